@@ -1,0 +1,21 @@
+// npm test: lint, type check, unit tests, production build, browser scenarios.
+import { execSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+function step(title, cmd, env = {}) {
+  const t0 = Date.now();
+  console.log(`\n▶ ${title}`);
+  execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...env } });
+  console.log(`✔ ${title} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+}
+
+try {
+  const chromium = ensureChromium();
+  step('lint', 'npx eslint . && npx prettier --check .');
+  step('type check', 'npx vue-tsc --noEmit -p tsconfig.json');
+  step('unit and component tests', 'npx vitest run');
+  step('production build', 'npm run build');
+  step('browser scenarios', 'node --import tsx e2e/run.ts', { CHROMIUM_PATH: chromium });
+} catch {
+  process.exit(1);
+}

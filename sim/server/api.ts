@@ -1,0 +1,230 @@
+/**
+ * The stand-in API server: parses the request envelope (form field `p`), checks the
+ * bearer token, answers from the operation table, and can be told to fail.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import SparkMD5 from 'spark-md5';
+import { cityViews, operations, refuse, runResetHooks, type SimReply } from './registry';
+import { loadOperations } from './ops/index';
+
+export interface LoggedRequest {
+  path: string;
+  param: { lang: number; ver: number } | null;
+  data: Record<string, unknown> | null;
+  authorization: string | null;
+  time: number;
+}
+
+export interface Fault {
+  prefix: string;
+  kind: 'refuse' | 'timeout' | 'http500' | 'notjson';
+  resultCode?: string;
+  message?: string;
+  /** Requests left to fail; undefined means until reset. */
+  remaining?: number;
+}
+
+const started = Date.now();
+const log: LoggedRequest[] = [];
+let faults: Fault[] = [];
+const MAX_LOG = 5000;
+
+export interface ApiOptions {
+  tokenSalt: string;
+}
+
+export function validToken(token: string, salt: string): boolean {
+  if (!/^[0-9a-xz]{28}[0-9a-f]{4}$/.test(token)) return false;
+  return SparkMD5.hash(token.slice(0, 28) + salt).slice(0, 4) === token.slice(28);
+}
+
+export function readBody(req: IncomingMessage, limit = 2_000_000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  type = 'application/json; charset=utf-8',
+): void {
+  if (res.writableEnded) return;
+  res.statusCode = status;
+  res.setHeader('Content-Type', type);
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+function takeFault(path: string): Fault | null {
+  const f = faults.find((x) => path.startsWith(x.prefix) && (x.remaining === undefined || x.remaining > 0));
+  if (!f) return null;
+  if (f.remaining !== undefined) f.remaining -= 1;
+  return f;
+}
+
+interface Envelope {
+  param: { lang: number; ver: number } | null;
+  data: Record<string, unknown> | null;
+}
+
+function parseEnvelope(body: string): Envelope | null {
+  const p = new URLSearchParams(body).get('p');
+  if (p === null) return null;
+  try {
+    const v = JSON.parse(p) as { param?: unknown; data?: unknown };
+    const param = v.param && typeof v.param === 'object' ? (v.param as { lang: number; ver: number }) : null;
+    const data = v.data && typeof v.data === 'object' ? (v.data as Record<string, unknown>) : {};
+    return { param, data };
+  } catch {
+    return null;
+  }
+}
+
+/** Handles POST <base>/<operation path>; `path` is the part after the base. */
+export async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  options: ApiOptions,
+): Promise<void> {
+  if (req.method === 'OPTIONS') {
+    send(res, 204, '');
+    return;
+  }
+  if (req.method !== 'POST') {
+    send(res, 405, refuse('1405', 'Only POST is answered'));
+    return;
+  }
+  let body = '';
+  try {
+    body = await readBody(req);
+  } catch {
+    send(res, 413, refuse('1413', 'Request too large'));
+    return;
+  }
+  const env = parseEnvelope(body);
+  const authorization = (req.headers.authorization as string | undefined) ?? null;
+  log.push({ path, param: env?.param ?? null, data: env?.data ?? null, authorization, time: Date.now() });
+  if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
+
+  const fault = takeFault(path);
+  if (fault) {
+    if (fault.kind === 'timeout') {
+      // Never answer; the client gives up after its own time-out.
+      const t = setTimeout(() => send(res, 504, ''), 120_000);
+      req.on('close', () => clearTimeout(t));
+      return;
+    }
+    if (fault.kind === 'http500') {
+      send(res, 500, 'Internal Server Error', 'text/plain');
+      return;
+    }
+    if (fault.kind === 'notjson') {
+      send(res, 200, '<html><body>gateway error</body></html>', 'text/html');
+      return;
+    }
+    send(res, 200, refuse(fault.resultCode ?? '1001', fault.message ?? ''));
+    return;
+  }
+
+  if (!env) {
+    send(res, 200, refuse('1400', 'The request has no readable field p'));
+    return;
+  }
+  const m = /^Bearer (.*)$/.exec(authorization ?? '');
+  const token = m ? m[1] : '';
+  if (!m) {
+    send(res, 200, refuse('1401', 'Missing client token'));
+    return;
+  }
+  if (!validToken(token, options.tokenSalt)) {
+    send(res, 200, refuse('1401', 'Malformed client token'));
+    return;
+  }
+  await loadOperations();
+  const handler = operations.get(path);
+  if (!handler) {
+    send(res, 200, refuse('1404', `Unknown operation: ${path}`));
+    return;
+  }
+  let reply: SimReply;
+  try {
+    reply = await handler({
+      path,
+      param: env.param ?? { lang: 1, ver: 0 },
+      data: env.data ?? {},
+      token,
+      now: Date.now() - started,
+    });
+  } catch (e) {
+    console.error('[sim api]', path, e);
+    send(res, 200, refuse('1500', 'The stand-in failed to answer'));
+    return;
+  }
+  send(res, 200, reply);
+}
+
+/** Test control endpoints under /__sim. */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<boolean> {
+  if (path === '/requests' && req.method === 'GET') {
+    send(res, 200, log);
+    return true;
+  }
+  if (path === '/reset' && req.method === 'POST') {
+    await loadOperations();
+    log.length = 0;
+    faults = [];
+    runResetHooks();
+    send(res, 200, { ok: true });
+    return true;
+  }
+  if (path === '/faults' && req.method === 'POST') {
+    try {
+      const spec = JSON.parse(await readBody(req)) as Partial<Fault> & { count?: number };
+      if (
+        typeof spec.prefix !== 'string' ||
+        !['refuse', 'timeout', 'http500', 'notjson'].includes(String(spec.kind))
+      ) {
+        send(res, 400, { error: 'prefix and kind (refuse, timeout, http500, notjson) are required' });
+        return true;
+      }
+      faults.push({
+        prefix: spec.prefix,
+        kind: spec.kind as Fault['kind'],
+        resultCode: spec.resultCode,
+        message: spec.message,
+        remaining: typeof spec.count === 'number' ? spec.count : undefined,
+      });
+      send(res, 200, { ok: true, faults });
+    } catch {
+      send(res, 400, { error: 'body must be JSON' });
+    }
+    return true;
+  }
+  if (path === '/city' && req.method === 'GET') {
+    await loadOperations();
+    const out: Record<string, unknown> = {};
+    for (const [name, view] of cityViews) out[name] = view();
+    send(res, 200, out);
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,140 @@
+/**
+ * Mounts the stand-ins on the app's own origin, for `npm start` (dev server) and for
+ * the browser tests (preview of the production build):
+ *   /sim/api/…       the API server        /sim/supplier/…  the parking supplier's server
+ *   /sim/gis/…       the GIS server        /__sim/…         test control endpoints
+ * and puts the stand-in phone shell in front of the app's own script. The production
+ * build itself carries none of this.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pathToFileURL } from 'node:url';
+import { loadEnv, type Connect, type Plugin } from 'vite';
+
+type Next = (err?: unknown) => void;
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
+
+const SHELL_DEV = '/sim/shell/index.ts';
+const SHELL_BUILT = '/__sim/shell.js';
+
+function shellTag(src: string): string {
+  return `<script type="module" src="${src}"></script>`;
+}
+
+function injectShell(html: string, src: string): string {
+  // The shell must run before the app's own module script.
+  const i = html.indexOf('<script type="module"');
+  return i < 0
+    ? html.replace('</head>', `${shellTag(src)}</head>`)
+    : html.slice(0, i) + shellTag(src) + html.slice(i);
+}
+
+function pathOf(url: string | undefined): string {
+  return (url ?? '/').split('?')[0];
+}
+
+export function simPlugin(): Plugin {
+  let root = process.cwd();
+  let salt = 'zv7';
+
+  /**
+   * The stand-ins are loaded at run time through tsx (not bundled into the config), so
+   * they share one module graph: the operation files register into the same table.
+   */
+  async function load<T>(rel: string): Promise<T> {
+    const { register } = (await import('tsx/esm/api')) as { register: () => unknown };
+    if (!registered) {
+      register();
+      registered = true;
+    }
+    return (await import(pathToFileURL(path.resolve(root, rel)).href)) as T;
+  }
+  let registered = false;
+
+  async function gis(): Promise<Middleware | null> {
+    try {
+      const mod = await load<{ gisMiddleware?: Middleware }>('sim/gis/middleware.ts');
+      return mod.gisMiddleware ?? null;
+    } catch (e) {
+      console.error('[sim] GIS stand-in unavailable:', e);
+      return null;
+    }
+  }
+
+  async function mountAll(middlewares: Connect.Server): Promise<void> {
+    const { handleApi, handleControl } = await load<typeof import('./server/api')>('sim/server/api.ts');
+    const gisMw = await gis();
+    const api: Middleware = (req, res, next) => {
+      const url = req.url ?? '';
+      const apiMatch = /^\/sim\/(api|supplier)\/traffic\/(.*)$/.exec(pathOf(url));
+      if (apiMatch) {
+        void handleApi(req, res, apiMatch[2], { tokenSalt: salt });
+        return;
+      }
+      if (url.startsWith('/__sim/') && pathOf(url) !== SHELL_BUILT) {
+        void handleControl(req, res, pathOf(url).slice('/__sim'.length)).then((done) => {
+          if (!done) next();
+        });
+        return;
+      }
+      if (url.startsWith('/sim/gis/') && gisMw) {
+        req.url = url.slice('/sim/gis'.length);
+        gisMw(req, res, (err?: unknown) => {
+          req.url = url;
+          next(err);
+        });
+        return;
+      }
+      next();
+    };
+    middlewares.use(api as Connect.NextHandleFunction);
+  }
+
+  return {
+    name: 'velmora-sim',
+    configResolved(config) {
+      root = config.root;
+      const env = loadEnv(config.mode, config.root, 'VITE_');
+      salt = env.VITE_TOKEN_SALT || salt;
+    },
+    async configureServer(server) {
+      // The unit-test runner starts a server too; it needs no stand-ins.
+      if (process.env.VITEST) return;
+      await mountAll(server.middlewares);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!ctx.server) return html;
+        return injectShell(html, SHELL_DEV);
+      },
+    },
+    async configurePreviewServer(server) {
+      await mountAll(server.middlewares);
+      const dist = path.resolve(root, 'dist');
+      const shell = path.resolve(root, '.sim-build/shell.js');
+      server.middlewares.use(((req: IncomingMessage, res: ServerResponse, next: Next) => {
+        const p = pathOf(req.url);
+        if (p === SHELL_BUILT) {
+          if (!fs.existsSync(shell)) {
+            res.statusCode = 404;
+            res.end('stand-in shell not built: run npm run build');
+            return;
+          }
+          res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+          res.end(fs.readFileSync(shell));
+          return;
+        }
+        if (p === '/' || p === '/index.html') {
+          const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.setHeader('Cache-Control', 'no-store');
+          res.end(injectShell(html, SHELL_BUILT));
+          return;
+        }
+        next();
+      }) as Connect.NextHandleFunction);
+    },
+  };
+}
