@@ -36,7 +36,7 @@ async function waitForServer(url: string, ms: number): Promise<void> {
 }
 
 function startPreview(): ChildProcess {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, PORT: String(port) },

@@ -8,6 +8,7 @@ import './shell/styles/base.css';
 import App from './shell/App.vue';
 import { makeRouter } from './shell/router';
 import { dcloud } from './services/dcloud';
+import { common } from './services/common';
 import { installPlugins } from './services/plugins';
 import { globals } from './services/globals';
 import { photoPreview } from './shell/photoPreview';
@@ -16,6 +17,7 @@ import { installBackKey } from './shell/backKey';
 declare global {
   interface Window {
     ddcloud?: typeof dcloud;
+    common?: typeof common;
   }
 }
 
@@ -27,7 +29,9 @@ declare module 'vue' {
 
 installPlugins();
 installBackKey();
+// Plain scripts (and the stand-in tests) reach the device wrapper and `common` as globals.
 window.ddcloud = dcloud;
+window.common = common;
 
 // One of two style variants, chosen by the light-rail switch of the travel modes.
 const list = globals._navTypeListII;

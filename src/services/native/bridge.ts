@@ -148,7 +148,10 @@ export interface NativeDevice {
   readonly model: string;
   readonly vendor: string;
   /** Asynchronous device query; fails on some phones. `imei` and `imsi` only where the phone tells them. */
-  getInfo(ok: (info: { uuid: string; imei?: string; imsi?: string[] }) => void, fail: (e: NativeError) => void): void;
+  getInfo(
+    ok: (info: { uuid: string; imei?: string; imsi?: string[] }) => void,
+    fail: (e: NativeError) => void,
+  ): void;
   setWakelock(on: boolean): void;
   vibrate(ms: number): void;
 }
@@ -162,11 +165,14 @@ export interface NativeOs {
 }
 
 export interface NativeScreen {
+  /** Device pixels (CSS px times `scale`). */
   readonly resolutionWidth: number;
   readonly resolutionHeight: number;
+  /** Device pixels per CSS px. */
   readonly scale: number;
   readonly dpiX: number;
   readonly dpiY: number;
+  /** CSS px, the unit of `window.innerHeight`: the whole screen, status bar included. */
   readonly height: number;
   readonly width: number;
 }

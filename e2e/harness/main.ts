@@ -1,0 +1,129 @@
+/**
+ * The widget harness: one section per page hash, each mounting shared widgets the way a
+ * host page does, with what the browser scenarios read exposed on `window.__harness`.
+ *   #confirm  a Confirm box          #back    the back-key targets `backs` and `backes`
+ *   #video    a TrafficVideo         #widgets Navbar and Loading (and the sanitizer)
+ */
+import { createApp, defineComponent, h, ref, type Component } from 'vue';
+import Hls from 'hls.js';
+import Confirm from '../../src/widgets/Confirm.vue';
+import Loading from '../../src/widgets/Loading.vue';
+import Navbar from '../../src/widgets/Navbar.vue';
+import TrafficVideo from '../../src/widgets/TrafficVideo.vue';
+import VideoOutOfService from '../../src/widgets/VideoOutOfService.vue';
+import type { ConfirmExposed } from '../../src/widgets/confirmBox';
+import type { LoadingExposed } from '../../src/widgets/loading';
+import { provideNavbarBack } from '../../src/widgets/navbar';
+import { sanitizeHtml } from '../../src/widgets/safeHtml';
+import { VIDEO_PLAYER_FACTORY } from '../../src/widgets/videoPlayer';
+import { installBackKey } from '../../src/shell/backKey';
+import { createFakeStreamPlayer } from './fakeStreamPlayer';
+
+export interface HarnessHandle {
+  section: string;
+  /** Opens the Confirm box: content, countdown, only-ok flag. */
+  confirm(content: string, countdown?: number, onlyOk?: boolean): void;
+  answers: number[];
+  clicks: string[];
+  navbarBacks: number;
+  showLoading(flag: boolean): void;
+  /** "hls" when the browser plays the test stream, "fake" when a stand-in player runs. */
+  player: 'hls' | 'fake' | '';
+  videoErrors: number;
+  sanitize(markup: string): string;
+}
+
+declare global {
+  interface Window {
+    __harness?: HarnessHandle;
+  }
+}
+
+const handle: HarnessHandle = {
+  section: '',
+  confirm: () => undefined,
+  answers: [],
+  clicks: [],
+  navbarBacks: 0,
+  showLoading: () => undefined,
+  player: '',
+  videoErrors: 0,
+  sanitize: (markup) => sanitizeHtml(markup).html,
+};
+window.__harness = handle;
+
+const ConfirmSection = defineComponent({
+  setup() {
+    const box = ref<ConfirmExposed | null>(null);
+    handle.confirm = (content, countdown, onlyOk) =>
+      box.value?.showConfirm(content, (a) => handle.answers.push(a), undefined, undefined, undefined, countdown, onlyOk);
+    return () => h('div', [h('h1', 'Confirm'), h(Confirm as Component, { ref: box })]);
+  },
+});
+
+const BackSection = defineComponent({
+  setup() {
+    installBackKey();
+    const press = (id: string) => () => handle.clicks.push(id);
+    return () =>
+      h('div', [
+        h('h1', 'Back key'),
+        h('button', { id: 'backs', type: 'button', onClick: press('backs') }, 'backs'),
+        h('button', { id: 'backes', type: 'button', onClick: press('backes') }, 'backes'),
+      ]);
+  },
+});
+
+function canDecodeTestStream(): boolean {
+  return (
+    Hls.isSupported() &&
+    typeof MediaSource !== 'undefined' &&
+    MediaSource.isTypeSupported('video/mp4; codecs="avc1.42E01E"')
+  );
+}
+
+const VideoSection = defineComponent({
+  setup() {
+    const real = canDecodeTestStream();
+    handle.player = real ? 'hls' : 'fake';
+    const options = { sources: [{ src: new URL('stream/index.m3u8', document.baseURI).href }] };
+    const Player = defineComponent({
+      setup() {
+        return () =>
+          h(TrafficVideo as Component, {
+            options,
+            onError: () => {
+              handle.videoErrors++;
+            },
+          });
+      },
+    });
+    const Fake = defineComponent({
+      provide: { [VIDEO_PLAYER_FACTORY]: createFakeStreamPlayer },
+      setup: () => () => h(Player),
+    });
+    return () => h('div', [h('h1', `TrafficVideo (${handle.player})`), h(real ? Player : Fake), h(VideoOutOfService as Component)]);
+  },
+});
+
+const WidgetsSection = defineComponent({
+  setup() {
+    provideNavbarBack(() => {
+      handle.navbarBacks++;
+    });
+    const loading = ref<LoadingExposed | null>(null);
+    handle.showLoading = (flag) => loading.value?.show(flag);
+    return () => h('div', [h(Navbar as Component, { name: 'Harness' }), h(Loading as Component, { ref: loading })]);
+  },
+});
+
+const SECTIONS: Record<string, Component> = {
+  confirm: ConfirmSection,
+  back: BackSection,
+  video: VideoSection,
+  widgets: WidgetsSection,
+};
+
+const section = location.hash.replace(/^#/, '') || 'widgets';
+handle.section = section;
+createApp(SECTIONS[section] ?? WidgetsSection).mount('#harness');

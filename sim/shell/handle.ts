@@ -1,0 +1,111 @@
+import type { AudioRecord } from './audio';
+import type { DownloadRecord } from './downloads';
+import type { LatLng } from './geo';
+import type { PluginCall } from './plugins';
+import type { SimFix, TrackOptions } from './position';
+import type { OsName } from './scenario';
+import type { SpokenRecord } from './speech';
+import type { WebviewRecord } from './webviews';
+
+export interface NotificationRecord {
+  content: string;
+  payload: string;
+  cover: boolean;
+  sound: 'system' | 'none';
+  time: number;
+}
+
+export interface ConfirmRecord {
+  message: string;
+  title: string;
+  buttons: string[];
+  /** The index answered; undefined while an on-screen dialog waits. */
+  answer?: number;
+}
+
+export interface SqliteRecord {
+  op: 'open' | 'close' | 'select';
+  name: string;
+  path?: string;
+  sql?: string;
+}
+
+export type PushVendor = 'fcm' | 'hms' | 'client';
+
+/** The test handle of the stand-in shell, `window.__sim`. Lists are live; read them, don't write them. */
+export interface SimHandle {
+  /** Resolves once the native store is loaded and `velmoraNative` is installed. */
+  readonly ready: Promise<void>;
+
+  // position and compass
+  setPosition(fix: SimFix): void;
+  positionError(code: number, message?: string): void;
+  playTrack(points: LatLng[], metresPerSecond: number, options?: TrackOptions): Promise<void>;
+  stopTrack(): void;
+  setHeading(degrees: number): void;
+  setCoordsType(type: string): void;
+  readonly position: SimFix | null;
+  readonly heading: number;
+
+  // what the app did
+  readonly spoken: SpokenRecord[];
+  readonly openedUrls: string[];
+  readonly notifications: NotificationRecord[];
+  readonly toasts: string[];
+  readonly confirms: ConfirmRecord[];
+  readonly webviews: WebviewRecord[];
+  readonly audio: AudioRecord[];
+  readonly downloads: DownloadRecord[];
+  readonly sqlite: SqliteRecord[];
+  readonly pluginCalls: PluginCall[];
+  readonly vibrations: number[];
+  readonly wakelock: boolean;
+  readonly wakelockLog: boolean[];
+  readonly splashClosed: boolean;
+  readonly quitCount: number;
+  readonly restartCount: number;
+  readonly badge: number;
+  readonly statusBarStyle: string;
+  /** Page loads of this address in this browser session, this one included. */
+  readonly loadCount: number;
+
+  // storage and files
+  readonly nativeStore: {
+    get(key: string): string | null;
+    set(key: string, value: string): Promise<void>;
+    remove(key: string): Promise<void>;
+    clear(): Promise<void>;
+    keys(): string[];
+  };
+  readonly files: {
+    paths(): string[];
+    write(path: string, text: string): Promise<void>;
+    stat(path: string): number;
+  };
+
+  // the phone's settings and events
+  setOS(name: OsName): void;
+  setLanguage(locale: string): void;
+  setNetwork(type: number): void;
+  setColorScheme(scheme: 'light' | 'dark'): void;
+  setLaunchArgs(text: string): void;
+  setPushToken(vendor: PushVendor, tokenOrRefusal: string): void;
+  setHmsMessages(messages: string[]): void;
+  setCanBack(flag: boolean | null): void;
+  setConfirmAnswer(answer: number | 'dialog'): void;
+  /** Screen height in CSS px to report (taller than the window: a short iOS web view); null: the window's. */
+  setScreenHeight(px: number | null): void;
+  fire(eventName: string): void;
+  backKey(): void;
+  /** Fires the push listeners for a message as if it arrived, or was tapped. */
+  pushReceive(payload: string, content?: string): void;
+  pushClick(payload: string, content?: string): void;
+  /** Taps the n-th local notification posted (default the last one). */
+  tapNotification(index?: number): void;
+}
+
+declare global {
+  interface Window {
+    __sim?: SimHandle;
+  }
+}
