@@ -38,3 +38,13 @@ export interface CityArea {
   /** Outer ring, closed (first point repeated at the end). */
   ring: LngLat[];
 }
+
+export type CityPlaceKind = 'city' | 'district' | 'island' | 'water' | 'landmark';
+
+/** A named point for map labels and place look-ups (districts, waters, landmarks). */
+export interface CityPlace {
+  id: string;
+  kind: CityPlaceKind;
+  name: LocalizedName;
+  at: LngLat;
+}
