@@ -252,11 +252,6 @@ export function createShell(env: ShellEnv): Shell {
       later(() => (was ? okCb({}) : failCb(notOpen(name))));
     },
     isOpen: (name) => openDbs.has(name),
-    selectSql: (name, sql, okCb, failCb) => {
-      sqliteLog.push({ op: 'select', name, sql });
-      const isOpen = openDbs.has(name);
-      later(() => (isOpen ? okCb([]) : failCb(notOpen(name))));
-    },
   };
 
   const backListeners = new Set<() => void>();
@@ -296,7 +291,7 @@ export function createShell(env: ShellEnv): Shell {
       get vendor() {
         return 'Velmora Sim';
       },
-      getInfo: (okCb) => later(() => okCb({ uuid, imei: '', imsi: [] })),
+      getInfo: (okCb) => later(() => okCb({ uuid })),
       setWakelock: (on) => {
         wakelock = !!on;
         wakelockLog.push(wakelock);

@@ -147,11 +147,8 @@ export interface NativeDevice {
   readonly uuid: string;
   readonly model: string;
   readonly vendor: string;
-  /** Asynchronous device query; fails on some phones. `imei` and `imsi` only where the phone tells them. */
-  getInfo(
-    ok: (info: { uuid: string; imei?: string; imsi?: string[] }) => void,
-    fail: (e: NativeError) => void,
-  ): void;
+  /** Asynchronous device query; fails on some phones. */
+  getInfo(ok: (info: { uuid: string }) => void, fail: (e: NativeError) => void): void;
   setWakelock(on: boolean): void;
   vibrate(ms: number): void;
 }
@@ -257,8 +254,6 @@ export interface NativeSqlite {
   open(name: string, path: string, ok: (r: unknown) => void, fail: (e: NativeError) => void): void;
   close(name: string, ok: (r: unknown) => void, fail: (e: NativeError) => void): void;
   isOpen(name: string, path: string): boolean;
-  /** Runs a query on an open database and passes the rows; optional, as no page of this build queries. */
-  selectSql?(name: string, sql: string, ok: (rows: unknown[]) => void, fail: (e: NativeError) => void): void;
 }
 
 export interface NativeAudioPlayer {
