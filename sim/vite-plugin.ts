@@ -3,6 +3,7 @@
  * the browser tests (preview of the production build):
  *   /sim/api/…       the API server        /sim/supplier/…  the parking supplier's server
  *   /sim/gis/…       the GIS server        /__sim/…         test control endpoints
+ *   /__sim/harness/… the widget harness of the browser tests (preview only)
  * and puts the stand-in phone shell in front of the app's own script. The production
  * build itself carries none of this.
  */
@@ -17,6 +18,20 @@ type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => voi
 
 const SHELL_DEV = '/sim/shell/index.ts';
 const SHELL_BUILT = '/__sim/shell.js';
+/** The widget harness of the browser tests (built into .sim-build/harness/). */
+const HARNESS_BASE = '/__sim/harness/';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mp4': 'video/mp4',
+  '.m4s': 'video/iso.segment',
+};
 
 function shellTag(src: string): string {
   return `<script type="module" src="${src}"></script>`;
@@ -72,7 +87,7 @@ export function simPlugin(): Plugin {
         void handleApi(req, res, apiMatch[2], { tokenSalt: salt });
         return;
       }
-      if (url.startsWith('/__sim/') && pathOf(url) !== SHELL_BUILT) {
+      if (url.startsWith('/__sim/') && pathOf(url) !== SHELL_BUILT && !pathOf(url).startsWith(HARNESS_BASE)) {
         void handleControl(req, res, pathOf(url).slice('/__sim'.length)).then((done) => {
           if (!done) next();
         });
@@ -114,6 +129,31 @@ export function simPlugin(): Plugin {
       await mountAll(server.middlewares);
       const dist = path.resolve(root, 'dist');
       const shell = path.resolve(root, '.sim-build/shell.js');
+      const harness = path.resolve(root, '.sim-build/harness');
+      const serveHarness = (p: string, res: ServerResponse) => {
+        let rel = p.slice(HARNESS_BASE.length) || 'index.html';
+        try {
+          rel = decodeURIComponent(rel);
+        } catch {
+          rel = '';
+        }
+        const file = path.resolve(harness, rel);
+        if (
+          !rel ||
+          !file.startsWith(harness + path.sep) ||
+          !fs.existsSync(file) ||
+          !fs.statSync(file).isFile()
+        ) {
+          res.statusCode = 404;
+          res.end(fs.existsSync(harness) ? 'not found' : 'widget harness not built: run npm run build');
+          return;
+        }
+        const ext = path.extname(file);
+        res.setHeader('Content-Type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
+        res.setHeader('Cache-Control', 'no-store');
+        if (ext === '.html') res.end(injectShell(fs.readFileSync(file, 'utf8'), SHELL_BUILT));
+        else res.end(fs.readFileSync(file));
+      };
       server.middlewares.use(((req: IncomingMessage, res: ServerResponse, next: Next) => {
         const p = pathOf(req.url);
         if (p === SHELL_BUILT) {
@@ -126,11 +166,19 @@ export function simPlugin(): Plugin {
           res.end(fs.readFileSync(shell));
           return;
         }
-        if (p === '/' || p === '/index.html') {
-          const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+        // The app's page and the network error page both run inside the phone shell.
+        if (p === '/' || p === '/index.html' || p === '/error.html') {
+          const html = fs.readFileSync(
+            path.join(dist, p === '/error.html' ? 'error.html' : 'index.html'),
+            'utf8',
+          );
           res.setHeader('Content-Type', 'text/html; charset=utf-8');
           res.setHeader('Cache-Control', 'no-store');
           res.end(injectShell(html, SHELL_BUILT));
+          return;
+        }
+        if (p.startsWith(HARNESS_BASE)) {
+          serveHarness(p, res);
           return;
         }
         next();

@@ -6,7 +6,11 @@
 import type { VideoEvent, VideoPlayer, VideoPlayerFactory } from '../../src/widgets/videoPlayer';
 
 export const createFakeStreamPlayer: VideoPlayerFactory = (): VideoPlayer => {
-  const handlers: Record<VideoEvent, Set<() => void>> = { loadstart: new Set(), playing: new Set(), error: new Set() };
+  const handlers: Record<VideoEvent, Set<() => void>> = {
+    loadstart: new Set(),
+    playing: new Set(),
+    error: new Set(),
+  };
   const emit = (e: VideoEvent) => handlers[e].forEach((h) => h());
   let loaded = false;
   return {

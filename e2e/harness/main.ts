@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a test page: one small host component per section */
 /**
  * The widget harness: one section per page hash, each mounting shared widgets the way a
  * host page does, with what the browser scenarios read exposed on `window.__harness`.
@@ -56,7 +57,15 @@ const ConfirmSection = defineComponent({
   setup() {
     const box = ref<ConfirmExposed | null>(null);
     handle.confirm = (content, countdown, onlyOk) =>
-      box.value?.showConfirm(content, (a) => handle.answers.push(a), undefined, undefined, undefined, countdown, onlyOk);
+      box.value?.showConfirm(
+        content,
+        (a) => handle.answers.push(a),
+        undefined,
+        undefined,
+        undefined,
+        countdown,
+        onlyOk,
+      );
     return () => h('div', [h('h1', 'Confirm'), h(Confirm as Component, { ref: box })]);
   },
 });
@@ -102,7 +111,12 @@ const VideoSection = defineComponent({
       provide: { [VIDEO_PLAYER_FACTORY]: createFakeStreamPlayer },
       setup: () => () => h(Player),
     });
-    return () => h('div', [h('h1', `TrafficVideo (${handle.player})`), h(real ? Player : Fake), h(VideoOutOfService as Component)]);
+    return () =>
+      h('div', [
+        h('h1', `TrafficVideo (${handle.player})`),
+        h(real ? Player : Fake),
+        h(VideoOutOfService as Component),
+      ]);
   },
 });
 
@@ -113,7 +127,8 @@ const WidgetsSection = defineComponent({
     });
     const loading = ref<LoadingExposed | null>(null);
     handle.showLoading = (flag) => loading.value?.show(flag);
-    return () => h('div', [h(Navbar as Component, { name: 'Harness' }), h(Loading as Component, { ref: loading })]);
+    return () =>
+      h('div', [h(Navbar as Component, { name: 'Harness' }), h(Loading as Component, { ref: loading })]);
   },
 });
 

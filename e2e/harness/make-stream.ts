@@ -23,7 +23,7 @@ interface Box {
 
 function topBoxes(buf: Buffer): Box[] {
   const boxes: Box[] = [];
-  for (let i = 0; i + 8 <= buf.length; ) {
+  for (let i = 0; i + 8 <= buf.length;) {
     const size = buf.readUInt32BE(i);
     if (size < 8) throw new Error(`bad box at ${i}`);
     boxes.push({ type: buf.toString('latin1', i + 4, i + 8), start: i, size });
@@ -34,7 +34,7 @@ function topBoxes(buf: Buffer): Box[] {
 
 /** Finds a box by path inside [start, end). */
 function find(buf: Buffer, start: number, end: number, names: string[]): number {
-  for (let i = start; i + 8 <= end; ) {
+  for (let i = start; i + 8 <= end;) {
     const size = buf.readUInt32BE(i);
     if (buf.toString('latin1', i + 4, i + 8) === names[0]) {
       return names.length === 1 ? i : find(buf, i + 8, i + size, names.slice(1));
@@ -84,7 +84,10 @@ const RECORDER = `(async () => {
 })()`;
 
 async function record(): Promise<Buffer> {
-  const browser = await chromium.launch({ executablePath: (ensureChromium as () => string)(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: (ensureChromium as () => string)(),
+    headless: true,
+  });
   try {
     const page = await browser.newPage();
     await page.goto('about:blank');
@@ -119,7 +122,13 @@ async function main(): Promise<void> {
     longest = Math.max(longest, secs);
     segments.push(`#EXTINF:${secs.toFixed(3)},`, name);
   });
-  lines.push(`#EXT-X-TARGETDURATION:${Math.ceil(longest)}`, '#EXT-X-MAP:URI="init.mp4"', ...segments, '#EXT-X-ENDLIST', '');
+  lines.push(
+    `#EXT-X-TARGETDURATION:${Math.ceil(longest)}`,
+    '#EXT-X-MAP:URI="init.mp4"',
+    ...segments,
+    '#EXT-X-ENDLIST',
+    '',
+  );
   fs.writeFileSync(path.join(out, 'index.m3u8'), lines.join('\n'));
   console.log(`wrote ${moofs.length} segments to ${out}`);
 }

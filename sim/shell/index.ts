@@ -11,7 +11,8 @@
  *   lang=LOCALE           phone locale as the shell gives it, e.g. en-GB, zh-Hant-HK, zh_CN, pt_PT;
  *                         shorthands tc, sc (or zh), en, pt and 1 to 4 (default en-GB)
  *   appver=TEXT           installed app version (default the app's own)
- *   net=0..7              network type: 0 unknown, 1 none, 2 ethernet, 3 WiFi, 4 2G, 5 3G, 6 4G, 7 5G (default 3)
+ *   net=0..7              network type: 0 unknown, 1 none, 2 ethernet, 3 WiFi, 4 2G, 5 3G, 6 4G, 7 5G (default 3);
+ *                         with none, loading the app's page shows the network error page instead
  *   launch=TEXT           launch arguments (a deep link or a push payload), URL-encoded
  *   push=-1               both push-token plug-ins refuse ("-1")
  *   fcm=TOKEN|-1, hms=TOKEN|-1, client=TOKEN
@@ -41,6 +42,7 @@ import { settings } from '../../src/services/settings';
 import { browserPersistence } from './persist';
 import { loadSession, parseScenario } from './scenario';
 import { createShell } from './shell';
+import { appEntry, failedLoadTarget } from './failedLoad';
 
 function sessionStore(win: Window): Storage | null {
   try {
@@ -55,14 +57,22 @@ function start(win: Window): void {
   const search = win.location.search;
   const scenario = parseScenario(search, { position: settings.cityCenter, appVersion: globals._version });
   const storage = sessionStore(win);
+  const session = loadSession(storage, search);
+  // Without a network the app's page "cannot load": the shell shows the error page instead.
+  const errorPage = failedLoadTarget(win.location, session.overrides.network ?? scenario.network);
+  if (errorPage) {
+    win.location.replace(errorPage);
+    return;
+  }
   const shell = createShell({
     win,
     persistence: browserPersistence(win.indexedDB),
     scenario,
-    session: loadSession(storage, search),
+    session,
     sessionStorage: storage,
     fetch: (url) => win.fetch(url),
-    reload: () => win.location.reload(),
+    // A restart starts the app's page, also from the error page.
+    reload: () => win.location.replace(appEntry(win.location)),
   });
   win.__sim = shell.sim;
   const install = () => {

@@ -9,9 +9,9 @@ function presses(list: Press[]): BackKeyAction[] {
   return list.map((p) => decideBackKey(state, p.canGoBack ?? false, p.canBack ?? '0', p.at));
 }
 
-const ask = { askAgain: true };
-const quit = { quit: true };
-const clear = { clearMark: true };
+const ask: BackKeyAction = { askAgain: true };
+const quit: BackKeyAction = { quit: true };
+const clear: BackKeyAction = { clearMark: true };
 
 describe('decideBackKey', () => {
   it.each<[string, Press[], BackKeyAction[]]>([
