@@ -1,0 +1,35 @@
+/**
+ * npm run bench: runs every bench/*.bench.ts module, prints its figures and writes them
+ * all to bench/results.json as a list of {name, unit, value}.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { BenchFigure, BenchModule } from './types';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const filter = process.argv[2] ?? '';
+
+async function main(): Promise<void> {
+  const files = fs
+    .readdirSync(here)
+    .filter((f) => f.endsWith('.bench.ts') && f.includes(filter))
+    .sort();
+  const all: BenchFigure[] = [];
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(path.join(here, f)).href)) as BenchModule;
+    console.log(`\n${f}`);
+    const figures = await mod.run();
+    for (const fig of figures) {
+      console.log(`  ${fig.name.padEnd(64)} ${fig.value.toPrecision(4).padStart(12)} ${fig.unit}`);
+      all.push(fig);
+    }
+  }
+  fs.writeFileSync(path.join(here, 'results.json'), JSON.stringify(all, null, 2) + '\n');
+  console.log(`\n${all.length} figures written to bench/results.json`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
