@@ -1,0 +1,233 @@
+/**
+ * Map points of the stand-in API server: parking areas, car parks, meters and their
+ * bays, meters without sensors, road works, parking groups and region shapes. Every list
+ * also carries a few broken records (no position, a null count, an unknown state), as a
+ * real feed now and then does; the app must skip them.
+ */
+import { groupPicture } from '../../../src/assets/draw/pictures';
+import {
+  areaNow,
+  areaWkt,
+  bayFlag,
+  demoPhase,
+  lotNow,
+  meterFree,
+  parkingCity,
+  STEP_MS,
+  type SimArea,
+  type SimLot,
+} from '../../city/parking';
+import { cityView, ok, okList, onReset, op } from '../registry';
+
+let resetAt = Date.now();
+onReset(() => {
+  resetAt = Date.now();
+});
+
+/** Milliseconds since the stand-in was reset: the clock of the changing counts. */
+function elapsed(): number {
+  return Date.now() - resetAt;
+}
+
+function dataUrl(svg: string): string {
+  // Kept readable (not base64) so the address keeps its "http" namespace text.
+  return `data:image/svg+xml;charset=utf-8,${svg.replace(/%/g, '%25').replace(/#/g, '%23').replace(/\n/g, '')}`;
+}
+
+const GROUP_STATES = [
+  '',
+  '-no',
+  '-close',
+  '-yellow',
+  '-yellow-close',
+  '-orange',
+  '-orange-close',
+  '-no-storm-surge',
+];
+
+export function groupRecords(): Record<string, unknown>[] {
+  const city = parkingCity();
+  return city.groups.map((g, i) => {
+    const parkingIcon: Record<string, string> = {};
+    for (const pay of ['normal', 'nosense']) {
+      for (const s of GROUP_STATES) {
+        const look = s.startsWith('-no') ? 'full' : s.includes('close') ? 'closed' : 'plain';
+        parkingIcon[`${pay}${s}`] = dataUrl(groupPicture(g.letter, g.colour, look));
+      }
+    }
+    const lot = city.lots.find((l) => l.groupId === g.id);
+    return {
+      id: g.id,
+      name: g.name,
+      companyIcon: 'pot_parking_gpr',
+      companyLng: lot ? lot.x + 0.0012 * (i + 1) : undefined,
+      companyLat: lot ? lot.y + 0.0008 : undefined,
+      spaceStatIcon: dataUrl(groupPicture(g.letter, g.colour, 'summary')),
+      parkingIcon,
+    };
+  });
+}
+
+function lotRecord(l: SimLot, t: number): Record<string, unknown> {
+  const now = lotNow(l, t);
+  return {
+    id: l.id,
+    x: l.x,
+    y: l.y,
+    title: l.title,
+    subtitle: l.subtitle,
+    freeCount: now.freeCount,
+    maintenance: now.maintenance,
+    noFreeData: now.noFreeData,
+    closeStatus: now.closeStatus,
+    level: l.level,
+    type: l.type,
+    pay: l.pay,
+    groupId: l.groupId,
+    haveSpace: 1,
+  };
+}
+
+function areaRecord(a: SimArea, t: number): Record<string, unknown> {
+  const now = areaNow(a, t);
+  return {
+    id: a.id,
+    coord: `${a.center[1]},${a.center[0]}`,
+    count: `${now.cars},${now.motos}`,
+    mcount: `0,${now.cars};1,${now.motos}`,
+    type: a.type,
+  };
+}
+
+function parksOf(t: number): Record<string, unknown>[] {
+  const city = parkingCity();
+  const step = Math.floor(t / STEP_MS);
+  const groupIds = new Set(city.groups.map((g) => g.id));
+  const parks: Record<string, unknown>[] = city.areas
+    .filter((a) => !groupIds.has(a.id))
+    .map((a) => {
+      const now = areaNow(a, t);
+      return {
+        id: a.id,
+        list: [
+          ...now.lots.map((l) => ({
+            id: l.id,
+            name: l.title,
+            type: 2,
+            freeCount: lotNow(l, t).freeCount ?? 0,
+            mcount: `0,${lotNow(l, t).freeCount ?? 0}`,
+          })),
+          ...now.meters.map((m) => ({
+            id: m.id,
+            name: m.title,
+            type: 1,
+            freeCount: meterFree(m, step),
+            mcount: `0,${meterFree(m, step)}`,
+          })),
+        ],
+      };
+    });
+  for (const g of city.groups) {
+    const lots = city.lots.filter((l) => l.groupId === g.id);
+    parks.push({
+      id: g.id,
+      list: lots.map((l) => ({ id: l.id, name: l.title, type: 2, freeCount: lotNow(l, t).freeCount ?? 0 })),
+    });
+  }
+  return parks;
+}
+
+const BROKEN_LOTS = [
+  { id: 1901, y: 10.35, title: 'No position', freeCount: 5 },
+  { id: 1902, x: -151.25, y: 10.351, title: 'No count', freeCount: null, closeStatus: 0 },
+  { id: 1903, x: -151.251, y: 10.351, title: 'Unknown state', freeCount: 5, closeStatus: 9, level: 'storm' },
+  null,
+];
+const BROKEN_METERS = [
+  { id: 2901, x: 'east', y: 10.35, iconName: '0100000.png', freeCount: 1 },
+  { id: 2902, x: -151.25, y: 10.352, iconName: '0100000.png', freeCount: null },
+];
+const BROKEN_AREAS = [
+  { id: 'X1', coord: 'nowhere', count: '3,1' },
+  { id: 'X2', coord: '10.35,-151.25' },
+];
+const BROKEN_WORKS = [{ id: 7901, title: 'No position', flag: 1 }];
+
+op('traffic/mapManager/listParkingGroup.htm', () => okList(groupRecords()));
+
+op('traffic/mapManager/v4/listInfoPoi.htm', (req) => {
+  const t = elapsed();
+  const city = parkingCity();
+  const step = Math.floor(t / STEP_MS);
+  const type = Number(req.data.type);
+  const lot = String(req.data.lot ?? '11');
+  const lots =
+    type === 1 ? [] : city.lots.filter((l) => (l.type === 2 ? lot.charAt(1) !== '0' : lot.charAt(0) !== '0'));
+  const meters =
+    type === 2
+      ? []
+      : city.meters.map((m) => ({
+          id: m.id,
+          x: m.x,
+          y: m.y,
+          title: m.title,
+          subtitle: m.subtitle,
+          iconName: m.iconName,
+          freeCount: meterFree(m, step),
+          type: m.type,
+          haveSpace: 1,
+        }));
+  return ok({
+    marea: [...city.areas.filter((a) => a.kind === 'marea').map((a) => areaRecord(a, t)), ...BROKEN_AREAS],
+    sarea: city.areas.filter((a) => a.kind === 'sarea').map((a) => areaRecord(a, t)),
+    parkingMetres: [...meters, ...(type === 2 ? [] : BROKEN_METERS)],
+    parkingLots: [...lots.map((l) => lotRecord(l, t)), ...(type === 1 ? [] : BROKEN_LOTS)],
+    roadworks: [...city.roadworks, ...BROKEN_WORKS],
+    parks: parksOf(t),
+    parking: null,
+  });
+});
+
+op('traffic/mapManager/listInfoPoi.htm', (req) => {
+  const type = Number(req.data.type);
+  if (type === 5) return ok({ parkingMetres: [...parkingCity().noSense, ...BROKEN_METERS] });
+  return ok({ parking: null });
+});
+
+/** Bay changes since the step a client last saw; a client far behind gets the whole list. */
+op('traffic/mapManager/listSpacePoi.htm', (req) => {
+  const step = Math.floor(elapsed() / STEP_MS) + 1;
+  const since = Number(req.data.times);
+  const all = parkingCity().meters.flatMap((m) => m.bays);
+  const full = !Number.isFinite(since) || since <= 0 || step - since > 24;
+  const changed = full
+    ? all
+    : all.filter((b) => {
+        for (let s = since; s < step; s++) if (bayFlag(b, s) !== bayFlag(b, s + 1)) return true;
+        return false;
+      });
+  const list: unknown[] = changed.map((b) => ({ ...b, flag: bayFlag(b, step) }));
+  if (full) list.push({ id: 599999, mid: 2001, spaceNo: 'Z9', y: 10.35, type: 1, flag: 2 });
+  return okList(list, { times: step });
+});
+
+op('traffic/mapManager/listRegionCorrds.htm', () =>
+  ok({
+    list: parkingCity().areas.map((a) => ({ id: a.id, coords: areaWkt(a), flag: 1 })),
+    times: String(Date.now()),
+  }),
+);
+
+cityView('parking', () => {
+  const city = parkingCity();
+  const t = elapsed();
+  return {
+    elapsedMs: t,
+    demoPhase: demoPhase(t),
+    demoLots: city.lots
+      .filter((l) => l.demo)
+      .map((l) => ({ id: l.id, demo: l.demo, x: l.x, y: l.y, now: lotNow(l, t) })),
+    lots: city.lots.length,
+    meters: city.meters.length,
+  };
+});

@@ -1,0 +1,17 @@
+/** Writes the drawn pictures to src/assets/img: `npx tsx src/assets/draw/write.ts`. */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { drawAll } from './pictures';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
+let n = 0;
+for (const [name, text] of Object.entries(drawAll())) {
+  const file = path.join(root, `${name}.svg`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
+    fs.writeFileSync(file, text);
+    n++;
+  }
+}
+console.log(`${n} pictures written to ${root}`);

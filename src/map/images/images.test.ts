@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { FakeMap } from '../testing/fakeRenderer';
+import { groupImageEntries, mapImageSet, type ParkingGroup } from './imageSet';
+import { generateImageData, LoadImages, registerImages, sourceUrl, type PictureLoader } from './load';
+import { images, pictureUrl } from './lookup';
+import type { MapImage } from '../renderer/types';
+
+describe('image folder lookups', () => {
+  it('finds a GIF name by its ending and a PNG name with ".png"', () => {
+    // Small pictures are inlined by the bundler, so only presence is checked.
+    expect(images.byFile('parkgif.gif')).toBeTruthy();
+    expect(images.byFile('parkgif.gif')).not.toBe(images.byFile('parkgifWarning.gif'));
+    expect(images.byPng('lot/11.png')).toBeTruthy();
+    expect(images.poiIcon('camera-poi.png')).toBe(images.byPng('poi/camera-poi.png'));
+  });
+
+  it('fails for names it does not hold or without the ending it needs', () => {
+    expect(images.byPng('lot/99.png')).toBeNull();
+    expect(images.byPng('lot/11')).toBeNull();
+    expect(images.poiIcon('lot/11.png')).toBeNull();
+    expect(pictureUrl('nothing-here')).toBeNull();
+    expect(pictureUrl('javascript:alert(1)')).toBeNull();
+    expect(pictureUrl('board_point')).toBe(images.byPng('board_point.png'));
+  });
+
+  it('holds every picture the map registers or names', () => {
+    const missing = Object.entries(mapImageSet())
+      .filter(([key, src]) => sourceUrl(key, src, images) === null)
+      .map(([key]) => key);
+    expect(missing).toEqual([]);
+    for (const name of [
+      'board_point',
+      'compass',
+      'iconClose2',
+      'lightrail/ts_lightrail',
+      'poi/bux_icon',
+      'poi/default_point_list',
+    ])
+      expect(images.byPng(`${name}.png`), name).not.toBeNull();
+    for (const kind of ['sightseeing', 'delicacy', 'stay'])
+      for (const heat of ['', '_heat_1', '_heat_5'])
+        expect(images.poiIcon(`${kind}${heat}.png`)).not.toBeNull();
+  });
+});
+
+describe('image table', () => {
+  it('grows by the pictures of the parking groups', () => {
+    const groups: ParkingGroup[] = [
+      {
+        id: 1,
+        spaceStatIcon: 'http://x/1.png',
+        parkingIcon: { normal: 'http://x/n.png', 'normal-no': 'http://x/nn.png', nosense: 'http://x/s.png' },
+      },
+      { id: 2, spaceStatIcon: 'http://x/2.png' },
+    ];
+    expect(Object.keys(mapImageSet(groups)).length - Object.keys(mapImageSet()).length).toBe(5);
+    expect(groupImageEntries(groups)['parking-group-normal-no-1']).toBe('http://x/nn.png');
+  });
+
+  it('has the 30 meter pictures', () => {
+    const keys = Object.keys(mapImageSet()).filter((k) => k.startsWith('mib-icon-'));
+    expect(keys).toHaveLength(30);
+    expect(keys).toContain('mib-icon-N5100001_S');
+  });
+});
+
+describe('loading', () => {
+  const fake = { width: 1, height: 1, data: new Uint8Array(4) };
+  it('ends once all entries ended, a failed one included', async () => {
+    const failing = images.byPng('lot/11.png');
+    const loader: PictureLoader = (url) =>
+      url === failing ? Promise.reject(new Error('x')) : Promise.resolve(fake);
+    const result = await new Promise<Record<string, MapImage | null>>((resolve) =>
+      LoadImages(
+        { lot_11: 'lot/11', lot_12: 'lot/12', missing: 'nope/none', 'nav-arrowIcon': 'inline' },
+        resolve,
+        images,
+        loader,
+      ),
+    );
+    expect(Object.keys(result).sort()).toEqual(['lot_11', 'lot_12', 'missing', 'nav-arrowIcon']);
+    expect(result.lot_11).toBeNull();
+    expect(result.missing).toBeNull();
+    expect(result.lot_12).toBe(fake);
+    const map = new FakeMap();
+    expect(registerImages(map, result)).toBe(2);
+    expect(registerImages(map, result)).toBe(0); // loading twice registers nothing twice
+    expect(map.hasImage('iv-nav-arrowIcon')).toBe(true);
+  });
+
+  it('takes parking-group pictures from their address', () => {
+    expect(sourceUrl('parking-group-3', 'https://cdn.example/p.png', images)).toBe(
+      'https://cdn.example/p.png',
+    );
+    expect(sourceUrl('parking-group-3', 'relative/p', images)).toBeNull();
+  });
+});
+
+describe('generated pictures', () => {
+  it.each<[string, number[]]>([
+    ['#ec6901', [236, 105, 1, 255]],
+    ['#00000080', [0, 0, 0, 128]],
+    ['red', [0, 0, 0, 0]],
+  ])('%s gives every pixel %j', (colour, px) => {
+    const img = generateImageData(20, 16, colour);
+    expect(img.data.length).toBe(20 * 16 * 4);
+    expect([...img.data.slice(0, 4)]).toEqual(px);
+    expect([...img.data.slice(-4)]).toEqual(px);
+  });
+});

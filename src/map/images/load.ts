@@ -1,0 +1,98 @@
+/** Loading and registering the map pictures; the generated label backgrounds. */
+import type { ImageDataLike, MapImage, MapLike } from '../renderer/types';
+import { NAV_ARROW_SVG } from './imageSet';
+import type { ImageLookups } from './lookup';
+
+/** Loads one picture; resolves null when it fails. */
+export type PictureLoader = (
+  url: string,
+  size?: { width: number; height: number },
+) => Promise<MapImage | null>;
+
+/** Where a table entry's picture comes from: an address, or null when the folder lacks it. */
+export function sourceUrl(key: string, source: string, lookups: ImageLookups): string | null {
+  if (key === 'nav-arrowIcon') return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(NAV_ARROW_SVG)}`;
+  if (key.includes('parking-group') && source.includes('http')) return source;
+  const dot = source.lastIndexOf('.');
+  const ending = dot >= 0 ? source.slice(dot + 1) : '';
+  if (ending === 'gif') return lookups.byFile(source);
+  return lookups.byPng(`${source}.png`);
+}
+
+/**
+ * Loads every entry in parallel and calls back once, when all have ended, with the
+ * table of loaded pictures (null for a failed one).
+ */
+export function LoadImages(
+  table: Record<string, string>,
+  callback: (loaded: Record<string, MapImage | null>) => void,
+  lookups: ImageLookups,
+  loader: PictureLoader,
+): void {
+  const keys = Object.keys(table);
+  const out: Record<string, MapImage | null> = {};
+  let ended = 0;
+  const end = () => {
+    ended++;
+    if (ended === keys.length) callback(out);
+  };
+  if (keys.length === 0) {
+    callback(out);
+    return;
+  }
+  for (const key of keys) {
+    const url = sourceUrl(key, table[key], lookups);
+    out[key] = null;
+    if (!url) {
+      end();
+      continue;
+    }
+    const size = key === 'nav-arrowIcon' ? { width: 20, height: 20 } : undefined;
+    loader(url, size)
+      .then((img) => {
+        out[key] = img;
+      })
+      .catch(() => undefined)
+      .finally(end);
+  }
+}
+
+/** Registers loaded pictures as "iv-" + key, skipping ids the map holds already. */
+export function registerImages(map: MapLike, loaded: Record<string, MapImage | null>): number {
+  let added = 0;
+  for (const [key, img] of Object.entries(loaded)) {
+    const id = `iv-${key}`;
+    if (!img || map.hasImage(id)) continue;
+    map.addImage(id, img);
+    added++;
+  }
+  return added;
+}
+
+/** A width x height picture of one colour ("#rrggbb" or "#rrggbbaa"; anything else transparent). */
+export function generateImageData(width: number, height: number, colour: string): ImageDataLike {
+  const data = new Uint8Array(width * height * 4);
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(colour);
+  if (m) {
+    const hex = m[1] + (m[2] ?? 'ff');
+    const px = [0, 2, 4, 6].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    for (let i = 0; i < data.length; i += 4) data.set(px, i);
+  }
+  return { width, height, data };
+}
+
+/** The two label backgrounds of the entrance layer, registered without "iv-". */
+export function registerLabelBackgrounds(map: MapLike): void {
+  if (!map.hasImage('gradient')) map.addImage('gradient', generateImageData(20, 16, '#cccccc'));
+  if (!map.hasImage('gradientHB')) map.addImage('gradientHB', generateImageData(20, 16, '#ec6901'));
+}
+
+/** Loads a picture in the browser, for anonymous cross-origin use. */
+export const browserLoader: PictureLoader = (url, size) =>
+  new Promise((resolve) => {
+    const img = size ? new Image(size.width, size.height) : new Image();
+    img.crossOrigin = 'anonymous';
+    img.onload = () => resolve(img);
+    img.onerror = () => resolve(null);
+    img.src = url;
+  });

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { LayerUtil } from './layerUtil';
+import { FakeMap, pointFeature } from './testing/fakeRenderer';
+import type { LayerSpec } from './renderer/types';
+
+const spec = (id: string, source = id, extra: Partial<LayerSpec> = {}): LayerSpec => ({
+  id,
+  type: 'symbol',
+  source,
+  ...extra,
+});
+const pt = (id: string | number, extra: Record<string, unknown> = {}) =>
+  pointFeature([1, 2], { id, ...extra });
+
+function mapWith(...ids: string[]): FakeMap {
+  const m = new FakeMap();
+  for (const id of ids) LayerUtil.addLayer(m, spec(id));
+  return m;
+}
+
+describe('LayerUtil layers and sources', () => {
+  it('adds a second layer on an existing source without a second source, keeping its features', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(1)]);
+    LayerUtil.addLayer(m, spec('im-a-line', 'im-a', { type: 'line' }));
+    expect([...m.sources.keys()]).toEqual(['im-a']);
+    expect(m.featuresOf('im-a-line')).toHaveLength(1);
+  });
+
+  it('inserts a layer directly below the named one', () => {
+    const m = mapWith('im-a', 'im-b');
+    LayerUtil.addLayer(m, spec('im-c'), 'im-b');
+    expect(m.layerIds()).toEqual(['im-a', 'im-c', 'im-b']);
+  });
+
+  it('removes a layer with its source, and a shared source once by prefix', () => {
+    const m = mapWith('im-a', 'im-x');
+    LayerUtil.removeLayer(m, 'im-a', true);
+    expect(m.getLayer('im-a')).toBeUndefined();
+    expect(m.getSource('im-a')).toBeUndefined();
+
+    LayerUtil.addLayer(m, spec('im-s-fill', 'im-s'));
+    LayerUtil.addLayer(m, spec('im-s-line', 'im-s'));
+    expect(() => LayerUtil.removePrefixLayer(m, 'im-s-', true)).not.toThrow();
+    expect(m.layerIds()).toEqual(['im-x']);
+    expect(m.getSource('im-s')).toBeUndefined();
+  });
+
+  it('removing a missing layer does nothing', () => {
+    const m = mapWith('im-a');
+    expect(() => LayerUtil.removeLayer(m, 'im-none', true)).not.toThrow();
+    expect(m.layerIds()).toEqual(['im-a']);
+  });
+});
+
+describe('LayerUtil visibility', () => {
+  it('answers the prefix and layer visibility', () => {
+    const m = mapWith('im-f-1', 'im-f-2', 'im-f-3');
+    expect(LayerUtil.isPrefixShow(m, 'im-none-')).toBe(true);
+    expect(LayerUtil.isPrefixShow(m, 'im-f-')).toBe(true);
+    expect(LayerUtil.isShow(m, 'im-f-1')).toBe(true); // never set counts as visible
+    LayerUtil.showLayer(m, 'im-f-2', false);
+    expect(LayerUtil.isPrefixShow(m, 'im-f-')).toBe(false);
+    expect(LayerUtil.isShow(m, 'im-f-2')).toBe(false);
+    expect(LayerUtil.isShow(m, 'im-missing')).toBeUndefined();
+    LayerUtil.showPrefixLayer(m, 'im-f-', true);
+    expect(LayerUtil.isPrefixShow(m, 'im-f-')).toBe(true);
+  });
+
+  it('without a map answers false or nothing', () => {
+    expect(LayerUtil.hasLayer(null, 'im-a')).toBe(false);
+    expect(LayerUtil.isPrefixShow(null, 'im-')).toBeUndefined();
+    expect(LayerUtil.isShow(undefined, 'im-a')).toBeUndefined();
+  });
+});
+
+describe('LayerUtil features', () => {
+  it('finds features by a loosely equal id, first match wins', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt('7', { n: 1 }), pt(7, { n: 2 })]);
+    expect(LayerUtil.getPropertie(m, 'im-a', 7)?.n).toBe(1);
+    expect(LayerUtil.getFeature(m, 'im-a', '8')).toBeNull();
+    expect(LayerUtil.getPropertie(m, 'im-missing', 7)).toBeUndefined();
+  });
+
+  it('merges properties items, ignores unmatched ones and writes once', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(1, { a: 1, b: 1 }), pt(2, { a: 2 })]);
+    const src = m.getSource('im-a')!;
+    const before = src.writes;
+    const stored = LayerUtil.getPropertie(m, 'im-a', 1)!;
+    LayerUtil.setProperties(m, 'im-a', [
+      { id: '1', a: 9 },
+      { id: 3, a: 3 },
+    ]);
+    expect(src.writes).toBe(before + 1);
+    expect(stored).toMatchObject({ a: 9, b: 1 }); // the stored record is the one changed
+    expect(LayerUtil.getPropertie(m, 'im-a', 2)?.a).toBe(2);
+    LayerUtil.setProperties(m, 'im-a', { id: 2, a: 5 });
+    expect(LayerUtil.getPropertie(m, 'im-a', 2)?.a).toBe(5);
+  });
+
+  it('addFeatures with an empty or missing list does not touch the source', () => {
+    const m = mapWith('im-a');
+    const src = m.getSource('im-a')!;
+    LayerUtil.addFeatures(m, 'im-a', []);
+    LayerUtil.addFeatures(m, 'im-a', null);
+    expect(src.writes).toBe(0);
+    LayerUtil.addFeatures(m, 'im-a', [pt(1), pt(2)]);
+    expect(src.writes).toBe(1);
+    expect(m.featuresOf('im-a').map((f) => f.properties.id)).toEqual([1, 2]);
+  });
+
+  it('removes the first matching feature and writes also when none matched', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(1), pt('1'), pt(2)]);
+    const src = m.getSource('im-a')!;
+    LayerUtil.removeFeature(m, 'im-a', '1');
+    expect(m.featuresOf('im-a')).toHaveLength(2);
+    const w = src.writes;
+    LayerUtil.removeFeature(m, 'im-a', 99);
+    expect(src.writes).toBe(w + 1);
+  });
+
+  it('clears every layer of a prefix and keeps the layers', () => {
+    const m = mapWith('im-p-1', 'im-p-2', 'im-q');
+    for (const id of ['im-p-1', 'im-p-2', 'im-q']) LayerUtil.addFeature(m, id, pt(1));
+    LayerUtil.clearPrefixLayer(m, 'im-p-');
+    expect(m.featuresOf('im-p-1')).toEqual([]);
+    expect(m.featuresOf('im-p-2')).toEqual([]);
+    expect(m.featuresOf('im-q')).toHaveLength(1);
+    expect(m.layerIds()).toHaveLength(3);
+  });
+
+  it('upserts by id and removes a batch of ids in one write each', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(1, { v: 1 }), pt(2, { v: 2 })]);
+    const src = m.getSource('im-a')!;
+    const w = src.writes;
+    LayerUtil.upsertFeatures(m, 'im-a', [pt('2', { v: 20 }), pt(3, { v: 3 })]);
+    expect(m.featuresOf('im-a').map((f) => f.properties.v)).toEqual([1, 20, 3]);
+    LayerUtil.removeFeatures(m, 'im-a', [1, '3']);
+    expect(m.featuresOf('im-a').map((f) => f.properties.v)).toEqual([20]);
+    expect(src.writes).toBe(w + 2);
+  });
+
+  it('guarded operations on a missing layer do nothing', () => {
+    const m = mapWith('im-a');
+    for (const op of [
+      () => LayerUtil.setData(m, 'im-x', [pt(1)]),
+      () => LayerUtil.clearLayer(m, 'im-x'),
+      () => LayerUtil.addFeature(m, 'im-x', pt(1)),
+      () => LayerUtil.addFeatures(m, 'im-x', [pt(1)]),
+    ])
+      expect(op).not.toThrow();
+  });
+});
+
+describe('LayerUtil with isNotSetData', () => {
+  it('leaves layers, visibility and data as they were', () => {
+    const m = mapWith('im-a', 'im-b');
+    LayerUtil.setData(m, 'im-a', [pt(1, { v: 1 })]);
+    LayerUtil.showLayer(m, 'im-b', false);
+    m.isNotSetData = true;
+    const snapshot = JSON.stringify({ l: m.layers, d: m.featuresOf('im-a') });
+    LayerUtil.addLayer(m, spec('im-c'));
+    LayerUtil.removeLayer(m, 'im-a', true);
+    LayerUtil.removePrefixLayer(m, 'im-', true);
+    LayerUtil.setData(m, 'im-a', []);
+    LayerUtil.clearLayer(m, 'im-a');
+    LayerUtil.clearPrefixLayer(m, 'im-');
+    LayerUtil.showLayer(m, 'im-b', true);
+    LayerUtil.showPrefixLayer(m, 'im-', true);
+    LayerUtil.addFeature(m, 'im-a', pt(2));
+    LayerUtil.addFeatures(m, 'im-a', [pt(3)]);
+    LayerUtil.removeFeature(m, 'im-a', 1);
+    LayerUtil.setProperties(m, 'im-a', { id: 1, v: 2 });
+    LayerUtil.upsertFeatures(m, 'im-a', [pt(1, { v: 3 })]);
+    LayerUtil.removeFeatures(m, 'im-a', [1]);
+    expect(JSON.stringify({ l: m.layers, d: m.featuresOf('im-a') })).toBe(snapshot);
+    // reading still works
+    expect(LayerUtil.getPropertie(m, 'im-a', 1)?.v).toBe(1);
+    expect(LayerUtil.isShow(m, 'im-b')).toBe(false);
+  });
+});

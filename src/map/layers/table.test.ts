@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { layerTable, LAYER } from './table';
+
+describe('layer table', () => {
+  const table = layerTable();
+
+  it('has the 37 layers, ids beginning "im-", with the shared sources where they draw another layer', () => {
+    expect(table).toHaveLength(37);
+    expect(table.every((l) => l.id.startsWith('im-'))).toBe(true);
+    const shared = table.filter((l) => l.source !== l.id).map((l) => [l.id, l.source]);
+    expect(shared).toEqual([
+      [LAYER.mareaLine, LAYER.mareaRegion],
+      [LAYER.sareaLine, LAYER.sareaRegion],
+      [LAYER.sareaLogo, LAYER.sareaPoi],
+      [LAYER.spaceCircle, LAYER.spaceNo],
+      [LAYER.navArrow, LAYER.navRoute],
+    ]);
+  });
+
+  it('creates only the listed layers visible', () => {
+    const shown = table.filter((l) => l.layout?.visibility === 'visible').map((l) => l.id);
+    expect(shown).toEqual([
+      LAYER.mareaLine,
+      LAYER.spaceCircle,
+      LAYER.navRoute,
+      LAYER.navArrow,
+      LAYER.navNode,
+      LAYER.navDotted,
+      LAYER.navRemindMetre,
+      LAYER.navRemindLot,
+      LAYER.localMarker,
+    ]);
+  });
+
+  it('draws a solid outline for dash style 1 and gives each cover line its own dash style', () => {
+    const lines = table.filter((l) => l.id.startsWith(LAYER.roadworkLinePrefix));
+    expect(lines.map((l) => l.paint?.['line-dasharray'])).toEqual([
+      undefined,
+      [1, 0],
+      [2, 2],
+      [5, 5],
+      [2, 2, 5, 2],
+    ]);
+    expect(lines.map((l) => l.filter?.[0])).toEqual(['!', '==', '==', '==', '==']);
+  });
+});

@@ -1,0 +1,360 @@
+import { describe, expect, it } from 'vitest';
+import { LAYER } from '../layers/table';
+import { PATH_BAYS, PATH_POINTS, PATH_POINTS_KIND } from './controller';
+import { harness, lotRecord, meterRecord, pointsReply, type Harness } from './testing';
+
+function load(h: Harness, entity: Record<string, unknown>, clear?: number) {
+  h.reply(PATH_POINTS, pointsReply(entity));
+  h.layers.getList(null, clear);
+}
+const lotsOf = (h: Harness) =>
+  Object.fromEntries(
+    h.map.featuresOf(LAYER.lot).map((f) => [f.properties.id, [f.properties.imgSrc, f.properties.text]]),
+  );
+
+describe('point request', () => {
+  it.each<[string, { isMib: boolean; isParking: boolean }, string | null, unknown, string, unknown]>([
+    ['both on, no filter', { isMib: true, isParking: true }, null, undefined, '11', undefined],
+    [
+      'meters only',
+      { isMib: true, isParking: false },
+      '{"lotSpace":0,"prlotSpace":1,"affect":1}',
+      1,
+      '01',
+      1,
+    ],
+    [
+      'car parks only',
+      { isMib: false, isParking: true },
+      '{"lotSpace":1,"prlotSpace":0}',
+      2,
+      '10',
+      undefined,
+    ],
+  ])('%s', (_n, kinds, filterMap, type, lot, affect) => {
+    const h = harness({ host: { typeKinds: { isTraffic: true, isRoad: true, ...kinds } } });
+    if (filterMap) h.store.set('filterMap', filterMap);
+    h.layers.getList(null, 1);
+    expect(h.requests[0]).toEqual({
+      path: PATH_POINTS,
+      data: { type, lot, isClear: 1, ...(affect ? { affect } : {}) },
+    });
+  });
+
+  it('an empty reply changes nothing and keeps the first-load flag', () => {
+    const h = harness();
+    load(h, { marea: [], parkingLots: [], parking: null });
+    expect(h.host.isFirstLoad).toBe(1);
+    load(h, { parkingLots: [lotRecord(1)] });
+    expect(h.host.isFirstLoad).toBe(0);
+    expect(h.host.isShowLoading).toBe(false);
+  });
+});
+
+describe('car-park layer', () => {
+  it('hides a full public car park unless the filter keeps car parks without space', () => {
+    const h = harness();
+    load(h, { parkingLots: [lotRecord(1, { freeCount: 0 }), lotRecord(2)] }, 1);
+    expect(Object.keys(lotsOf(h))).toEqual(['2_2']);
+    h.store.set('filterMap', '{"filerLotSpace":1}');
+    load(h, { parkingLots: [lotRecord(1, { freeCount: 0 }), lotRecord(2)] }, 1);
+    expect(lotsOf(h)['2_1']).toEqual(['iv-lot_12', '0']);
+  });
+
+  it('takes the free total of the open card for the car park it shows', () => {
+    const h = harness({ host: { parkingDetailShow: true, parkingDetail: { id: '2', freeTotalCount: 42 } } });
+    load(h, { parkingLots: [lotRecord(2, { freeCount: 5 })] }, 1);
+    expect(lotsOf(h)['2_2']).toEqual(['iv-lot_11', '42']);
+  });
+
+  it('rebuilds only changed car parks', () => {
+    const h = harness();
+    const lots = [1, 2, 3, 4].map((i) => lotRecord(i));
+    load(h, { parkingLots: lots }, 1);
+    const before = h.map.featuresOf(LAYER.lot).map((f) => f);
+    load(h, { parkingLots: [lots[0], { ...lots[1], freeCount: 7 }, lots[2], lots[3]] });
+    expect(h.layers.last.lots).toEqual({ built: 1, removed: 0 });
+    const after = h.map.featuresOf(LAYER.lot);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1].properties.text).toBe('7');
+  });
+
+  it('mends a car park that turns full, closed or without data, or leaves the load', () => {
+    const h = harness();
+    h.store.set('filterMap', '{"filerLotSpace":0}');
+    load(h, { parkingLots: [1, 2, 3, 4, 5].map((i) => lotRecord(i)) }, 1);
+    load(h, {
+      parkingLots: [
+        lotRecord(1, { freeCount: 0 }),
+        lotRecord(2, { closeStatus: 2 }),
+        lotRecord(3, { noFreeData: 1 }),
+        lotRecord(4, { level: 1 }),
+      ],
+    });
+    expect(lotsOf(h)).toEqual({ '2_2': ['iv-lot_18', '-'], '2_4': ['iv-lot_13', '10'] });
+    h.store.set('filterMap', '{"filerLotSpace":1}');
+    load(h, { parkingLots: [lotRecord(3, { noFreeData: 1, freeCount: null })] });
+    expect(lotsOf(h)).toEqual({ '2_3': ['iv-lot_12', '-'] });
+  });
+
+  it('skips malformed records', () => {
+    const h = harness();
+    load(
+      h,
+      {
+        parkingLots: [
+          lotRecord(1, { x: null }),
+          lotRecord(2, { freeCount: null }),
+          lotRecord(3, { closeStatus: 9 }),
+          lotRecord(4, { level: 'x' }),
+          null,
+          'junk',
+          lotRecord(5),
+        ],
+        parkingMetres: [meterRecord(1, { y: 'abc' }), meterRecord(2, { freeCount: null }), meterRecord(3)],
+        marea: [
+          { id: 1, coord: 'x,y', count: '1,0' },
+          { id: 2, count: '1,1' },
+        ],
+      },
+      1,
+    );
+    expect(Object.keys(lotsOf(h))).toEqual(['2_5']);
+    expect(h.map.featuresOf(LAYER.metre).map((f) => f.properties.id)).toEqual(['1_3']);
+    expect(h.map.featuresOf(LAYER.mareaPoi)).toEqual([]);
+  });
+
+  it('writes a card count into the label only when it differs', () => {
+    const h = harness();
+    load(h, { parkingLots: [lotRecord(1)] }, 1);
+    const src = h.map.getSource(LAYER.lot)!;
+    const w = src.writes;
+    h.layers.updateLotFreeCount(1, 10);
+    expect(src.writes).toBe(w);
+    h.layers.updateLotFreeCount(1, 0);
+    expect(lotsOf(h)['2_1']).toEqual(['iv-lot_11', '0']);
+  });
+});
+
+describe('meter layer', () => {
+  it('redraws only a meter whose count changed, and draws the no-space picture at 0', () => {
+    const h = harness();
+    load(h, { parkingMetres: [meterRecord(1), meterRecord(2)] }, 1);
+    load(h, { parkingMetres: [meterRecord(1), meterRecord(2, { freeCount: 0 })] });
+    expect(h.layers.last.meters.built).toBe(1);
+    const m2 = h.map.featuresOf(LAYER.metre)[1].properties;
+    expect([m2.imgSrc, m2.text]).toEqual(['iv-mib-icon-N0100000', '0']);
+  });
+
+  it('labels: none without a sensor count or when inactive; street spaces are kind 3', () => {
+    const h = harness();
+    load(
+      h,
+      {
+        parkingMetres: [
+          meterRecord(1, { sense: 2 }),
+          meterRecord(2, { isActive: 0 }),
+          meterRecord(3, { type: 2 }),
+          meterRecord(4, { haveSpace: 0 }),
+        ],
+      },
+      1,
+    );
+    const props = h.map
+      .featuresOf(LAYER.metre)
+      .map((f) => [f.properties.id, f.properties.text, f.properties.mtype]);
+    expect(props).toEqual([
+      ['1_1', '', null],
+      ['1_2', '', null],
+      ['1_3', '3', 3],
+    ]);
+  });
+
+  it('hides the meter symbols at zoom 19', () => {
+    const h = harness({ zoom: 19 });
+    h.map.setLayoutProperty(LAYER.metre, 'visibility', 'visible');
+    load(h, { parkingMetres: [meterRecord(1)] }, 1);
+    expect(h.map.visible(LAYER.metre)).toBe(false);
+  });
+});
+
+describe('area summaries', () => {
+  it('applies the area rule and removes an area whose counts fall to 0,0', () => {
+    const h = harness();
+    load(
+      h,
+      {
+        marea: [
+          { id: 'a', coord: '10.35,-151.25', count: '3,0', mcount: '' },
+          { id: 'b', coord: '10.36,-151.25', count: '2,5', mcount: '0,2;1,5' },
+          { id: 'c', coord: '10.37,-151.25', count: '0,4', mcount: '', type: 2 },
+        ],
+      },
+      1,
+    );
+    const byId = () =>
+      Object.fromEntries(
+        h.map
+          .featuresOf(LAYER.mareaPoi)
+          .map((f) => [
+            f.properties.id,
+            [f.properties.imgSrc, f.properties.title, f.properties.imgType, f.properties.isCar],
+          ]),
+      );
+    expect(byId()).toEqual({
+      a: ['iv-static-area-10', '3', 1, 1],
+      b: ['iv-static-area-11', '2\n5', 2, 1],
+      c: ['iv-static-area-01', '4', 1, 0],
+    });
+    expect(h.map.featuresOf(LAYER.mareaPoi)[2].properties.imgCompanySrc).toBe('iv-parking-group-c');
+    load(h, { marea: [{ id: 'a', coord: '10.35,-151.25', count: '0,0', mcount: '' }] });
+    expect(Object.keys(byId())).toEqual(['b', 'c']);
+  });
+
+  it('a selected area keeps its selected picture and rebuilds the open table', () => {
+    const h = harness();
+    load(h, { marea: [{ id: 'b', coord: '10.36,-151.25', count: '2,5', mcount: '0,2' }] }, 1);
+    h.layers.carSpaces(LAYER.mareaPoi, '0,2', 'b', 300, 100);
+    expect(h.host.carSpaceList).toEqual([['0', '2']]);
+    expect(h.host.tranTop).toBe(300 - (36 * 2 + 20));
+    expect(h.host.tranLeft).toBe(30);
+    load(h, { marea: [{ id: 'b', coord: '10.36,-151.25', count: '2,6', mcount: '0,2;1,6' }] });
+    expect(h.map.featuresOf(LAYER.mareaPoi)[0].properties.imgSrc).toBe('iv-static-area-11_1');
+    expect(h.host.carSpaceList).toEqual([
+      ['0', '2'],
+      ['1', '6'],
+    ]);
+    h.layers.clearSear();
+    expect(h.map.featuresOf(LAYER.mareaPoi)[0].properties.imgSrc).toBe('iv-static-area-11');
+    expect(h.host.carSpaceList).toBeNull();
+  });
+});
+
+describe('meter bays', () => {
+  const bay = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    mid: 9,
+    no: 'M9',
+    spaceNo: `S${String(id)}`,
+    x: -151.25,
+    y: 10.35,
+    type: 1,
+    flag: 2,
+    ...extra,
+  });
+
+  function bays(h: Harness, times: number, list: unknown[]) {
+    h.reply(PATH_BAYS, { data: { resultCode: '0000', times }, list });
+    h.layers.getMeterSpaceList();
+  }
+
+  it('replaces on a full request and merges later changes by meter and bay number', () => {
+    const h = harness({ zoom: 19 });
+    h.map.setLayoutProperty(LAYER.spaceNo, 'visibility', 'visible');
+    bays(h, 100, [bay(1), bay(2)]);
+    expect(h.requests.at(-1)?.data).toEqual({ times: 0 });
+    expect(h.map.featuresOf(LAYER.spaceNo)).toHaveLength(2);
+    bays(h, 200, [bay(2, { flag: 7 }), bay(3, { flag: 5 })]);
+    expect(h.requests.at(-1)?.data).toEqual({ times: 100 });
+    expect(h.layers.bays().map((b) => [b.spaceNo, b.flag])).toEqual([
+      ['S1', 2],
+      ['S2', 7],
+      ['S3', 5],
+    ]);
+    h.layers.updateMapSpace();
+    expect(h.map.featuresOf(LAYER.spaceNo).map((f) => f.properties.circleColor)).toEqual([
+      '#8DC07B',
+      '#929292',
+      '#FFF6E4',
+    ]);
+  });
+
+  it.each<[Record<string, unknown>, string | null]>([
+    [{ flag: 2 }, '#8DC07B'],
+    [{ flag: 5 }, '#FFF6E4'],
+    [{ flag: 7 }, '#929292'],
+    [{ flag: 1 }, '#EF7474'],
+    [{ flag: null }, '#EF7474'],
+    [{ type: 0 }, null],
+    [{ type: 6 }, null],
+    [{ type: null }, null],
+    [{ x: -150 }, null],
+  ])('bay %j is drawn as %s', (extra, colour) => {
+    const h = harness({ zoom: 19 });
+    h.map.view = [-151.3, 10.3, -151.2, 10.4];
+    h.map.setLayoutProperty(LAYER.spaceNo, 'visibility', 'visible');
+    bays(h, 1, [bay(1, extra)]);
+    const f = h.map.featuresOf(LAYER.spaceNo);
+    expect(f.length ? f[0].properties.circleColor : null).toBe(colour);
+  });
+
+  it('hides the bays of contactless meters and draws nothing while the bays are hidden', () => {
+    const h = harness({ zoom: 19 });
+    h.reply(PATH_POINTS_KIND, pointsReply({ parkingMetres: [meterRecord(9)] }));
+    h.layers.getNoSense();
+    bays(h, 1, [bay(1), bay(2, { mid: 10 })]);
+    expect(h.map.featuresOf(LAYER.spaceNo)).toHaveLength(0); // family hidden
+    h.map.setLayoutProperty(LAYER.spaceNo, 'visibility', 'visible');
+    h.layers.updateMapSpace();
+    expect(h.map.featuresOf(LAYER.spaceNo).map((f) => f.properties.mid)).toEqual([10]);
+  });
+});
+
+describe('current parking', () => {
+  const parking = (berth: number, extra: Record<string, unknown> = {}) => ({
+    id: 5,
+    x: -151.25,
+    y: 10.35,
+    status: 1,
+    remind: 30,
+    berth,
+    ...extra,
+  });
+
+  it('raises one notice within the window after the reminder time', () => {
+    const h = harness();
+    load(h, { parking: parking(1800 + 10) }, 1);
+    expect(h.view.parkingMarker?.picture).toBe('parkgifWarning.gif');
+    expect(h.pushed).toEqual(['You have parked for 30 min']);
+    load(h, { parking: parking(1800 + 12) });
+    expect(h.pushed).toHaveLength(1);
+    expect(h.host.callsOf('currentParkingObjs')).toHaveLength(2);
+  });
+
+  it.each<[number, number, boolean, string]>([
+    [1800, 30, false, 'parkgif.gif'],
+    [1816, 30, false, 'parkgifWarning.gif'],
+    [1815, 30, true, 'parkgifWarning.gif'],
+    [5000, 0, false, 'parkgif.gif'],
+  ])('berth %s s with reminder %s min: notice %s', (berth, remind, notice, picture) => {
+    const h = harness();
+    load(h, { parking: parking(berth, { remind }) }, 1);
+    expect(h.pushed.length > 0).toBe(notice);
+    expect(h.view.parkingMarker?.picture).toBe(picture);
+  });
+
+  it('in the background only Android phones without the vendor push get the notice', () => {
+    const h = harness({ host: { isForeground: false } });
+    h.store.set('deviceFcm', '1');
+    load(h, { parking: parking(1805) }, 1);
+    expect(h.pushed).toHaveLength(0);
+    h.store.delete('deviceFcm');
+    load(h, { parking: parking(1806) }, 1);
+    expect(h.pushed).toHaveLength(1);
+  });
+
+  it('the walking-guidance check has a window of 120 s', () => {
+    const h = harness();
+    h.reply(PATH_POINTS_KIND, pointsReply({ parking: parking(1800 + 100) }));
+    h.layers.parkingPushMsg();
+    expect(h.requests.at(-1)?.data).toEqual({ type: 6 });
+    expect(h.pushed).toHaveLength(1);
+  });
+
+  it('a load without a running parking removes the marker', () => {
+    const h = harness();
+    load(h, { parking: parking(10) }, 1);
+    load(h, { parking: { ...parking(10), status: 0 } });
+    expect(h.view.parkingMarker).toBeNull();
+  });
+});

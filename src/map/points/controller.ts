@@ -1,0 +1,457 @@
+/**
+ * The server-fed point layers of the map view: loads, incremental redraws, the bays,
+ * the contactless meters, the area selection and the current parking.
+ */
+import { fill } from '../../services/format';
+import type { HostReply, MapViewContext } from '../context';
+import { sameId } from '../layerUtil';
+import { FAMILY, LAYER } from '../layers/table';
+import { isSpaceShown, zoomLevel } from '../layers/zoomRules';
+import type { LngLat } from '../types';
+import {
+  outlineFeatures,
+  selectArea,
+  syncAreas,
+  tableRows,
+  unselectArea,
+  type AreaSelection,
+  type RegionShape,
+} from './areas';
+import { applyBayReply, drawBays } from './bays';
+import { drawNoSense } from './noSense';
+import { overrunCheck } from './overrun';
+import {
+  listOf,
+  num,
+  parseAll,
+  parseArea,
+  parseBay,
+  parseCurrentParking,
+  parseLot,
+  parseMeter,
+  parseRoadwork,
+  type CurrentParking,
+  type Id,
+  type MapParkingLot,
+  type Meter,
+  type MeterBay,
+} from './records';
+import { syncPoints, type SyncResult } from './redraw';
+import { lotFeature, lotIsClosed, meterFeature, roadworkCover, roadworkFeature } from './symbols';
+
+export const PATH_POINTS = 'traffic/mapManager/v4/listInfoPoi.htm';
+export const PATH_POINTS_KIND = 'traffic/mapManager/listInfoPoi.htm';
+export const PATH_BAYS = 'traffic/mapManager/listSpacePoi.htm';
+/** Seconds after the reminder time in which the map-point load raises the notice. */
+export const OVERRUN_WINDOW_S = 15;
+/** The same for the walking-guidance check, which runs every 10 s. */
+export const OVERRUN_PUSH_WINDOW_S = 120;
+
+export interface PointDeps {
+  ajax(path: string, data: Record<string, unknown>, ok: (reply: HostReply) => void, fail?: () => void): void;
+  getls(key: string): string | null;
+  setls(key: string, value: string): void;
+  /** The cached region shapes (`regioncoods`). */
+  readRegions(): RegionShape[];
+  pushMessage(text: string): void;
+  osType(): number | '';
+  showRoadworkMerge: boolean;
+}
+
+/** The map view's markers and popup that the point layers use. */
+export interface PointView {
+  closeTipPopup(): void;
+  openTip(lngLat: LngLat, html: string, lowerPx: number): boolean;
+  showParkingMarker(lngLat: LngLat, picture: string): void;
+  clearParkingPoint(): void;
+  showParkingGroupMarkes(show: boolean): void;
+  setParkingGroupParks(parks: unknown[]): void;
+  routeDisplay(): boolean;
+  /** Entrance labels follow the drawn car parks. */
+  entranceUpdate?(lotIds: Id[]): void;
+}
+
+/** The last point load as kept by the map view. */
+export interface PointLoad {
+  marea: unknown[];
+  sarea: unknown[];
+  parkingMetres: unknown[];
+  parkingLots: unknown[];
+  roadworks: unknown[];
+  parks: unknown[];
+  parking: unknown;
+}
+
+interface MapFilter {
+  lotSpace?: unknown;
+  prlotSpace?: unknown;
+  affect?: unknown;
+  filerLotSpace?: unknown;
+  prlotNoSpace?: unknown;
+}
+
+function readJson<T>(text: string | null): T | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null ? (v as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+function asLoad(entity: unknown): PointLoad | null {
+  if (typeof entity !== 'object' || entity === null) return null;
+  const e = entity as Record<string, unknown>;
+  return {
+    marea: listOf(e.marea),
+    sarea: listOf(e.sarea),
+    parkingMetres: listOf(e.parkingMetres),
+    parkingLots: listOf(e.parkingLots),
+    roadworks: listOf(e.roadworks),
+    parks: listOf(e.parks),
+    parking: e.parking ?? null,
+  };
+}
+
+export type PointLayers = ReturnType<typeof createPointLayers>;
+
+export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: PointView) {
+  const { host, state } = ctx;
+  const lu = ctx.layerUtil;
+  let entity: PointLoad | null = null;
+  let noSenseList: Meter[] = [];
+  let spaceList: MeterBay[] = [];
+  let regions: RegionShape[] | null = null;
+  const selection: AreaSelection = { seleteSear: null, seleteSearLayer: null };
+  /** Counters of the last redraw, for tests and benchmarks. */
+  const last = {
+    meters: { built: 0, removed: 0 } as SyncResult,
+    lots: { built: 0, removed: 0 } as SyncResult,
+  };
+
+  const z = () => (ctx.map ? zoomLevel(ctx.map.getZoom()) : 0);
+  const filter = () => readJson<MapFilter>(deps.getls('filterMap'));
+
+  function regionShapes(): RegionShape[] {
+    if (!regions || regions.length === 0) {
+      const list = deps.readRegions();
+      regions = Array.isArray(list) ? list : [];
+    }
+    return regions;
+  }
+
+  function clearSear(): void {
+    host.carSpaceList = null;
+    if (ctx.map) unselectArea(ctx.map, lu, selection);
+  }
+
+  function drawAreas(load: PointLoad, clear: boolean): void {
+    const map = ctx.map;
+    if (!map) return;
+    const layers: [unknown[], string, string][] = [
+      [load.marea, LAYER.mareaPoi, LAYER.mareaRegion],
+      [load.sarea, LAYER.sareaPoi, LAYER.sareaRegion],
+    ];
+    for (const [raw, poiLayer, regionLayer] of layers) {
+      const areas = parseAll(raw, parseArea);
+      const { added } = syncAreas(map, lu, poiLayer, areas, selection, host);
+      if (!clear) continue;
+      const withTable = new Set(areas.filter((a) => a.mcount !== '').map((a) => String(a.id)));
+      const ids = added.filter((id) => withTable.has(String(id)));
+      if (ids.length === 0) continue;
+      lu.addFeatures(map, regionLayer, outlineFeatures(ids, regionShapes()));
+      if (poiLayer === LAYER.mareaPoi && z() <= 12 && !view.routeDisplay() && !entity) {
+        lu.showPrefixLayer(map, FAMILY.marea, true);
+      }
+    }
+  }
+
+  function drawMeters(load: PointLoad): void {
+    const map = ctx.map;
+    if (!map) return;
+    const meters = parseAll(load.parkingMetres, parseMeter);
+    last.meters = syncPoints(map, lu, LAYER.metre, meters, {
+      prefix: '1_',
+      keep: (m) => m.haveSpace !== 0,
+      stateKey: (m) => [m.freeCount, m.iconName, m.type, m.sense, m.isActive, m.title, m.subtitle, m.x, m.y],
+      build: (m) => meterFeature(m, m.type === '2' ? 3 : null, state.mapText),
+      removeMissing: true,
+    });
+    if (z() >= 19 && lu.isShow(map, LAYER.metre)) lu.showLayer(map, LAYER.metre, false);
+  }
+
+  function cardCount(lot: MapParkingLot): MapParkingLot {
+    const card = host.parkingDetail;
+    const shown = host.parkingDetailShow || host.parkingDetailsShow;
+    if (!shown || !card || !sameId(card.id, lot.id) || lotIsClosed(lot)) return lot;
+    const total = num(card.freeTotalCount);
+    return total === null ? lot : { ...lot, freeCount: total };
+  }
+
+  function drawLots(load: PointLoad): void {
+    const map = ctx.map;
+    if (!map) return;
+    const f = filter();
+    const lots = parseAll(load.parkingLots, parseLot).map(cardCount);
+    const keep = (l: MapParkingLot) => {
+      if (l.haveSpace === 0) return false;
+      const empty = l.maintenance === 1 || l.noFreeData === 1 || l.freeCount === 0;
+      if (!empty) return true;
+      return l.type === 2 ? String(f?.prlotNoSpace) === '1' : String(f?.filerLotSpace) === '1';
+    };
+    last.lots = syncPoints(map, lu, LAYER.lot, lots, {
+      prefix: '2_',
+      keep,
+      stateKey: (l) => [
+        l.freeCount,
+        l.maintenance,
+        l.noFreeData,
+        l.closeStatus,
+        l.level,
+        l.type,
+        l.pay,
+        l.groupId,
+        l.title,
+        l.subtitle,
+        l.x,
+        l.y,
+      ],
+      build: (l) => lotFeature(l, null, (id) => map.hasImage(id)),
+      removeMissing: true,
+    });
+    view.entranceUpdate?.(lots.map((l) => l.id));
+  }
+
+  function drawRoadworks(load: PointLoad): void {
+    const map = ctx.map;
+    if (!map) return;
+    const works = parseAll(load.roadworks, parseRoadwork);
+    const symbols = works
+      .map((w) => roadworkFeature(w, state.mapText, deps.showRoadworkMerge))
+      .filter((f): f is NonNullable<typeof f> => f !== null);
+    lu.setData(map, LAYER.roadwork, symbols);
+    const covers = works.map(roadworkCover).filter((f): f is NonNullable<typeof f> => f !== null);
+    lu.setData(map, LAYER.roadworkFill, covers);
+    for (let n = 1; n <= 5; n++) lu.setData(map, LAYER.roadworkLinePrefix + String(n), covers);
+  }
+
+  function setParkingPoint(parking: CurrentParking, windowS = OVERRUN_WINDOW_S): void {
+    const result = overrunCheck(
+      parking,
+      {
+        foreground: host.isForeground,
+        os: deps.osType(),
+        deviceFcm: deps.getls('deviceFcm'),
+        lastRemindId: deps.getls('parkingRemind'),
+      },
+      windowS,
+    );
+    view.showParkingMarker([parking.x, parking.y], result.warning ? 'parkgifWarning.gif' : 'parkgif.gif');
+    if (result.notify) {
+      deps.pushMessage(fill(state.mapText.parkingRemind ?? '', result.minutes));
+      deps.setls('parkingRemind', String(parking.id));
+    }
+  }
+
+  function setMap(load: PointLoad, clear: number | boolean | undefined): void {
+    const map = ctx.map;
+    if (!map) return;
+    const tk = host.typeKinds;
+    if (clear) {
+      view.showParkingGroupMarkes(false);
+      lu.clearPrefixLayer(map, FAMILY.spot);
+      entity = null;
+      clearSear();
+      if (!tk.isMib) lu.showLayer(map, LAYER.noSense, false);
+      lu.clearLayer(map, LAYER.entrance);
+      state.noLotEnterIds = [];
+      lu.clearPrefixLayer(map, FAMILY.marea);
+      lu.clearPrefixLayer(map, FAMILY.sarea);
+      view.closeTipPopup();
+    }
+    if (tk.isMib || tk.isParking) drawAreas(load, !!clear);
+    if (tk.isMib) drawMeters(load);
+    if (tk.isParking) drawLots(load);
+    if (tk.isRoad && !entity) drawRoadworks(load);
+    const parking = parseCurrentParking(load.parking);
+    if (parking && parking.status === 1) {
+      setParkingPoint(parking);
+      host.currentParkingObjs(parking, () => undefined);
+    } else view.clearParkingPoint();
+    entity = load;
+  }
+
+  function getList(_entity?: unknown, clear?: number | boolean): void {
+    const tk = host.typeKinds;
+    const f = filter();
+    const data: Record<string, unknown> = {
+      type: tk.isMib && !tk.isParking ? 1 : !tk.isMib && tk.isParking ? 2 : undefined,
+      lot: f ? `${String(f.lotSpace ?? 1)}${String(f.prlotSpace ?? 1)}` : '11',
+      isClear: clear,
+    };
+    if (String(f?.affect) === '1') data.affect = 1;
+    deps.ajax(PATH_POINTS, data, (reply) => {
+      const load = asLoad(reply.entity);
+      if (!load) return;
+      const any =
+        load.parking ||
+        [load.marea, load.sarea, load.parkingMetres, load.parkingLots, load.roadworks, load.parks].some(
+          (l) => l.length > 0,
+        );
+      if (!any) return;
+      setMap(load, clear);
+      if (host.isFirstLoad === 1) {
+        host.isFirstLoad = 0;
+        if (!host.isXMPhone) host.isShowLoading = false;
+      }
+      host.mapTravel?.setAreaPark(load.parks);
+      view.setParkingGroupParks(load.parks);
+      view.showParkingGroupMarkes(true);
+    });
+  }
+
+  function noSenseMeters(): Set<string> {
+    return new Set(noSenseList.map((m) => String(m.id)));
+  }
+
+  function showNoSense(): void {
+    if (ctx.map) drawNoSense(ctx.map, lu, noSenseList, deps.getls('myCarSpaces'), state.mapText);
+  }
+
+  function updateMapSpace(): void {
+    const map = ctx.map;
+    if (!map) return;
+    drawBays(map, lu, spaceList, noSenseMeters(), state.mapText, isSpaceShown(map, lu));
+  }
+
+  function getNoSense(): void {
+    deps.ajax(PATH_POINTS_KIND, { type: 5 }, (reply) => {
+      const e = reply.entity as { parkingMetres?: unknown } | undefined;
+      noSenseList = parseAll(e?.parkingMetres, parseMeter);
+      showNoSense();
+      updateMapSpace();
+    });
+  }
+
+  function getMeterSpaceList(): void {
+    const sent = state.spaceTimes;
+    deps.ajax(PATH_BAYS, { times: sent }, (reply) => {
+      const times = num(reply.data?.times);
+      if (times !== null) state.spaceTimes = times;
+      const result = applyBayReply(sent, spaceList, parseAll(reply.list, parseBay));
+      spaceList = result.bays;
+      if (result.drawNow) updateMapSpace();
+    });
+  }
+
+  function showMeters(show: boolean): void {
+    if (ctx.map) lu.showLayer(ctx.map, LAYER.metre, show);
+  }
+
+  function showSpaceLayer(show: boolean): void {
+    const map = ctx.map;
+    if (!map) return;
+    const shown = isSpaceShown(map, lu);
+    if (show && !shown && z() >= 19) lu.showPrefixLayer(map, FAMILY.space, true);
+    else if (!show && shown) {
+      view.closeTipPopup();
+      lu.showPrefixLayer(map, FAMILY.space, false);
+    }
+  }
+
+  function updateLotFreeCount(id: Id, count: number | string): void {
+    const map = ctx.map;
+    if (!map) return;
+    const p = lu.getPropertie(map, LAYER.lot, `2_${String(id)}`);
+    if (!p || p.text === String(count)) return;
+    lu.setProperties(map, LAYER.lot, { id: `2_${String(id)}`, text: String(count) });
+  }
+
+  /** A meter card's reply brings the meter's current free count to its label. */
+  function onMeterReply(id: Id, reply: HostReply): void {
+    const map = ctx.map;
+    const e = reply.entity as { freeCount?: unknown } | undefined;
+    const count = num(e?.freeCount);
+    if (!map || count === null) return;
+    const fid = `1_${String(id)}`;
+    const p = lu.getPropertie(map, LAYER.metre, fid);
+    if (!p || p.text === '' || p.text === '-' || p.text === String(count)) return;
+    lu.setProperties(map, LAYER.metre, { id: fid, text: String(count), free: count });
+  }
+
+  function showRoadworkPopup(id: Id): boolean {
+    const map = ctx.map;
+    if (!map || !lu.hasLayer(map, LAYER.roadwork)) return false;
+    const f = lu.getFeature(map, LAYER.roadwork, `3_${String(id)}`);
+    if (!f || f.geometry.type !== 'Point') return false;
+    const c = f.geometry.coordinates;
+    return view.openTip([c[0], c[1]], String(f.properties.title ?? ''), 20);
+  }
+
+  function parkingPushMsg(): void {
+    deps.ajax(PATH_POINTS_KIND, { type: 6 }, (reply) => {
+      const p = parseCurrentParking((reply.entity as { parking?: unknown } | undefined)?.parking);
+      if (!p || p.status !== 1) return;
+      const r = overrunCheck(
+        p,
+        {
+          foreground: host.isForeground,
+          os: deps.osType(),
+          deviceFcm: deps.getls('deviceFcm'),
+          lastRemindId: deps.getls('parkingRemind'),
+        },
+        OVERRUN_PUSH_WINDOW_S,
+      );
+      if (r.notify) {
+        deps.pushMessage(fill(state.mapText.parkingRemind ?? '', r.minutes));
+        deps.setls('parkingRemind', String(p.id));
+      }
+    });
+  }
+
+  /** Selecting an area shows its free-space table beside the tap. */
+  function carSpaces(source?: string, mcount?: string, id?: Id, y?: number, x?: number): void {
+    const map = ctx.map;
+    if (!map || !source || !mcount || id === undefined || !Number.isFinite(y) || !Number.isFinite(x)) {
+      clearSear();
+      return;
+    }
+    const rows = tableRows(mcount);
+    host.carSpaceList = rows;
+    host.tranTop = (y as number) - (36 * (rows.length + 1) + 20);
+    host.tranLeft = (x as number) - 70;
+    selectArea(map, lu, selection, source, id);
+    host.mapTravel?.displayAreaPark(id);
+  }
+
+  /** Once the table is drawn, it stands above the tap by its own height. */
+  function placeCarSpaceTable(y: number): void {
+    const h = host.carSpaceTableHeight?.();
+    if (typeof h === 'number' && Number.isFinite(h)) host.tranTop = y - h - 60;
+  }
+
+  return {
+    getList,
+    setMap,
+    getNoSense,
+    getMeterSpaceList,
+    updateMapSpace,
+    showNoSense,
+    showMeters,
+    showSpaceLayer,
+    updateLotFreeCount,
+    onMeterReply,
+    showRoadworkPopup,
+    setParkingPoint,
+    parkingPushMsg,
+    carSpaces,
+    placeCarSpaceTable,
+    clearSear,
+    selection,
+    last,
+    entity: () => entity,
+    bays: () => spaceList,
+    noSense: () => noSenseList,
+  };
+}

@@ -1,0 +1,274 @@
+/**
+ * The server's point records as the map view reads them. Replies are outside input: a
+ * record without a usable position, with a count it needs but lacks, or with a state
+ * this app does not know is skipped, never drawn half-way.
+ */
+
+export type Id = string | number;
+
+export interface ParkingArea {
+  id: Id;
+  /** latitude, longitude */
+  lat: number;
+  lng: number;
+  /** Text of two free counts joined by a comma, the first for cars. */
+  count: string;
+  /** The free-space table: rows separated by ";", cells by ",". */
+  mcount: string;
+  type: number | null;
+}
+
+export interface Meter {
+  id: Id;
+  x: number;
+  y: number;
+  title: string;
+  subtitle: string;
+  iconName: string;
+  freeCount: number | null;
+  type: string;
+  sense: number | null;
+  isActive: number | null;
+  haveSpace: number | null;
+  spaceTypes: string;
+}
+
+export interface MapParkingLot {
+  id: Id;
+  x: number;
+  y: number;
+  title: string;
+  subtitle: string;
+  freeCount: number | null;
+  maintenance: number;
+  noFreeData: number;
+  closeStatus: number;
+  level: number;
+  type: number;
+  pay: number;
+  groupId: Id | null;
+  haveSpace: number | null;
+}
+
+export interface Roadwork {
+  id: Id;
+  x: number;
+  y: number;
+  title: string;
+  flag: number;
+  isStrart: number;
+  cset: number;
+  cover: string;
+  plain: string;
+  isMerge: number;
+  isRenderIcon: number;
+}
+
+export interface CurrentParking {
+  id: Id;
+  x: number;
+  y: number;
+  status: number;
+  remind: number;
+  berth: number;
+  [key: string]: unknown;
+}
+
+export interface MeterBay {
+  id: Id;
+  mid: Id;
+  no: string;
+  spaceNo: string;
+  x: number;
+  y: number;
+  type: number | null;
+  flag: number | null;
+  [key: string]: unknown;
+}
+
+type Raw = Record<string, unknown>;
+
+function isRaw(v: unknown): v is Raw {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A finite number from a number or a numeric text; null otherwise. */
+export function num(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** A state field: missing or empty is `absent`, a known value passes, anything else fails. */
+function state(v: unknown, known: readonly number[], absent: number): number | undefined {
+  if (v === undefined || v === null || v === '') return absent;
+  const n = num(v);
+  return n !== null && known.includes(n) ? n : undefined;
+}
+
+function id(v: unknown): Id | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '') return v;
+  return null;
+}
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function optNum(v: unknown): number | null {
+  return v === undefined || v === null || v === '' ? null : num(v);
+}
+
+/** Reads a list field; anything but an array gives none. */
+export function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** Parses every entry, keeping those that read. */
+export function parseAll<T>(list: unknown, parse: (raw: unknown) => T | null): T[] {
+  const out: T[] = [];
+  for (const r of listOf(list)) {
+    const p = parse(r);
+    if (p) out.push(p);
+  }
+  return out;
+}
+
+export function parseArea(raw: unknown): ParkingArea | null {
+  if (!isRaw(raw)) return null;
+  const i = id(raw.id);
+  if (i === null || typeof raw.coord !== 'string' || typeof raw.count !== 'string') return null;
+  const [lat, lng] = raw.coord.split(',').map((s) => num(s.trim()));
+  if (lat === null || lng === null || lat === undefined || lng === undefined) return null;
+  const counts = raw.count.split(',');
+  if (counts.length < 2 || counts.some((c) => num(c) === null)) return null;
+  return { id: i, lat, lng, count: raw.count, mcount: str(raw.mcount), type: optNum(raw.type) };
+}
+
+export function parseMeter(raw: unknown): Meter | null {
+  if (!isRaw(raw)) return null;
+  const i = id(raw.id);
+  const x = num(raw.x);
+  const y = num(raw.y);
+  if (i === null || x === null || y === null) return null;
+  if (typeof raw.iconName !== 'string' || raw.iconName === '') return null;
+  const sense = optNum(raw.sense);
+  const isActive = optNum(raw.isActive);
+  const freeCount = optNum(raw.freeCount);
+  // A count is needed unless the symbol shows none.
+  if (freeCount === null && sense !== 2 && isActive !== 0) return null;
+  if (raw.freeCount !== undefined && raw.freeCount !== null && raw.freeCount !== '' && freeCount === null)
+    return null;
+  return {
+    id: i,
+    x,
+    y,
+    title: str(raw.title),
+    subtitle: str(raw.subtitle),
+    iconName: raw.iconName,
+    freeCount,
+    type: str(raw.type),
+    sense,
+    isActive,
+    haveSpace: optNum(raw.haveSpace),
+    spaceTypes: str(raw.spaceTypes),
+  };
+}
+
+export function parseLot(raw: unknown): MapParkingLot | null {
+  if (!isRaw(raw)) return null;
+  const i = id(raw.id);
+  const x = num(raw.x);
+  const y = num(raw.y);
+  if (i === null || x === null || y === null) return null;
+  const closeStatus = state(raw.closeStatus, [0, 1, 2, 3], 0);
+  const level = state(raw.level, [0, 1, 2], 0);
+  const maintenance = state(raw.maintenance, [0, 1], 0);
+  const noFreeData = state(raw.noFreeData, [0, 1], 0);
+  const type = state(raw.type, [0, 1, 2], 1);
+  const pay = state(raw.pay, [0, 1], 0);
+  if ([closeStatus, level, maintenance, noFreeData, type, pay].some((v) => v === undefined)) return null;
+  const freeCount = optNum(raw.freeCount);
+  const countless = maintenance === 1 || noFreeData === 1 || closeStatus === 2 || closeStatus === 3;
+  if (freeCount === null && !countless) return null;
+  if (raw.freeCount !== undefined && raw.freeCount !== null && raw.freeCount !== '' && freeCount === null)
+    return null;
+  return {
+    id: i,
+    x,
+    y,
+    title: str(raw.title),
+    subtitle: str(raw.subtitle),
+    freeCount,
+    maintenance: maintenance as number,
+    noFreeData: noFreeData as number,
+    closeStatus: closeStatus as number,
+    level: level as number,
+    type: type as number,
+    pay: pay as number,
+    groupId: id(raw.groupId),
+    haveSpace: optNum(raw.haveSpace),
+  };
+}
+
+export function parseRoadwork(raw: unknown): Roadwork | null {
+  if (!isRaw(raw)) return null;
+  const i = id(raw.id);
+  const x = num(raw.x);
+  const y = num(raw.y);
+  if (i === null || x === null || y === null) return null;
+  return {
+    id: i,
+    x,
+    y,
+    title: str(raw.title),
+    flag: num(raw.flag) ?? 0,
+    isStrart: num(raw.isStrart) ?? 0,
+    cset: num(raw.cset) ?? 0,
+    cover: str(raw.cover),
+    plain: str(raw.plain),
+    isMerge: num(raw.isMerge) ?? 0,
+    isRenderIcon: num(raw.isRenderIcon) ?? 0,
+  };
+}
+
+export function parseCurrentParking(raw: unknown): CurrentParking | null {
+  if (!isRaw(raw)) return null;
+  const i = id(raw.id);
+  const x = num(raw.x);
+  const y = num(raw.y);
+  if (i === null || x === null || y === null) return null;
+  return {
+    ...raw,
+    id: i,
+    x,
+    y,
+    status: num(raw.status) ?? 0,
+    remind: num(raw.remind) ?? 0,
+    berth: num(raw.berth) ?? 0,
+  };
+}
+
+export function parseBay(raw: unknown): MeterBay | null {
+  if (!isRaw(raw)) return null;
+  const i = id(raw.id);
+  const mid = id(raw.mid);
+  const x = num(raw.x);
+  const y = num(raw.y);
+  if (i === null || mid === null || x === null || y === null) return null;
+  return {
+    ...raw,
+    id: i,
+    mid,
+    no: str(raw.no),
+    spaceNo: str(raw.spaceNo),
+    x,
+    y,
+    type: optNum(raw.type),
+    flag: optNum(raw.flag),
+  };
+}

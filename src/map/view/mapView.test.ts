@@ -1,0 +1,258 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import type { HostReply } from '../context';
+import { images } from '../images/lookup';
+import { LAYER, layerTable } from '../layers/table';
+import { createMapViewContext } from '../state';
+import { fakeHost } from '../testing/fakeHost';
+import { FakeMap, FakeRenderer, pointFeature } from '../testing/fakeRenderer';
+import { SPEED_DEFAULTS } from '../position/speedModel';
+import { createMapView, type MapViewDeps } from './mapView';
+
+function setup(over: Partial<MapViewDeps> = {}, hostOver: Parameters<typeof fakeHost>[0] = {}) {
+  const host = fakeHost(hostOver);
+  const renderer = new FakeRenderer();
+  const ctx = createMapViewContext(host, renderer, { mieText: 'Parking meter' });
+  const requests: { path: string; data: Record<string, unknown> }[] = [];
+  const timers: { fn: () => void; ms: number }[] = [];
+  const container = document.createElement('div');
+  Object.defineProperty(container, 'clientHeight', { value: 800 });
+  const exposed: unknown[] = [];
+  const deps: MapViewDeps = {
+    container,
+    busTipElement: () => document.createElement('div'),
+    styleUrl: () => 'http://gis/iserver/services/map-mvt-corvanaE1/rest/maps/corvanaE1/style.json',
+    serviceBase: () => 'http://gis/iserver/services/map-mvt-corvanaE1/rest/maps/corvanaE1',
+    center: [-151.25, 10.35],
+    hasRuntime: () => false,
+    isNet: () => true,
+    lang: () => 3,
+    points: {
+      ajax: (path, data, ok) => {
+        requests.push({ path, data });
+        ok({ data: { resultCode: '0000' }, list: [], entity: {} } as HostReply);
+      },
+      getls: () => null,
+      setls: () => undefined,
+      readRegions: () => [],
+      pushMessage: () => undefined,
+      osType: () => 3,
+    },
+    position: {
+      device: {
+        hasRuntime: () => false,
+        w_watchPosition: () => undefined,
+        w_watchCancel: () => undefined,
+        w_watchOrientation: () => undefined,
+        w_orientationCancel: () => undefined,
+        w_getCurrentPosition: (ok) => ok(null),
+      },
+      now: () => 0,
+      speedParams: () => SPEED_DEFAULTS,
+      testPosition: null,
+    },
+    lookups: images,
+    loader: () => Promise.resolve({ width: 1, height: 1, data: new Uint8Array(4) }),
+    flags: { showRoadworkMerge: false, phaseII: true, lightRailPopup: true, busBoardBase: 'https://board' },
+    extensions: [],
+    setBusRoute: () => undefined,
+    setCompass: () => undefined,
+    setShowCompass: vi.fn(),
+    exposeMap: (m) => exposed.push(m),
+    setTimeout: (fn, ms) => {
+      timers.push({ fn, ms });
+      return timers.length;
+    },
+    clearTimeout: () => undefined,
+    ...over,
+  };
+  const view = createMapView(ctx, deps);
+  const runTimers = () => timers.splice(0).forEach((t) => t.fn());
+  return { host, renderer, ctx, view, requests, timers, runTimers, deps, exposed };
+}
+
+async function started(t: ReturnType<typeof setup>): Promise<FakeMap> {
+  t.view.start(() => undefined, true);
+  const map = t.renderer.maps.at(-1)!;
+  map.fire('load');
+  await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 0));
+  return map;
+}
+
+describe('start-up', () => {
+  it('creates the map in browser mode, adds the layers in table order, then registers pictures and loads', async () => {
+    const t = setup();
+    const map = await started(t);
+    expect(map.zoom).toBe(12);
+    expect(map.center).toEqual([-151.25, 10.35]);
+    expect(map.getZoomLevel?.()).toBe(12);
+    expect(t.exposed).toEqual([map]);
+    expect(map.layerIds()).toEqual(layerTable().map((l) => l.id));
+    expect(t.ctx.state.initMapOK).toBe(true);
+    expect(map.hasImage('iv-lot_11')).toBe(true);
+    expect(map.hasImage('gradientHB')).toBe(true);
+    expect(t.requests.map((r) => r.path)).toEqual([
+      'traffic/mapManager/listParkingGroup.htm',
+      'traffic/mapManager/v4/listInfoPoi.htm',
+      'traffic/mapManager/listInfoPoi.htm',
+    ]);
+    expect(t.requests[1].data.isClear).toBe(1);
+    expect(t.ctx.state.tipPopup).not.toBeNull();
+  });
+
+  it('creates no map with the phone shell but without a network', () => {
+    const t = setup({ hasRuntime: () => true, isNet: () => false });
+    t.view.start((fn) => fn(), false);
+    expect(t.renderer.maps).toHaveLength(0);
+    expect(t.view.hasMyMap()).toBe(false);
+  });
+
+  it('retries a failing style of its own service 2 s apart, three times in all', () => {
+    const t = setup();
+    t.view.start(() => undefined, true);
+    const fail = () =>
+      t.renderer.maps
+        .at(-1)!
+        .fire('error', { error: { url: t.deps.serviceBase() + '/x.json', message: 'x' } });
+    for (let i = 0; i < 4; i++) {
+      fail();
+      expect(t.timers.every((x) => x.ms === 2000)).toBe(true);
+      t.runTimers();
+    }
+    expect(t.renderer.maps).toHaveLength(4);
+    expect(t.view.retriesLeft()).toBe(0);
+    t.renderer.maps.at(-1)!.fire('error', { error: { url: 'http://elsewhere/tile.pbf' } });
+    expect(t.timers).toHaveLength(0);
+  });
+});
+
+describe('map events', () => {
+  it('a tap tells the page first, then opens what lies under it', async () => {
+    const t = setup();
+    const map = await started(t);
+    map.setLayoutProperty(LAYER.lot, 'visibility', 'visible');
+    t.ctx.layerUtil.setData(map, LAYER.lot, [pointFeature([-151.25, 10.35], { id: '2_5', title: 'L' })]);
+    const p = map.project([-151.25, 10.35]);
+    map.fire('click', { lngLat: { lng: -151.25, lat: 10.35 }, point: p });
+    expect(t.host.isShowRoadColor).toBe(false);
+    expect(t.host.calls.map((c) => c.name)).toEqual(['mapMouseclick', 'getParkingDetails']);
+    expect(t.host.callsOf('mapMouseclick')[0][0]).toEqual([10.35, -151.25]);
+    expect(t.ctx.state.tipPopup?.isOpen()).toBe(true);
+  });
+
+  it('a tap on the bare map opens the point panel unless a card is open', async () => {
+    const t = setup();
+    const setPoiCorrd = vi.fn();
+    t.host.parkingPoi = { setPoiCorrd };
+    const map = await started(t);
+    const tap = () => map.fire('click', { lngLat: { lng: 0, lat: 0 }, point: { x: 5, y: 5 } });
+    map.rendered = [
+      {
+        geometry: { type: 'Point', coordinates: [0, 0] },
+        properties: {},
+        layer: { id: 'gis-road' },
+        source: 'basemap',
+      },
+    ];
+    tap();
+    expect(setPoiCorrd).toHaveBeenCalledTimes(1);
+    t.host.mibDetailShow = true;
+    tap();
+    expect(setPoiCorrd).toHaveBeenCalledTimes(1);
+  });
+
+  it('the end of a zoom applies the rules and emits e-zoomend', async () => {
+    const t = setup();
+    const map = await started(t);
+    map.zoom = 15.4;
+    map.fire('zoomend');
+    expect(t.ctx.state.lastTimeZoom).toBe(15);
+    expect(map.visible(LAYER.lot)).toBe(true);
+    expect(t.host.callsOf('emitAppEvent')).toEqual([['e-zoomend']]);
+  });
+});
+
+describe('camera and display', () => {
+  it('moveMap jumps, centres or zooms by what it is given', async () => {
+    const t = setup();
+    const map = await started(t);
+    t.view.moveMap([10.4, -151.2], 16);
+    expect([map.center, map.zoom]).toEqual([[-151.2, 10.4], 16]);
+    t.view.moveMap(null, 14);
+    expect([map.center, map.zoom]).toEqual([[-151.2, 10.4], 14]);
+    t.view.moveMap([10.3, -151.3]);
+    expect([map.center, map.zoom]).toEqual([[-151.3, 10.3], 14]);
+  });
+
+  it('zoomBounds fits the points with its margins and does nothing for no list', async () => {
+    const t = setup();
+    const map = await started(t);
+    t.view.zoomBounds(null);
+    t.view.zoomBounds([
+      [10.3, -151.3],
+      [10.4, -151.2],
+    ]);
+    const fits = map.cameraLog.filter((c) => c.kind === 'fitBounds');
+    expect(fits).toEqual([
+      {
+        kind: 'fitBounds',
+        bounds: [
+          [-151.3, 10.3],
+          [-151.2, 10.4],
+        ],
+        options: { padding: { top: 200, bottom: 200, left: 50, right: 50 } },
+      },
+    ]);
+  });
+
+  it('re-measures only when the heights differ by more than 3 px', async () => {
+    const t = setup();
+    const map = await started(t);
+    Object.assign(map.canvas, { clientHeight: 797 });
+    t.view.mapResize();
+    expect(map.resizes).toBe(0);
+    Object.assign(map.canvas, { clientHeight: 796 });
+    t.view.mapInvalidate();
+    expect(t.timers.map((x) => x.ms)).toEqual([200, 800]);
+    t.runTimers();
+    expect(map.resizes).toBe(2);
+  });
+
+  it('a route display hides the families and the cameras, and restores them afterwards', async () => {
+    const t = setup();
+    const map = await started(t);
+    map.zoom = 16;
+    t.view.showLayer();
+    t.view.showHideMLR(false);
+    expect(map.visible(LAYER.lot)).toBe(false);
+    expect(map.visible(LAYER.stationPoi)).toBe(false);
+    expect(map.filters.get(LAYER.roadVideo)).toEqual(['in', ['get', 'vid'], ['literal', []]]);
+    expect(t.deps.setShowCompass).toHaveBeenLastCalledWith(false);
+    t.view.showHideMLR(true);
+    expect(map.visible(LAYER.lot)).toBe(true);
+    expect(map.filters.get(LAYER.roadVideo)).toBeNull();
+    expect(t.deps.setShowCompass).toHaveBeenLastCalledWith(true);
+  });
+
+  it('due north suspends the guidance display first', async () => {
+    const t = setup({}, { isCurrentNav: true });
+    const map = await started(t);
+    map.bearing = 40;
+    t.view.dueNorth();
+    expect(t.host.callsOf('suspendNav')).toHaveLength(1);
+    expect(map.bearing).toBe(0);
+  });
+
+  it('the bus board opens for languages 1 to 4 only', async () => {
+    const openRoute = vi.fn();
+    const t = setup({ lang: () => 5 });
+    t.host.mapPoi = { getPoiDetails: vi.fn(), openRoute };
+    t.view.openBusRoute({ id: 1, code: 'B1', name: 'Stop', transfer: 0, routes: [] });
+    expect(openRoute).not.toHaveBeenCalled();
+    const t2 = setup({ lang: () => 2 });
+    t2.host.mapPoi = { getPoiDetails: vi.fn(), openRoute };
+    t2.view.openBusRoute({ id: 1, code: 'B1', name: 'Stop', transfer: 0, routes: [] });
+    expect(openRoute).toHaveBeenCalledWith(1, '', 'https://board/?code=B1&lang=zh-cn');
+  });
+});

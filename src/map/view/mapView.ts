@@ -1,0 +1,530 @@
+/**
+ * The map view's controller: start-up with its retries, the layer set, the image
+ * registry, the map events, the zoom rules, tap dispatch and the public operations.
+ * The component `MapOnine.vue` only renders the container, the bus-stop tip and the
+ * compass, and hands its elements over.
+ */
+import { escapeHtml } from '../../services/format';
+import type { MapViewContext, MapViewExtension } from '../context';
+import { mapImageSet, type ParkingGroup } from '../images/imageSet';
+import { LoadImages, registerImages, registerLabelBackgrounds, type PictureLoader } from '../images/load';
+import type { ImageLookups } from '../images/lookup';
+import { FAMILY, LAYER, layerTable } from '../layers/table';
+import { applyZoomRules, isSpaceShown, zoomLevel } from '../layers/zoomRules';
+import { createPointLayers, type PointDeps } from '../points/controller';
+import { parseLot, parseMeter } from '../points/records';
+import { lotFeature, meterFeature } from '../points/symbols';
+import { createPositionController, type PositionDeps } from '../position/controller';
+import type { MapEventLike, MapLike } from '../renderer/types';
+import { dispatchTap, readRecord } from '../tap/dispatch';
+import type { GpsFix, LatLng, LngLat } from '../types';
+import { boundsOf, busBoardUrl } from './helpers';
+import { createMarkers } from './markers';
+
+export const MIN_ZOOM = 11.88;
+export const MAX_ZOOM = 19;
+export const START_ZOOM = 12;
+export const STYLE_RETRIES = 3;
+export const STYLE_RETRY_MS = 2000;
+
+export interface BusRoute {
+  id: string | number;
+  code: string;
+  name: string;
+  transfer: unknown;
+  routes: { name: string }[];
+}
+
+export interface MapViewDeps {
+  container: HTMLElement;
+  busTipElement(): HTMLElement | null;
+  styleUrl(): string;
+  /** Failures of addresses holding this text are retried. */
+  serviceBase(): string;
+  /** [lng, lat] */
+  center: LngLat;
+  hasRuntime(): boolean;
+  isNet(): boolean;
+  lang(): number;
+  points: Omit<PointDeps, 'showRoadworkMerge'>;
+  position: Omit<PositionDeps, 'afterFix'>;
+  lookups: ImageLookups;
+  loader: PictureLoader;
+  flags: { showRoadworkMerge: boolean; phaseII: boolean; lightRailPopup: boolean; busBoardBase: string };
+  extensions: MapViewExtension[];
+  /** Shows the bus-stop box with this stop, or hides it (null). */
+  setBusRoute(route: BusRoute | null): void;
+  setCompass(degrees: number): void;
+  setShowCompass(show: boolean): void;
+  /** The map instance for browser tests (only when the stand-in shell is there). */
+  exposeMap?(map: MapLike | null): void;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export type MapView = ReturnType<typeof createMapView>;
+
+export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
+  const { host, state } = ctx;
+  const lu = ctx.layerUtil;
+  const ext = deps.extensions;
+  const markers = createMarkers(ctx);
+  let maploadRetry = STYLE_RETRIES;
+  let parkingGroupList: ParkingGroup[] = [];
+  let busTip: ReturnType<typeof ctx.renderer.createMarker> | null = null;
+  const timers = new Set<unknown>();
+  let disposed = false;
+
+  const later = (fn: () => void, ms: number) => {
+    const h = deps.setTimeout(() => {
+      timers.delete(h);
+      if (!disposed) fn();
+    }, ms);
+    timers.add(h);
+  };
+  const routeDisplay = () => host.isNaving || host.isHideMLR;
+  const z = () => (ctx.map ? zoomLevel(ctx.map.getZoom()) : 0);
+
+  const points = createPointLayers(
+    ctx,
+    { ...deps.points, showRoadworkMerge: deps.flags.showRoadworkMerge },
+    {
+      closeTipPopup: () => markers.closeTipPopup(),
+      openTip: (ll, html, lower) => markers.openTip(ll, html, lower),
+      showParkingMarker: (ll, pic) => markers.showParkingMarker(ll, pic),
+      clearParkingPoint: () => markers.clearParkingPoint(),
+      showParkingGroupMarkes: (show) => markers.showParkingGroupMarkes(show),
+      setParkingGroupParks: (parks) => markers.setParkingGroupParks(parks),
+      routeDisplay,
+      entranceUpdate: (ids) => ext.forEach((e) => e.entranceUpdate?.(ctx, ids)),
+    },
+  );
+
+  const position = createPositionController(ctx, {
+    ...deps.position,
+    afterFix: (fix: GpsFix) => ext.forEach((e) => e.afterFix?.(ctx, fix)),
+  });
+
+  // --- popups and markers -----------------------------------------------------------
+
+  function closeBusPopup(): void {
+    busTip?.remove();
+  }
+
+  function removeTipPopup(): void {
+    markers.closeTipPopup();
+    ext.forEach((e) => e.onTipRemoved?.(ctx));
+  }
+
+  function showLayer(): void {
+    const map = ctx.map;
+    if (!map) return;
+    applyZoomRules(
+      map,
+      lu,
+      {
+        z: z(),
+        routeDisplay: routeDisplay(),
+        isMib: host.typeKinds.isMib,
+        isTraffic: host.typeKinds.isTraffic,
+      },
+      {
+        closeTipPopup: () => markers.closeTipPopup(),
+        closeBusPopup,
+        showParkingGroupMarkes: (s) => markers.showParkingGroupMarkes(s),
+        isSceneryShown: () => markers.isSceneryShown(),
+        showScenery: (s) => markers.showScenery(s),
+      },
+    );
+  }
+
+  // --- tap dispatch ----------------------------------------------------------------
+
+  function openStation(station: Record<string, unknown>, lngLat: LngLat): void {
+    const card = host.mapPoi;
+    if (!card) return;
+    const ctype = station.ctype as number | string;
+    const id = station.id as number | string;
+    card.getPoiDetails(ctype, id, (entity) => {
+      const type = Number(entity.type);
+      const map = ctx.map;
+      if (!map) return;
+      if (type === 2) {
+        const routes = Array.isArray(entity.routes) ? (entity.routes as { name?: unknown }[]) : [];
+        deps.setBusRoute({
+          id,
+          code: String(entity.code ?? ''),
+          name: String(entity.title ?? ''),
+          transfer: entity.transfer,
+          routes: routes.map((r) => ({ name: String(r?.name ?? '') })),
+        });
+        if (!busTip) {
+          const el = deps.busTipElement();
+          if (el) busTip = ctx.renderer.createMarker({ element: el, offset: [0, -95] });
+        }
+        busTip?.setLngLat(lngLat).addTo(map);
+        return;
+      }
+      const lower = type === 1 ? -10 : 8;
+      const lightRail = ext.find((e) => e.lightRailDetails);
+      if (type === 5 && deps.flags.phaseII && deps.flags.lightRailPopup && lightRail?.lightRailDetails) {
+        state.lightRailShowId = id;
+        void lightRail.lightRailDetails(ctx, entity).then((html) => {
+          markers.openTip(lngLat, html, lower);
+          const link = state.tipPopup?.getElement()?.querySelector('#lightRailPopupInfo');
+          link?.addEventListener('click', () => lightRail.openLightRailLink?.(ctx));
+        });
+        return;
+      }
+      markers.openTip(lngLat, escapeHtml(entity.title), lower);
+    });
+  }
+
+  function onTap(ev: MapEventLike): void {
+    const map = ctx.map;
+    if (!map || !ev.lngLat || !ev.point) return;
+    markers.removeTempMarker();
+    const latlng: LatLng = [ev.lngLat.lat, ev.lngLat.lng];
+    host.isShowRoadColor = false;
+    host.mapMouseclick(latlng);
+    const features = map.queryRenderedFeatures([ev.point.x, ev.point.y]);
+    dispatchTap(
+      { features, latlng, point: ev.point, showRoadworkMerge: deps.flags.showRoadworkMerge },
+      {
+        closeTipPopup: () => markers.closeTipPopup(),
+        closeBusPopup,
+        openTip: (ll, html, lower) => void markers.openTip(ll, html, lower),
+        openRoadworksMerge: (id) => host.getRoadworksMergeList(id, () => undefined),
+        openRoadworksDetail: (id) => host.getRoadworksDetail(id, () => undefined),
+        openMeter: (id, space) =>
+          space === undefined
+            ? host.getMibDetails(id, (reply) => points.onMeterReply(id, reply))
+            : host.getMibDetails(id, () => undefined, space),
+        openParking: (id) => host.getParkingDetails(id, () => undefined),
+        highlightEntrances: (lotId) => ext.forEach((e) => e.hbEntrance?.(ctx, true, lotId)),
+        setEntrancePoint: (ll, title) => host.setEntrancePoint(ll, title),
+        openStation,
+        openRoadVideo: (video) => {
+          host.roadVideo = video;
+          host.showRoadVideo = true;
+        },
+        showCarSpaces: (source, mcount, id, y, x) => {
+          points.carSpaces(source, mcount, id, y, x);
+          later(() => points.placeCarSpaceTable(y), 0);
+        },
+        showPoi,
+      },
+    );
+  }
+
+  /** A tap on the bare map opens the map-point panel unless a route, driving mode or a card is up. */
+  function showPoi(latlng: LatLng): void {
+    if (routeDisplay() || host.drivingMode === 2) return;
+    const cards = [
+      host.mibDetailShow,
+      host.mibDetailsShow,
+      host.parkingDetailShow,
+      host.parkingDetailsShow,
+      host.roadworksShow,
+      host.roadworksDetailShow,
+      host.myParkingShow,
+      host.myParkingDetailShow,
+      host.myParkingDetailsShow,
+      host.stationShow,
+      host.showKpsmode,
+    ];
+    if (cards.some(Boolean)) return;
+    host.parkingPoi?.setPoiCorrd(latlng);
+  }
+
+  // --- start-up ----------------------------------------------------------------------
+
+  function initLayer(map: MapLike): void {
+    for (const spec of layerTable(state.dasharrays)) lu.addLayer(map, spec);
+    state.initMapOK = true;
+  }
+
+  function loadLocalImages(map: MapLike, done: () => void): void {
+    registerLabelBackgrounds(map);
+    LoadImages(
+      mapImageSet(parkingGroupList),
+      (loaded) => {
+        if (ctx.map === map) registerImages(map, loaded);
+        done();
+      },
+      deps.lookups,
+      deps.loader,
+    );
+  }
+
+  function hookEvents(map: MapLike): void {
+    map.on('styleimagemissing', (ev) => console.log('imageId: ' + String(ev.id)));
+    map.on('moveend', () => {
+      host.carSpaceList = null;
+      points.updateMapSpace();
+      points.showNoSense();
+      ext.forEach((e) => e.onMoveEnd?.(ctx));
+    });
+    map.on('zoomend', () => {
+      markers.showParkingGroupMarkes(true);
+      points.updateMapSpace();
+      points.showNoSense();
+      showLayer();
+      state.lastTimeZoom = z();
+      points.clearSear();
+      ext.forEach((e) => e.onZoomEnd?.(ctx));
+      host.emitAppEvent('e-zoomend');
+    });
+    const press = () => {
+      host.mapMouseup();
+      points.clearSear();
+    };
+    map.on('mousedown', press);
+    map.on('touchstart', press);
+    map.on('dragend', () => host.mapDragend());
+    map.on('click', onTap);
+    map.on('rotate', () => deps.setCompass(360 - map.getBearing()));
+    map.on('webglcontextlost', () => host.reload());
+  }
+
+  function initMapLay(map: MapLike): void {
+    hookEvents(map);
+    if (host.typeKinds.isTraffic) lu.showLayer(map, LAYER.condition, true);
+    showLayer();
+    points.getList(null, 1);
+    ext.forEach((e) => e.loadConditions?.(ctx));
+    points.getNoSense();
+    ext.forEach((e) => e.loadStations?.(ctx));
+    ext.forEach((e) => e.loadCameras?.(ctx));
+    ext.forEach((e) => e.loadKeyPoints?.(ctx));
+    markers.createTipPopup();
+    const el = deps.busTipElement();
+    if (el && !busTip) busTip = ctx.renderer.createMarker({ element: el, offset: [0, -95] });
+    busTip?.remove();
+  }
+
+  function initMap(): void {
+    if (ctx.map) {
+      ctx.map.remove();
+      ctx.map = null;
+      deps.exposeMap?.(null);
+    }
+    state.initMapOK = false;
+    if (deps.hasRuntime() && !deps.isNet()) return;
+    const map = ctx.renderer.createMap({
+      container: deps.container,
+      style: deps.styleUrl(),
+      center: deps.center,
+      zoom: START_ZOOM,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+    });
+    map.getZoomLevel = () => zoomLevel(map.getZoom());
+    ctx.map = map;
+    deps.exposeMap?.(map);
+    deps.setShowCompass(true);
+    map.on('load', () => {
+      if (ctx.map !== map) return;
+      initLayer(map);
+      loadLocalImages(map, () => {
+        if (ctx.map === map) initMapLay(map);
+      });
+    });
+    map.on('error', (ev) => {
+      const err = ev.error as { url?: string; message?: string } | undefined;
+      const where = `${err?.url ?? ''} ${ev.url ?? ''} ${err?.message ?? ''}`;
+      if (ctx.map !== map || !where.includes(deps.serviceBase()) || maploadRetry <= 0) return;
+      maploadRetry--;
+      later(initMap, STYLE_RETRY_MS);
+    });
+  }
+
+  function getListParkingGroup(): void {
+    deps.points.ajax('traffic/mapManager/listParkingGroup.htm', {}, (reply) => {
+      parkingGroupList = (Array.isArray(reply.list) ? reply.list : []).filter(
+        (g): g is ParkingGroup => typeof g === 'object' && g !== null && 'id' in g,
+      );
+      markers.setParkingGroups(parkingGroupList);
+    });
+  }
+
+  // --- camera ------------------------------------------------------------------------
+
+  function moveMap(center?: LatLng | null, zoom?: number | null): void {
+    const map = ctx.map;
+    if (!map) return;
+    const c =
+      center && Number.isFinite(center[0]) && Number.isFinite(center[1])
+        ? ([center[1], center[0]] as LngLat)
+        : null;
+    const zz = Number.isFinite(zoom) ? (zoom as number) : null;
+    if (c && zz !== null) map.jumpTo({ center: c, zoom: zz });
+    else if (c) map.jumpTo({ center: c });
+    else if (zz !== null) map.jumpTo({ zoom: zz });
+  }
+
+  function moveMaps(point: LatLng, callback?: () => void): void {
+    moveMap(point, 17);
+    markers.showTempMarker(point);
+    callback?.();
+  }
+
+  function moveMapsV2(pinPoint: LatLng, center: LatLng, callback?: () => void): void {
+    moveMap(center, 17);
+    markers.showTempMarker(pinPoint);
+    callback?.();
+  }
+
+  function zoomBounds(list?: readonly (readonly [number, number])[] | null): void {
+    const b = boundsOf(list);
+    if (!ctx.map || !b) return;
+    ctx.map.fitBounds(b, { padding: { top: 200, bottom: 200, left: 50, right: 50 } });
+  }
+
+  function mapResize(): void {
+    const map = ctx.map;
+    if (!map) return;
+    const container = deps.container.clientHeight;
+    const canvas = map.getCanvas().clientHeight;
+    if (Math.abs(container - canvas) > 3) map.resize();
+  }
+
+  function mapInvalidate(): void {
+    later(mapResize, 200);
+    later(mapResize, 800);
+  }
+
+  function dueNorth(): void {
+    if (host.isCurrentNav) host.suspendNav();
+    ctx.map?.flyTo({ bearing: 0, pitch: 0 });
+  }
+
+  // --- route display --------------------------------------------------------------------
+
+  function showHideMLR(visible: boolean): void {
+    const map = ctx.map;
+    if (!map) return;
+    if (!visible) {
+      for (const prefix of [FAMILY.marea, FAMILY.sarea, FAMILY.spot, FAMILY.station])
+        lu.showPrefixLayer(map, prefix, false);
+      for (const id of [LAYER.condition, LAYER.entrance, LAYER.noSense]) lu.showLayer(map, id, false);
+      if (!map.isNotSetData) map.setFilter(LAYER.roadVideo, ['in', ['get', 'vid'], ['literal', []]]);
+      ext.forEach((e) => e.onRouteDisplay?.(ctx, false));
+      markers.showScenery(false);
+      markers.showParkingGroupMarkes(false);
+      markers.closeTipPopup();
+      deps.setShowCompass(false);
+      state.currentParkingMarker?.remove();
+      closeBusPopup();
+      if (isSpaceShown(map, lu)) lu.showPrefixLayer(map, FAMILY.space, false);
+      return;
+    }
+    showLayer();
+    ext.forEach((e) => e.onRouteDisplay?.(ctx, true));
+    if (state.currentParkingMarker) state.currentParkingMarker.addTo(map);
+    deps.setShowCompass(true);
+    if (!map.isNotSetData) map.setFilter(LAYER.roadVideo, null);
+  }
+
+  // --- symbols for other modules ------------------------------------------------------
+
+  /** Draws one meter symbol of a kind (1 no-sense, 2 destination reminder, 3 street space). */
+  function setMeterPoint(record: unknown, kind?: number | null): boolean {
+    const map = ctx.map;
+    const m = parseMeter(record);
+    if (!map || !m) return false;
+    const layer = kind === 1 ? LAYER.noSense : kind === 2 ? LAYER.navRemindMetre : LAYER.metre;
+    lu.upsertFeatures(map, layer, [meterFeature(m, kind ?? null, state.mapText)]);
+    return true;
+  }
+
+  /** Draws one car-park symbol; kind 2 is the destination reminder. */
+  function setLotPoint(record: unknown, kind?: number | null): boolean {
+    const map = ctx.map;
+    const l = parseLot(record);
+    if (!map || !l) return false;
+    const layer = kind === 2 ? LAYER.navRemindLot : LAYER.lot;
+    lu.upsertFeatures(map, layer, [lotFeature(l, kind ?? null, (id) => map.hasImage(id))]);
+    return true;
+  }
+
+  function openBusRoute(route: BusRoute | null): void {
+    if (!route) return;
+    const url = busBoardUrl(deps.flags.busBoardBase, route.code, deps.lang());
+    if (url) host.mapPoi?.openRoute(route.id, '', url);
+  }
+
+  /** Starts the map view: the group list at once, the watches and the map when the shell is ready. */
+  function start(onReady: (fn: () => void) => void, browserMode: boolean): void {
+    getListParkingGroup();
+    let mapStarted = false;
+    const startMap = () => {
+      if (mapStarted || disposed) return;
+      mapStarted = true;
+      initMap();
+    };
+    onReady(() => {
+      position.watchPosition();
+      startMap();
+    });
+    if (browserMode) startMap();
+  }
+
+  function dispose(): void {
+    disposed = true;
+    for (const t of timers) deps.clearTimeout(t);
+    timers.clear();
+    position.cancelAll();
+    markers.closeTipPopup();
+    busTip?.remove();
+    if (ctx.map) {
+      ctx.map.remove();
+      ctx.map = null;
+      deps.exposeMap?.(null);
+    }
+  }
+
+  return {
+    ctx,
+    points,
+    position,
+    markers,
+    start,
+    dispose,
+    initMap,
+    showLayer,
+    showPoi,
+    onTap,
+    getMymap: () => ctx.map,
+    hasMyMap: () => ctx.map !== null,
+    getTipPopup: () => state.tipPopup,
+    removeTipPopup,
+    showSpaceLayer: (show: boolean) => points.showSpaceLayer(show),
+    showHideLayer(isTraffic: boolean) {
+      const map = ctx.map;
+      if (!map) return;
+      lu.showLayer(map, LAYER.condition, isTraffic && z() > 2);
+    },
+    showHideMLR,
+    showCompass: (show: boolean) => deps.setShowCompass(show),
+    closeBusPopup,
+    getBearingMap: () => ctx.map?.getBearing() ?? 0,
+    moveMap,
+    moveMaps,
+    moveMapsV2,
+    displayMaps: (point: LatLng) => markers.showTempMarker(point),
+    zoomBounds,
+    mapInvalidate,
+    mapResize,
+    mapResize2: () => ctx.map?.resize(),
+    refresh: () => host.reload(),
+    dueNorth,
+    setMeterPoint,
+    setLotPoint,
+    openBusRoute,
+    retriesLeft: () => maploadRetry,
+    parkingGroups: () => parkingGroupList,
+    /** Re-reads the records of a rendered feature's property. */
+    readRecord,
+  };
+}
