@@ -1,0 +1,363 @@
+/**
+ * Everything else on the map: road conditions in their colours, a light-rail station's
+ * arrival board, a bus stop's route row, a geofence prompt on a drive, and the congestion
+ * list opening a gathering road on the map.
+ */
+import type { Page } from 'playwright-core';
+import { findRoad, pointAlongRoad } from '../sim/city/index';
+import { GATHER_CATEGORY_ID, keyPoints } from '../sim/city/keypoints';
+import {
+  cityFences,
+  cityRoadShapes,
+  FENCE_FROM_M,
+  FENCE_ROAD,
+  FENCE_TO_M,
+  GATHER_POI_ID,
+} from '../sim/city/traffic';
+import { ARRIVING_STATION_ID, BUSY_BUS_ROUTES, BUSY_BUS_STOP_ID, transitPlaces } from '../sim/city/transit';
+import { expect, waitFor } from './assert';
+import type { Scenario, ScenarioContext } from './types';
+
+interface Feature {
+  properties: Record<string, unknown>;
+  coordinates: unknown;
+}
+
+interface MapHandle {
+  getStyle(): { layers: { id: string; source?: string }[] };
+  getLayer(id: string): unknown;
+  getLayoutProperty(id: string, name: string): unknown;
+  getSource(id: string):
+    | {
+        _data?: {
+          geojson?: {
+            features: { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
+          };
+        };
+      }
+    | undefined;
+  jumpTo(o: { zoom?: number; center?: [number, number] }): void;
+  once(type: string, fn: () => void): void;
+  project(ll: [number, number]): { x: number; y: number };
+  queryRenderedFeatures(
+    p: [number, number],
+    o?: { layers?: string[] },
+  ): { properties: Record<string, unknown> }[];
+  getZoom(): number;
+  getCenter(): { lng: number; lat: number };
+}
+
+/** What the main page offers the browser tests: its state record (the map view's host). */
+interface PageHandle {
+  host?: { tabIndex: number; drivingMode: number };
+}
+
+async function simReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__sim);
+  await page.evaluate(() => window.__sim?.ready);
+}
+
+/**
+ * Opens the app, writes `seed` into local storage while the consent page shows (before
+ * the map starts), agrees, and waits for the map's layers.
+ */
+async function openMap(
+  ctx: ScenarioContext,
+  seed: Record<string, string> = {},
+  pos?: [number, number],
+): Promise<void> {
+  const { page } = ctx;
+  await ctx.open({ lang: 'en', ...(pos ? { pos: `${pos[0]},${pos[1]}` } : {}) });
+  await simReady(page);
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, seed);
+  if (page.url().endsWith('#/usage')) {
+    await page.locator('#agreeCB').check();
+    await page.locator('.consent-next').click();
+    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  }
+  await page.waitForFunction(
+    () => {
+      const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
+      return !!m && !!m.getLayer('im-localmarker');
+    },
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+async function features(page: Page, layer: string): Promise<Feature[]> {
+  return page.evaluate((layer) => {
+    const m = (window.__sim as unknown as { map: MapHandle }).map;
+    const l = m.getStyle().layers.find((x) => x.id === layer);
+    const src = l?.source ? m.getSource(l.source) : undefined;
+    return (src?._data?.geojson?.features ?? []).map((f) => ({
+      properties: f.properties,
+      coordinates: f.geometry.coordinates,
+    }));
+  }, layer);
+}
+
+async function visible(page: Page, layer: string): Promise<boolean> {
+  return page.evaluate((layer) => {
+    const v = (window.__sim as unknown as { map: MapHandle }).map.getLayoutProperty(layer, 'visibility');
+    return v === undefined || v === 'visible';
+  }, layer);
+}
+
+async function jump(page: Page, zoom: number, center?: [number, number]): Promise<void> {
+  await page.evaluate(
+    ({ zoom, center }) =>
+      new Promise<void>((resolve) => {
+        const m = (window.__sim as unknown as { map: MapHandle }).map;
+        m.once('idle', () => resolve());
+        m.jumpTo({ zoom, center });
+      }),
+    { zoom, center },
+  );
+  await page.waitForTimeout(300);
+}
+
+/** Taps the drawn icon of a station: the first screen point near it where the renderer finds that station. */
+async function tapStation(page: Page, id: string, at: [number, number]): Promise<void> {
+  await jump(page, 17, at);
+  const point = await page.evaluate(
+    ({ id, at }) => {
+      const m = (window.__sim as unknown as { map: MapHandle }).map;
+      const c = m.project(at);
+      for (let dy = -40; dy <= 20; dy += 2) {
+        for (const dx of [0, -3, 3]) {
+          const hit = m.queryRenderedFeatures([c.x + dx, c.y + dy], { layers: ['im-station-poi'] });
+          for (const f of hit) {
+            const raw = f.properties.station;
+            const s = (typeof raw === 'string' ? JSON.parse(raw) : raw) as { id?: unknown } | null;
+            if (s && String(s.id) === id) return { x: c.x + dx, y: c.y + dy };
+          }
+        }
+      }
+      return null;
+    },
+    { id, at },
+  );
+  expect(point, `the drawn icon of station ${id}`);
+  if (point) await page.mouse.click(point.x, point.y);
+}
+
+function stationOf(p: Record<string, unknown>): Record<string, unknown> {
+  const s = p.station;
+  return (typeof s === 'string' ? JSON.parse(s) : s) as Record<string, unknown>;
+}
+
+function placeAt(id: string): [number, number] {
+  const p = transitPlaces().find((x) => x.id === id);
+  if (!p) throw new Error(`the stand-in has no place ${id}`);
+  return p.at;
+}
+
+const ALL_STATIONS = { stationPois: '1,1,1,1,1,1,1', stationPoisInit: '1' };
+
+/** [lat, lng] points along a road from one distance to another, every 10 m. */
+function roadTrack(roadName: string, fromM: number, toM: number): [number, number][] {
+  const road = findRoad(roadName);
+  if (!road) throw new Error(`no road ${roadName}`);
+  const out: [number, number][] = [];
+  const step = fromM <= toM ? 10 : -10;
+  for (let m = fromM; step > 0 ? m <= toM : m >= toM; m += step) {
+    const p = pointAlongRoad(road, m).lngLat;
+    out.push([p[1], p[0]]);
+  }
+  return out;
+}
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'road conditions are drawn in the colours of their levels',
+    async run(ctx) {
+      const { page } = ctx;
+      await openMap(ctx, { roadcoods: JSON.stringify(cityRoadShapes()) });
+      await waitFor(
+        async () => (await features(page, 'im-condition')).length > 0,
+        'road conditions drawn',
+        20_000,
+      );
+      const byId = new Map(
+        (await features(page, 'im-condition')).map((f) => [String(f.properties.id), f.properties.color]),
+      );
+      const colorOf = (name: string) => byId.get(String(findRoad(name)?.id));
+      const palette = new Set(['#666666', '#307026', '#ead647', '#eb5d3d']);
+      expect(
+        [...byId.values()].every((c) => palette.has(String(c))),
+        `only level colours: ${[...new Set(byId.values())].join(', ')}`,
+      );
+      expect(colorOf('Market Street') === '#eb5d3d', `a jammed road is red: ${colorOf('Market Street')}`);
+      expect(colorOf('Hill Street') === '#666666', `a road without data is grey: ${colorOf('Hill Street')}`);
+      expect(colorOf('Lookout Lane') === '#666666', `an unreliable road is grey: ${colorOf('Lookout Lane')}`);
+      expect(new Set(byId.values()).size >= 3, 'several levels are seen');
+      expect(await visible(page, 'im-condition'), 'the condition layer is shown with the traffic switch on');
+      const market = findRoad('Market Street');
+      if (market) await jump(page, 15, market.coords[0]);
+      await ctx.screenshot('mapextras-road-conditions');
+    },
+  },
+  {
+    name: 'a tap on a light-rail station shows its arrival board, "Arriving" for 0 minutes',
+    async run(ctx) {
+      const { page } = ctx;
+      // The stand-in's arrivals count from its reset: Ocean Gardens sees a train in the first minute.
+      await ctx.resetServer();
+      await openMap(ctx, ALL_STATIONS);
+      const isStation = (p: Record<string, unknown>) => stationOf(p).id === ARRIVING_STATION_ID;
+      await waitFor(
+        async () => (await features(page, 'im-station-poi')).some((f) => isStation(f.properties)),
+        'the stations drawn',
+        20_000,
+      );
+      await waitFor(
+        async () => (await features(page, 'im-station-trail-line')).length > 0,
+        'the light-rail line drawn',
+        10_000,
+      );
+      await tapStation(page, ARRIVING_STATION_ID, placeAt(ARRIVING_STATION_ID));
+      const board = page.locator('.tip_popup .lightrail-popup');
+      await board.waitFor({ timeout: 8000 });
+      const text = await board.innerText();
+      expect(text.includes('Ocean Gardens'), `the station's name on the board: ${text}`);
+      expect(text.includes('Harbour Line'), 'the line on the board');
+      const arriving = await page.locator('.tip_popup .lr-arriving').first().innerText();
+      expect(arriving.trim() === 'Arriving', `a train at 0 minutes reads "Arriving": ${arriving}`);
+      expect(text.includes(' min'), 'the other direction shows its minutes');
+      await ctx.screenshot('mapextras-light-rail-board');
+    },
+  },
+  {
+    name: 'a tap on a bus stop shows at most 12 of its routes',
+    async run(ctx) {
+      const { page } = ctx;
+      await openMap(ctx, ALL_STATIONS);
+      const isStop = (p: Record<string, unknown>) => stationOf(p).id === BUSY_BUS_STOP_ID;
+      await waitFor(
+        async () => (await features(page, 'im-station-poi')).some((f) => isStop(f.properties)),
+        'the stations drawn',
+        20_000,
+      );
+      await tapStation(page, BUSY_BUS_STOP_ID, placeAt(BUSY_BUS_STOP_ID));
+      const tip = page.locator('#tip-box-bus');
+      await tip.waitFor({ state: 'visible', timeout: 8000 });
+      const leaves = await tip.evaluate((el) =>
+        [...el.querySelectorAll('*')]
+          .filter((e) => e.children.length === 0)
+          .map((e) => (e.textContent ?? '').trim()),
+      );
+      expect(leaves.includes('Central Avenue Terminus'), `the stop's name: ${leaves.join('|')}`);
+      const first12 = BUSY_BUS_ROUTES.slice(0, 12);
+      expect(
+        first12.every((r) => leaves.includes(r)),
+        `the first 12 routes shown: ${leaves.join('|')}`,
+      );
+      const rest = BUSY_BUS_ROUTES.slice(12);
+      expect(
+        rest.every((r) => !leaves.includes(r)),
+        `routes beyond 12 left out: ${rest.join(', ')}`,
+      );
+      await ctx.screenshot('mapextras-bus-stop');
+    },
+  },
+  {
+    name: 'a drive into a fence speaks its prompt once',
+    async run(ctx) {
+      const { page } = ctx;
+      const fence = cityFences().find((f) => f.id === 'FN01');
+      expect(fence, 'the stand-in has the avenue fence');
+      if (!fence) return;
+      // Northbound along the avenue, through the fence and 200 m beyond it.
+      const lead = roadTrack(FENCE_ROAD, 150, 0).concat(roadTrack(FENCE_ROAD, 0, 150));
+      const through = roadTrack(FENCE_ROAD, 150, FENCE_TO_M + 200);
+      await openMap(ctx, { fence: JSON.stringify(cityFences()) }, lead[0]);
+      // The prompt is spoken in driving mode: the page enters it by the speed of the drive,
+      // or, where the page hands its state record to the tests, it is set at once.
+      const direct = await page.evaluate(() => {
+        const host = (window.__sim as unknown as { mapHost?: PageHandle } | undefined)?.mapHost?.host;
+        if (!host) return false;
+        host.drivingMode = 2;
+        return true;
+      });
+      const track = direct ? through : lead.concat(lead, through);
+      const mps = 12;
+      const spokenPrompt = () =>
+        page.evaluate(
+          (text) => (window.__sim?.spoken ?? []).filter((s) => s.text === text).length,
+          fence.prompt,
+        );
+      await page.evaluate(
+        ([pts, speed]) => void window.__sim?.playTrack(pts as [number, number][], speed as number),
+        [track, mps] as const,
+      );
+      const end = track[track.length - 1];
+      await waitFor(
+        () =>
+          page.evaluate((end) => {
+            const p = window.__sim?.position;
+            return !!p && Math.abs(p.lat - end[0]) < 1e-6 && Math.abs(p.lng - end[1]) < 1e-6;
+          }, end),
+        'the drive ends',
+        ((track.length * 10) / mps) * 1000 + 20_000,
+      );
+      await page.waitForTimeout(3000);
+      const times = await spokenPrompt();
+      expect(times === 1, `the fence prompt spoken once, heard ${times} times`);
+      expect(FENCE_FROM_M < FENCE_TO_M, 'the fence lies along the drive');
+    },
+  },
+  {
+    name: "slot 18's congestion list opens a gathering road on the map",
+    async run(ctx) {
+      const { page } = ctx;
+      await openMap(ctx);
+      const opened = await page.evaluate(() => {
+        const host = (window.__sim as unknown as { mapHost?: PageHandle } | undefined)?.mapHost?.host;
+        if (!host) return false;
+        host.tabIndex = 18;
+        return true;
+      });
+      expect(opened, 'the page shows page slot 18');
+      const list = page.locator('#carGatherIframe');
+      await list.waitFor({ state: 'visible', timeout: 8000 });
+      await page.getByText('Serious congestion alert').waitFor();
+      const road = list.locator('.cg-road-gather', { hasText: 'Market Street' });
+      await road.waitFor({ timeout: 10_000 });
+      await ctx.screenshot('mapextras-congestion-list');
+      await road.click();
+      await list.waitFor({ state: 'detached', timeout: 5000 });
+      const kp = keyPoints().find((p) => p.id === GATHER_POI_ID);
+      expect(kp, 'the stand-in has the gathering key point');
+      if (!kp) return;
+      await waitFor(
+        () =>
+          page.evaluate(
+            ([lng, lat]) => {
+              const m = (window.__sim as unknown as { map: MapHandle }).map;
+              const c = m.getCenter();
+              return (
+                Math.abs(m.getZoom() - 17) < 0.01 &&
+                Math.abs(c.lng - lng) < 1e-4 &&
+                Math.abs(c.lat - lat) < 1e-4
+              );
+            },
+            [kp.lng, kp.lat],
+          ),
+        'the map moves to the gathering area at zoom 17',
+        8000,
+      );
+      const categories = await page.evaluate(
+        () => localStorage.getItem('kpsCategory') ?? window.__sim?.nativeStore.get('kpsCategory') ?? '[]',
+      );
+      const gather = (JSON.parse(categories) as { id: string; user?: { enable?: number } }[]).find(
+        (c) => c.id === GATHER_CATEGORY_ID,
+      );
+      expect(gather?.user?.enable === 1, 'the gathering category is switched on');
+      await ctx.screenshot('mapextras-gathering-road');
+    },
+  },
+];
