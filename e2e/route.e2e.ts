@@ -1,0 +1,165 @@
+/**
+ * A car trip on the stand-in city: plan a route from the phone's position to a car park,
+ * draw it, drive it with a replayed track and follow each second's guidance step to the
+ * arrival. The route planner and the guidance step are the app's own; a small driver,
+ * built here and loaded into the page, calls them as the map view does.
+ */
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import type { Rollup } from 'vite';
+import type {
+  DriverOptions,
+  PlanResult,
+  RouteDriver,
+  StepRecord,
+} from '../src/map/navigation/testing/browserDriver';
+import { TEXTS_EN } from '../src/map/navigation/testing/pair';
+import type { LatLng } from '../src/map/route/types';
+import type { Scenario, ScenarioContext } from './types';
+import { expect, waitFor } from './assert';
+
+declare global {
+  interface Window {
+    VelmoraRouteDriver?: { createRouteDriver(o: DriverOptions): RouteDriver };
+    __route?: RouteDriver;
+  }
+}
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+let driverCode: Promise<string> | null = null;
+
+/** The driver as one script (built once per run, never part of the app's build). */
+function driverScript(): Promise<string> {
+  driverCode ??= (async () => {
+    const { build } = await import('vite');
+    const out = await build({
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      publicDir: false,
+      build: {
+        write: false,
+        minify: false,
+        emptyOutDir: false,
+        lib: {
+          entry: path.join(root, 'src/map/navigation/testing/browserDriver.ts'),
+          formats: ['iife'],
+          name: 'VelmoraRouteDriver',
+          fileName: () => 'route-driver.js',
+        },
+      },
+    });
+    const result = (Array.isArray(out) ? out[0] : out) as Rollup.RollupOutput;
+    return result.output[0].code;
+  })();
+  return driverCode;
+}
+
+async function toMap(ctx: ScenarioContext): Promise<void> {
+  const { page } = ctx;
+  await ctx.open({ lang: 'en' });
+  await page.waitForFunction(() => !!window.__sim);
+  await page.evaluate(() => window.__sim?.ready);
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  if (page.url().endsWith('#/usage')) {
+    await page.locator('#agreeCB').check();
+    await page.locator('.consent-next').click();
+    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  }
+  await waitFor(async () => !!(await page.evaluate(() => localStorage.getItem('token'))), 'a client token');
+}
+
+async function loadDriver(page: Page): Promise<void> {
+  await page.addScriptTag({ content: await driverScript() });
+  await page.evaluate((texts) => {
+    const make = window.VelmoraRouteDriver?.createRouteDriver;
+    if (!make) throw new Error('driver not loaded');
+    window.__route = make({
+      apiBase: location.origin + '/sim/api/traffic/',
+      token: localStorage.getItem('token') ?? '',
+      lang: 3,
+      vercode: 202030,
+      texts,
+    });
+  }, TEXTS_EN);
+}
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'a car route to a car park is planned, drawn and followed to the arrival',
+    async run(ctx) {
+      const { page } = ctx;
+      await toMap(ctx);
+      await loadDriver(page);
+      const start = await page.evaluate((): LatLng => {
+        const p = window.__sim?.position;
+        return p ? [p.lat, p.lng] : [10.352, -151.248];
+      });
+      const lot = await page.evaluate((from) => window.__route?.nearCarPark(from, 400, 1100) ?? null, start);
+      const events = (): Promise<string> => page.evaluate(() => window.__route?.events.join('; ') ?? '');
+      expect(lot, `a car park 400 m to 1.1 km from the phone at ${start.join(',')} (${await events()})`);
+      const plan: PlanResult = await page.evaluate(
+        ([from, to]) => window.__route?.plan(from, to) ?? { ok: false },
+        [start, lot?.at ?? start] as [LatLng, LatLng],
+      );
+      expect(plan.ok, `a route is planned (code ${String(plan.code)})`);
+      expect((plan.length ?? 0) > 300, `route length ${plan.length}`);
+      expect(
+        (plan.roads ?? []).every((r) => r.length > 0),
+        `every step has a road: ${plan.roads?.join(', ')}`,
+      );
+      const drawn = await page.evaluate(() => ({
+        lines: window.__route?.layers['im-nav-route']?.length ?? 0,
+        nodes: (window.__route?.layers['im-nav-node'] ?? []).map((f) => String(f.properties.imgSrc)),
+      }));
+      expect(drawn.lines > 0, 'the route line is drawn');
+      expect(
+        drawn.nodes.includes('iv-nav-iconBegin_3') && drawn.nodes.includes('iv-nav-iconEnd_3'),
+        'both ends are marked',
+      );
+      await ctx.screenshot('route-planned');
+
+      const following = await page.evaluate(() => window.__route?.follow() ?? false);
+      expect(following, 'guidance follows the phone');
+      await page.evaluate(async () => {
+        const d = window.__route;
+        const sim = window.__sim;
+        if (d && sim) await sim.playTrack(d.track(), 18);
+      });
+      await waitFor(
+        async () =>
+          (await page.evaluate(() => window.__route?.steps.some((s) => s.status === 1) ?? false)) === true,
+        'the arrival',
+        8000,
+      );
+      const steps: StepRecord[] = await page.evaluate(() => window.__route?.steps ?? []);
+      await ctx.screenshot('route-arrived');
+
+      expect(steps.length >= 10, `a step each second: ${steps.length}`);
+      const distances = new Set(steps.map((s) => s.distance));
+      expect(
+        distances.size >= steps.length / 2,
+        `the distance to the turn changes: ${[...distances].join(', ')}`,
+      );
+      const lengths = steps.map((s) => s.length);
+      expect(
+        lengths.every((l, i) => i === 0 || l <= lengths[i - 1]),
+        `the metres left only go down: ${lengths.join(', ')}`,
+      );
+      const turns = new Set(steps.map((s) => `${s.turnType}|${s.road}`));
+      expect(turns.size >= 2, `the next turn changes on the way: ${[...turns].join(' / ')}`);
+      const last = steps[steps.length - 1];
+      expect(last.status === 1 && last.road === 'Destination', `arrived: ${JSON.stringify(last)}`);
+
+      const log = await ctx.requests();
+      const paths = log.map((r) => r.path);
+      expect(paths.includes('traffic/mapManager/v2/pathPlanning.htm'), 'the car planning request was sent');
+      expect(paths.includes('traffic/mapManager/listTaxRoad.htm'), 'the road speeds were asked');
+      expect(
+        paths.filter((p) => p === 'traffic/parkingManager/createNavRemind.htm').length === 1,
+        'the parking near the destination was asked once',
+      );
+    },
+  },
+];

@@ -1,0 +1,290 @@
+import { describe, expect, it } from 'vitest';
+import type { ServerReply } from '../../services/request';
+import type { RouteLayerSink } from '../route/draw';
+import { RoadTrafficIndex } from '../route/traffic';
+import type { ActiveRoute } from '../route/types';
+import type { LngLat, MapFeature } from '../types';
+import { RouteLineCache, drawNavLine, rotationTarget, type NavCamera } from './draw';
+import { spokenText } from './endParking';
+import { Guidance, type ActiveRouteSource } from './guidance';
+import { DEFAULT_NAV_PARAMS, type NavDraw } from './types';
+import { TEXTS_EN } from './testing/pair';
+import { buildRoute, offset, pointAt, type BuiltRoute } from './testing/routeFixtures';
+
+function recorder() {
+  const layers = new Map<string, MapFeature[]>();
+  const log: string[] = [];
+  const sink: RouteLayerSink = {
+    setData: (id, f) => layers.set(id, [...f]),
+    addFeatures: (id, f) => layers.set(id, [...(layers.get(id) ?? []), ...f]),
+    clearPrefix: (p) => {
+      log.push(`clear ${p}`);
+      for (const k of [...layers.keys()]) if (k.startsWith(p)) layers.set(k, []);
+    },
+    fitBounds: () => undefined,
+  };
+  const camera: NavCamera = {
+    setLocalMarker: (at) => log.push(`marker ${at.map((v) => v.toFixed(5)).join(',')}`),
+    moveMarkerHeading: () => log.push('heading'),
+    jumpTo: (_c, z) => log.push(`jump ${z}`),
+    flyTo: (b, p) => log.push(`fly ${b} ${p}`),
+    rotationXC: (b) => log.push(`rotate ${Math.round(b)}`),
+  };
+  return { layers, log, sink, camera };
+}
+
+function route(): BuiltRoute {
+  return buildRoute([
+    { name: 'Alpha Rd', dir: 'E', metres: 400 },
+    { name: 'Bravo St', dir: 'N', metres: 300 },
+  ]);
+}
+
+function drawOf(b: BuiltRoute, over: Partial<NavDraw> = {}): NavDraw {
+  const snapped = pointAt(b, 50);
+  return {
+    position: snapped,
+    snapped,
+    currentEdge: b.edgeItem[0],
+    pieceFrom: 3,
+    withVertex: false,
+    vertex: b.points[2],
+    walking: false,
+    suspended: false,
+    resetView: false,
+    ...over,
+  };
+}
+
+describe('drawing a step', () => {
+  it('draws the rest of the route from the snapped point and turns the map along it', () => {
+    const b = route();
+    const r = recorder();
+    const traffic = new RoadTrafficIndex([{ id: 1001, level: 5 }]);
+    drawNavLine(r.sink, r.camera, new RouteLineCache(), {
+      route: b.active,
+      draw: drawOf(b),
+      traffic,
+      lang: 3,
+      end: [1, 2],
+    });
+    const lines = r.layers.get('im-nav-route')!;
+    expect(lines.map((f) => f.properties.color)).toEqual(['#307026', '#eb5d3d']);
+    const piece = lines[0].geometry as unknown as { coordinates: LngLat[] };
+    expect(piece.coordinates[0]).toEqual(pointAt(b, 50));
+    expect(piece.coordinates).toHaveLength(
+      1 + b.active.pathGuideItems.features[1].geometry.coordinates.length - 3,
+    );
+    expect(r.layers.get('im-nav-node')![0].properties.imgSrc).toBe('iv-nav-iconEnd_3');
+    expect(r.log).toEqual([
+      'clear im-nav-',
+      expect.stringMatching(/^marker/),
+      'heading',
+      'jump 18',
+      'rotate 90',
+    ]);
+  });
+
+  it('keeps the camera while suspended, flies north-up after a suspension, and dots a walker off the line', () => {
+    const b = route();
+    const r = recorder();
+    const traffic = new RoadTrafficIndex();
+    const cache = new RouteLineCache();
+    drawNavLine(r.sink, r.camera, cache, {
+      route: b.active,
+      draw: drawOf(b, { suspended: true }),
+      traffic,
+      lang: 3,
+      end: [1, 2],
+    });
+    expect(r.log.some((l) => l.startsWith('jump') || l.startsWith('rotate'))).toBe(false);
+    r.log.length = 0;
+    drawNavLine(r.sink, r.camera, cache, {
+      route: b.active,
+      draw: drawOf(b, { resetView: true }),
+      traffic,
+      lang: 3,
+      end: [1, 2],
+    });
+    expect(r.log.slice(-3)).toEqual(['jump 18', 'fly 0 0', 'rotate 90']);
+    r.log.length = 0;
+    const raw = offset(b.metric, pointAt(b, 50), 3, 20);
+    drawNavLine(r.sink, r.camera, cache, {
+      route: b.active,
+      draw: drawOf(b, { walking: true, position: raw }),
+      traffic,
+      lang: 3,
+      end: [1, 2],
+    });
+    expect(r.layers.get('im-nav-dotted')).toHaveLength(1);
+    expect(r.log.some((l) => l.startsWith('rotate'))).toBe(false);
+  });
+
+  it.each([
+    [[5, 40], 40],
+    [[5, 8, 12], 12],
+    [[4, 8], null],
+  ])('turns towards about 30 m ahead along %j', (marks, want) => {
+    const m = route().metric;
+    const at: LngLat = [-151.25, 10.35];
+    const piece = marks.map((d) => offset(m, at, d, 0));
+    const t = rotationTarget(at, piece);
+    expect(t).toEqual(want === null ? null : offset(m, at, want, 0));
+  });
+});
+
+interface Harness {
+  g: Guidance;
+  log: string[];
+  calls: { path: string; data: Record<string, unknown>; ok: (r: ServerReply) => void }[];
+  source: { active: ActiveRoute | null; traffic: RoadTrafficIndex; navTotalTimes: 0 | 1; asked: number };
+  confirm: { ok: () => void; cancel: () => void; seconds: number }[];
+}
+
+function guidance(b: BuiltRoute | null): Harness {
+  const log: string[] = [];
+  const calls: Harness['calls'] = [];
+  const confirm: Harness['confirm'] = [];
+  const source = {
+    active: b?.active ?? null,
+    traffic: new RoadTrafficIndex(),
+    navTotalTimes: 0 as 0 | 1,
+    asked: 0,
+    getRoadTraffic(): void {
+      this.asked++;
+    },
+  };
+  const r = recorder();
+  const g = new Guidance({
+    source: source as ActiveRouteSource & typeof source,
+    host: {
+      playVoice: (t, _o, c) => log.push(`voice(${c}) ${t}`),
+      toast: (t) => log.push(`toast ${t}`),
+      showConfirm: (text, ok, cancel, seconds) => {
+        log.push(`confirm ${text}`);
+        confirm.push({ ok, cancel, seconds });
+      },
+      afreshNav: () => log.push('afreshNav'),
+      navHide: () => log.push('navHide'),
+      compassOn: () => log.push('compass'),
+      removeTipPopup: () => log.push('tip closed'),
+      hideRoadCameras: () => log.push('cameras hidden'),
+    },
+    sink: r.sink,
+    camera: r.camera,
+    endRemind: {
+      ajax: (path, data, ok) => calls.push({ path, data, ok }),
+      setMeterPoint: (m, k) => log.push(`meter ${String(m.id)} ${k}`),
+      setLotPoint: (l, k) => log.push(`lot ${String(l.id)} type ${String(l.type)} ${k}`),
+    },
+    params: () => DEFAULT_NAV_PARAMS,
+    texts: () => TEXTS_EN,
+    lang: () => 3,
+  });
+  return { g, log, calls, source, confirm };
+}
+
+function fix(b: BuiltRoute, s: number, side = 0): [number, number] {
+  const [lng, lat] = pointAt(b, s, side);
+  return [lat, lng];
+}
+
+describe('guidance', () => {
+  it('answers nothing without an active route', () => {
+    const h = guidance(null);
+    expect(h.g.realTimeNav(10, -151, 1, [0, 0])).toBeUndefined();
+  });
+
+  it('resets its state for a new guidance and asks for the road speeds', () => {
+    const b = route();
+    const h = guidance(b);
+    h.g.state.deviateCount = 4;
+    h.g.initNavParm();
+    expect(h.g.state.deviateCount).toBe(0);
+    expect(h.source.asked).toBe(1);
+    expect(h.log).toEqual(['tip closed', 'cameras hidden']);
+  });
+
+  it('raises the re-plan prompt with a 5 s countdown: OK re-plans, cancel ends the guidance', () => {
+    const b = route();
+    const h = guidance(b);
+    h.g.state.deviateCount = 6;
+    expect(h.g.realTimeNav(...fix(b, 100, 40), 1, [0, 0])).toBeUndefined();
+    expect(h.log).toContain(`confirm ${TEXTS_EN.afreshNav}`);
+    expect(h.g.suspendNav).toBe(1);
+    expect(h.confirm[0].seconds).toBe(5);
+    h.confirm[0].ok();
+    h.confirm[0].cancel();
+    expect(h.log.slice(-2)).toEqual(['afreshNav', 'navHide']);
+  });
+
+  it('asks for the destination parking once, shows it and speaks its text, then stays silent', () => {
+    const b = route();
+    const h = guidance(b);
+    for (let s = 400; s <= 560; s += 20) h.g.realTimeNav(...fix(b, s), 1, ['10.1', '-151.1']);
+    expect(h.calls).toHaveLength(1);
+    expect(h.calls[0]).toMatchObject({
+      path: 'traffic/parkingManager/createNavRemind.htm',
+      data: { x: -151.1, y: 10.1 },
+    });
+    h.calls[0].ok({
+      data: { resultCode: '0000' },
+      entity: {
+        parkingMetres: [{ id: 'm1' }],
+        parkingLots: [{ id: 'l1', lotType: 2 }],
+        voices: 'There are <span class="n">2</span> car parks',
+        noVoice: 0,
+      },
+    });
+    expect(h.log.slice(-3)).toEqual(['meter m1 2', 'lot l1 type 2 2', 'voice(2) There are 2 car parks']);
+    expect(h.g.state.navEndHasPlay).toBe(1);
+  });
+
+  it('neither shows nor speaks an answer that comes after the guidance was restarted, nor a text marked silent', () => {
+    const b = route();
+    const h = guidance(b);
+    h.g.loadEndRemind([10, -151]);
+    h.g.initNavParm();
+    h.calls[0].ok({ data: { resultCode: '0000' }, entity: { parkingLots: [{ id: 1 }], voices: 'x' } });
+    expect(h.log.some((l) => l.startsWith('lot') || l.startsWith('voice'))).toBe(false);
+    h.g.loadEndRemind([10, -151]);
+    h.calls[1].ok({ data: { resultCode: '0000' }, entity: { voices: 'y', noVoice: '1' } });
+    expect(h.log.some((l) => l.startsWith('voice'))).toBe(false);
+    expect(h.g.state.navEndHasPlay).toBe(0);
+  });
+
+  it('follows new road speeds and a new active route', () => {
+    const b = route();
+    const h = guidance(b);
+    const first = h.g.realTimeNav(...fix(b, 0), 1, [0, 0])!;
+    expect(first.times).toBeCloseTo(700 / 5.5, 6);
+    h.source.traffic = new RoadTrafficIndex([
+      { id: 1000, level: 1, speed: 10 },
+      { id: 1001, level: 1, speed: 10 },
+    ]);
+    expect(h.g.realTimeNav(...fix(b, 10), 1, [0, 0])!.times).toBeCloseTo(69, 6);
+    const other = buildRoute([{ name: 'Quay Ave', dir: 'E', metres: 900 }]);
+    h.source.active = other.active;
+    h.g.initNavParm();
+    expect(h.g.realTimeNav(...fix(other, 0), 1, [0, 0])!.length).toBe(900);
+  });
+
+  it('speaks jam warnings as guidance texts and shows them', () => {
+    const b = buildRoute([
+      { name: 'Alpha Rd', dir: 'E', metres: 800 },
+      { name: 'Bravo St', dir: 'E', metres: 300 },
+      { name: 'Charlie Ave', dir: 'N', metres: 100 },
+    ]);
+    const h = guidance(b);
+    h.source.traffic = new RoadTrafficIndex([{ id: 1001, level: 5 }]);
+    for (let s = 280; s <= 380; s += 20) h.g.realTimeNav(...fix(b, s), 1, [0, 0]);
+    expect(h.log.filter((l) => l.startsWith('voice') || l.startsWith('toast'))).toEqual([
+      'voice(2) Front 420 m of road may be congested',
+      'toast Front 420 m of road may be congested',
+    ]);
+  });
+
+  it('takes the span markup out of the spoken text', () => {
+    expect(spokenText('<span>2</span> lots, <SPAN style="x">9</SPAN> free')).toBe('2 lots, 9 free');
+  });
+});

@@ -1,0 +1,247 @@
+/**
+ * One guidance step: deviation, fix filter, arrival, the turn to announce, jam warnings,
+ * destination parking and the times left. The walk along the route (where the fix lies,
+ * the current edge, the next turn, the first jam, the time of the rest) is a
+ * `RouteScanner`'s; everything else is decided here, the same way for every scanner.
+ */
+import { distance, type Metric } from './geometry';
+import type {
+  CoordCheck,
+  GuidanceState,
+  NavContext,
+  NavDraw,
+  NavEffect,
+  NavInput,
+  NavOutcome,
+  NavParams,
+  NavStep,
+} from './types';
+import type { LngLat } from '../types';
+
+/** Where a fix lies on the route line. */
+export interface SnapFacts {
+  /** Route segment: from route point `seg` to the next. */
+  seg: number;
+  x: number;
+  y: number;
+  /** Metres between the fix and the snapped point. */
+  offset: number;
+  /** Metres from the route's start to the snapped point. */
+  position: number;
+}
+
+/** What the walk along the route found for a snapped fix. */
+export interface ScanFacts {
+  /** The snapped point lies on its segment (as opposed to its first point only). */
+  onSeg: boolean;
+  vertex: LngLat;
+  currentEdge: number;
+  pieceFrom: number;
+  /** Turn type before the 150 m rule. */
+  turnType: string;
+  /** Metres to the next turn. */
+  turnDistance: number;
+  nextRoad?: string;
+  /** First congested edge at or after the current one; -1 none. */
+  jamEdge: number;
+  /** Metres to it. */
+  jamDistance: number;
+  /** Seconds to drive the rest (car routes). */
+  timeSum: number;
+  /** Seconds of the traffic lights ahead. */
+  lightDelay: number;
+}
+
+export interface RouteScanner {
+  readonly pointCount: number;
+  readonly lastPoint: LngLat | null;
+  /** Route length (m) as the server gave it. */
+  readonly weight: number;
+  readonly metric: Metric;
+  snap(lng: number, lat: number, walking: boolean, params: NavParams): SnapFacts | null;
+  /** May add jog points to `state.jumpNodes`; null when no edge holds the fix's segment. */
+  scan(snap: SnapFacts, state: GuidanceState, params: NavParams, walking: boolean): ScanFacts | null;
+}
+
+/** Accepts or rejects a car fix; accepting remembers it. */
+export function acceptFix(cc: CoordCheck, fix: LngLat, seg: number, p: NavParams, m: Metric): boolean {
+  let accept = true;
+  if (cc.fix) {
+    if (seg < cc.index) {
+      if (cc.frontConut < p.navValidFront) {
+        cc.frontConut += 1;
+        cc.behindConut = 0;
+        accept = false;
+      }
+    } else if (seg > cc.index && distance(m, fix[0], fix[1], cc.fix[0], cc.fix[1]) > p.navValidDistance) {
+      if (cc.behindConut < p.navValidBehind) {
+        cc.behindConut += 1;
+        cc.frontConut = 0;
+        accept = false;
+      }
+    }
+  }
+  if (accept) {
+    cc.fix = fix;
+    cc.index = seg;
+    cc.frontConut = 0;
+    cc.behindConut = 0;
+  }
+  return accept;
+}
+
+/** The distance said in a turn announcement. */
+export function voiceDistance(d: number): NavStep['voiceDis'] {
+  if (d >= 120) return 100;
+  if (d >= 100) return 80;
+  if (d >= 70) return 50;
+  if (d >= 50) return 30;
+  return 0;
+}
+
+/**
+ * A length summed along a line, freed of its rounding noise (far below a millimetre), so
+ * that a turn 100 m ahead is 100 m to every threshold and not 99.999999 m.
+ */
+export function clean(m: number): number {
+  return Math.round(m * 1e6) / 1e6;
+}
+
+/** Whole metres, cut as the distance texts cut them. */
+export function wholeMetres(m: number): number {
+  return Math.trunc(clean(m));
+}
+
+export function navigate(
+  scanner: RouteScanner,
+  state: GuidanceState,
+  input: NavInput,
+  ctx: NavContext,
+): NavOutcome {
+  const effects: NavEffect[] = [{ kind: 'compassOn' }];
+  const p = ctx.params;
+  const walking = Number(input.type) === 3;
+  const lng = Number(input.lng);
+  const lat = Number(input.lat);
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { effects };
+  const snap = scanner.snap(lng, lat, walking, p);
+  if (!snap) return { effects };
+
+  if (state.suspendNav === 0) {
+    const limit = snap.seg > 0 ? (walking ? p.walkDeviateDis : p.navDeviateDis) : 100;
+    if (snap.offset > limit || state.lastDriveDis - snap.position > 5) {
+      if (state.deviateCount > p.navDeviateSecond) {
+        state.suspendNav = 1;
+        effects.push({ kind: 'replanPrompt', text: ctx.texts.afreshNav });
+        return { effects };
+      }
+      state.deviateCount += 1;
+    }
+  }
+
+  const raw: LngLat = [lng, lat];
+  if (!walking && !acceptFix(state.coordCheck, raw, snap.seg, p, scanner.metric)) return { effects };
+  state.lastDriveDis = snap.position;
+  const snapped: LngLat = [snap.x, snap.y];
+  const drawRaw = (walking && snap.offset > p.walkFittingDis) || (snap.seg === 0 && snap.offset > 50);
+  // A route whose stated length falls short of its line must not count below nothing left.
+  const left = Math.max(0, clean(scanner.weight - snap.position));
+
+  const facts = scanner.scan(snap, state, p, walking);
+  if (!facts) return { effects };
+
+  if (state.suspendNav === 1) state.isHavSuspendNav = 1;
+  const draw: NavDraw = {
+    position: drawRaw ? raw : snapped,
+    snapped,
+    currentEdge: facts.currentEdge,
+    pieceFrom: facts.pieceFrom,
+    withVertex: !facts.onSeg,
+    vertex: facts.vertex,
+    walking,
+    suspended: state.suspendNav === 1,
+    resetView: state.isHavSuspendNav === 1,
+  };
+
+  const t = ctx.texts;
+  const step: NavStep = {
+    turnType: '',
+    distance: wholeMetres(facts.turnDistance),
+    road: '',
+    times: 0,
+    length: wholeMetres(left),
+    status: 0,
+    isVoice: 0,
+    voiceDis: 0,
+  };
+
+  const last = scanner.lastPoint;
+  const onLastSegment = snap.seg >= scanner.pointCount - 2;
+  const toEnd = last ? distance(scanner.metric, lng, lat, last[0], last[1]) : Infinity;
+  const arrived =
+    onLastSegment &&
+    (walking
+      ? left <= p.navEndWalkRemain || toEnd <= p.navEndWalkRoute
+      : left <= p.navEndRemain || toEnd <= p.navEndRoute);
+
+  if (arrived) {
+    step.status = 1;
+    step.road = t.titEnd;
+    step.turnType = '';
+  } else {
+    const d = clean(facts.turnDistance);
+    step.turnType = d > 150 ? 'AHEAD' : facts.turnType;
+    const road = facts.nextRoad;
+    if (d >= 30 && d <= 150 && state.currVoiceIndex !== facts.currentEdge && state.navEndHasPlay === 0) {
+      step.isVoice = 1;
+      step.voiceDis = voiceDistance(d);
+      state.currVoiceIndex = facts.currentEdge;
+    }
+    if (!walking) jamWarnings(state, facts, p, ctx, effects);
+    if (road === undefined || road === '') {
+      step.road = t.anonName;
+      step.isVoice = 0;
+    } else step.road = road;
+    if (!walking && left < p.navFreeSpaceDis && state.navEndRemind === 0) {
+      state.navEndRemind = 1;
+      effects.push({ kind: 'loadEndRemind', end: [Number(input.end?.[0]), Number(input.end?.[1])] });
+    }
+  }
+
+  const base = walking ? Math.round(left / p.walkSpeed) : facts.timeSum * (ctx.navTotalTimes === 1 ? 1.5 : 1);
+  step.times = base + facts.lightDelay;
+  return { step, effects, draw };
+}
+
+function jamWarnings(
+  state: GuidanceState,
+  f: ScanFacts,
+  p: NavParams,
+  ctx: NavContext,
+  effects: NavEffect[],
+): void {
+  const v = ctx.texts.navVoice;
+  const jam = f.jamEdge;
+  const bothGiven = state.currRoadVoiceIndex === jam && state.currRoadVoiceIndex2 === jam;
+  const d = jam < 0 || bothGiven ? 0 : clean(f.jamDistance);
+  const say = (text: string): void => {
+    if (state.navEndHasPlay !== 1) effects.push({ kind: 'speak', text });
+    effects.push({ kind: 'toast', text });
+  };
+  if (d > p.navVoiceFirstDis - 50 && d < p.navVoiceFirstDis + 50 && state.currRoadVoiceIndex !== jam) {
+    say(`${v.infront} ${wholeMetres(d > 100 ? d - 100 : d)} ${v.jam}`);
+    state.currRoadVoiceIndex = jam;
+    state.currEnterRoad = false;
+  } else if (
+    d > p.navVoiceSecondDis - 50 &&
+    d < p.navVoiceSecondDis + 50 &&
+    state.currRoadVoiceIndex2 !== jam
+  ) {
+    say(`${v.infront} ${wholeMetres(d > 100 ? d - 50 : d)} ${v.jam}`);
+    state.currRoadVoiceIndex2 = jam;
+    state.currEnterRoad = false;
+  } else if (jam >= 0 && f.currentEdge === jam && !state.currEnterRoad) {
+    say(v.enter);
+    state.currEnterRoad = true;
+  }
+}

@@ -1,0 +1,441 @@
+/**
+ * Path planning of the map view: the car and walking requests, the conversion of the
+ * answer, the route guidance follows, its road speeds and times, and the small lookups
+ * that go with a route (car-park free spaces, the place query).
+ */
+import type { FailedRequest, ServerReply } from '../../services/request';
+import {
+  activate,
+  buildSteps,
+  failureCode,
+  hasGuideItems,
+  nodesMatch,
+  nodesText,
+  toPathPlan,
+} from './convert';
+import {
+  clearNavLayers,
+  drawLineParkingToEnd,
+  drawPathLine,
+  NAV_PREFIX,
+  type ParkPoiTexts,
+  type RouteLayerSink,
+} from './draw';
+import {
+  carSeconds,
+  drivingSeconds,
+  parseNavAvgSpeed,
+  parseRoadRatio,
+  toEstimate,
+  trafficLightSeconds,
+  walkSeconds,
+} from './time';
+import { RoadTrafficIndex, passTrafficTime, type SpeedFallback } from './traffic';
+import type {
+  ActiveRoute,
+  CarPlanResult,
+  LatLng,
+  PathPlan,
+  PlanPath,
+  PreloadedAnswer,
+  RouteLine,
+  RouteRoadTraffic,
+  RouteTimeEstimate,
+  ServerRoute,
+} from './types';
+import { carInfoText, freeCountFor, getCarNavType, getCarType, parseMyCar } from './vehicle';
+
+export const PLAN_TIMEOUT_MS = 30_000;
+
+export type Ajax = (
+  path: string,
+  data: Record<string, unknown>,
+  ok: (reply: ServerReply) => void,
+  fail?: (failed: FailedRequest) => void,
+  timeoutMs?: number,
+) => unknown;
+
+export interface PlannerTexts extends ParkPoiTexts {
+  eMsg: { E210: string; E217: string };
+}
+
+export interface PlannerDeps {
+  ajax: Ajax;
+  getls(key: string): string | null;
+  /** An app parameter with the reader's default. */
+  param(key: string, defaultValue: number): number;
+  lang(): number;
+  phaseII(): number;
+  navTypeListII(): number[];
+  texts(): PlannerTexts;
+  sink: RouteLayerSink;
+  /** The main page's drop test: the route mode changed since the request, or the point picker is open. */
+  isStale(type: number): boolean;
+  removeTempMarker(): void;
+  removeTipPopup(): void;
+  /** A planning request failed on the network: the main page drops its loading overlay and shows the tip. */
+  onNetworkFailure(tip: string): void;
+}
+
+/** (line, nothing, plan) once drawn, or (nothing, failure code) when the server found no route. */
+export type PlanCallback = (line: RouteLine | undefined, code?: number | string, plan?: PathPlan) => void;
+
+/** One element of the place query. */
+export interface PoiResult {
+  id: unknown;
+  cname?: string;
+  sname?: string;
+  pname?: string;
+  ename?: string;
+  /** [latitude, longitude] */
+  coord: [unknown, unknown];
+  poiType: unknown;
+  photo: unknown;
+  scenicHeat: unknown;
+}
+
+/** The place name the screens show for a language: 1 `sname`, 2 `cname`, 4 `pname`, else `ename`. */
+export function getQString(
+  item: { cname?: unknown; sname?: unknown; pname?: unknown; ename?: unknown },
+  lang: number,
+): string {
+  const v = lang === 1 ? item.sname : lang === 2 ? item.cname : lang === 4 ? item.pname : item.ename;
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
+function routeWeight(route: ServerRoute): number {
+  const path = route.pathList?.[0];
+  return Number(route.weight ?? path?.weight ?? path?.route?.weight) || 0;
+}
+
+export class RoutePlanner {
+  /** The route guidance follows; replaced, never cleared, by the next active planning. */
+  active: ActiveRoute | null = null;
+  /** Road speeds of the active route. */
+  traffic = new RoadTrafficIndex();
+  /** 1 while remaining car times are stretched (the active route is a short trip). */
+  navTotalTimes: 0 | 1 = 0;
+  start: LatLng | null = null;
+  end: LatLng | null = null;
+
+  constructor(private readonly deps: PlannerDeps) {}
+
+  private fallback(): SpeedFallback {
+    return {
+      navAvgSpeed: parseNavAvgSpeed(this.deps.getls('navAvgSpeed')),
+      navSpeed: this.deps.param('nav_speed', 5.5),
+    };
+  }
+
+  /** Seconds to drive metres of an active-route edge. */
+  passTrafficTime(id: number | string, metres: number): number {
+    return passTrafficTime(this.traffic, id, metres, this.fallback());
+  }
+
+  hasRoadTraffic(id: number | string): boolean {
+    return this.traffic.hasRoadTraffic(id);
+  }
+
+  getRoadColor(id: number | string | undefined, type: number): string {
+    return this.traffic.roadColor(id, type === 3);
+  }
+
+  findPathProcess(
+    start: LatLng,
+    end: LatLng,
+    planIndex: number | null | undefined,
+    type: number,
+    callback: PlanCallback,
+    preloaded?: PreloadedAnswer | null,
+  ): void {
+    const d = this.deps;
+    this.start = start;
+    this.end = end;
+    d.sink.clearPrefix(NAV_PREFIX);
+    d.removeTempMarker();
+    d.removeTipPopup();
+    this.traffic = new RoadTrafficIndex();
+
+    let reported = false;
+    const handle = (answer: PreloadedAnswer): void => {
+      if (d.isStale(type)) return;
+      const result = answer.entity?.result ?? undefined;
+      if (!result || !hasGuideItems(result)) {
+        if (!reported) {
+          reported = true;
+          callback(undefined, failureCode(result));
+        }
+        return;
+      }
+      reported = true;
+      const plan = toPathPlan(answer.entity.nodes, result, answer.resData);
+      if (!nodesMatch(answer.entity.nodes, start, end)) return;
+      this.useAnswer(plan, start, end, planIndex, type, callback);
+    };
+    const netFail = (f: FailedRequest): void => {
+      const t = d.texts().eMsg;
+      d.onNetworkFailure(t.E210 + (f?.reason === 'timeout' ? t.E217 : ''));
+    };
+
+    if (type !== 3) {
+      const car = parseMyCar(d.getls('myCarData'));
+      const data: Record<string, unknown> = {
+        nodes: nodesText(start, end),
+        navType: getCarNavType(d.getls('myCarSpaces'), car),
+        verInfo: 1,
+      };
+      const carInfo = carInfoText(car);
+      if (carInfo !== undefined) data.carInfo = carInfo;
+      if (d.phaseII() === 1 && d.navTypeListII()[0] === 1) {
+        if (preloaded) {
+          handle(preloaded);
+          return;
+        }
+        d.ajax(
+          'traffic/mapManager/v2/pathPlanning.htm',
+          data,
+          (reply) => {
+            const e = (reply.entity ?? {}) as { nodes?: string; result?: CarPlanResult };
+            const res = e.result;
+            const route = res
+              ? (res.nonstopt ?? (res.error ? ({ error: res.error } as ServerRoute) : undefined))
+              : undefined;
+            handle({ entity: { result: route, nodes: e.nodes }, resData: res });
+          },
+          netFail,
+          PLAN_TIMEOUT_MS,
+        );
+      } else {
+        d.ajax(
+          'traffic/mapManager/pathPlanning.htm',
+          data,
+          (reply) => {
+            const e = (reply.entity ?? {}) as { nodes?: string; result?: ServerRoute };
+            handle({ entity: { result: e.result, nodes: e.nodes }, resData: e.result });
+          },
+          undefined,
+          PLAN_TIMEOUT_MS,
+        );
+      }
+      return;
+    }
+
+    if (preloaded) {
+      handle(preloaded);
+      return;
+    }
+    if (d.phaseII() !== 1) {
+      // The network-analysis planner of the GIS server serves builds without phase II only.
+      callback(undefined, 1);
+      return;
+    }
+    const avoid = Number(d.getls('isAvoidWalk'));
+    d.ajax(
+      'traffic/routeManager/walkPathPlanning.htm',
+      {
+        startCoord: `${start[1]},${start[0]}`,
+        endCoord: `${end[1]},${end[0]}`,
+        avoid: Number.isFinite(avoid) ? avoid : 0,
+      },
+      (reply) => {
+        const e = reply.entity as ServerRoute | undefined;
+        if (e && Array.isArray(e.pathList))
+          handle({ entity: { result: e, nodes: nodesText(start, end) }, resData: e });
+        else handle({ entity: { result: e } });
+      },
+      netFail,
+      PLAN_TIMEOUT_MS,
+    );
+  }
+
+  private useAnswer(
+    plan: PathPlan,
+    start: LatLng,
+    end: LatLng,
+    planIndex: number | null | undefined,
+    type: number,
+    callback: PlanCallback,
+  ): void {
+    const d = this.deps;
+    const makeActive = planIndex === 0 || planIndex === 1 || planIndex === null || planIndex === undefined;
+    const path = plan.result.pathList[0];
+    if (makeActive) this.active = activate(plan);
+    const finish = (traffic: RoadTrafficIndex): void => {
+      if (d.isStale(type)) return;
+      const lang = d.lang();
+      drawPathLine(d.sink, {
+        path,
+        start,
+        end,
+        type,
+        resData: plan.resData,
+        lang,
+        traffic,
+        texts: d.texts(),
+        getParkFreeCount: (id, cb) => this.getParkFreeCount(id, cb),
+      });
+      const lights = trafficLightSeconds(plan.result.pathPoiList);
+      let time: number;
+      if (type === 3) {
+        time = walkSeconds(path.weight, lights, d.param('walk_speed', 1.2));
+        if (makeActive) this.navTotalTimes = 0;
+      } else {
+        const driving = drivingSeconds(path.pathGuideItems.features, traffic, this.fallback());
+        const car = carSeconds(driving, lights, parseRoadRatio(d.getls('roadRatio')));
+        time = car.seconds;
+        if (makeActive) this.navTotalTimes = car.navTotalTimes;
+      }
+      callback({ length: Math.trunc(path.weight), time, plan: buildSteps(path, lang) }, undefined, plan);
+    };
+    if (makeActive) this.getRoadTraffic(() => finish(this.traffic));
+    else this.fetchTraffic(path, (list) => finish(new RoadTrafficIndex(list ?? [])));
+  }
+
+  private fetchTraffic(
+    path: PlanPath | { edgeIDs?: (number | string)[] },
+    done: (list?: RouteRoadTraffic[]) => void,
+  ): void {
+    const ids = (path.edgeIDs ?? []).join(',');
+    this.deps.ajax(
+      'traffic/mapManager/listTaxRoad.htm',
+      { ids },
+      (reply) => done(Array.isArray(reply.list) ? (reply.list as RouteRoadTraffic[]) : undefined),
+      () => done(undefined),
+    );
+  }
+
+  /** Refreshes the active route's road speeds; the callback runs on any outcome. */
+  getRoadTraffic(callback?: () => void): void {
+    const route = this.active;
+    if (!route) {
+      callback?.();
+      return;
+    }
+    this.fetchTraffic(route, (list) => {
+      // An answer for a route that was replaced meanwhile must not colour the new one.
+      if (list && this.active === route) this.traffic = new RoadTrafficIndex(list);
+      callback?.();
+    });
+  }
+
+  /**
+   * Length and time of a server route without drawing it. Walking answers at once (and
+   * returns the estimate); a car estimate fetches the route's road speeds once, keeps
+   * them on the route and answers later.
+   */
+  getRouteTime(
+    route: ServerRoute | null | undefined,
+    type: number | undefined,
+    extraSeconds: number | undefined,
+    callback?: (estimate: RouteTimeEstimate) => void,
+  ): RouteTimeEstimate | 0 | undefined {
+    const path = route?.pathList?.[0];
+    if (!route || !path) return 0;
+    const d = this.deps;
+    const weight = routeWeight(route);
+    const plan = toPathPlan(undefined, route, undefined);
+    const lights = trafficLightSeconds(route.pathPoiList);
+    if (type === 3) {
+      const est = toEstimate(weight, walkSeconds(weight, lights, d.param('walk_speed', 1.2)));
+      callback?.(est);
+      return est;
+    }
+    const compute = (list: RouteRoadTraffic[]): void => {
+      const traffic = new RoadTrafficIndex(list);
+      const driving = drivingSeconds(
+        plan.result.pathList[0].pathGuideItems.features,
+        traffic,
+        this.fallback(),
+      );
+      const car = carSeconds(driving, lights, parseRoadRatio(d.getls('roadRatio')));
+      callback?.(toEstimate(weight, car.seconds + (Number(extraSeconds) || 0)));
+    };
+    if (Array.isArray(route.roadTraffic)) compute(route.roadTraffic);
+    else
+      this.fetchTraffic(path, (list) => {
+        if (list) route.roadTraffic = list;
+        compute(list ?? []);
+      });
+    return undefined;
+  }
+
+  drawLineParkingToEnd(route: ServerRoute | null | undefined): void {
+    drawLineParkingToEnd(this.deps.sink, route);
+  }
+
+  clearNavLayers(): void {
+    clearNavLayers(this.deps.sink);
+  }
+
+  /** Fits the map to [latitude, longitude] points. */
+  zoomBounds(points: LatLng[]): void {
+    if (!Array.isArray(points) || points.length === 0) return;
+    let w = Infinity;
+    let s = Infinity;
+    let e = -Infinity;
+    let n = -Infinity;
+    for (const [lat, lng] of points) {
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
+      w = Math.min(w, lng);
+      e = Math.max(e, lng);
+      s = Math.min(s, lat);
+      n = Math.max(n, lat);
+    }
+    if (w === Infinity) return;
+    this.deps.sink.fitBounds(
+      [
+        [w, s],
+        [e, n],
+      ],
+      { top: 50, bottom: 50, left: 50, right: 50 },
+    );
+  }
+
+  /** Free spaces of a car park for the user's vehicle; 0 when unknown or on failure. */
+  getParkFreeCount(id: number | string, callback: (count: number) => void): void {
+    const car = parseMyCar(this.deps.getls('myCarData'));
+    const spaceType = getCarType(car?.model);
+    this.deps.ajax(
+      'traffic/parkingManager/v1/infoParkingLot.htm',
+      { id },
+      (reply) => {
+        const spaces = (reply.entity as { spaces?: unknown } | undefined)?.spaces;
+        callback(freeCountFor(spaces, spaceType));
+      },
+      () => callback(0),
+    );
+  }
+
+  /**
+   * The search box's place query. A place without the name the screens show in the UI
+   * language is left out, so no row is listed without a name.
+   */
+  poiQuery(name: string, callback: (list?: PoiResult[]) => void): void {
+    this.deps.ajax('traffic/mapManager/listPois.htm', { name, scenic: 1 }, (reply) => {
+      if (!Array.isArray(reply.list)) {
+        callback();
+        return;
+      }
+      const lang = this.deps.lang();
+      const out: PoiResult[] = [];
+      for (const raw of reply.list) {
+        if (!raw || typeof raw !== 'object') continue;
+        const e = raw as Record<string, unknown>;
+        const item: PoiResult = {
+          id: e.code,
+          cname: e.cname as string | undefined,
+          sname: e.sname as string | undefined,
+          pname: e.pname as string | undefined,
+          ename: e.ename as string | undefined,
+          coord: [e.lat, e.lng],
+          poiType: e.type,
+          photo: e.photo,
+          scenicHeat: e.scenicHeat,
+        };
+        if (getQString(item, lang).trim() === '') continue;
+        out.push(item);
+      }
+      callback(out);
+    });
+  }
+}
