@@ -185,3 +185,16 @@ export function sendRequest<E = unknown, L = unknown>(
     },
   };
 }
+
+/**
+ * The shape of `common.ajaxGetData`, for modules that take the request road as an
+ * argument so that they can be tested without a server.
+ */
+export type Ajax = <E = unknown, L = unknown>(
+  path: string,
+  data: Record<string, unknown> | null | undefined,
+  ok?: SuccessCallback<E, L> | null,
+  fail?: FailureCallback | null,
+  timeoutMs?: number | null,
+  done?: (() => void) | null,
+) => unknown;

@@ -3,6 +3,7 @@ import circle from '@turf/circle';
 import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
 import { bandRuleOf } from './bands';
 import type { KeyPoint } from './types';
+import { parseRings } from '../navigation/geometry';
 
 export interface CoverProperties {
   id: string;
@@ -20,24 +21,9 @@ export type CoverFeature = Feature<MultiPolygon | Polygon, CoverProperties>;
 
 const DEFAULT_COLOR = '#000000';
 
-function isPosition(p: unknown): p is Position {
-  return Array.isArray(p) && p.length >= 2 && Number.isFinite(p[0]) && Number.isFinite(p[1]);
-}
-
 /** The rings of a `coverArea` text, or null when it is not a list of rings of positions. */
 export function parseCoverArea(text: unknown): Position[][] | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(v) || v.length === 0) return null;
-  for (const ring of v) {
-    if (!Array.isArray(ring) || ring.length < 3 || !ring.every(isPosition)) return null;
-  }
-  return v as Position[][];
+  return parseRings(text);
 }
 
 function lngLatOf(p: KeyPoint): [number, number] | null {

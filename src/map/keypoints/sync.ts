@@ -3,7 +3,7 @@
  * The server answers only what changed since the stored time marks; an absent `list`
  * means no change.
  */
-import type { FailureCallback, ServerReply, SuccessCallback } from '../../services/request';
+import type { Ajax, ServerReply } from '../../services/request';
 import { buildCategoryGroups, getKPointCategoryChildren, mergeCategories, mergeKeyPoints } from './merge';
 import {
   readKeyPoints,
@@ -14,15 +14,7 @@ import {
 } from './store';
 import type { KeyPoint, KeyPointCategory } from './types';
 
-/** The request road of `common.ajaxGetData`. */
-export type Ajax = <E = unknown, L = unknown>(
-  path: string,
-  data: Record<string, unknown> | null | undefined,
-  ok?: SuccessCallback<E, L> | null,
-  fail?: FailureCallback | null,
-  timeoutMs?: number | null,
-  done?: (() => void) | null,
-) => unknown;
+export type { Ajax };
 
 export const CATEGORY_TIMES_KEY = 'kpsCategoryTimes';
 export const KPS_TIMES_KEY = 'kpsTimes';

@@ -2,16 +2,7 @@
  * The request road the map modules use: `common.ajaxGetData`'s shape, taken as an
  * argument so the modules can be tested without a server.
  */
-import type { FailureCallback, SuccessCallback } from '../../services/request';
-
-export type Ajax = <E = unknown, L = unknown>(
-  path: string,
-  data: Record<string, unknown> | null | undefined,
-  ok?: SuccessCallback<E, L> | null,
-  fail?: FailureCallback | null,
-  timeoutMs?: number | null,
-  done?: (() => void) | null,
-) => unknown;
+export type { Ajax } from '../../services/request';
 
 /** Read and write of one key-value store (local storage, the native store). */
 export interface KeyValue {
