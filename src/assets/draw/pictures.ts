@@ -308,6 +308,18 @@ export function drawAll(): Record<string, string> {
     `<circle cx='20' cy='20' r='18' fill='#9aa0a6'/><path d='M13 13 L27 27 M27 13 L13 27' stroke='#ffffff' stroke-width='4' stroke-linecap='round'/>`,
   );
   out['lightrail/ts_lightrail'] = badge(48, '#8e44ad', glyph.tram(24, 24, 30));
+  // Pictures of the light-rail arrival board: the station and the two direction arrows.
+  out['lightrail/lightrail-station'] = badge(40, '#8e44ad', glyph.tram(20, 20, 24));
+  out['lightrail/lightrail-bound-for'] = svg(
+    32,
+    32,
+    `<path d='M6 16 H24 M18 9 L25 16 L18 23' fill='none' stroke='#8e44ad' stroke-width='3.4' stroke-linecap='round' stroke-linejoin='round'/>`,
+  );
+  out['lightrail/lightrail-bound-for2'] = svg(
+    32,
+    32,
+    `<circle cx='16' cy='16' r='14' fill='#8e44ad'/><path d='M9 16 H22 M17 11 L22 16 L17 21' fill='none' stroke='#ffffff' stroke-width='3' stroke-linecap='round' stroke-linejoin='round'/>`,
+  );
   return out;
 }
 
