@@ -3,6 +3,7 @@
  * the browser tests (preview of the production build):
  *   /sim/api/…       the API server        /sim/supplier/…  the parking supplier's server
  *   /sim/gis/…       the GIS server        /__sim/…         test control endpoints
+ *   /sim/static/…    the stand-ins' pictures (key-point icons, covers, camera stills)
  *   /__sim/harness/… the widget harness of the browser tests (preview only)
  * and puts the stand-in phone shell in front of the app's own script. The production
  * build itself carries none of this.
@@ -79,6 +80,7 @@ export function simPlugin(): Plugin {
 
   async function mountAll(middlewares: Connect.Server): Promise<void> {
     const { handleApi, handleControl } = await load<typeof import('./server/api')>('sim/server/api.ts');
+    const { handleStatic } = await load<typeof import('./server/static')>('sim/server/static.ts');
     const gisMw = await gis();
     const api: Middleware = (req, res, next) => {
       const url = req.url ?? '';
@@ -87,6 +89,7 @@ export function simPlugin(): Plugin {
         void handleApi(req, res, apiMatch[2], { tokenSalt: salt });
         return;
       }
+      if (handleStatic(req, res, pathOf(url))) return;
       if (url.startsWith('/__sim/') && pathOf(url) !== SHELL_BUILT && !pathOf(url).startsWith(HARNESS_BASE)) {
         void handleControl(req, res, pathOf(url).slice('/__sim'.length)).then((done) => {
           if (!done) next();

@@ -177,14 +177,18 @@ function squareRing(at: LngLat, m: number): LngLat[] {
   ];
 }
 
+/** Pictures served by the stand-ins (replies carry them as absolute addresses). */
+const KPS_PICS = '/sim/static/kps/';
 const ICONS = {
-  venue: 'static/img/kps/venue.png',
-  venueOn: 'static/img/kps/venue-on.png',
-  gather: 'static/img/kps/gather.png',
-  school: 'static/img/kps/school.png',
-  light: 'static/img/kps/light.png',
-  roadworks: 'static/img/kps/roadworks.png',
+  venue: `${KPS_PICS}venue.svg`,
+  venueOn: `${KPS_PICS}venue-on.svg`,
+  gather: `${KPS_PICS}gather.svg`,
+  school: `${KPS_PICS}school.svg`,
+  light: `${KPS_PICS}light.svg`,
+  roadworks: `${KPS_PICS}roadworks.svg`,
 };
+const FAIR_PIC = `${KPS_PICS}fair.svg`;
+const SCHOOL_ZONE_PIC = `${KPS_PICS}school-zone.svg`;
 
 interface Plan {
   id: string;
@@ -255,10 +259,10 @@ function buildPlans(): Plan[] {
           pt: '<p>Todos os dias <b>10:00–22:00</b>; trânsito intenso nas imediações.</p>',
         }),
         ...perLang('tPics', {
-          tc: 'static/img/kps/fair.jpg',
-          sc: 'static/img/kps/fair.jpg',
-          en: 'static/img/kps/fair.jpg',
-          pt: 'static/img/kps/fair.jpg',
+          tc: FAIR_PIC,
+          sc: FAIR_PIC,
+          en: FAIR_PIC,
+          pt: FAIR_PIC,
         }),
         ...perLang('tlinkUrl', {
           tc: 'https://www.zarn.example/fair?lang=tc',
@@ -314,10 +318,10 @@ function buildPlans(): Plan[] {
       mode: {
         type: 3,
         ...perLang('sPics', {
-          tc: 'static/img/kps/school-zone.png',
-          sc: 'static/img/kps/school-zone.png',
-          en: 'static/img/kps/school-zone.png',
-          pt: 'static/img/kps/school-zone.png',
+          tc: SCHOOL_ZONE_PIC,
+          sc: SCHOOL_ZONE_PIC,
+          en: SCHOOL_ZONE_PIC,
+          pt: SCHOOL_ZONE_PIC,
         }),
       },
     },
@@ -507,7 +511,7 @@ export function remindItems(): SimRemindItem[] {
           pt: 'Zona escolar em frente, circule devagar',
         },
         { picSet: 1, place: 2 },
-        'static/img/kps/school-zone.png',
+        SCHOOL_ZONE_PIC,
       ),
     });
   }

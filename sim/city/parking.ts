@@ -168,7 +168,9 @@ function buildMeters(): SimMeter[] {
   spots.forEach((p, i) => {
     const id = 2001 + i;
     const at = besideRoad(p, 7, 'right');
-    const icon = METER_ICONS[i % METER_ICONS.length] + (i % 9 === 4 ? '_S' : '');
+    const code = METER_ICONS[i % METER_ICONS.length];
+    // The "_S" pictures exist for every code but 9000000.
+    const icon = code + (i % 9 === 4 && code !== '9000000' ? '_S' : '');
     const road = cityRoads().find((r) => r.id === p.roadId);
     const len = road ? roadLengthM(road) : 0;
     const bays: SimBay[] = [];

@@ -84,7 +84,7 @@ export function congestedRoadsAhead(
 /** The short HLS test stream of the browser tests, which the live cameras point at. */
 export const TEST_STREAM_PATH = '/__sim/harness/stream/index.m3u8';
 /** The picture of the still cameras and the route panel's snapshots. */
-export const TEST_STILL_PATH = 'static/img/poi/camera-img-poi.png';
+export const TEST_STILL_PATH = '/sim/static/camera-still.svg';
 
 export interface CameraPlan {
   id: string;

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import SparkMD5 from 'spark-md5';
 import { cityViews, operations, refuse, runResetHooks, type SimReply } from './registry';
 import { loadOperations } from './ops/index';
+import { absoluteStaticUrls, originOf } from './static';
 
 export interface LoggedRequest {
   path: string;
@@ -175,7 +176,7 @@ export async function handleApi(
     send(res, 200, refuse('1500', 'The stand-in failed to answer'));
     return;
   }
-  send(res, 200, reply);
+  send(res, 200, absoluteStaticUrls(reply, originOf(req)));
 }
 
 /** Test control endpoints under /__sim. */

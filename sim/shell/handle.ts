@@ -102,6 +102,23 @@ export interface SimHandle {
   pushClick(payload: string, content?: string): void;
   /** Taps the n-th local notification posted (default the last one). */
   tapNotification(index?: number): void;
+
+  // set by the app's pages for the browser tests
+  /** The map view's renderer map, while it has one. */
+  map?: unknown;
+  /** The map page: its state record (the map view's host) and the log of the calls the map view made on it. */
+  mapHost?: SimMapHostRecord;
+}
+
+/** One call of the map view on its host, without its function arguments. */
+export interface SimHostCall {
+  name: string;
+  args: unknown[];
+}
+
+export interface SimMapHostRecord {
+  readonly calls: SimHostCall[];
+  readonly host: object;
 }
 
 declare global {

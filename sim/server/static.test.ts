@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { absoluteStaticUrls, originOf, staticFile } from './static';
+
+describe('stand-in pictures', () => {
+  it('puts the request origin in front of every static address of a reply, nothing else', () => {
+    const reply = {
+      data: { resultCode: '0000', message: '' },
+      list: [{ map: { defaultIcon: '/sim/static/kps/venue.svg' }, url: 'https://x.example/a', n: 3 }],
+      entity: { pics: ['/sim/static/kps/fair.svg', 'static/img/other.png'] },
+    };
+    expect(absoluteStaticUrls(reply, 'http://127.0.0.1:5173')).toEqual({
+      data: { resultCode: '0000', message: '' },
+      list: [
+        {
+          map: { defaultIcon: 'http://127.0.0.1:5173/sim/static/kps/venue.svg' },
+          url: 'https://x.example/a',
+          n: 3,
+        },
+      ],
+      entity: { pics: ['http://127.0.0.1:5173/sim/static/kps/fair.svg', 'static/img/other.png'] },
+    });
+    expect(absoluteStaticUrls(reply, '')).toBe(reply);
+  });
+
+  it.each([
+    ['127.0.0.1:5330', 'http://127.0.0.1:5330'],
+    ['localhost', 'http://localhost'],
+    ['evil.example/x?', ''],
+    [undefined, ''],
+  ])('origin of the Host header %s', (host, origin) => {
+    expect(originOf({ headers: { host } })).toBe(origin);
+  });
+
+  it('serves only pictures inside its folder', () => {
+    expect(staticFile('/sim/static/kps/venue.svg')).toMatch(/sim[\\/]static[\\/]kps[\\/]venue\.svg$/);
+    expect(staticFile('/sim/static/camera-still.svg')).not.toBeNull();
+    expect(staticFile('/sim/static/%2e%2e/server/api.ts')).toBeNull();
+    expect(staticFile('/sim/static/../vite-plugin.ts')).toBeNull();
+    expect(staticFile('/sim/static/kps/none.svg')).toBeNull();
+    expect(staticFile('/sim/static/%E0%A4%A')).toBeNull();
+    expect(staticFile('/elsewhere/venue.svg')).toBeNull();
+  });
+});
