@@ -1,18 +1,13 @@
 /** Start-up: boot page, consent, token, device registration, boot pictures, request failures. */
-import type { Page } from 'playwright-core';
 import type { LoggedRequest, Scenario, ScenarioContext } from './types';
 import { expect, waitFor } from './assert';
+import { simReady } from './page';
 
 const PICTURE =
   'data:image/svg+xml;utf8,' +
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#0a7d72"/></svg>',
   );
-
-async function simReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.__sim);
-  await page.evaluate(() => window.__sim?.ready);
-}
 
 async function agreeToConsent(ctx: ScenarioContext): Promise<void> {
   const { page } = ctx;

@@ -14,12 +14,15 @@ import {
   keyPoints,
 } from '../sim/city/keypoints';
 import { expect, waitFor } from './assert';
+import { simReady } from './page';
 import type { Scenario, ScenarioContext } from './types';
 
 const FAIR_ID = 'KP-FAIR';
 /** The far distance the stand-in's categories give for both scenes. */
 const FAR_DISTANCE_M = 500;
-const SPEED_MPS = 12;
+const SPEED_MPS = 16;
+/** The drive starts this far before the fair: time for driving mode to arm the reminders. */
+const LEAD_M = 900;
 
 function fairAt(): LngLat {
   const p = keyPoints().find((k) => k.id === FAIR_ID);
@@ -37,11 +40,6 @@ function trackAlongFairRoad(fromM: number, toM: number): [number, number][] {
     out.push([p[1], p[0]]);
   }
   return out;
-}
-
-async function simReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.__sim);
-  await page.evaluate(() => window.__sim?.ready);
 }
 
 /** Opens the app at a position and goes through the first-run consent to the main page. */
@@ -119,9 +117,9 @@ export const scenarios: Scenario[] = [
     async run(ctx) {
       const { page } = ctx;
       const fair = fairAt();
-      const track = trackAlongFairRoad(0, FAIR_AT_M + 400);
+      const track = trackAlongFairRoad(FAIR_AT_M - LEAD_M, FAIR_AT_M + 400);
       await openMap(ctx, track[0]);
-      // Moving at 43 km/h makes the page offer driving mode, which starts by itself after
+      // Moving at 58 km/h makes the page offer driving mode, which starts by itself after
       // its countdown (automatic entering is on by default); driving mode arms the reminders.
       await page.evaluate(
         ([pts, mps]) => {
@@ -148,7 +146,7 @@ export const scenarios: Scenario[] = [
           return !!pos && distanceM([pos.lng, pos.lat], fair) > 300 && pos.lat > fair[1];
         },
         'the drive passes the fair',
-        ((FAIR_AT_M + 400) / SPEED_MPS + 60) * 1000,
+        ((LEAD_M + 400) / SPEED_MPS + 60) * 1000,
       );
       await page.waitForTimeout(3000);
       const approach = heard.filter((h) => h.text === FAIR_APPROACH_TEXT.en);

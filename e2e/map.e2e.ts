@@ -1,6 +1,7 @@
 /** The map view: its layer set, zoom bands, a car park that turns full, a tap, and broken records. */
 import type { Page } from 'playwright-core';
 import { expect, waitFor } from './assert';
+import { type MapHandle, visible, jump } from './page';
 import type { Scenario, ScenarioContext } from './types';
 
 const LAYER_ORDER = [
@@ -43,27 +44,6 @@ const LAYER_ORDER = [
   'im-localmarker',
 ];
 
-interface MapHandle {
-  getStyle(): { layers: { id: string; source?: string }[] };
-  getLayer(id: string): unknown;
-  getLayoutProperty(id: string, name: string): unknown;
-  getSource(id: string):
-    | {
-        _data?: {
-          geojson?: {
-            features: { properties: Record<string, unknown>; geometry: { coordinates: number[] } }[];
-          };
-        };
-      }
-    | undefined;
-  jumpTo(o: { zoom?: number; center?: [number, number] }): void;
-  once(type: string, fn: () => void): void;
-  project(ll: [number, number]): { x: number; y: number };
-  getZoom(): number;
-  loaded(): boolean;
-  isMoving(): boolean;
-}
-
 async function openMap(ctx: ScenarioContext, before?: (page: Page) => Promise<void>): Promise<void> {
   const { page } = ctx;
   await ctx.open({ lang: 'en' });
@@ -94,34 +74,13 @@ async function features(
     const src = l?.source ? m.getSource(l.source) : undefined;
     return (src?._data?.geojson?.features ?? []).map((f) => ({
       properties: f.properties,
-      coordinates: f.geometry.coordinates,
+      coordinates: f.geometry.coordinates as number[],
     }));
   }, layer);
 }
 
 async function featureCount(page: Page, layer: string): Promise<number> {
   return (await features(page, layer)).length;
-}
-
-async function visible(page: Page, layer: string): Promise<boolean> {
-  return page.evaluate((layer) => {
-    const v = (window.__sim as unknown as { map: MapHandle }).map.getLayoutProperty(layer, 'visibility');
-    return v === undefined || v === 'visible';
-  }, layer);
-}
-
-/** Jumps to a zoom (and centre) and waits until the map has settled and its zoom rules ran. */
-async function jump(page: Page, zoom: number, center?: [number, number]): Promise<void> {
-  await page.evaluate(
-    ({ zoom, center }) =>
-      new Promise<void>((resolve) => {
-        const m = (window.__sim as unknown as { map: MapHandle }).map;
-        m.once('idle', () => resolve());
-        m.jumpTo({ zoom, center });
-      }),
-    { zoom, center },
-  );
-  await page.waitForTimeout(300);
 }
 
 async function simCity(

@@ -16,6 +16,7 @@ import {
 } from '../sim/city/traffic';
 import { ARRIVING_STATION_ID, BUSY_BUS_ROUTES, BUSY_BUS_STOP_ID, transitPlaces } from '../sim/city/transit';
 import { expect, waitFor } from './assert';
+import { type MapHandle, simReady, visible, jump } from './page';
 import type { Scenario, ScenarioContext } from './types';
 
 interface Feature {
@@ -23,38 +24,9 @@ interface Feature {
   coordinates: unknown;
 }
 
-interface MapHandle {
-  getStyle(): { layers: { id: string; source?: string }[] };
-  getLayer(id: string): unknown;
-  getLayoutProperty(id: string, name: string): unknown;
-  getSource(id: string):
-    | {
-        _data?: {
-          geojson?: {
-            features: { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
-          };
-        };
-      }
-    | undefined;
-  jumpTo(o: { zoom?: number; center?: [number, number] }): void;
-  once(type: string, fn: () => void): void;
-  project(ll: [number, number]): { x: number; y: number };
-  queryRenderedFeatures(
-    p: [number, number],
-    o?: { layers?: string[] },
-  ): { properties: Record<string, unknown> }[];
-  getZoom(): number;
-  getCenter(): { lng: number; lat: number };
-}
-
 /** What the main page offers the browser tests: its state record (the map view's host). */
 interface PageHandle {
   host?: { tabIndex: number; drivingMode: number };
-}
-
-async function simReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.__sim);
-  await page.evaluate(() => window.__sim?.ready);
 }
 
 /**
@@ -98,26 +70,6 @@ async function features(page: Page, layer: string): Promise<Feature[]> {
       coordinates: f.geometry.coordinates,
     }));
   }, layer);
-}
-
-async function visible(page: Page, layer: string): Promise<boolean> {
-  return page.evaluate((layer) => {
-    const v = (window.__sim as unknown as { map: MapHandle }).map.getLayoutProperty(layer, 'visibility');
-    return v === undefined || v === 'visible';
-  }, layer);
-}
-
-async function jump(page: Page, zoom: number, center?: [number, number]): Promise<void> {
-  await page.evaluate(
-    ({ zoom, center }) =>
-      new Promise<void>((resolve) => {
-        const m = (window.__sim as unknown as { map: MapHandle }).map;
-        m.once('idle', () => resolve());
-        m.jumpTo({ zoom, center });
-      }),
-    { zoom, center },
-  );
-  await page.waitForTimeout(300);
 }
 
 /** Taps the drawn icon of a station: the first screen point near it where the renderer finds that station. */

@@ -1,0 +1,57 @@
+/** Page helpers shared by the browser scenarios. */
+import type { Page } from 'playwright-core';
+
+/** The part of the renderer's map instance (`window.__sim.map`) the scenarios use. */
+export interface MapHandle {
+  getStyle(): { layers: { id: string; source?: string }[] };
+  getLayer(id: string): unknown;
+  getLayoutProperty(id: string, name: string): unknown;
+  getSource(id: string):
+    | {
+        _data?: {
+          geojson?: {
+            features: { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
+          };
+        };
+      }
+    | undefined;
+  jumpTo(o: { zoom?: number; center?: [number, number] }): void;
+  once(type: string, fn: () => void): void;
+  project(ll: [number, number]): { x: number; y: number };
+  queryRenderedFeatures(
+    p: [number, number],
+    o?: { layers?: string[] },
+  ): { properties: Record<string, unknown> }[];
+  getZoom(): number;
+  getCenter(): { lng: number; lat: number };
+  loaded(): boolean;
+  isMoving(): boolean;
+}
+
+/** Waits until the stand-in shell has loaded its store and is installed. */
+export async function simReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__sim);
+  await page.evaluate(() => window.__sim?.ready);
+}
+
+/** Whether a map layer is visible. */
+export async function visible(page: Page, layer: string): Promise<boolean> {
+  return page.evaluate((layer) => {
+    const v = (window.__sim?.map as MapHandle).getLayoutProperty(layer, 'visibility');
+    return v === undefined || v === 'visible';
+  }, layer);
+}
+
+/** Jumps to a zoom (and centre) and waits until the map has settled and its zoom rules ran. */
+export async function jump(page: Page, zoom: number, center?: [number, number]): Promise<void> {
+  await page.evaluate(
+    ({ zoom, center }) =>
+      new Promise<void>((resolve) => {
+        const m = window.__sim?.map as MapHandle;
+        m.once('idle', () => resolve());
+        m.jumpTo({ zoom, center });
+      }),
+    { zoom, center },
+  );
+  await page.waitForTimeout(300);
+}
