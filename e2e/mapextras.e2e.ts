@@ -8,6 +8,7 @@ import { findRoad, pointAlongRoad } from '../sim/city/index';
 import { GATHER_CATEGORY_ID, keyPoints } from '../sim/city/keypoints';
 import {
   cityFences,
+  cameraRecords,
   cityRoadShapes,
   FENCE_FROM_M,
   FENCE_ROAD,
@@ -214,6 +215,63 @@ export const scenarios: Scenario[] = [
         `routes beyond 12 left out: ${rest.join(', ')}`,
       );
       await ctx.screenshot('mapextras-bus-stop');
+    },
+  },
+  {
+    name: 'a road camera opens its popup, plays and stops after its play time',
+    async run(ctx) {
+      const { page } = ctx;
+      const cam = cameraRecords().find((c) => c.id === 'CAM01');
+      expect(cam, 'the stand-in has camera CAM01');
+      if (!cam) return;
+      const at: [number, number] = [Number(cam.lng), Number(cam.lat)];
+      // Road cameras are a map display setting of the user's.
+      await openMap(ctx, { showRoadVideo: '1' }, [at[1], at[0]]);
+      // The page stores the server's parameters at start; a short play time goes on top.
+      await waitFor(
+        async () => (await ctx.requests()).some((r) => r.path === 'traffic/meManager/infoParam.htm'),
+        'the parameter request',
+      );
+      await page.waitForTimeout(1000);
+      await page.evaluate(() => {
+        const rec = JSON.parse(localStorage.getItem('configParam') ?? '{}') as Record<string, unknown>;
+        rec.video_play_time = 4;
+        localStorage.setItem('configParam', JSON.stringify(rec));
+      });
+      await jump(page, 16, at);
+      await waitFor(async () => await visible(page, 'im-roadvideo-poi'), 'the camera layer shown');
+      const point = await page.evaluate((at) => {
+        const m = window.__sim?.map as MapHandle;
+        const c = m.project(at);
+        for (let dy = -30; dy <= 6; dy += 2) {
+          for (const dx of [0, -3, 3]) {
+            if (m.queryRenderedFeatures([c.x + dx, c.y + dy], { layers: ['im-roadvideo-poi'] }).length)
+              return { x: c.x + dx, y: c.y + dy };
+          }
+        }
+        return null;
+      }, at);
+      expect(point, 'the drawn camera icon');
+      if (!point) return;
+      await page.mouse.click(point.x, point.y);
+      await page.locator('#mapViedoIframe video').waitFor({ timeout: 8000 });
+      await waitFor(
+        () =>
+          page.evaluate(
+            () => (document.querySelector('#mapViedoIframe video') as HTMLVideoElement).currentTime > 0,
+          ),
+        'the camera stream plays',
+        10_000,
+      );
+      const started = Date.now();
+      expect(
+        (await page.locator('#mapViedoIframe .traffic-video-cover').count()) === 0,
+        'no end cover while playing',
+      );
+      await page.locator('#mapViedoIframe .traffic-video-cover').waitFor({ timeout: 10_000 });
+      const after = Date.now() - started;
+      expect(after > 2000 && after < 7000, `stopped after about its play time of 4 s (${after} ms)`);
+      await ctx.screenshot('mapextras-camera');
     },
   },
   {
