@@ -1,7 +1,20 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 
+const CHUNK_RELOAD_KEY = 'chunkReload';
+
+/**
+ * A page whose code cannot be fetched (an update replaced the files, or the connection
+ * dropped) would leave a blank screen: reload the app once instead.
+ */
+export function isChunkLoadError(err: unknown): boolean {
+  const msg = err instanceof Error ? err.message : String(err);
+  return /Failed to fetch dynamically imported module|Importing a module script failed|error loading dynamically imported module/i.test(
+    msg,
+  );
+}
+
 export function makeRouter(): Router {
-  return createRouter({
+  const router = createRouter({
     history: createWebHashHistory(),
     routes: [
       { path: '/', name: '首页', component: () => import('./BootPage.vue') },
@@ -9,4 +22,18 @@ export function makeRouter(): Router {
       { path: '/map', name: '地图', component: () => import('../mainpage/MapPage.vue') },
     ],
   });
+  router.onError((err: unknown) => {
+    if (!isChunkLoadError(err)) {
+      console.error(err);
+      return;
+    }
+    if (sessionStorage.getItem(CHUNK_RELOAD_KEY)) {
+      console.error(err);
+      return;
+    }
+    sessionStorage.setItem(CHUNK_RELOAD_KEY, '1');
+    window.location.reload();
+  });
+  router.afterEach(() => sessionStorage.removeItem(CHUNK_RELOAD_KEY));
+  return router;
 }
