@@ -48,7 +48,7 @@ describe('key-point card', () => {
     const v = cardView(kps, 3);
     expect(v.title).toBe('Harbour fair');
     // Without a DOM (this test) the text is escaped; in a browser it goes through DOMPurify.
-    expect(v.descHtml).not.toMatch(/<script|<p onclick/);
+    expect(v.sanitizedDescHtml).not.toMatch(/<script|<p onclick/);
     expect(v.linkUrl).toBeNull();
     expect(v.linkColor).toBeNull();
     expect(v.linkIcon).toBe('https://cdn.example/l.png');

@@ -26,7 +26,7 @@ export function buildSummary(distanceText: string | null, categoryName: string):
 export interface CardView {
   title: string;
   cover: string | null;
-  descHtml: string;
+  sanitizedDescHtml: string;
   categoryName: string;
   icon: string | null;
   favourite: boolean;
@@ -42,7 +42,7 @@ export function cardView(kps: KeyPointDetail | null | undefined, lang: number): 
   return {
     title: langField(mode, 'tTitle', lang),
     cover: safeHttpUrl(langField(mode, 'tPics', lang)),
-    descHtml: sanitizeHtml(langField(mode, 'tDesc', lang)),
+    sanitizedDescHtml: sanitizeHtml(langField(mode, 'tDesc', lang)),
     categoryName: langField(mode, 'categoryName', lang),
     icon: safeHttpUrl(kps?.map?.defaultIcon),
     favourite: isOne(kps?.isFavorites),
