@@ -8,6 +8,7 @@
  */
 import type { LayerUtil } from './layerUtil';
 import type { MapLike, MapRenderer, MarkerLike, PopupLike } from './renderer/types';
+import type { ActiveRoute } from './route/types';
 import type { GpsFix, LatLng, TypeKinds } from './types';
 
 export type { TypeKinds } from './types';
@@ -70,6 +71,11 @@ export interface BottomPanelHost {
   remindPic: unknown;
 }
 
+/** The map point picker; a route answer that arrives while it is open is dropped. */
+export interface PointPickerHost {
+  showSelectPoi: boolean;
+}
+
 /** The map-point panel that a tap on the bare map opens. */
 export interface PointPanelHost {
   setPoiCorrd(latlng: LatLng): void;
@@ -112,6 +118,8 @@ export interface MapHost {
   /** 1 until the first map data has arrived. */
   isFirstLoad: number;
   isShowLoading: boolean;
+  /** Text of the page's tip box; empty while no tip is shown. */
+  boxTips: string;
   /** False while the app is in the background. */
   isForeground: boolean;
 
@@ -150,6 +158,12 @@ export interface MapHost {
   reload(): void;
   /** Emits an event on the app-wide bus (e.g. "e-zoomend"). */
   emitAppEvent(name: string, payload?: unknown): void;
+  /** Plans the guided route again from the current position. */
+  afreshNav(): void;
+  /** Ends the route display and guidance. */
+  navHide(): void;
+  /** The confirm box: OK and cancel with the standard labels, a countdown that ends as OK. */
+  showConfirm(text: string, ok: () => void, cancel: () => void, countdownSeconds: number): void;
 
   /** Height in px of the drawn free-space table of a tapped area, once drawn. */
   carSpaceTableHeight?(): number | null;
@@ -158,6 +172,7 @@ export interface MapHost {
   mapPoi: StationCardHost | null;
   mapTravel: BottomPanelHost | null;
   parkingPoi: PointPanelHost | null;
+  mapSelectPoi: PointPickerHost | null;
 }
 
 /** The texts of `mapText` that the map view reads; the full table fits this shape. */
@@ -201,8 +216,8 @@ export interface MapViewState {
   noLotEnterIds: (string | number)[];
   /** Sync mark of the bay list; 0 makes the next request a full one. */
   spaceTimes: number;
-  /** The route guidance follows (owned by route drawing). */
-  activeRoute: unknown;
+  /** The route guidance follows (owned by route planning). */
+  activeRoute: ActiveRoute | null;
 }
 
 export interface MapViewContext {

@@ -20,7 +20,8 @@ import { getFences, getInfoParam, type AppConfigDeps } from './appConfig';
 import { createDataTick, DATA_TICK_MS, ROAD_CONDITION_FREQ } from './dataTick';
 import { createDrivingMode, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
 import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
-import { allHide, createCallLog, createHostRecord, readTypeKinds, tabWatch } from './pageHost';
+import type { ConfirmExposed } from '../../widgets/confirmBox';
+import { allHide, confirmOn, createCallLog, createHostRecord, readTypeKinds, tabWatch } from './pageHost';
 import { createPlayVoice, type VoiceQueue } from './playVoice';
 import { createStationCard, type StationRecord } from './stationCard';
 import { createIntervals, type IntervalClock, windowClock } from './timers';
@@ -54,6 +55,8 @@ export interface PageRefs {
   map(): PageMapView | null;
   remind(): PageRemind | null;
   kpsCard(): { getPoiDetails(record?: KeyPointDetail): void } | null;
+  /** The shared confirm box. */
+  confirm(): ConfirmExposed | null;
 }
 
 export interface PageServices {
@@ -83,6 +86,7 @@ export function createPlaceholderPage(refs: PageRefs, services: PageServices) {
       checkSpeedModel: () => driving.checkSpeedModel(),
       reload: services.reload,
       emitAppEvent: services.emitAppEvent,
+      showConfirm: confirmOn(refs.confirm),
       mapPoi: createStationCard({
         ajax: common.ajaxGetData,
         isNaving: () => host.isNaving,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   allHide,
+  confirmOn,
   createCallLog,
   createHostRecord,
   DEFAULT_TYPE_KINDS,
@@ -15,9 +16,29 @@ const ops = (): HostOps => ({
   reload: vi.fn(),
   emitAppEvent: vi.fn(),
   mapPoi: null,
+  showConfirm: vi.fn(),
 });
 
 describe('page host record', () => {
+  it.each([
+    { answer: 1 as const, called: 'ok' },
+    { answer: 0 as const, called: 'cancel' },
+  ])('the confirm box answer $answer runs $called once', ({ answer, called }) => {
+    const showConfirm = vi.fn();
+    const ok = vi.fn();
+    const cancel = vi.fn();
+    confirmOn(() => ({ showConfirm }))('plan again?', ok, cancel, 5);
+    expect(showConfirm).toHaveBeenCalledWith('plan again?', expect.any(Function), null, null, null, 5);
+    (showConfirm.mock.calls[0][1] as (a: 0 | 1) => void)(answer);
+    expect([ok.mock.calls.length, cancel.mock.calls.length]).toEqual(called === 'ok' ? [1, 0] : [0, 1]);
+  });
+
+  it('no confirm box mounted: nothing opens, nothing answers', () => {
+    const ok = vi.fn();
+    expect(() => confirmOn(() => null)('plan again?', ok, ok, 5)).not.toThrow();
+    expect(ok).not.toHaveBeenCalled();
+  });
+
   it.each<[string, string | null, object]>([
     ['nothing stored', null, DEFAULT_TYPE_KINDS],
     ['a stored switch', '{"isTraffic":false}', { ...DEFAULT_TYPE_KINDS, isTraffic: false }],

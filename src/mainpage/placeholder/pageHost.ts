@@ -4,6 +4,7 @@
  * logged; the others are handed in.
  */
 import type { MapHost, TypeKinds } from '../../map/context';
+import type { ConfirmExposed } from '../../widgets/confirmBox';
 
 export interface HostCall {
   name: string;
@@ -38,7 +39,10 @@ export function readTypeKinds(stored: string | null): TypeKinds {
 }
 
 /** The operations the page carries out itself. */
-export type HostOps = Pick<MapHost, 'playVoice' | 'checkSpeedModel' | 'reload' | 'emitAppEvent' | 'mapPoi'>;
+export type HostOps = Pick<
+  MapHost,
+  'playVoice' | 'checkSpeedModel' | 'reload' | 'emitAppEvent' | 'mapPoi' | 'showConfirm'
+>;
 
 /** The card flags `allHide` closes. */
 const CARD_FLAGS = [
@@ -93,6 +97,7 @@ export function createHostRecord(typeKinds: TypeKinds, log: CallLog, ops: HostOp
     showRoadVideo: false,
     isFirstLoad: 1,
     isShowLoading: true,
+    boxTips: '',
     isForeground: true,
     parkingDetail: {},
     parkingDetailShow: false,
@@ -123,9 +128,31 @@ export function createHostRecord(typeKinds: TypeKinds, log: CallLog, ops: HostOp
     accessModule: record('accessModule'),
     reload: ops.reload,
     emitAppEvent: ops.emitAppEvent,
+    // Guidance is not driven by this page yet: a re-plan or stop is only logged.
+    afreshNav: record('afreshNav'),
+    navHide: record('navHide'),
+    showConfirm: logged('showConfirm', ops.showConfirm),
     mapPoi: ops.mapPoi,
     mapTravel: null,
     parkingPoi: null,
+    mapSelectPoi: null,
+  };
+}
+
+/**
+ * The map view's confirm box on the shared widget: standard labels, OK on the button or when
+ * the countdown runs out, cancel otherwise. Nothing opens while the widget is not mounted.
+ */
+export function confirmOn(box: () => ConfirmExposed | null): MapHost['showConfirm'] {
+  return (text, ok, cancel, countdownSeconds) => {
+    box()?.showConfirm(
+      text,
+      (answer) => (answer === 1 ? ok() : cancel()),
+      null,
+      null,
+      null,
+      countdownSeconds,
+    );
   };
 }
 

@@ -247,6 +247,18 @@ describe('car planning', () => {
     expect(h.results).toHaveLength(1);
   });
 
+  it('reports each new active route, and only for the plan indexes that make one', () => {
+    const seen: unknown[] = [];
+    const h = harness({ onActive: (r) => seen.push(r) });
+    const { route, end } = sample();
+    const answer = { entity: { nodes: nodes(START, end), result: route }, resData: {} };
+    h.planner.findPathProcess(START, end, 2, 1, h.cb, answer);
+    expect(seen).toEqual([]);
+    h.planner.findPathProcess(START, end, 1, 1, h.cb, answer);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBe(h.planner.active);
+  });
+
   it('stretches short trips and flags them for guidance', () => {
     // 275 m at 5.5 m/s is 50 s.
     const h = harness();

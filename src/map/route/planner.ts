@@ -75,6 +75,8 @@ export interface PlannerDeps {
   removeTipPopup(): void;
   /** A planning request failed on the network: the main page drops its loading overlay and shows the tip. */
   onNetworkFailure(tip: string): void;
+  /** A planning made a new route the active one. */
+  onActive?(route: ActiveRoute | null): void;
 }
 
 /** (line, nothing, plan) once drawn, or (nothing, failure code) when the server found no route. */
@@ -259,7 +261,11 @@ export class RoutePlanner {
     const d = this.deps;
     const makeActive = planIndex === 0 || planIndex === 1 || planIndex === null || planIndex === undefined;
     const path = plan.result.pathList[0];
-    if (makeActive) this.active = activate(plan);
+    if (makeActive) {
+      const active = activate(plan);
+      this.active = active;
+      d.onActive?.(active);
+    }
     const finish = (traffic: RoadTrafficIndex): void => {
       if (d.isStale(type)) return;
       const lang = d.lang();

@@ -112,6 +112,9 @@ export function createMapRouting(ctx: MapViewContext, host: RouteViewHost): MapR
     removeTempMarker: () => host.removeTempMarker(),
     removeTipPopup: () => host.removeTipPopup(),
     onNetworkFailure: (tip) => host.onPlanNetworkFailure(tip),
+    onActive: (route) => {
+      ctx.state.activeRoute = route;
+    },
   });
   const guidance = new Guidance({
     source: planner,

@@ -401,6 +401,12 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
 
   // --- route display --------------------------------------------------------------------
 
+  /** The road-camera layer shows no camera (guidance and a route display hide them). */
+  function hideRoadCameras(): void {
+    const map = ctx.map;
+    if (map && !map.isNotSetData) map.setFilter(LAYER.roadVideo, ['in', ['get', 'vid'], ['literal', []]]);
+  }
+
   function showHideMLR(visible: boolean): void {
     const map = ctx.map;
     if (!map) return;
@@ -408,7 +414,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       for (const prefix of [FAMILY.marea, FAMILY.sarea, FAMILY.spot, FAMILY.station])
         lu.showPrefixLayer(map, prefix, false);
       for (const id of [LAYER.condition, LAYER.entrance, LAYER.noSense]) lu.showLayer(map, id, false);
-      if (!map.isNotSetData) map.setFilter(LAYER.roadVideo, ['in', ['get', 'vid'], ['literal', []]]);
+      hideRoadCameras();
       ext.forEach((e) => e.onRouteDisplay?.(ctx, false));
       markers.showScenery(false);
       markers.showParkingGroupMarkes(false);
@@ -506,6 +512,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       lu.showLayer(map, LAYER.condition, isTraffic && z() > 2);
     },
     showHideMLR,
+    hideRoadCameras,
     showCompass: (show: boolean) => deps.setShowCompass(show),
     closeBusPopup,
     getBearingMap: () => ctx.map?.getBearing() ?? 0,
