@@ -350,6 +350,34 @@ export function lotNow(lot: SimLot, elapsedMs: number): LotNow {
   return now;
 }
 
+/** A car park as the API server reports it. */
+export type LotRecord = Pick<
+  SimLot,
+  'id' | 'x' | 'y' | 'title' | 'subtitle' | 'level' | 'type' | 'pay' | 'groupId'
+> &
+  LotNow & { haveSpace: 1 };
+
+/** A car park as the API server reports it, with its counts at a moment. */
+export function lotRecord(l: SimLot, elapsedMs: number): LotRecord {
+  const now = lotNow(l, elapsedMs);
+  return {
+    id: l.id,
+    x: l.x,
+    y: l.y,
+    title: l.title,
+    subtitle: l.subtitle,
+    freeCount: now.freeCount,
+    maintenance: now.maintenance,
+    noFreeData: now.noFreeData,
+    closeStatus: now.closeStatus,
+    level: l.level,
+    type: l.type,
+    pay: l.pay,
+    groupId: l.groupId,
+    haveSpace: 1,
+  };
+}
+
 /** Bay states: 2 free, 1 occupied, 5 reserved, 7 out of service. */
 export function bayFlag(bay: SimBay, step: number): number {
   if (bay.id % 23 === 0) return 7;

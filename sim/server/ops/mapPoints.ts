@@ -11,11 +11,11 @@ import {
   bayFlag,
   demoPhase,
   lotNow,
+  lotRecord,
   meterFree,
   parkingCity,
   STEP_MS,
   type SimArea,
-  type SimLot,
 } from '../../city/parking';
 import { cityView, ok, okList, onReset, op } from '../registry';
 
@@ -66,26 +66,6 @@ export function groupRecords(): Record<string, unknown>[] {
       parkingIcon,
     };
   });
-}
-
-function lotRecord(l: SimLot, t: number): Record<string, unknown> {
-  const now = lotNow(l, t);
-  return {
-    id: l.id,
-    x: l.x,
-    y: l.y,
-    title: l.title,
-    subtitle: l.subtitle,
-    freeCount: now.freeCount,
-    maintenance: now.maintenance,
-    noFreeData: now.noFreeData,
-    closeStatus: now.closeStatus,
-    level: l.level,
-    type: l.type,
-    pay: l.pay,
-    groupId: l.groupId,
-    haveSpace: 1,
-  };
 }
 
 function areaRecord(a: SimArea, t: number): Record<string, unknown> {

@@ -5,7 +5,7 @@
  */
 import type { RouteRoadTraffic, ServerRoute } from '../../../src/map/route/types';
 import { cityRoads } from '../../city/geometry';
-import { lotNow, meterFree, parkingCity, STEP_MS } from '../../city/parking';
+import { lotNow, lotRecord, meterFree, parkingCity, STEP_MS } from '../../city/parking';
 import { distanceM } from '../../city/projection';
 import type { LngLat, LocalizedName } from '../../city/types';
 import { failedRoute, graphEdgeId, serverRoute } from './reply';
@@ -125,22 +125,11 @@ export function navRemind(end: LngLat, lang: number, nowMs: number): Record<stri
     .filter((x) => x.d <= NEAR_LOT_M && x.now.closeStatus !== 2 && x.now.closeStatus !== 3)
     .sort((a, b) => a.d - b.d)
     .slice(0, 3)
-    .map(({ l, now }) => ({
-      id: l.id,
-      x: l.x,
-      y: l.y,
-      title: l.title,
-      subtitle: l.subtitle,
-      freeCount: now.freeCount,
-      maintenance: now.maintenance,
-      noFreeData: now.noFreeData,
-      closeStatus: now.closeStatus,
-      level: l.level,
-      lotType: l.type,
-      pay: l.pay,
-      groupId: l.groupId,
-      haveSpace: 1,
-    }));
+    .map(({ l }) => {
+      // Destination parking names the car park's kind `lotType`.
+      const { type, ...rest } = lotRecord(l, nowMs);
+      return { ...rest, lotType: type };
+    });
   const metres = city.meters
     .map((m) => ({ m, d: distanceM(end, [m.x, m.y]) }))
     .filter((x) => x.d <= NEAR_METER_M)
