@@ -123,6 +123,14 @@ function optNum(v: unknown): number | null {
   return v === undefined || v === null || v === '' ? null : num(v);
 }
 
+/** A record with an id and a finite position; null when any of them is missing. */
+function located(raw: Raw): { i: Id; x: number; y: number } | null {
+  const i = id(raw.id);
+  const x = num(raw.x);
+  const y = num(raw.y);
+  return i === null || x === null || y === null ? null : { i, x, y };
+}
+
 /** Reads a list field; anything but an array gives none. */
 export function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
@@ -151,10 +159,9 @@ export function parseArea(raw: unknown): ParkingArea | null {
 
 export function parseMeter(raw: unknown): Meter | null {
   if (!isRaw(raw)) return null;
-  const i = id(raw.id);
-  const x = num(raw.x);
-  const y = num(raw.y);
-  if (i === null || x === null || y === null) return null;
+  const at = located(raw);
+  if (!at) return null;
+  const { i, x, y } = at;
   if (typeof raw.iconName !== 'string' || raw.iconName === '') return null;
   const sense = optNum(raw.sense);
   const isActive = optNum(raw.isActive);
@@ -181,10 +188,9 @@ export function parseMeter(raw: unknown): Meter | null {
 
 export function parseLot(raw: unknown): MapParkingLot | null {
   if (!isRaw(raw)) return null;
-  const i = id(raw.id);
-  const x = num(raw.x);
-  const y = num(raw.y);
-  if (i === null || x === null || y === null) return null;
+  const at = located(raw);
+  if (!at) return null;
+  const { i, x, y } = at;
   const closeStatus = state(raw.closeStatus, [0, 1, 2, 3], 0);
   const level = state(raw.level, [0, 1, 2], 0);
   const maintenance = state(raw.maintenance, [0, 1], 0);
@@ -217,10 +223,9 @@ export function parseLot(raw: unknown): MapParkingLot | null {
 
 export function parseRoadwork(raw: unknown): Roadwork | null {
   if (!isRaw(raw)) return null;
-  const i = id(raw.id);
-  const x = num(raw.x);
-  const y = num(raw.y);
-  if (i === null || x === null || y === null) return null;
+  const at = located(raw);
+  if (!at) return null;
+  const { i, x, y } = at;
   return {
     id: i,
     x,
@@ -238,10 +243,9 @@ export function parseRoadwork(raw: unknown): Roadwork | null {
 
 export function parseCurrentParking(raw: unknown): CurrentParking | null {
   if (!isRaw(raw)) return null;
-  const i = id(raw.id);
-  const x = num(raw.x);
-  const y = num(raw.y);
-  if (i === null || x === null || y === null) return null;
+  const at = located(raw);
+  if (!at) return null;
+  const { i, x, y } = at;
   return {
     ...raw,
     id: i,
