@@ -75,6 +75,27 @@ function dashFilter(style: number): unknown[] {
   return ['==', value, style];
 }
 
+/** The outline area of a parking-area family (large or small areas look alike). */
+function areaRegion(id: string): LayerSpec {
+  return {
+    id,
+    type: 'fill',
+    source: id,
+    layout: { ...hidden },
+    paint: { 'fill-color': 'rgba(34, 172, 56, 0.1)' },
+  };
+}
+
+function areaLine(id: string, source: string, vis: Record<string, string>): LayerSpec {
+  return {
+    id,
+    type: 'line',
+    source,
+    layout: { ...vis },
+    paint: { 'line-color': 'rgba(215, 19, 69, 0.3)', 'line-width': 1, 'line-dasharray': [5, 5] },
+  };
+}
+
 function areaPoi(id: string, source: string, anchor: 'top' | 'bottom'): LayerSpec {
   const dy = anchor === 'bottom' ? -1 : 1;
   return {
@@ -149,35 +170,11 @@ export function layerTable(dashes: number[][] = DASH_STYLES): LayerSpec[] {
       layout: { ...hidden, ...roundLine },
       paint: { 'line-color': ['get', 'color'], 'line-width': 2 },
     },
-    {
-      id: LAYER.mareaRegion,
-      type: 'fill',
-      source: LAYER.mareaRegion,
-      layout: { ...hidden },
-      paint: { 'fill-color': 'rgba(34, 172, 56, 0.1)' },
-    },
-    {
-      id: LAYER.mareaLine,
-      type: 'line',
-      source: LAYER.mareaRegion,
-      layout: { ...visible },
-      paint: { 'line-color': 'rgba(215, 19, 69, 0.3)', 'line-width': 1, 'line-dasharray': [5, 5] },
-    },
+    areaRegion(LAYER.mareaRegion),
+    areaLine(LAYER.mareaLine, LAYER.mareaRegion, visible),
     areaPoi(LAYER.mareaPoi, LAYER.mareaPoi, 'bottom'),
-    {
-      id: LAYER.sareaRegion,
-      type: 'fill',
-      source: LAYER.sareaRegion,
-      layout: { ...hidden },
-      paint: { 'fill-color': 'rgba(34, 172, 56, 0.1)' },
-    },
-    {
-      id: LAYER.sareaLine,
-      type: 'line',
-      source: LAYER.sareaRegion,
-      layout: { ...hidden },
-      paint: { 'line-color': 'rgba(215, 19, 69, 0.3)', 'line-width': 1, 'line-dasharray': [5, 5] },
-    },
+    areaRegion(LAYER.sareaRegion),
+    areaLine(LAYER.sareaLine, LAYER.sareaRegion, hidden),
     areaPoi(LAYER.sareaPoi, LAYER.sareaPoi, 'top'),
     {
       id: LAYER.sareaLogo,
