@@ -1,7 +1,7 @@
 /** The map view: its layer set, zoom bands, a car park that turns full, a tap, and broken records. */
 import type { Page } from 'playwright-core';
 import { expect, waitFor } from './assert';
-import { type MapHandle, visible, jump } from './page';
+import { type MapHandle, showMapSlot, tapMap, visible, jump } from './page';
 import type { Scenario, ScenarioContext } from './types';
 
 const LAYER_ORDER = [
@@ -48,9 +48,17 @@ async function openMap(ctx: ScenarioContext, before?: (page: Page) => Promise<vo
   const { page } = ctx;
   await ctx.open({ lang: 'en' });
   await page.waitForURL(/#\/usage$/, { timeout: 15_000 });
+  // Road works are off on a first start; these scenarios draw them (the settings page's switch).
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'typeKinds',
+      JSON.stringify({ isTraffic: true, isRoad: true, isParking: true, isMib: true }),
+    ),
+  );
   await page.locator('#agreeCB').check();
   await page.locator('.consent-next').click();
   await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  await showMapSlot(page);
   if (before) await before(page);
   await page.waitForFunction(
     () => {
@@ -190,7 +198,7 @@ export const scenarios: Scenario[] = [
         lot.coordinates,
       );
       // The symbol stands above its point: tap the middle of the pin.
-      await page.mouse.click(at.x, at.y - 20);
+      await tapMap(page, { x: at.x, y: at.y - 20 });
       await page.locator('.tip_popup .popupTitle').waitFor({ timeout: 5000 });
       const calls = await page.evaluate(
         () =>

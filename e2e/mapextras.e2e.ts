@@ -17,7 +17,7 @@ import {
 } from '../sim/city/traffic';
 import { ARRIVING_STATION_ID, BUSY_BUS_ROUTES, BUSY_BUS_STOP_ID, transitPlaces } from '../sim/city/transit';
 import { expect, waitFor } from './assert';
-import { type MapHandle, simReady, visible, jump } from './page';
+import { type MapHandle, showMapSlot, simReady, tapMap, visible, jump } from './page';
 import type { Scenario, ScenarioContext } from './types';
 
 interface Feature {
@@ -51,6 +51,7 @@ async function openMap(
     await page.locator('.consent-next').click();
     await page.waitForURL(/#\/map$/, { timeout: 10_000 });
   }
+  await showMapSlot(page);
   await page.waitForFunction(
     () => {
       const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
@@ -95,7 +96,7 @@ async function tapStation(page: Page, id: string, at: [number, number]): Promise
     { id, at },
   );
   expect(point, `the drawn icon of station ${id}`);
-  if (point) await page.mouse.click(point.x, point.y);
+  if (point) await tapMap(page, point);
 }
 
 function stationOf(p: Record<string, unknown>): Record<string, unknown> {
@@ -253,7 +254,7 @@ export const scenarios: Scenario[] = [
       }, at);
       expect(point, 'the drawn camera icon');
       if (!point) return;
-      await page.mouse.click(point.x, point.y);
+      await tapMap(page, point);
       await page.locator('#mapViedoIframe video').waitFor({ timeout: 8000 });
       await waitFor(
         () =>

@@ -90,6 +90,9 @@ export function createShell(env: ShellEnv): Shell {
   let wakelock = false;
   let badge = 0;
   let statusBarStyle = '';
+  let statusBarBackground = '';
+  let mediaWithoutGesture = false;
+  const startupTime = Date.now();
   let hmsMessages: string[] = [];
 
   const speech = new SpeechOutput(win, scenario.muted);
@@ -236,6 +239,7 @@ export function createShell(env: ShellEnv): Shell {
     },
     uiStyle: () => setting('colorScheme'),
     setStatusBarStyle: (style) => void (statusBarStyle = style),
+    setStatusBarBackground: (colour) => void (statusBarBackground = String(colour)),
   };
 
   const openDbs = new Set<string>();
@@ -304,6 +308,7 @@ export function createShell(env: ShellEnv): Shell {
       get version() {
         return scenario.appVersion;
       },
+      startupTime,
       get launchArguments() {
         return setting('launchArgs');
       },
@@ -333,7 +338,10 @@ export function createShell(env: ShellEnv): Shell {
     storage: store,
     push,
     network: { getCurrentType: () => setting('network') },
-    webview: webviews.webview,
+    webview: {
+      ...webviews.webview,
+      allowMediaWithoutGesture: () => void (mediaWithoutGesture = true),
+    },
     ui,
     splash: {
       isShown: () => !session.splashClosed,
@@ -420,6 +428,12 @@ export function createShell(env: ShellEnv): Shell {
     },
     get statusBarStyle() {
       return statusBarStyle;
+    },
+    get statusBarBackground() {
+      return statusBarBackground;
+    },
+    get mediaWithoutGesture() {
+      return mediaWithoutGesture;
     },
     get loadCount() {
       return session.loads;
