@@ -30,7 +30,14 @@ import {
   trafficLightSeconds,
   walkSeconds,
 } from './time';
-import { RoadTrafficIndex, passTrafficTime, type SpeedFallback } from './traffic';
+import {
+  DEFAULT_NAV_SPEED,
+  DEFAULT_WALK_SPEED,
+  RoadTrafficIndex,
+  passTrafficTime,
+  speedOr,
+  type SpeedFallback,
+} from './traffic';
 import type {
   ActiveRoute,
   CarPlanResult,
@@ -125,7 +132,7 @@ export class RoutePlanner {
   private fallback(): SpeedFallback {
     return {
       navAvgSpeed: parseNavAvgSpeed(this.deps.getls('navAvgSpeed')),
-      navSpeed: this.deps.param('nav_speed', 5.5),
+      navSpeed: speedOr(this.deps.param('nav_speed', DEFAULT_NAV_SPEED), DEFAULT_NAV_SPEED),
     };
   }
 
@@ -283,7 +290,7 @@ export class RoutePlanner {
       const lights = trafficLightSeconds(plan.result.pathPoiList);
       let time: number;
       if (type === 3) {
-        time = walkSeconds(path.weight, lights, d.param('walk_speed', 1.2));
+        time = walkSeconds(path.weight, lights, d.param('walk_speed', DEFAULT_WALK_SPEED));
         if (makeActive) this.navTotalTimes = 0;
       } else {
         const driving = drivingSeconds(path.pathGuideItems.features, traffic, this.fallback());
@@ -342,7 +349,7 @@ export class RoutePlanner {
     const plan = toPathPlan(undefined, route, undefined);
     const lights = trafficLightSeconds(route.pathPoiList);
     if (type === 3) {
-      const est = toEstimate(weight, walkSeconds(weight, lights, d.param('walk_speed', 1.2)));
+      const est = toEstimate(weight, walkSeconds(weight, lights, d.param('walk_speed', DEFAULT_WALK_SPEED)));
       callback?.(est);
       return est;
     }

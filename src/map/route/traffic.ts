@@ -56,6 +56,19 @@ export class RoadTrafficIndex {
   }
 }
 
+export const DEFAULT_NAV_SPEED = 5.5;
+export const DEFAULT_WALK_SPEED = 1.2;
+
+/**
+ * A speed (m/s) times can be divided by: the value when it is a positive number, else
+ * the default, so that a parameter the server leaves out or sets to 0 never makes a
+ * time endless.
+ */
+export function speedOr(v: unknown, defaultSpeed: number): number {
+  const n = Number(v);
+  return v !== null && v !== '' && typeof v !== 'boolean' && Number.isFinite(n) && n > 0 ? n : defaultSpeed;
+}
+
 /** The speeds a time falls back to when an edge has none of its own. */
 export interface SpeedFallback {
   /** Stored average speed (m/s) that overrides the parameter; none when unset. */
@@ -73,6 +86,8 @@ export function passTrafficTime(
 ): number {
   const speed =
     traffic.speedOf(id) ??
-    (fallback.navAvgSpeed && fallback.navAvgSpeed > 0 ? fallback.navAvgSpeed : fallback.navSpeed);
+    (fallback.navAvgSpeed && fallback.navAvgSpeed > 0
+      ? fallback.navAvgSpeed
+      : speedOr(fallback.navSpeed, DEFAULT_NAV_SPEED));
   return metres / speed;
 }
