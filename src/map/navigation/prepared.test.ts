@@ -44,9 +44,12 @@ function faults(built: BuiltRoute, f: Followed): string[] {
     if (!st) continue;
     answered++;
     const at = built.length - st.length;
-    if (Math.abs(at - fix.s) > 50) out.push(`${Math.round(at)} m along where the user is at ${Math.round(fix.s)} m`);
+    if (Math.abs(at - fix.s) > 50)
+      out.push(`${Math.round(at)} m along where the user is at ${Math.round(fix.s)} m`);
     if (prev && prev.length - st.length > fix.s - prev.s + 30)
-      out.push(`metres left dropped by ${prev.length - st.length} while the user moved ${Math.round(fix.s - prev.s)} m`);
+      out.push(
+        `metres left dropped by ${prev.length - st.length} while the user moved ${Math.round(fix.s - prev.s)} m`,
+      );
     prev = { length: st.length, s: fix.s };
     if (st.isVoice === 1) {
       const edge = o.draw?.currentEdge ?? -1;
@@ -56,7 +59,8 @@ function faults(built: BuiltRoute, f: Followed): string[] {
   }
   if (f.state.deviateCount > 0) out.push(`${f.state.deviateCount} deviations counted on the route`);
   // Backward fixes while stopped are turned away by the fix filter; the rest must be answered.
-  if (answered < f.outcomes.length * 0.75) out.push(`only ${answered} of ${f.outcomes.length} fixes answered`);
+  if (answered < f.outcomes.length * 0.75)
+    out.push(`only ${answered} of ${f.outcomes.length} fixes answered`);
   return out;
 }
 

@@ -412,7 +412,13 @@ export class PreparedRoute implements RouteScanner {
       if (d >= BEARING_MIN_METRES) dir = { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
     }
     const h = Number(heading);
-    if (!dir && heading !== null && heading !== undefined && Number.isFinite(h) && speed >= HEADING_MIN_SPEED) {
+    if (
+      !dir &&
+      heading !== null &&
+      heading !== undefined &&
+      Number.isFinite(h) &&
+      speed >= HEADING_MIN_SPEED
+    ) {
       const rad = (h * Math.PI) / 180;
       dir = { x: Math.sin(rad), y: Math.cos(rad) };
     }
@@ -427,13 +433,7 @@ export class PreparedRoute implements RouteScanner {
     while (t.length > TRAIL_FIXES || (t.length > 1 && this.tick - t[0].tick >= TRAIL_FIXES)) t.shift();
   }
 
-  snap(
-    lng: number,
-    lat: number,
-    walking: boolean,
-    p: NavParams,
-    heading?: number | null,
-  ): SnapFacts | null {
+  snap(lng: number, lat: number, walking: boolean, p: NavParams, heading?: number | null): SnapFacts | null {
     const n = this.pointCount;
     if (n === 0) return null;
     const m = this.metric;

@@ -60,7 +60,13 @@ export interface RouteScanner {
   readonly weight: number;
   readonly metric: Metric;
   /** `heading` is the phone's direction of travel in degrees from north, when it gives one. */
-  snap(lng: number, lat: number, walking: boolean, params: NavParams, heading?: number | null): SnapFacts | null;
+  snap(
+    lng: number,
+    lat: number,
+    walking: boolean,
+    params: NavParams,
+    heading?: number | null,
+  ): SnapFacts | null;
   /** The fix was accepted: it is where the user was last seen on the route. */
   accepted?(snap: SnapFacts): void;
   /** May add jog points to `state.jumpNodes`; null when no edge holds the fix's segment. */
