@@ -20,8 +20,57 @@ export interface Padding {
 export interface RouteLayerSink {
   setData(layerId: string, features: MapFeature[]): void;
   addFeatures(layerId: string, features: MapFeature[]): void;
+  /** Replaces features by id, adds those the layer lacks and removes the listed ids, in one write. */
+  updateFeatures(layerId: string, upsert: MapFeature[], removeIds: string[]): void;
   clearPrefix(prefix: string): void;
   fitBounds(bounds: [LngLat, LngLat], padding: Padding): void;
+}
+
+/**
+ * A sink that counts the writes to each layer, so that a drawer that keeps a layer up to
+ * date by its changes can tell whether someone else wrote it since (a new planning, the
+ * route layers cleared).
+ */
+export class CountedSink implements RouteLayerSink {
+  private readonly writes = new Map<string, number>();
+  private readonly clears = new Map<string, number>();
+
+  constructor(private readonly base: RouteLayerSink) {}
+
+  /** Writes so far that touched the layer. */
+  revision(layerId: string): number {
+    let n = this.writes.get(layerId) ?? 0;
+    for (const [prefix, count] of this.clears) if (layerId.startsWith(prefix)) n += count;
+    return n;
+  }
+
+  private wrote(layerId: string): void {
+    this.writes.set(layerId, (this.writes.get(layerId) ?? 0) + 1);
+  }
+
+  setData(layerId: string, features: MapFeature[]): void {
+    this.wrote(layerId);
+    this.base.setData(layerId, features);
+  }
+
+  addFeatures(layerId: string, features: MapFeature[]): void {
+    this.wrote(layerId);
+    this.base.addFeatures(layerId, features);
+  }
+
+  updateFeatures(layerId: string, upsert: MapFeature[], removeIds: string[]): void {
+    this.wrote(layerId);
+    this.base.updateFeatures(layerId, upsert, removeIds);
+  }
+
+  clearPrefix(prefix: string): void {
+    this.clears.set(prefix, (this.clears.get(prefix) ?? 0) + 1);
+    this.base.clearPrefix(prefix);
+  }
+
+  fitBounds(bounds: [LngLat, LngLat], padding: Padding): void {
+    this.base.fitBounds(bounds, padding);
+  }
 }
 
 /** Texts of the parking-place marker. */

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FailedRequest, ServerReply } from '../../services/request';
-import type { MapFeature } from '../types';
 import { buildRoute, light } from '../navigation/testing/routeFixtures';
-import type { RouteLayerSink } from './draw';
+import { memorySink } from '../navigation/testing/memorySink';
 import { RoutePlanner, type PlanCallback, type PlannerDeps } from './planner';
 import { RoadTrafficIndex } from './traffic';
 import type { LatLng, PathPlan, RouteLine, RouteRoadTraffic, ServerRoute } from './types';
@@ -18,17 +17,8 @@ interface Call {
 function harness(over: Partial<PlannerDeps> = {}, params: Record<string, number> = {}) {
   const calls: Call[] = [];
   const store = new Map<string, string>();
-  const layers = new Map<string, MapFeature[]>();
-  const fits: unknown[] = [];
+  const { layers, fits, sink } = memorySink();
   const tips: string[] = [];
-  const sink: RouteLayerSink = {
-    setData: (id, f) => layers.set(id, [...f]),
-    addFeatures: (id, f) => layers.set(id, [...(layers.get(id) ?? []), ...f]),
-    clearPrefix: (p) => {
-      for (const k of [...layers.keys()]) if (k.startsWith(p)) layers.set(k, []);
-    },
-    fitBounds: (b, p) => fits.push([b, p]),
-  };
   let stale = false;
   const planner = new RoutePlanner({
     ajax: (path, data, ok, fail, timeout) => {
