@@ -7,16 +7,27 @@ export const COLOR_JAM = '#eb5d3d';
 export const COLOR_NO_DATA = '#cccccc';
 export const COLOR_FREE = '#307026';
 
+/**
+ * The key of an edge id: the number 12 and the text "12" are one id. Numbers stay numbers
+ * (a route has thousands of edges, looked up every time speeds arrive); a text that is
+ * not the plain form of a number ("012") stays a text of its own.
+ */
+function keyOf(id: number | string): number | string {
+  if (typeof id === 'number') return id;
+  const n = Number(id);
+  return String(n) === id ? n : String(id);
+}
+
 /** Speeds keyed by edge id; the first record of an id wins, as a search of the list would. */
 export class RoadTrafficIndex {
   readonly list: RouteRoadTraffic[];
-  private readonly byId = new Map<string, RouteRoadTraffic>();
+  private readonly byId = new Map<number | string, RouteRoadTraffic>();
 
   constructor(list: RouteRoadTraffic[] = []) {
     this.list = list;
     for (const r of list) {
       if (r === null || typeof r !== 'object') continue;
-      const key = String(r.id);
+      const key = keyOf(r.id);
       if (!this.byId.has(key)) this.byId.set(key, r);
     }
   }
@@ -27,7 +38,7 @@ export class RoadTrafficIndex {
 
   get(id: number | string | undefined | null): RouteRoadTraffic | undefined {
     if (id === undefined || id === null) return undefined;
-    return this.byId.get(String(id));
+    return this.byId.get(keyOf(id));
   }
 
   /** A usable speed (m/s) of the edge, if it is listed with one. */

@@ -538,3 +538,53 @@ export function truthDrive(r: BuiltRoute, o: TruthDriveOptions): TrueFix[] {
   }
   return out;
 }
+
+/**
+ * A winding route for benchmarks: rows of loops (each loop crossing itself once, some
+ * 200 m across, about 10 loops a row), rows 600 m apart and joined at their ends, in
+ * edges of about 200 m; `points` route points at about `spacing` metres.
+ */
+export function windingRoute(points: number, lights: number, spacing = 10): BuiltRoute {
+  const a = 40;
+  const b = 100;
+  const rowLoops = 10;
+  const wanted = (points - 1) * spacing;
+  const path: Xy[] = [];
+  let along = 0;
+  let prev: Xy = [0, 0];
+  const add = (p: Xy): void => {
+    along += Math.hypot(p[0] - prev[0], p[1] - prev[1]);
+    path.push(p);
+    prev = p;
+  };
+  // One loop of the curve x = aθ - b sin θ, y = b - b cos θ is some 900 m long.
+  const dTheta = spacing / 90;
+  for (let row = 0; along < wanted; row++) {
+    const dir = row % 2 === 0 ? 1 : -1;
+    const x0 = prev[0];
+    const y0 = prev[1];
+    for (let th = dTheta; th <= 2 * Math.PI * rowLoops && along < wanted; th += dTheta)
+      add([x0 + dir * (a * th - b * Math.sin(th)), y0 + b - b * Math.cos(th)]);
+    for (const p of straight(prev, [prev[0], prev[1] - 600], spacing)) if (along < wanted) add(p);
+  }
+  const legs: PathLeg[] = [];
+  let leg: Xy[] = [];
+  let legMetres = 0;
+  let last: Xy = [0, 0];
+  for (const p of path) {
+    legMetres += Math.hypot(p[0] - last[0], p[1] - last[1]);
+    last = p;
+    leg.push(p);
+    if (legMetres >= 200) {
+      legs.push({ name: `Coil ${legs.length % 7}`, path: leg });
+      leg = [];
+      legMetres = 0;
+    }
+  }
+  if (leg.length > 0) legs.push({ name: `Coil ${legs.length % 7}`, path: leg });
+  const probe = buildPathRoute(legs);
+  const pois: PathPoi[] = [];
+  for (let i = 0; i < lights; i++)
+    pois.push(light(i + 1, pointAt(probe, ((i + 0.5) / lights) * probe.length, 5), 30, 25));
+  return buildPathRoute(legs, { pois });
+}
