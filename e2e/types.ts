@@ -1,13 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 export interface ScenarioContext {
-  /** A fresh page (own browser context) with the error and console watchers attached. */
+  /** The test's page (own browser context); an uncaught page error fails the test. */
   page: Page;
-  /** The app's origin, e.g. http://127.0.0.1:5173 */
+  /** The worker's app origin, e.g. http://127.0.0.1:5199 */
   origin: string;
   /** Opens the app with scenario options in the query, e.g. { os: 'ios', lang: 'en' }. */
   open(query?: Record<string, string>, hash?: string): Promise<void>;
-  /** Resets the stand-in server (state, request log, faults). */
+  /** Resets the stand-in server (state, request log, faults); done before every test too. */
   resetServer(): Promise<void>;
   /** The stand-in server's request log. */
   requests(): Promise<LoggedRequest[]>;
@@ -33,9 +33,4 @@ export interface FaultSpec {
   message?: string;
   /** How many requests; omitted means until reset. */
   count?: number;
-}
-
-export interface Scenario {
-  name: string;
-  run(ctx: ScenarioContext): Promise<void>;
 }
