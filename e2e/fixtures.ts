@@ -8,13 +8,15 @@
  * stand-ins, on port E2E_PORT (default 5199) + the worker's index; its stand-in state is
  * the worker's own. Test scope: `page` fails the test on any uncaught page error,
  * `baseURL` is the worker's origin, the stand-in is reset before each test, and `ctx`
- * holds the scenario helpers (open, resetServer, requests, fault, screenshot).
+ * holds the scenario helpers (open, resetServer, requests, fault, reply, hostile,
+ * hostileRuns, screenshot).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
+import { HOSTILE_LOG } from '../sim/server/faults';
 import type { FaultSpec, LoggedRequest, ScenarioContext } from './types';
 
 export { expect };
@@ -150,6 +152,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       requests: async () => (await control('/requests')) as LoggedRequest[],
       fault: async (spec: FaultSpec) => {
         await control('/faults', 'POST', spec);
+      },
+      reply: async (prefix, body, count) => {
+        await control('/faults', 'POST', { prefix, kind: 'reply', body, count } satisfies FaultSpec);
+      },
+      hostile: async ({ prefix = 'traffic/', count, links } = {}) => {
+        await control('/faults', 'POST', { prefix, kind: 'hostile', count, links } satisfies FaultSpec);
+      },
+      hostileRuns: async () => {
+        const runs: string[] = [];
+        for (const frame of page.frames()) {
+          const got = await frame
+            .evaluate((name) => (window as unknown as Record<string, unknown>)[name], HOSTILE_LOG)
+            .catch(() => undefined);
+          if (Array.isArray(got)) runs.push(...got.map(String));
+        }
+        return runs;
       },
       screenshot: async (name) => {
         fs.mkdirSync(artifacts, { recursive: true });
