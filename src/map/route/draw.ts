@@ -199,6 +199,8 @@ export interface DrawPathInput {
   texts: ParkPoiTexts;
   /** The free count of a car park for the user's vehicle (asked only for a car-park marker). */
   getParkFreeCount(id: number | string, callback: (count: number) => void): void;
+  /** The plan is still the one on the map (no later planning or clearing). */
+  isCurrent(): boolean;
 }
 
 /** Draws a planned route: both ends, the parking place of the shown scheme, the line; fits the map. */
@@ -210,7 +212,9 @@ export function drawPathLine(sink: RouteLayerSink, input: DrawPathInput): void {
   if (park) {
     if (Number(park.type) === 1 && park.id !== undefined && park.id !== null) {
       input.getParkFreeCount(park.id, (count) => {
-        sink.addFeatures(LAYER.navNode, [parkPoiFeature(park, lang, input.texts, count)]);
+        // A count that comes after a newer route was drawn must not mark that one.
+        if (input.isCurrent())
+          sink.addFeatures(LAYER.navNode, [parkPoiFeature(park, lang, input.texts, count)]);
       });
     } else sink.addFeatures(LAYER.navNode, [parkPoiFeature(park, lang, input.texts)]);
   }

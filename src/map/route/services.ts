@@ -12,7 +12,8 @@ import { Guidance } from '../navigation/guidance';
 import type { NavCamera } from '../navigation/draw';
 import { readNavParams, type NavTexts } from '../navigation/types';
 import { CountedSink, type RouteLayerSink } from './draw';
-import { RoutePlanner, type Ajax, type PlannerTexts } from './planner';
+import type { Ajax } from '../../services/request';
+import { RoutePlanner, type PlannerTexts } from './planner';
 import { parseNavAvgSpeed } from './time';
 
 /** What route planning and guidance need of the main page and the other map modules. */
@@ -75,8 +76,7 @@ export function navCameraOf(ctx: MapViewContext, host: RouteViewHost): NavCamera
   };
 }
 
-const ajax: Ajax = (path, data, ok, fail, timeoutMs) =>
-  common.ajaxGetData(path, data, ok, fail ?? null, timeoutMs ?? null);
+const ajax: Ajax = common.ajaxGetData;
 
 function plannerTexts(): PlannerTexts {
   const t = textsOf(common.getLang()).mapText;

@@ -78,7 +78,15 @@ export class RouteDriver {
     const { layers, sink } = memorySink();
     this.layerMap = layers;
     this.planner = new RoutePlanner({
-      ajax: (path, data, ok, fail, timeoutMs) => this.ajax(path, data, ok, fail, timeoutMs),
+      ajax: (path, data, ok, fail, timeoutMs, done) =>
+        this.ajax(
+          path,
+          data ?? {},
+          (r) => ok?.(r as ServerReply<never, never>),
+          fail ?? undefined,
+          timeoutMs ?? undefined,
+          done ?? undefined,
+        ),
       getls: (k) => localStorage.getItem(k),
       param: (_k, d) => d,
       lang: () => o.lang,
@@ -137,6 +145,7 @@ export class RouteDriver {
     ok: (r: ServerReply) => void,
     fail?: (f: FailedRequest) => void,
     timeoutMs?: number,
+    done?: () => void,
   ): void {
     const url = this.o.apiBase + path;
     const envelope = { param: { lang: this.o.lang, ver: this.o.vercode }, data };
@@ -164,7 +173,8 @@ export class RouteDriver {
         clearTimeout(timer);
         this.events.push(`failed ${path}: ${String(e)}`);
         fail?.({ url, envelope, status: 0, reason: ctl.signal.aborted ? 'timeout' : 'network' });
-      });
+      })
+      .finally(() => done?.());
   }
 
   /** A car park between `min` and `max` metres (straight line) from a point, from the map's point load. */

@@ -217,7 +217,14 @@ export function pointAt(r: BuiltRoute, metres: number, side = 0): LngLat {
 
 /** A traffic light with a round cover. */
 export function light(id: number, at: LngLat, delay: number, radius = 25): PathPoi {
-  return { type: 2, id, lng: at[0], lat: at[1], expandValue: delay, data: { coverRadius: radius } };
+  return {
+    type: 2,
+    id,
+    lng: at[0],
+    lat: at[1],
+    expandValue: delay,
+    data: { id: String(id), lng: at[0], lat: at[1], coverRadius: radius },
+  };
 }
 
 /** A small deterministic random source. */
