@@ -7,7 +7,6 @@ import type {
   LatLng,
   LngLat,
   PathPlan,
-  PathPoi,
   PlanPath,
   RouteStep,
   ServerEdgeFeature,
