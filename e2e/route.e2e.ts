@@ -86,16 +86,21 @@ async function loadDriver(page: Page): Promise<void> {
   }, TEXTS_EN);
 }
 
+/** The map with the route driver loaded; the phone's position. */
+async function driverOnMap(ctx: ScenarioContext): Promise<LatLng> {
+  await toMap(ctx);
+  await loadDriver(ctx.page);
+  return ctx.page.evaluate((): LatLng => {
+    const p = window.__sim?.position;
+    return p ? [p.lat, p.lng] : [10.352, -151.248];
+  });
+}
+
 test('a car route to a car park is planned, drawn and followed to the arrival', async ({ ctx }) => {
   // Replays a track in real time.
   test.slow();
   const { page } = ctx;
-  await toMap(ctx);
-  await loadDriver(page);
-  const start = await page.evaluate((): LatLng => {
-    const p = window.__sim?.position;
-    return p ? [p.lat, p.lng] : [10.352, -151.248];
-  });
+  const start = await driverOnMap(ctx);
   const lot = await page.evaluate((from) => window.__route?.nearCarPark(from, 400, 1100) ?? null, start);
   const events = (): Promise<string> => page.evaluate(() => window.__route?.events.join('; ') ?? '');
   check(lot, `a car park 400 m to 1.1 km from the phone at ${start.join(',')} (${await events()})`);
@@ -163,12 +168,7 @@ test('an earlier destination answered late draws nothing: the newer route is dra
   ctx,
 }) => {
   const { page } = ctx;
-  await toMap(ctx);
-  await loadDriver(page);
-  const start = await page.evaluate((): LatLng => {
-    const p = window.__sim?.position;
-    return p ? [p.lat, p.lng] : [10.352, -151.248];
-  });
+  const start = await driverOnMap(ctx);
   const near = await page.evaluate((from) => window.__route?.nearCarPark(from, 400, 900) ?? null, start);
   const far = await page.evaluate((from) => window.__route?.nearCarPark(from, 1200, 2500) ?? null, start);
   check(near && far, `two car parks at different distances from ${start.join(',')}`);

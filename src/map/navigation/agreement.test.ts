@@ -16,6 +16,10 @@ interface Tally {
   jogs: number;
 }
 
+function newTally(): Tally {
+  return { steps: 0, compared: 0, answered: 0, voiced: 0, spoken: 0, prompts: 0, arrived: 0, jogs: 0 };
+}
+
 function replay(
   built: BuiltRoute,
   traffic: RouteRoadTraffic[],
@@ -57,16 +61,7 @@ function replay(
 
 describe('the fast step agrees with the plain reference', () => {
   it('on generated routes and drives with noise, stops, U-turns, excursions and jumps', () => {
-    const tally: Tally = {
-      steps: 0,
-      compared: 0,
-      answered: 0,
-      voiced: 0,
-      spoken: 0,
-      prompts: 0,
-      arrived: 0,
-      jogs: 0,
-    };
+    const tally = newTally();
     for (let seed = 1; seed <= 12; seed++) {
       const { built, traffic } = randomRoute({ legs: 30, seed, lights: 10 });
       replay(built, traffic, seed, seed % 4 === 0 ? 3 : 1, tally);
@@ -101,16 +96,7 @@ describe('the fast step agrees with the plain reference', () => {
       level: i === 6 ? 5 : 1,
       speed: 6 + i,
     }));
-    const tally: Tally = {
-      steps: 0,
-      compared: 0,
-      answered: 0,
-      voiced: 0,
-      spoken: 0,
-      prompts: 0,
-      arrived: 0,
-      jogs: 0,
-    };
+    const tally = newTally();
     for (let seed = 1; seed <= 4; seed++) replay(built, traffic, seed, seed === 4 ? 3 : 1, tally);
     expect(tally.jogs).toBeGreaterThan(0);
     expect(DEFAULT_NAV_PARAMS.navRoadMindis).toBe(20);
