@@ -152,4 +152,20 @@ describe('the fast step keeps to the pass the user is on', () => {
     expect(prompts).toEqual([7]);
     expect(state.deviateCount).toBe(6);
   });
+
+  it('still snaps when the deviation distance is set to nothing', () => {
+    const built = outAndBack();
+    const route = new PreparedRoute(built.active, 3);
+    const params = { ...context().params, navDeviateDis: 0, walkDeviateDis: Number.NaN };
+    for (const type of [1, 3]) {
+      const [lng, lat] = pointAt(built, 120, 6);
+      const out = fastNavStep(
+        route,
+        initialGuidanceState(),
+        { lat, lng, type, end: [0, 0] },
+        context({ params }),
+      );
+      expect(out.draw?.snapped).toBeDefined();
+    }
+  });
 });

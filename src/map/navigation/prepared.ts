@@ -384,7 +384,9 @@ export class PreparedRoute implements RouteScanner {
    * within that distance of the nearest point of the whole route, so that a fix off the
    * route still finds the pass the user left.
    */
-  private gatherNear(lng: number, lat: number, radius: number): void {
+  private gatherNear(lng: number, lat: number, deviation: number): void {
+    // A deviation distance the parameters leave at nothing still searches a little.
+    const radius = Number.isFinite(deviation) && deviation > 1 ? deviation : 1;
     if (this.gather(lng, lat, radius) > 0) return;
     let r = radius * 2;
     while (this.gather(lng, lat, r) === 0) r *= 2;
