@@ -320,6 +320,15 @@ describe('guidance', () => {
     ]);
   });
 
+  it('asks for no destination parking for an end it cannot read', () => {
+    const h = guidance(route());
+    h.g.loadEndRemind([Number.NaN, -151]);
+    h.g.loadEndRemind([null, undefined] as unknown as [number, number]);
+    expect(h.calls).toEqual([]);
+    h.g.loadEndRemind(['10.1', '-151.1'] as unknown as [number, number]);
+    expect(h.calls[0].data).toEqual({ x: -151.1, y: 10.1 });
+  });
+
   it('takes the span markup out of the spoken text', () => {
     expect(spokenText('<span>2</span> lots, <SPAN style="x">9</SPAN> free')).toBe('2 lots, 9 free');
   });
