@@ -1,5 +1,5 @@
 /** Page helpers shared by the browser scenarios. */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The part of the renderer's map instance (`window.__sim.map`) the scenarios use. */
 export interface MapHandle {

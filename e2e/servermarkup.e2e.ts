@@ -4,11 +4,12 @@
  * over other schemes, a form asking for a password, links. None takes effect; a tapped
  * http(s) link goes out through the shell's URL opener and the app stays where it is.
  */
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 import { keyPoints } from '../sim/city/keypoints';
-import { expect, waitFor } from './assert';
+import { check, waitFor } from './assert';
+import { test } from './fixtures';
 import { simReady } from './page';
-import type { Scenario, ScenarioContext } from './types';
+import type { ScenarioContext } from './types';
 
 const FAIR_ID = 'KP-FAIR';
 const OUTSIDE = 'https://www.zarn.example/planted';
@@ -106,50 +107,47 @@ async function tapLinks(page: Page, where: string): Promise<void> {
   await page.locator(`${where} a`, { hasText: 'more' }).click();
   await waitFor(async () => (await opened()).length > openedBefore, 'the link went to the URL opener');
   const now = await opened();
-  expect(
+  check(
     now.slice(openedBefore).join() === OUTSIDE,
     `only the http(s) link was opened: ${now.slice(openedBefore).join(', ')}`,
   );
   await page.waitForTimeout(300);
-  expect(page.url() === before, `the app stays: ${page.url()}`);
-  expect(page.context().pages().length === 1, 'no other window opened');
+  check(page.url() === before, `the app stays: ${page.url()}`);
+  check(page.context().pages().length === 1, 'no other window opened');
   const planted = await page.evaluate(() => (window as unknown as { __planted?: number }).__planted);
-  expect(planted === undefined, `the script link ran: ${String(planted)}`);
+  check(planted === undefined, `the script link ran: ${String(planted)}`);
 }
 
 const marker = (page: Page) => page.locator(`img.kps-marker[data-kps-id="${FAIR_ID}"]`);
 
-export const scenarios: Scenario[] = [
-  {
-    name: 'a key point’s popup text with planted markup: none of it takes effect, a tapped link opens outside and the app stays',
-    async run(ctx) {
-      const { page } = ctx;
-      await plantIn(page, 1);
-      await openMapAtFair(ctx);
-      await marker(page).waitFor({ timeout: 20_000 });
-      await marker(page).click();
-      const where = '.maplibregl-popup-content';
-      await page.locator(`${where} b`, { hasText: 'notice' }).waitFor({ timeout: 10_000 });
-      await ctx.screenshot('servermarkup-keypoint-popup');
-      const effects = await plantedEffects(page, where);
-      expect(effects.length === 0, `planted forms took effect: ${effects.join('; ')}`);
-      await tapLinks(page, where);
-    },
-  },
-  {
-    name: 'a key point’s card description with planted markup: none of it takes effect, a tapped link opens outside and the app stays',
-    async run(ctx) {
-      const { page } = ctx;
-      await plantIn(page, 2);
-      await openMapAtFair(ctx);
-      await marker(page).waitFor({ timeout: 20_000 });
-      await marker(page).click();
-      const where = '.kps-desc';
-      await page.locator(`${where} b`, { hasText: 'notice' }).waitFor({ timeout: 10_000 });
-      await ctx.screenshot('servermarkup-keypoint-card');
-      const effects = await plantedEffects(page, where);
-      expect(effects.length === 0, `planted forms took effect: ${effects.join('; ')}`);
-      await tapLinks(page, where);
-    },
-  },
-];
+test('a key point’s popup text with planted markup: none of it takes effect, a tapped link opens outside and the app stays', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await plantIn(page, 1);
+  await openMapAtFair(ctx);
+  await marker(page).waitFor({ timeout: 20_000 });
+  await marker(page).click();
+  const where = '.maplibregl-popup-content';
+  await page.locator(`${where} b`, { hasText: 'notice' }).waitFor({ timeout: 10_000 });
+  await ctx.screenshot('servermarkup-keypoint-popup');
+  const effects = await plantedEffects(page, where);
+  check(effects.length === 0, `planted forms took effect: ${effects.join('; ')}`);
+  await tapLinks(page, where);
+});
+
+test('a key point’s card description with planted markup: none of it takes effect, a tapped link opens outside and the app stays', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await plantIn(page, 2);
+  await openMapAtFair(ctx);
+  await marker(page).waitFor({ timeout: 20_000 });
+  await marker(page).click();
+  const where = '.kps-desc';
+  await page.locator(`${where} b`, { hasText: 'notice' }).waitFor({ timeout: 10_000 });
+  await ctx.screenshot('servermarkup-keypoint-card');
+  const effects = await plantedEffects(page, where);
+  check(effects.length === 0, `planted forms took effect: ${effects.join('; ')}`);
+  await tapLinks(page, where);
+});

@@ -16,7 +16,7 @@ try {
   step('unit and component tests', 'npx vitest run');
   step('production build', 'npm run build');
   step('no debugging console in the production bundle', 'node scripts/check-bundle.mjs');
-  step('browser scenarios', 'node --import tsx e2e/run.ts', { CHROMIUM_PATH: chromium });
+  step('browser scenarios', 'npx playwright test', { CHROMIUM_PATH: chromium });
 } catch {
   process.exit(1);
 }
