@@ -8,7 +8,7 @@ import type { Page, Route } from '@playwright/test';
 import { keyPoints } from '../sim/city/keypoints';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { simReady } from './page';
+import { agreeIfAsked, simReady } from './page';
 import type { ScenarioContext } from './types';
 
 const FAIR_ID = 'KP-FAIR';
@@ -54,12 +54,7 @@ async function openMapAtFair(ctx: ScenarioContext): Promise<void> {
   if (!fair) throw new Error('the stand-in has no fair');
   await ctx.open({ lang: 'en', pos: `${fair.lat},${fair.lng}` });
   await simReady(page);
-  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
-  if (page.url().endsWith('#/usage')) {
-    await page.locator('#agreeCB').check();
-    await page.locator('.consent-next').click();
-    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
-  }
+  await agreeIfAsked(page);
   const mapTab = page.getByText('Map', { exact: true });
   if ((await mapTab.count()) > 0 && (await mapTab.first().isVisible())) await mapTab.first().click();
 }
@@ -120,34 +115,27 @@ async function tapLinks(page: Page, where: string): Promise<void> {
 
 const marker = (page: Page) => page.locator(`img.kps-marker[data-kps-id="${FAIR_ID}"]`);
 
-test('a key point’s popup text with planted markup: none of it takes effect, a tapped link opens outside and the app stays', async ({
-  ctx,
-}) => {
-  const { page } = ctx;
-  await plantIn(page, 1);
-  await openMapAtFair(ctx);
-  await marker(page).waitFor({ timeout: 20_000 });
-  await marker(page).click();
-  const where = '.maplibregl-popup-content';
-  await page.locator(`${where} b`, { hasText: 'notice' }).waitFor({ timeout: 10_000 });
-  await ctx.screenshot('servermarkup-keypoint-popup');
-  const effects = await plantedEffects(page, where);
-  check(effects.length === 0, `planted forms took effect: ${effects.join('; ')}`);
-  await tapLinks(page, where);
-});
-
-test('a key point’s card description with planted markup: none of it takes effect, a tapped link opens outside and the app stays', async ({
-  ctx,
-}) => {
-  const { page } = ctx;
-  await plantIn(page, 2);
-  await openMapAtFair(ctx);
-  await marker(page).waitFor({ timeout: 20_000 });
-  await marker(page).click();
-  const where = '.kps-desc';
-  await page.locator(`${where} b`, { hasText: 'notice' }).waitFor({ timeout: 10_000 });
-  await ctx.screenshot('servermarkup-keypoint-card');
-  const effects = await plantedEffects(page, where);
-  check(effects.length === 0, `planted forms took effect: ${effects.join('; ')}`);
-  await tapLinks(page, where);
-});
+for (const shown of [
+  {
+    type: 1 as const,
+    what: 'popup text',
+    where: '.maplibregl-popup-content',
+    shot: 'servermarkup-keypoint-popup',
+  },
+  { type: 2 as const, what: 'card description', where: '.kps-desc', shot: 'servermarkup-keypoint-card' },
+]) {
+  test(`a key point’s ${shown.what} with planted markup: none of it takes effect, a tapped link opens outside and the app stays`, async ({
+    ctx,
+  }) => {
+    const { page } = ctx;
+    await plantIn(page, shown.type);
+    await openMapAtFair(ctx);
+    await marker(page).waitFor({ timeout: 20_000 });
+    await marker(page).click();
+    await page.locator(`${shown.where} b`, { hasText: 'notice' }).waitFor({ timeout: 10_000 });
+    await ctx.screenshot(shown.shot);
+    const effects = await plantedEffects(page, shown.where);
+    check(effects.length === 0, `planted forms took effect: ${effects.join('; ')}`);
+    await tapLinks(page, shown.where);
+  });
+}

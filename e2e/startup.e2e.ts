@@ -5,18 +5,10 @@
 import type { Page } from '@playwright/test';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { simReady, type MapHandle } from './page';
+import { agreeIfAsked, simReady, type MapHandle } from './page';
+import type { ScenarioContext } from './types';
 
 const SPLASH = '#velmora-sim-splash';
-
-async function agreeIfAsked(page: Page): Promise<void> {
-  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
-  if (page.url().endsWith('#/usage')) {
-    await page.locator('#agreeCB').check();
-    await page.locator('.consent-next').click();
-    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
-  }
-}
 
 /** Quits and starts the app again through the phone shell: the splash shows anew. */
 async function restartApp(page: Page): Promise<void> {
@@ -31,6 +23,17 @@ function tokenOf(authorization: string | null): string {
   return (authorization ?? '').replace(/^Bearer /, '');
 }
 
+/** A user who agreed once starts the app again: the splash shows, the boot page goes to the map. */
+async function openAsReturningUser(ctx: ScenarioContext, beforeRestart?: () => Promise<void>): Promise<void> {
+  const { page } = ctx;
+  await ctx.open({ lang: 'en' });
+  await simReady(page);
+  await agreeIfAsked(page);
+  await beforeRestart?.();
+  await restartApp(page);
+  await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+}
+
 /** Car parks the map page drew from the stand-in's reply. */
 async function drawnCarParks(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -43,11 +46,7 @@ test('a returning user’s splash screen closes about 500 ms into start-up, with
   ctx,
 }) => {
   const { page } = ctx;
-  await ctx.open({ lang: 'en' });
-  await simReady(page);
-  await agreeIfAsked(page);
-  await restartApp(page);
-  await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  await openAsReturningUser(ctx);
   await waitFor(
     async () => (await page.evaluate(() => window.__sim?.splashClosed)) === true,
     'the splash screen is closed',
@@ -73,19 +72,18 @@ test('a stored token the server refuses is replaced in both stores, and the requ
   ctx,
 }) => {
   const { page } = ctx;
-  await ctx.open({ lang: 'en' });
-  await simReady(page);
-  await agreeIfAsked(page);
-  const first = await page.evaluate(() => localStorage.getItem('token'));
   // A token of the right length whose check signs do not match, in both stores.
   const spoilt = '0123456789abcdefghijklmnopqr0000';
-  await page.evaluate(async (t) => {
-    localStorage.setItem('token', t);
-    await window.__sim?.nativeStore.set('token', t);
-  }, spoilt);
-  const since = Date.now();
-  await restartApp(page);
-  await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  let first: string | null = null;
+  let since = 0;
+  await openAsReturningUser(ctx, async () => {
+    first = await page.evaluate(() => localStorage.getItem('token'));
+    await page.evaluate(async (t) => {
+      localStorage.setItem('token', t);
+      await window.__sim?.nativeStore.set('token', t);
+    }, spoilt);
+    since = Date.now();
+  });
   await waitFor(async () => (await drawnCarParks(page)) > 0, 'the map draws the car parks', 20_000);
   const stores = await page.evaluate(() => ({
     local: localStorage.getItem('token'),
