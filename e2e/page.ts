@@ -34,6 +34,16 @@ export async function simReady(page: Page): Promise<void> {
   await page.evaluate(() => window.__sim?.ready);
 }
 
+/** Waits for the boot page to route, and on the first-run consent page agrees and goes on to the map. */
+export async function agreeIfAsked(page: Page): Promise<void> {
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  if (page.url().endsWith('#/usage')) {
+    await page.locator('#agreeCB').check();
+    await page.locator('.consent-next').click();
+    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  }
+}
+
 /** Whether a map layer is visible. */
 export async function visible(page: Page, layer: string): Promise<boolean> {
   return page.evaluate((layer) => {

@@ -358,11 +358,11 @@ test('Navbar calls its host, Loading hides on a tap, and server markup is cleane
   check((await harness(page, (h) => h.navbarBacks)) === 1, 'the tap on the overlay went no further');
   const cleaned = await page.evaluate(() =>
     window.__harness?.sanitize(
-      '<p onclick="x()">Road <b>closed</b><script>x()</script><img src="a.png" onerror="x()"></p>',
+      '<p onclick="x()">Road <b>closed</b><script>x()</script><img src="https://cdn.example/a.png" onerror="x()"></p>',
     ),
   );
   check(
-    cleaned === '<p>Road <b>closed</b><img src="a.png"></p>',
+    cleaned === '<p>Road <b>closed</b><img src="https://cdn.example/a.png"></p>',
     `scripts and handlers removed, formatting kept: ${cleaned}`,
   );
 });

@@ -15,6 +15,7 @@ try {
   step('type check', 'npx vue-tsc --noEmit -p tsconfig.json');
   step('unit and component tests', 'npx vitest run');
   step('production build', 'npm run build');
+  step('no debugging console in the production bundle', 'node scripts/check-bundle.mjs');
   step('browser scenarios', 'npx playwright test', { CHROMIUM_PATH: chromium });
 } catch {
   process.exit(1);

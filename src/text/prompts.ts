@@ -96,11 +96,6 @@ export interface SpaceCount {
   count: unknown;
 }
 
-/** Fills {0}..{4} in one pass, so a value that itself holds "{n}" is left as it is. */
-function fillOnce(text: string, values: readonly string[]): string {
-  return text.replace(/\{([0-4])\}/g, (m, i: string) => values[Number(i)] ?? m);
-}
-
 function isNonZeroNumber(v: unknown): boolean {
   if (typeof v === 'number') return Number.isFinite(v) && v !== 0;
   if (typeof v === 'string' && v.trim() !== '') {
@@ -122,11 +117,9 @@ export function freeSpacesPrompt(lang: number, lotName: string, spaces: readonly
   const repeat = template.slice(open + 1, close);
   const joined = spaces
     .filter((s) => s.name !== '' && isNonZeroNumber(s.count))
-    .map((s) => fillOnce(repeat, ['', s.name, String(s.count)]))
+    .map((s) => fill(repeat, '', s.name, String(s.count)))
     .join(',');
-  return (
-    fillOnce(template.slice(0, open), [lotName]) + joined + fillOnce(template.slice(close + 1), [lotName])
-  );
+  return fill(template.slice(0, open), lotName) + joined + fill(template.slice(close + 1), lotName);
 }
 
 /** A closed car park speaks its name followed by its closing text. */
