@@ -83,7 +83,7 @@ function keyPointPois(line: readonly LngLat[]): { poi: PathPoi; at: LngLat }[] {
         isKeyPoi: 1,
         isNavShow: 1,
         isPlanShow: 1,
-        data: { ...kp },
+        data: { ...kp } as unknown as PathPoi['data'],
       },
     });
   }
@@ -105,7 +105,7 @@ function cameraPois(line: readonly LngLat[]): { poi: PathPoi; at: LngLat }[] {
         isNavShow: 1,
         // Cameras kept off the camera layer show only during guidance.
         isPlanShow: c.ctype === 1 ? 0 : 1,
-        data: { ...c },
+        data: { ...c } as unknown as PathPoi['data'],
       },
     }));
 }
