@@ -7,15 +7,11 @@
 import { LAYER } from '../src/map/layers/table';
 import { PATH_POINTS } from '../src/map/points/controller';
 import { harness, lotRecord, meterRecord, pointsReply } from '../src/map/points/testing';
+import { median } from './stats';
 import type { BenchFigure } from './types';
 
 const SIZES = [100, 1000, 10000];
 const RUNS = 7;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function reply(n: number, changed: (i: number) => boolean) {
   const half = Math.floor(n / 2);

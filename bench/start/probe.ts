@@ -1,0 +1,123 @@
+/**
+ * What the start-up benchmark reads inside the page. `installProbe` runs before any of the
+ * page's own scripts (as an init script) and records, in the page's own clock
+ * (performance.now()):
+ *   consent   the consent page's checkbox and "Next" are drawn and the page answers again
+ *   routes    every change of the address's route ("/", "/usage", "/map"), with its time
+ *   mapLoad   the renderer's "load"
+ *   full      the map's first full render: the layer set in place, the first car parks in
+ *             their source, the renderer done with that source and with the base map's tiles,
+ *             and a frame drawn with all of it
+ *   longTasks every task of the main thread over 50 ms, [start, duration]
+ */
+
+export interface ProbeMarks {
+  timeOrigin: number;
+  consent: number | null;
+  routes: [string, number][];
+  mapLoad: number | null;
+  full: number | null;
+  longTasks: [number, number][];
+}
+
+declare global {
+  interface Window {
+    __startProbe?: ProbeMarks;
+  }
+}
+
+/** Serialised into the page by the benchmark: it may use nothing from outside its body. */
+export function installProbe(): void {
+  if (window.__startProbe) return;
+  const marks: ProbeMarks = {
+    timeOrigin: performance.timeOrigin,
+    consent: null,
+    routes: [],
+    mapLoad: null,
+    full: null,
+    longTasks: [],
+  };
+  window.__startProbe = marks;
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the figures stay empty
+  }
+
+  const routeOf = () => {
+    const h = location.hash.replace(/^#/, '').split('?')[0];
+    return h === '' ? '/' : h;
+  };
+  const noteRoute = () => {
+    const r = routeOf();
+    const last = marks.routes[marks.routes.length - 1];
+    if (!last || last[0] !== r) marks.routes.push([r, performance.now()]);
+  };
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const original = history[name].bind(history);
+    history[name] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      noteRoute();
+    };
+  }
+  addEventListener('hashchange', noteRoute);
+  addEventListener('popstate', noteRoute);
+  noteRoute();
+
+  // The consent page is interactive once its controls are drawn and the page is free again.
+  const shown = (el: Element | null) => !!el && (el as HTMLElement).getBoundingClientRect().width > 0;
+  const consentWatch = new MutationObserver(() => {
+    if (marks.consent !== null) return;
+    if (!shown(document.querySelector('#agreeCB')) || !shown(document.querySelector('.consent-next'))) return;
+    consentWatch.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks.consent = performance.now();
+      }, 0),
+    );
+  });
+  consentWatch.observe(document, { childList: true, subtree: true, attributes: true });
+
+  interface ProbeMap {
+    on(type: string, fn: () => void): void;
+    getLayer(id: string): unknown;
+    getSource(id: string): { _data?: { geojson?: { features?: unknown[] } } } | undefined;
+    isSourceLoaded(id: string): boolean;
+    areTilesLoaded(): boolean;
+    loaded(): boolean;
+  }
+  const watched = new WeakSet<object>();
+  const watch = (map: ProbeMap) => {
+    watched.add(map);
+    if (map.loaded()) marks.mapLoad = performance.now();
+    map.on('load', () => {
+      if (marks.mapLoad === null) marks.mapLoad = performance.now();
+    });
+    map.on('render', () => {
+      if (marks.full !== null) return;
+      try {
+        const lots = map.getSource('im-spot-lot')?._data?.geojson?.features?.length ?? 0;
+        if (
+          map.getLayer('im-localmarker') &&
+          lots > 0 &&
+          map.isSourceLoaded('im-spot-lot') &&
+          map.areTilesLoaded()
+        )
+          marks.full = performance.now();
+      } catch {
+        // the style is being replaced; the next frame tells
+      }
+    });
+  };
+  const poll = setInterval(() => {
+    if (marks.full !== null) {
+      clearInterval(poll);
+      return;
+    }
+    const map = (window as unknown as { __sim?: { map?: ProbeMap } }).__sim?.map;
+    if (map && !watched.has(map)) watch(map);
+  }, 50);
+}
