@@ -1,12 +1,16 @@
 /**
- * Start-up, in order: texts, `common` and the globals, the back-key handler and the
- * plug-in bridges (all imported below), then the root application with its router.
+ * Start-up, in order: `common` and the globals, the back-key handler and the plug-in
+ * bridges (all imported below), the texts of the UI language, then the root application
+ * with its router. Only what the first screen shows is loaded here; each page brings its
+ * own code, and the map page's code is fetched ahead while the consent page stands (for a
+ * user who agreed before, at once).
  */
 import { createApp } from 'vue';
-import 'maplibre-gl/dist/maplibre-gl.css';
 import './shell/styles/base.css';
 import App from './shell/App.vue';
-import { makeRouter } from './shell/router';
+import { makeRouter, reloadAfterChunkError } from './shell/router';
+import { prefetchMapPage } from './shell/prefetch';
+import { loadTexts } from './text';
 import { dcloud } from './services/dcloud';
 import { common } from './services/common';
 import { installPlugins } from './services/plugins';
@@ -45,4 +49,19 @@ const app = createApp(App);
 app.config.globalProperties.$dcloud = { dcloud };
 app.use(photoPreview, { fullscreenButton: false });
 app.use(makeRouter());
-app.mount('#app');
+
+// A user who agreed before goes to the map as soon as the phone is ready.
+if (common.getls('isLook') === '1') prefetchMapPage();
+
+// Every screen reads its texts at once, so the UI language's table comes before the first
+// one. On a first start the boot page settles the language (the phone's) and loads its table
+// itself before it shows anything in it.
+const firstStartOnBootPage = common.getls('languageType') === null && /^#?\/?$/.test(window.location.hash);
+if (firstStartOnBootPage) app.mount('#app');
+else
+  loadTexts(common.getLang()).then(
+    () => app.mount('#app'),
+    (e: unknown) => {
+      if (!reloadAfterChunkError(e)) app.mount('#app');
+    },
+  );

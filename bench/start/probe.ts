@@ -81,36 +81,51 @@ export function installProbe(): void {
   });
   consentWatch.observe(document, { childList: true, subtree: true, attributes: true });
 
+  interface ProbeSource {
+    getData?(): Promise<{ features?: unknown[] }>;
+  }
   interface ProbeMap {
-    on(type: string, fn: () => void): void;
+    on(type: string, fn: (e: { sourceId?: string; isSourceLoaded?: boolean }) => void): void;
     getLayer(id: string): unknown;
-    getSource(id: string): { _data?: { geojson?: { features?: unknown[] } } } | undefined;
+    getSource(id: string): ProbeSource | undefined;
     isSourceLoaded(id: string): boolean;
     areTilesLoaded(): boolean;
     loaded(): boolean;
   }
+  const LOTS = 'im-spot-lot';
   const watched = new WeakSet<object>();
   const watch = (map: ProbeMap) => {
     watched.add(map);
+    let lotsIn = false;
+    const drawn = () => {
+      try {
+        return !!map.getLayer('im-localmarker') && map.isSourceLoaded(LOTS) && map.areTilesLoaded();
+      } catch {
+        return false; // the style is being replaced; the next frame tells
+      }
+    };
+    const note = () => {
+      if (marks.full === null && lotsIn && drawn()) marks.full = performance.now();
+    };
     if (map.loaded()) marks.mapLoad = performance.now();
     map.on('load', () => {
       if (marks.mapLoad === null) marks.mapLoad = performance.now();
     });
-    map.on('render', () => {
-      if (marks.full !== null) return;
-      try {
-        const lots = map.getSource('im-spot-lot')?._data?.geojson?.features?.length ?? 0;
-        if (
-          map.getLayer('im-localmarker') &&
-          lots > 0 &&
-          map.isSourceLoaded('im-spot-lot') &&
-          map.areTilesLoaded()
-        )
-          marks.full = performance.now();
-      } catch {
-        // the style is being replaced; the next frame tells
-      }
+    // The car parks are in once the renderer's own reader of the source gives some.
+    map.on('sourcedata', (e) => {
+      if (lotsIn || e.sourceId !== LOTS || !e.isSourceLoaded) return;
+      void map
+        .getSource(LOTS)
+        ?.getData?.()
+        .then((d) => {
+          if ((d.features?.length ?? 0) > 0) {
+            lotsIn = true;
+            note();
+          }
+        })
+        .catch(() => undefined);
     });
+    map.on('render', note);
   };
   const poll = setInterval(() => {
     if (marks.full !== null) {

@@ -15,6 +15,9 @@
  * bench/results.json under names beginning "start: ", next to the figures of npm run bench.
  *
  * Ports: BENCH_PORT, else E2E_PORT + 8 (default 5207), clear of the browser scenarios' ports.
+ * To measure another build that is served already (say, of another checkout, to compare
+ * the two in the same hour of the machine): BENCH_ORIGIN=http://127.0.0.1:PORT and
+ * BENCH_DIST=<that build's dist folder>; the figures are then printed, not written.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -175,6 +178,25 @@ async function newUser(
   const consent = scriptBytes(fetched, consentChunk, epoch(marks.consent ?? 0), sizeOf);
   const map = scriptBytes(fetched, epoch(marks.consent ?? 0), epoch(marks.full ?? 0) + 1, sizeOf);
   const tasks = tasksIn(marks, onMap, ON_MAP_MS);
+  if (process.env.BENCH_VERBOSE) {
+    const rel = (t: number | null) => (t === null ? '-' : (t - onMap).toFixed(0));
+    console.log(
+      `    on /map: load ${rel(marks.mapLoad)}, full ${rel(marks.full)}; tasks over 150 ms at ` +
+        marks.longTasks
+          .filter(([, d]) => d > 150)
+          .map(([t, d]) => `${rel(t)} (${d.toFixed(0)})`)
+          .join(', '),
+    );
+  }
+  if (process.env.BENCH_VERBOSE)
+    for (const [label, part] of [
+      ['boot', boot],
+      ['consent', consent],
+      ['map', map],
+    ] as const)
+      console.log(
+        `    ${label}: ${part.files.map((f) => `${f} ${(sizeOf(f) / 1000).toFixed(1)}`).join(', ')}`,
+      );
   // A returning user has seen the first-run guide.
   const skip = page.locator('#guide .guide__skip');
   if (await skip.isVisible()) await skip.click();
@@ -295,12 +317,14 @@ const SPECS: FigureSpec[] = [
 ];
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(dist, 'index.html')))
+  const other = process.env.BENCH_ORIGIN;
+  const buildDir = other ? path.resolve(process.env.BENCH_DIST ?? dist) : dist;
+  if (!fs.existsSync(path.join(buildDir, 'index.html')))
     throw new Error('no production build: run npm run build');
   const runs = argRuns();
   const exe = (ensureChromium as () => string)();
-  const sizeOf = gzipSizes(dist);
-  const { origin, child } = await startServer(port());
+  const sizeOf = gzipSizes(buildDir);
+  const { origin, child } = other ? { origin: other, child: null } : await startServer(port());
   const rounds: Round[] = [];
   try {
     console.log(`start-up at a ${CPU_SLOWDOWN}x CPU slowdown, ${origin}: 1 warm-up round, ${runs} counted`);
@@ -316,7 +340,7 @@ async function main(): Promise<void> {
       if (i > 0) rounds.push(r);
     }
   } finally {
-    stopServer(child);
+    if (child) stopServer(child);
   }
   const figures: BenchFigure[] = [];
   console.log('');
@@ -336,6 +360,7 @@ async function main(): Promise<void> {
       `  ${spec.name.padEnd(66)} median ${med.toFixed(1).padStart(8)}  p90 ${p90.toFixed(1).padStart(8)} ${spec.unit}${goal}`,
     );
   }
+  if (other) return;
   writeResults(path.join(root, 'bench', 'results.json'), figures, isStartFigure);
   console.log(`\n${figures.length} figures written to bench/results.json`);
 }

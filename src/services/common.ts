@@ -17,19 +17,26 @@ import {
   safeSession,
   setPlusStorage,
 } from './nativeStore';
-import { textsOf } from '../text';
+import { loadTexts, textsOf } from '../text';
 
 export type { LanguageCode, VoiceCode } from './format';
 
 function getls(key: string): string | null {
   return safeLocal()?.getItem(key) ?? null;
 }
+/** The stored keys that choose the UI language. */
+const LANGUAGE_KEYS = new Set(['languageType', 'defaultLangType']);
+
 function setls(key: string, value: string | number): void {
   try {
     safeLocal()?.setItem(key, String(value));
   } catch {
     // A full local storage must not break the page that writes.
   }
+  // A new language: its texts are fetched now, so the screens that read them next find them
+  // (until a choice is stored, the boot page is still settling the language).
+  if (LANGUAGE_KEYS.has(key) && getls('languageType') !== null)
+    void loadTexts(getLang()).catch(() => undefined);
 }
 function remls(key: string): void {
   safeLocal()?.removeItem(key);

@@ -9,9 +9,12 @@ import { FakeMap, FakeRenderer, pointFeature } from '../testing/fakeRenderer';
 import { SPEED_DEFAULTS } from '../position/speedModel';
 import { createMapView, type MapViewDeps } from './mapView';
 
-function setup(over: Partial<MapViewDeps> = {}, hostOver: Parameters<typeof fakeHost>[0] = {}) {
+function setup(
+  over: Partial<MapViewDeps> = {},
+  hostOver: Parameters<typeof fakeHost>[0] = {},
+  renderer = new FakeRenderer(),
+) {
   const host = fakeHost(hostOver);
-  const renderer = new FakeRenderer();
   const ctx = createMapViewContext(host, renderer, { mieText: 'Parking meter' });
   const requests: { path: string; data: Record<string, unknown> }[] = [];
   const timers: { fn: () => void; ms: number }[] = [];
@@ -75,8 +78,8 @@ async function started(t: ReturnType<typeof setup>): Promise<FakeMap> {
   t.view.start(() => undefined, true);
   const map = t.renderer.maps.at(-1)!;
   map.fire('load');
-  await new Promise((r) => setTimeout(r, 0));
-  await new Promise((r) => setTimeout(r, 0));
+  // The layer set, the pictures and the first loads come in tasks of their own after "load".
+  for (let i = 0; i < 20 && !t.ctx.state.tipPopup; i++) await new Promise((r) => setTimeout(r, 0));
   return map;
 }
 
@@ -99,6 +102,53 @@ describe('start-up', () => {
     ]);
     expect(t.requests[1].data.isClear).toBe(1);
     expect(t.ctx.state.tipPopup).not.toBeNull();
+  });
+
+  it('with a renderer that asks for missing pictures: registers the parking groups’ before the first car parks, the rest when asked', async () => {
+    class AskingMap extends FakeMap {
+      resolver: ((id: string) => Promise<void>) | null = null;
+      setMissingStyleImageResolver(r: ((id: string) => Promise<void>) | null): void {
+        this.resolver = r;
+      }
+    }
+    class AskingRenderer extends FakeRenderer {
+      override createMap(options: Parameters<FakeRenderer['createMap']>[0]): FakeMap {
+        const m = new AskingMap(options);
+        this.maps.push(m);
+        return m;
+      }
+    }
+    const imagesAtFirstPoints: string[][] = [];
+    const renderer = new AskingRenderer();
+    const t = setup(
+      {
+        points: {
+          ajax: (path, _data, ok) => {
+            if (path.includes('listInfoPoi'))
+              imagesAtFirstPoints.push([...(renderer.maps.at(-1)?.images.keys() ?? [])]);
+            const list = path.endsWith('listParkingGroup.htm')
+              ? [{ id: 7, spaceStatIcon: 'https://cdn.example/g7.png' }]
+              : [];
+            ok({ data: { resultCode: '0000' }, list, entity: {} } as HostReply);
+          },
+          getls: () => null,
+          setls: () => undefined,
+          readRegions: () => [],
+          pushMessage: () => undefined,
+          osType: () => 3,
+        },
+      },
+      {},
+      renderer,
+    );
+    t.view.start(() => undefined, true);
+    const map = renderer.maps.at(-1) as AskingMap;
+    map.fire('load');
+    for (let i = 0; i < 20 && !t.ctx.state.tipPopup; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(imagesAtFirstPoints[0]).toEqual(expect.arrayContaining(['gradient', 'iv-parking-group-7']));
+    expect(map.hasImage('iv-lot_11')).toBe(false);
+    await map.resolver?.('iv-lot_11');
+    expect(map.hasImage('iv-lot_11')).toBe(true);
   });
 
   it('creates no map with the phone shell but without a network', () => {

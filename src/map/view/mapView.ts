@@ -6,8 +6,9 @@
  */
 import { escapeHtml } from '../../services/format';
 import type { MapViewContext, MapViewExtension } from '../context';
-import { mapImageSet, type ParkingGroup } from '../images/imageSet';
-import { LoadImages, registerImages, registerLabelBackgrounds, type PictureLoader } from '../images/load';
+import { GROUP_IMAGE_PREFIX, mapImageSet, type ParkingGroup } from '../images/imageSet';
+import { registerLabelBackgrounds, type PictureLoader } from '../images/load';
+import { createImageRegistry } from '../images/registry';
 import type { ImageLookups } from '../images/lookup';
 import { FAMILY, LAYER, layerTable } from '../layers/table';
 import { applyZoomRules, isSpaceShown, zoomLevel } from '../layers/zoomRules';
@@ -60,6 +61,8 @@ export interface MapViewDeps {
   exposeMap?(map: MapLike | null): void;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Runs `fn` in a later task, after the browser had its turn (default: a zero timeout). */
+  yieldToBrowser?(fn: () => void): void;
 }
 
 export type MapView = ReturnType<typeof createMapView>;
@@ -82,6 +85,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     }, ms);
     timers.add(h);
   };
+  const yieldToBrowser = deps.yieldToBrowser ?? ((fn: () => void) => void setTimeout(fn, 0));
   const routeDisplay = () => host.isNaving || host.isHideMLR;
   const z = () => (ctx.map ? zoomLevel(ctx.map.getZoom()) : 0);
 
@@ -244,17 +248,35 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     state.initMapOK = true;
   }
 
+  /**
+   * The pictures of the map: the renderer asks for each when a layer first needs it; the
+   * parking groups' pictures are registered before the first car parks are drawn, since
+   * the car-park symbols name them only when the map holds them. A renderer that cannot
+   * ask gets the whole table up front. Registering runs in slices, so the map start has no
+   * long frozen frame.
+   */
   function loadLocalImages(map: MapLike, done: () => void): void {
     registerLabelBackgrounds(map);
-    LoadImages(
-      mapImageSet(parkingGroupList),
-      (loaded) => {
-        if (ctx.map === map) registerImages(map, loaded);
-        done();
-      },
-      deps.lookups,
-      deps.loader,
-    );
+    const table = mapImageSet(parkingGroupList);
+    const registry = createImageRegistry({
+      map,
+      table,
+      lookups: deps.lookups,
+      loader: deps.loader,
+      isCurrent: () => ctx.map === map,
+      later: yieldToBrowser,
+      now: () => performance.now(),
+    });
+    const keys = Object.keys(table);
+    if (map.setMissingStyleImageResolver) {
+      map.setMissingStyleImageResolver((id) => registry.resolve(id));
+      registry.preload(
+        keys.filter((k) => k.startsWith(GROUP_IMAGE_PREFIX)),
+        done,
+      );
+    } else {
+      registry.preload(keys, done);
+    }
   }
 
   function hookEvents(map: MapLike): void {
@@ -323,11 +345,20 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     ctx.map = map;
     deps.exposeMap?.(map);
     deps.setShowCompass(true);
+    // The renderer fires "load" inside the frame that first drew the base map: the layer set,
+    // then the pictures and the first loads, each come in a task of their own, so no frame
+    // of the map start freezes for all of it.
     map.on('load', () => {
       if (ctx.map !== map) return;
-      initLayer(map);
-      loadLocalImages(map, () => {
-        if (ctx.map === map) initMapLay(map);
+      yieldToBrowser(() => {
+        if (ctx.map !== map) return;
+        initLayer(map);
+        yieldToBrowser(() => {
+          if (ctx.map !== map) return;
+          loadLocalImages(map, () => {
+            if (ctx.map === map) initMapLay(map);
+          });
+        });
       });
     });
     map.on('error', (ev) => {
