@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { simPlugin } from './sim/vite-plugin.ts';
 import { devConsolePlugin } from './scripts/devConsole.ts';
 import { bundlePlanPlugin } from './scripts/bundlePlan.ts';
+import { startTextsPlugin } from './scripts/startTexts.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -12,6 +13,7 @@ export default defineConfig({
     vue(),
     simPlugin(),
     devConsolePlugin(),
+    startTextsPlugin(),
     bundlePlanPlugin({
       indexHtml: 'index.html',
       mapPage: 'src/mainpage/MapPage.vue',

@@ -11,6 +11,7 @@ import App from './shell/App.vue';
 import { makeRouter, reloadAfterChunkError } from './shell/router';
 import { prefetchMapPage } from './shell/prefetch';
 import { loadTexts } from './text';
+import { loadStartTexts } from './text/start';
 import { dcloud } from './services/dcloud';
 import { common } from './services/common';
 import { installPlugins } from './services/plugins';
@@ -50,16 +51,30 @@ app.config.globalProperties.$dcloud = { dcloud };
 app.use(photoPreview, { fullscreenButton: false });
 app.use(makeRouter());
 
-// A user who agreed before goes to the map as soon as the phone is ready.
-if (common.getls('isLook') === '1') prefetchMapPage();
+// A user who agreed before goes to the map as soon as the phone is ready: its code and
+// texts come at once.
+const returning = common.getls('isLook') === '1';
+if (returning) {
+  prefetchMapPage();
+  void loadTexts(common.getLang()).catch(() => undefined);
+}
 
-// Every screen reads its texts at once, so the UI language's table comes before the first
-// one. On a first start the boot page settles the language (the phone's) and loads its table
-// itself before it shows anything in it.
-const firstStartOnBootPage = common.getls('languageType') === null && /^#?\/?$/.test(window.location.hash);
-if (firstStartOnBootPage) app.mount('#app');
+// Every screen reads its texts at once, so they come before the first one: for the boot and
+// consent pages their few start texts (on a first start the boot page settles the language,
+// the phone's, and loads them itself), for any other page the full table.
+const hash = window.location.hash;
+const onBootPage = /^#?\/?$/.test(hash);
+const onStartPage = onBootPage || /^#\/usage\/?$/.test(hash);
+const firstStart = common.getls('languageType') === null;
+const texts: Promise<unknown> | null =
+  onBootPage && firstStart
+    ? null
+    : onStartPage
+      ? loadStartTexts(common.getLang())
+      : loadTexts(common.getLang());
+if (!texts) app.mount('#app');
 else
-  loadTexts(common.getLang()).then(
+  texts.then(
     () => app.mount('#app'),
     (e: unknown) => {
       if (!reloadAfterChunkError(e)) app.mount('#app');

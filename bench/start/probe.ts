@@ -82,7 +82,9 @@ export function installProbe(): void {
   consentWatch.observe(document, { childList: true, subtree: true, attributes: true });
 
   interface ProbeSource {
-    getData?(): Promise<{ features?: unknown[] }>;
+    setData?(data: { features?: unknown[] }): unknown;
+    updateData?(diff: { add?: unknown[]; update?: unknown[] }): unknown;
+    __probed?: boolean;
   }
   interface ProbeMap {
     on(type: string, fn: (e: { sourceId?: string; isSourceLoaded?: boolean }) => void): void;
@@ -96,7 +98,10 @@ export function installProbe(): void {
   const watched = new WeakSet<object>();
   const watch = (map: ProbeMap) => {
     watched.add(map);
-    let lotsIn = false;
+    // The car parks count as drawn once they were handed to their source, the renderer has
+    // taken them in, and a frame was drawn with the layer set and all tiles in place.
+    let given = false;
+    let takenIn = false;
     const drawn = () => {
       try {
         return !!map.getLayer('im-localmarker') && map.isSourceLoaded(LOTS) && map.areTilesLoaded();
@@ -105,25 +110,36 @@ export function installProbe(): void {
       }
     };
     const note = () => {
-      if (marks.full === null && lotsIn && drawn()) marks.full = performance.now();
+      if (marks.full === null && takenIn && drawn()) marks.full = performance.now();
+    };
+    const probeSource = (src: ProbeSource) => {
+      if (src.__probed) return;
+      src.__probed = true;
+      const setData = src.setData?.bind(src);
+      const updateData = src.updateData?.bind(src);
+      if (setData)
+        src.setData = (data) => {
+          if ((data?.features?.length ?? 0) > 0) given = true;
+          return setData(data);
+        };
+      if (updateData)
+        src.updateData = (diff) => {
+          if ((diff?.add?.length ?? 0) + (diff?.update?.length ?? 0) > 0) given = true;
+          return updateData(diff);
+        };
     };
     if (map.loaded()) marks.mapLoad = performance.now();
     map.on('load', () => {
       if (marks.mapLoad === null) marks.mapLoad = performance.now();
     });
-    // The car parks are in once the renderer's own reader of the source gives some.
     map.on('sourcedata', (e) => {
-      if (lotsIn || e.sourceId !== LOTS || !e.isSourceLoaded) return;
-      void map
-        .getSource(LOTS)
-        ?.getData?.()
-        .then((d) => {
-          if ((d.features?.length ?? 0) > 0) {
-            lotsIn = true;
-            note();
-          }
-        })
-        .catch(() => undefined);
+      if (e.sourceId !== LOTS) return;
+      const src = map.getSource(LOTS);
+      if (src) probeSource(src);
+      if (given && e.isSourceLoaded) {
+        takenIn = true;
+        note();
+      }
     });
     map.on('render', note);
   };

@@ -3,15 +3,39 @@
  * native runtime every operation returns or reports a neutral value and touches
  * nothing, so the pages also run in a plain browser.
  */
-import { getNative, type NativeBridge, type NativeCompassReading, type NativeError } from './native/bridge';
+import {
+  getNative,
+  type NativeBridge,
+  type NativeCompassReading,
+  type NativeError,
+  type NativePosition,
+} from './native/bridge';
 import { globals } from './globals';
 import { langFromLocale, compareVersion } from './version';
-import { toGpsFix, type GpsFix } from './position';
+import type { GpsFix } from './position';
 import type { VoiceCode } from './format';
 import { plugins } from './plugins';
 import { safeLocal, safeSession } from './nativeStore';
 
 export type OsType = 1 | 2 | 3;
+
+// The conversion of fixes (with its coordinate converter) is needed only once the position
+// is asked for, so it comes then and not with the app's start; fixes keep their order.
+let positionModule: Promise<typeof import('./position')> | null = null;
+function positionConversion(): Promise<typeof import('./position')> {
+  positionModule ??= import('./position').catch((e: unknown) => {
+    positionModule = null;
+    throw e;
+  });
+  return positionModule;
+}
+function deliverFix(conversion: Promise<typeof import('./position')>, ok: (fix: GpsFix | null) => void) {
+  return (p: NativePosition) =>
+    void conversion.then(
+      (m) => ok(m.toGpsFix(p)),
+      () => ok(null),
+    );
+}
 
 export interface DeviceRecord {
   uuid: string;
@@ -202,7 +226,7 @@ export const dcloud = {
       return;
     }
     b.geolocation.getCurrentPosition(
-      (p) => ok(toGpsFix(p)),
+      deliverFix(positionConversion(), ok),
       (e) => {
         console.log('Geolocation error: ' + e.message);
         fail?.(e);
@@ -219,7 +243,7 @@ export const dcloud = {
     const b = n();
     if (!b) return undefined;
     return b.geolocation.watchPosition(
-      (p) => ok(toGpsFix(p)),
+      deliverFix(positionConversion(), ok),
       (e) => {
         console.log('Geolocation error: ' + e.message);
         fail?.(e);

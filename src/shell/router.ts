@@ -1,5 +1,10 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
+import { common } from '../services/common';
+import { loadTexts } from '../text';
 import { loadMapPage } from './prefetch';
+
+/** The pages that need only the start texts of their language (src/text/start.ts). */
+const START_PAGES = new Set(['/', '/usage']);
 
 const CHUNK_RELOAD_KEY = 'chunkReload';
 
@@ -40,6 +45,16 @@ export function makeRouter(): Router {
       { path: '/:unknown(.*)*', redirect: '/' },
     ],
   });
+  // The boot and consent pages show only their start texts; every other page reads the
+  // full table of the language, which is loaded before the page is created.
+  router.beforeEach((to) =>
+    START_PAGES.has(to.path)
+      ? true
+      : loadTexts(common.getLang()).then(
+          () => true,
+          (e: unknown) => !reloadAfterChunkError(e),
+        ),
+  );
   router.onError((err: unknown) => void reloadAfterChunkError(err));
   router.afterEach(() => sessionStorage.removeItem(CHUNK_RELOAD_KEY));
   return router;

@@ -3,6 +3,7 @@
  * first makes sure that language's table is loaded.
  */
 import { hasTexts, loadTexts } from '../text';
+import { hasStartTexts, loadStartTexts } from '../text/start';
 import { reloadAfterChunkError } from './router';
 
 /**
@@ -11,11 +12,20 @@ import { reloadAfterChunkError } from './router';
  * the table they have.
  */
 export function withTextsOf(lang: number, then: () => void): void {
-  if (hasTexts(lang)) {
+  after(hasTexts(lang), () => loadTexts(lang), then);
+}
+
+/** As `withTextsOf`, for the boot and consent pages, which need only their few start texts. */
+export function withStartTextsOf(lang: number, then: () => void): void {
+  after(hasStartTexts(lang), () => loadStartTexts(lang), then);
+}
+
+function after(ready: boolean, load: () => Promise<unknown>, then: () => void): void {
+  if (ready) {
     then();
     return;
   }
-  loadTexts(lang).then(then, (e: unknown) => {
+  load().then(then, (e: unknown) => {
     if (!reloadAfterChunkError(e)) then();
   });
 }

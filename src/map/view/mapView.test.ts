@@ -95,6 +95,12 @@ describe('start-up', () => {
     expect(t.ctx.state.initMapOK).toBe(true);
     expect(map.hasImage('iv-lot_11')).toBe(true);
     expect(map.hasImage('gradientHB')).toBe(true);
+    // The car parks first; the contactless meters, which only a closer zoom shows, after.
+    expect(t.requests.map((r) => r.path)).toEqual([
+      'traffic/mapManager/listParkingGroup.htm',
+      'traffic/mapManager/v4/listInfoPoi.htm',
+    ]);
+    await new Promise((r) => setTimeout(r, 0));
     expect(t.requests.map((r) => r.path)).toEqual([
       'traffic/mapManager/listParkingGroup.htm',
       'traffic/mapManager/v4/listInfoPoi.htm',

@@ -63,6 +63,8 @@ export interface MapViewDeps {
   clearTimeout(handle: unknown): void;
   /** Runs `fn` in a later task, after the browser had its turn (default: a zero timeout). */
   yieldToBrowser?(fn: () => void): void;
+  /** Runs `fn` once the browser is idle (default: as `yieldToBrowser`). */
+  whenIdle?(fn: () => void): void;
 }
 
 export type MapView = ReturnType<typeof createMapView>;
@@ -86,6 +88,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     timers.add(h);
   };
   const yieldToBrowser = deps.yieldToBrowser ?? ((fn: () => void) => void setTimeout(fn, 0));
+  const whenIdle = deps.whenIdle ?? yieldToBrowser;
   const routeDisplay = () => host.isNaving || host.isHideMLR;
   const z = () => (ctx.map ? zoomLevel(ctx.map.getZoom()) : 0);
 
@@ -313,16 +316,22 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     hookEvents(map);
     if (host.typeKinds.isTraffic) lu.showLayer(map, LAYER.condition, true);
     showLayer();
+    // What the first screen shows comes first: car parks, meters and areas, road colours
+    // and key points; the families that only a closer zoom shows (contactless meters,
+    // stations, cameras) once the browser is idle again.
     points.getList(null, 1);
     ext.forEach((e) => e.loadConditions?.(ctx));
-    points.getNoSense();
-    ext.forEach((e) => e.loadStations?.(ctx));
-    ext.forEach((e) => e.loadCameras?.(ctx));
     ext.forEach((e) => e.loadKeyPoints?.(ctx));
     markers.createTipPopup();
     const el = deps.busTipElement();
     if (el && !busTip) busTip = ctx.renderer.createMarker({ element: el, offset: [0, -95] });
     busTip?.remove();
+    whenIdle(() => {
+      if (ctx.map !== map) return;
+      points.getNoSense();
+      ext.forEach((e) => e.loadStations?.(ctx));
+      ext.forEach((e) => e.loadCameras?.(ctx));
+    });
   }
 
   function initMap(): void {
