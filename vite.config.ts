@@ -17,6 +17,7 @@ export default defineConfig({
     bundlePlanPlugin({
       indexHtml: 'index.html',
       mapPage: 'src/mainpage/MapPage.vue',
+      pagesBefore: ['src/shell/BootPage.vue', 'src/shell/ConsentPage.vue'],
       rules: {
         // Chunks allowed over Vite's chunk-size warning limit (its default, 500 kB), and why.
         oversized: {

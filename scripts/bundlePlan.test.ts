@@ -49,12 +49,17 @@ const rules: ChunkRules = {
 };
 
 describe('the map page’s load plan', () => {
-  it('holds the page’s scripts beyond the entry’s, their style sheets and the renderer’s worker', () => {
-    expect(pagePlan(bundle, entry, mapPage)).toEqual({
+  it('holds the page’s scripts beyond those of the entry and the pages before it, their style sheets and the renderer’s worker', () => {
+    expect(pagePlan(bundle, [entry], mapPage)).toEqual({
       js: ['assets/MapPage.js', 'assets/maplibre-gl.js', 'assets/helper.js'],
       css: ['assets/MapPage.css', 'assets/maplibre-gl.css'],
       workers: ['assets/maplibre-gl-worker.mjs'],
     });
+    const consent = chunk('assets/ConsentPage.js', { imports: ['assets/helper.js'] });
+    expect(pagePlan([...bundle, consent], [entry, consent], mapPage).js).toEqual([
+      'assets/MapPage.js',
+      'assets/maplibre-gl.js',
+    ]);
   });
 });
 

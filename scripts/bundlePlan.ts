@@ -59,9 +59,13 @@ export function staticClosure(chunks: readonly ChunkFacts[], start: ChunkFacts):
   return out;
 }
 
-/** What a page's chunk needs beyond what the entry has loaded already. */
-export function pagePlan(chunks: readonly ChunkFacts[], entry: ChunkFacts, page: ChunkFacts): PagePlan {
-  const loaded = new Set(staticClosure(chunks, entry).map((c) => c.fileName));
+/** What a page's chunk needs beyond what the entry and the pages before it have loaded already. */
+export function pagePlan(
+  chunks: readonly ChunkFacts[],
+  before: readonly ChunkFacts[],
+  page: ChunkFacts,
+): PagePlan {
+  const loaded = new Set(before.flatMap((c) => staticClosure(chunks, c)).map((c) => c.fileName));
   const need = staticClosure(chunks, page).filter((c) => !loaded.has(c.fileName));
   const uniq = (xs: string[]) => [...new Set(xs)];
   return {
@@ -156,6 +160,8 @@ export interface BundlePlanOptions {
   indexHtml: string;
   /** The map page's module, from the project's root. */
   mapPage: string;
+  /** The pages shown before it (the boot and consent pages), whose code is loaded already. */
+  pagesBefore: string[];
   rules: Omit<ChunkRules, 'limitKb'>;
 }
 
@@ -185,7 +191,8 @@ export function bundlePlanPlugin(options: BundlePlanOptions): Plugin {
         const entry = chunks.find((c) => c.fileName === ctx.chunk?.fileName);
         const page = chunkOf(chunks, options.mapPage);
         if (!entry || !page) return html;
-        const plan = { map: pagePlan(chunks, entry, page) };
+        const before = options.pagesBefore.map((m) => chunkOf(chunks, m)).filter((c): c is ChunkFacts => !!c);
+        const plan = { map: pagePlan(chunks, [entry, ...before], page) };
         return {
           html,
           tags: [

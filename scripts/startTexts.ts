@@ -8,8 +8,8 @@
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
-import type { LanguageEntry } from '../src/text/types';
-import { startTextsOf, type StartTexts } from '../src/text/startSubset';
+import type { LanguageEntry } from '../src/text/types.ts';
+import { startTextsOf, type StartTexts } from '../src/text/startSubset.ts';
 
 export const START_TEXTS_ID = 'virtual:start-texts/';
 

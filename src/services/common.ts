@@ -28,14 +28,15 @@ function getls(key: string): string | null {
 const LANGUAGE_KEYS = new Set(['languageType', 'defaultLangType']);
 
 function setls(key: string, value: string | number): void {
+  // A change of language (not the boot page settling it on a first start, when no choice is
+  // stored yet): its texts are fetched now, so the screens that read them next find them.
+  const languageBefore = LANGUAGE_KEYS.has(key) && getls('languageType') !== null ? getLang() : null;
   try {
     safeLocal()?.setItem(key, String(value));
   } catch {
     // A full local storage must not break the page that writes.
   }
-  // A new language: its texts are fetched now, so the screens that read them next find them
-  // (until a choice is stored, the boot page is still settling the language).
-  if (LANGUAGE_KEYS.has(key) && getls('languageType') !== null)
+  if (languageBefore !== null && getLang() !== languageBefore)
     void loadTexts(getLang()).catch(() => undefined);
 }
 function remls(key: string): void {
