@@ -3,6 +3,7 @@
  * (traffic lights, road works, gathering areas and the rest, with their records), and the
  * road works of the parking map, in the order the route meets them.
  */
+import type { RoadCameraRecord } from '../../src/map/keypoints/types';
 import type { PathPoi } from '../../src/map/route/types';
 import { keyPointCategories, keyPoints, type SimKeyPoint } from './keypoints';
 import { parkingCity } from './parking';
@@ -105,7 +106,7 @@ function cameraPois(line: readonly LngLat[]): { poi: PathPoi; at: LngLat }[] {
         isNavShow: 1,
         // Cameras kept off the camera layer show only during guidance.
         isPlanShow: c.ctype === 1 ? 0 : 1,
-        data: { ...c },
+        data: { ...c, id: String(c.id), lat: at[1], lng: at[0] } satisfies RoadCameraRecord,
       },
     }));
 }
