@@ -3,7 +3,6 @@
  * (traffic lights, road works, gathering areas and the rest, with their records), and the
  * road works of the parking map, in the order the route meets them.
  */
-import type { RoadCameraRecord } from '../../src/map/keypoints/types';
 import type { PathPoi } from '../../src/map/route/types';
 import { keyPointCategories, keyPoints, type SimKeyPoint } from './keypoints';
 import { parkingCity } from './parking';
@@ -84,7 +83,7 @@ function keyPointPois(line: readonly LngLat[]): { poi: PathPoi; at: LngLat }[] {
         isKeyPoi: 1,
         isNavShow: 1,
         isPlanShow: 1,
-        data: { ...kp },
+        data: { ...kp } as unknown as PathPoi['data'],
       },
     });
   }
@@ -106,7 +105,7 @@ function cameraPois(line: readonly LngLat[]): { poi: PathPoi; at: LngLat }[] {
         isNavShow: 1,
         // Cameras kept off the camera layer show only during guidance.
         isPlanShow: c.ctype === 1 ? 0 : 1,
-        data: { ...c, id: String(c.id), lat: at[1], lng: at[0] } satisfies RoadCameraRecord,
+        data: { ...c } as unknown as PathPoi['data'],
       },
     }));
 }
