@@ -25,6 +25,7 @@ const noRefs: PageRefs = {
   parkingPoi: () => null,
   parkingRemind: () => null,
   parkingRecovery: () => null,
+  route: () => null,
 };
 
 let sent: Sent[];

@@ -8,7 +8,7 @@
  * recorded stand-in of its operations (`recorded(...)`) with its own.
  */
 import { reactive, shallowRef, type Ref } from 'vue';
-import type { CardThen, KeyPointCardRef, MapHost } from '../map/context';
+import type { CardThen, HostParkingDetail, HostReply, KeyPointCardRef, MapHost } from '../map/context';
 import type { CarGatherHost } from '../map/gather/host';
 import type { KpsCardHost } from '../map/keypoints/cardHost';
 import type { PathPoi } from '../map/keypoints/types';
@@ -31,6 +31,7 @@ import type {
   ParkingRemindRef,
 } from '../parking/host';
 import type { PersonHost } from '../person/host';
+import type { MapRouteExposed, RouteHost } from '../route/host';
 import { common } from '../services/common';
 import { dcloud } from '../services/dcloud';
 import { registerDevice } from '../services/deviceRegistration';
@@ -42,6 +43,7 @@ import { timers as appTimers, type Timers } from '../services/timers';
 import { textsOf } from '../text';
 import type { ConfirmExposed } from '../widgets/confirmBox';
 import { getFences, getInfoParam, getSetData, offlineMapTime, type AppConfigDeps } from './appConfig';
+import { createGuidance, type GuidanceTimers } from './guidance/drive';
 import { createDevice } from './device';
 import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
 import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
@@ -58,7 +60,9 @@ import { clickCustomMsg, reloadPushMsg, type PushDeps } from './push';
 import { checkNav } from './resume';
 import { createSearch } from './search';
 import { PageSlot, tabWatch } from './slots';
+import { settings } from '../services/settings';
 import { createPageState, type PageState } from './state';
+import { applySwipe, SwipeTracker } from './swipe';
 import { readSearchHistory, readTypeKinds } from './stored';
 import { accessModule as sendUsage, UsageModuleCode } from './usage';
 import { createVoice, type VoiceQueue } from './voice';
@@ -84,6 +88,8 @@ export interface PageRefs {
   parkingPoi(): ParkingPoiRef | null;
   parkingRemind(): ParkingRemindRef | null;
   parkingRecovery(): ParkingRecoveryRef | null;
+  /** The route planning panel `mapRoute`. */
+  route(): MapRouteExposed | null;
 }
 
 export interface PageServices {
@@ -306,6 +312,120 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     },
   });
 
+  // --- the trip: route start, planning, guidance ----------------------------------------
+  const navOnce = timers.once.scope('guidance');
+  const guidanceTimers: GuidanceTimers = {
+    loop: {
+      start: (fn) => timers.every('guidance', fn, 1000),
+      stop: () => timers.clear('guidance'),
+      running: () => timers.running('guidance'),
+    },
+    after: (name, fn, ms) => navOnce.after(name, fn, ms),
+    clear: (name) => navOnce.clear(name),
+    countdown: timers.countdown,
+  };
+  const guidance = createGuidance({
+    state,
+    map,
+    route: refs.route,
+    remind: refs.remind,
+    picker: () => null,
+    timers: guidanceTimers,
+    allHide: (cb, keepNaving, keepZarnLot) => hideAll(cb, keepNaving, keepZarnLot),
+    showConfirm,
+    playVoice: voice.playVoice,
+    stopSpeech: () => dcloud.w_ttsStop(),
+    toast: (text) => common.toast(text, { postion: 'bottom' }),
+    ajax: common.ajaxGetData,
+    getls: common.getls,
+    setls: common.setls,
+    setWakelock: (on) => dcloud.w_setWakelock(on),
+    accessModule: (code) => usage(code),
+    openSite: (title, url, repaint, backTab) => openers.openSite(title, url, repaint, backTab),
+    reopen: (card) => {
+      if (card === 'meter') state.mibDetailShow = true;
+      else if (card === 'carPark') state.parkingDetailShow = true;
+      else if (card === 'myParking') state.myParkingShow = true;
+      else if (card === 'station') state.stationShow = true;
+      else {
+        const poi = refs.parkingPoi();
+        if (poi) poi.poiShow = true;
+      }
+    },
+    quitDriving: () => driving.quitDriving(),
+    startTrace: recorded('updateGPSLoc'),
+    stopTrace: recorded('stopUpdateGPS'),
+    showRecovery: () => refs.parkingRecovery()?.showRecovery(),
+    now: () => Date.now(),
+    lang,
+    texts: () => texts().mapText,
+    build: {
+      phaseII: globals._phaseII,
+      navTypeListII: globals._navTypeListII,
+      kpsRemind: globals._kpsRemind,
+      mergeII: globals._mergeII,
+      outside: { bus: globals._busBisUrl, taxi: globals._busBisTaxiUrl },
+      makerHosts: settings.makerPageHosts,
+    },
+  });
+
+  // The vertical swipe on the cards and the route cards.
+  const swipe = new SwipeTracker();
+  const touchY = (e: TouchEvent) => e.touches[0]?.clientY ?? e.changedTouches[0]?.clientY ?? 0;
+  const touches = {
+    touchstart: (e: TouchEvent) => swipe.touchstart(touchY(e)),
+    touchmove: (e: TouchEvent) => swipe.touchmove(touchY(e)),
+    touchend: (_e: TouchEvent, scrollBoxId?: string) => {
+      const box = scrollBoxId ? doc?.getElementById(scrollBoxId) : null;
+      const delta = swipe.touchend(!!box && box.scrollTop > 0);
+      if (delta === null) return;
+      applySwipe(
+        state,
+        {
+          remind: refs.parkingRemind(),
+          poi: refs.parkingPoi(),
+          travel: null,
+          closeZarnlot: panelDeps.closeZarnlot,
+        },
+        delta,
+      );
+    },
+  };
+
+  const routeHost: RouteHost = {
+    state,
+    map,
+    lineNavDo: (p, cb) => guidance.lineNavDo(p, cb),
+    lineNavDo2: (a, b, p, cb, ready) => guidance.lineNavDo2(a, b, p, cb, ready),
+    goDis: guidance.goDis,
+    goDisPathObj: guidance.goDisPathObj,
+    showNavigation: () => guidance.showNavigation(),
+    showConfirm: (content, cb, ok, cancel) => showConfirm(content, cb, ok, cancel),
+    navBackDetail: () => guidance.navBackDetail(),
+    lineDetailShow: () => guidance.lineDetailShow(),
+    zoomBounds: (points) => map()?.zoomBounds(points),
+    ...touches,
+  };
+
+  /**
+   * The car-park card's record and its short card; a minimal stand-in of the card until the
+   * cards are built.
+   */
+  function getParkingDetails(id: string | number, then: CardThen, fromHomeList?: boolean): void {
+    if (state.isNaving) return;
+    common.ajaxGetData('traffic/parkingManager/v1/infoParkingLot.htm', { id }, (reply) => {
+      const entity = reply.entity;
+      state.parkingDetail = (entity && typeof entity === 'object' ? entity : {}) as HostParkingDetail;
+      if (then === 1) return;
+      hideAll(() => {
+        state.parkingDetailShow = true;
+      });
+      if (fromHomeList) state.zarnLotId = id;
+      then(reply as HostReply);
+    });
+    usage(UsageModuleCode.carParkCard);
+  }
+
   const search = createSearch({
     state,
     lang,
@@ -326,8 +446,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (map()?.moveMapsV2(pin, center, done) === undefined) done();
     },
     showRecovery: () => refs.parkingRecovery()?.showRecovery(),
-    isSameNode: () => false,
-    lineNavDo: recorded('lineNavDo'),
+    isSameNode: () => guidance.isSameNode(),
+    lineNavDo: (p) => guidance.lineNavDo(p),
     startSelectPoi: recorded('startSelectPoi'),
   });
 
@@ -340,11 +460,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     home: refs.home,
   });
 
-  // --- operations that later features build: recorded until then -------------------
-  const afreshNav = recorded('afreshNav');
-  const navHide = recorded('navHide');
-  const lineNav = recorded('lineNav');
-  const lineNavDo = recorded('lineNavDo');
+  const { afreshNav, navHide, lineNav, lineNavDo } = guidance;
 
   const device = createDevice({
     doc: doc ?? { addEventListener: () => undefined, removeEventListener: () => undefined },
@@ -400,17 +516,13 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   });
 
   const hostOps = {
-    mapMouseup: recorded('mapMouseup'),
-    mapDragend: recorded('mapDragend'),
-    mapMouseclick: recorded('mapMouseclick') as (latlng: LatLng) => void,
-    suspendNav: recorded('suspendNav'),
+    mapMouseup: guidance.mapMouseup,
+    mapDragend: guidance.mapDragend,
+    mapMouseclick: guidance.mapMouseclick,
+    suspendNav: guidance.suspendNav,
     checkSpeedModel: () => driving.checkSpeedModel(),
     getMibDetails: recorded('getMibDetails') as (id: string | number, then: CardThen, space?: string) => void,
-    getParkingDetails: recorded('getParkingDetails') as (
-      id: string | number,
-      then: CardThen,
-      fromHomeList?: boolean,
-    ) => void,
+    getParkingDetails,
     getRoadworksDetail: recorded('getRoadworksDetail') as (id: string | number, then: CardThen) => void,
     getRoadworksMergeList: recorded('getRoadworksMergeList') as (id: string | number, then: CardThen) => void,
     setEntrancePoint: recorded('setEntrancePoint') as (latlng: LatLng, title: string) => void,
@@ -421,8 +533,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     accessModule: usage,
     reload: () => services.reload(),
     emitAppEvent: services.emitAppEvent,
-    afreshNav,
-    navHide,
+    afreshNav: () => afreshNav(),
+    navHide: () => navHide(),
     showConfirm: confirmOn(refs.confirm),
     allHide: hideAll,
     kpsCard: () => refs.kpsCard(),
@@ -498,7 +610,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     get pathObj() {
       return state.pathObj as unknown as KpsCardHost['pathObj'];
     },
-    confirmGather: recorded('confirmGather'),
+    confirmGather: (mode) => guidance.confirmGather(mode),
   };
   const remindHost: RemindHost = {
     getCurrentPosition: (cb) => {
@@ -609,7 +721,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
         },
         showConfirm,
         state,
-        afreshNav,
+        afreshNav: () => afreshNav(),
       });
     usage(UsageModuleCode.mapOpened);
     getEntranceCoods();
@@ -635,6 +747,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
 
   function unmount(): void {
     alive = false;
+    guidance.dispose();
     timers.dispose();
     device.dispose();
     win?.removeEventListener('resize', onResize);
@@ -725,6 +838,11 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     guide,
     voice,
     loops,
+    guidance,
+    routeHost,
+    touches,
+    /** The language of the page's texts. */
+    lang: lang(),
     allHide: hideAll,
     localtion,
     mount,

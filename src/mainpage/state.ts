@@ -9,6 +9,7 @@ import type { KeyPointDetail } from '../map/keypoints/types';
 import type { LatLng, TypeKinds } from '../map/types';
 import { emptyRouteRequest, type RouteRequest } from '../route/request';
 import type { LanguageEntry } from '../text';
+import type { CurrentNav } from './guidance/drive';
 import { globals } from '../services/globals';
 
 export type MapTexts = LanguageEntry['mapText'];
@@ -181,7 +182,8 @@ export interface PageState {
   pathObj: RouteRequest;
   haveGPS: boolean;
   navShow: boolean;
-  currentNav: Record<string, unknown>;
+  /** The last guidance step with its display fields. */
+  currentNav: CurrentNav;
   isCurrentNav: boolean;
   isSuspendNav: boolean;
   cNavCount: number;

@@ -207,6 +207,15 @@ describe('mode changes', () => {
     expect(h.count('findRoutePath')).toBe(2);
   });
 
+  it('the tab of a car route whose planning failed plans it again', () => {
+    const h = harness();
+    h.panel.initRoute(carRequest());
+    h.state.navLineShow = false;
+    h.clear();
+    h.panel.changeNav(1);
+    expect(h.count('lineNavDo2')).toBe(1);
+  });
+
   it('with the in-app bus switched off the bus tab opens the outside page with plain names', () => {
     const h = harness({ switches: [1, 1, 1, 0, 1, 1] });
     const p = carRequest();

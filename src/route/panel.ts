@@ -325,7 +325,10 @@ export function createRoutePanel(s: RoutePanelState, d: RoutePanelDeps) {
     if (!p) return;
     refreshPositions(p);
     const current = Number(p.type);
-    if (!force && mode === current && isCarOrWalk(current)) return;
+    // The tab of the car or walking route shown does nothing; with no route shown (its
+    // planning failed) it plans that route again.
+    const shown = host.state.navLineShow || host.state.navLineDetailShow;
+    if (!force && mode === current && isCarOrWalk(current) && shown) return;
     if (!debounce.accept(d.now())) return;
     if (isSameNode()) return;
     p.type = mode;
