@@ -45,6 +45,7 @@ import { globals } from '../../src/services/globals';
 import { settings } from '../../src/services/settings';
 import { browserPersistence } from './persist';
 import { loadSession, parseScenario } from './scenario';
+import type { PlannedRoute } from './track';
 import { createShell } from './shell';
 import { appEntry, failedLoadTarget } from './failedLoad';
 
@@ -75,6 +76,11 @@ function start(win: Window): void {
     session,
     sessionStorage: storage,
     fetch: (url) => win.fetch(url),
+    plannedRoutes: async () => {
+      const r = await win.fetch('/__sim/plannedRoutes', { method: 'POST', body: '{}' });
+      const body = (await r.json()) as { routes?: PlannedRoute[] };
+      return body.routes ?? [];
+    },
     // A restart starts the app's page, also from the error page.
     reload: () => win.location.replace(appEntry(win.location)),
     drawSplash: !win.document.querySelector('meta[name="velmora-sim-splash"][content="off"]'),
