@@ -139,7 +139,8 @@ describe('step texts and the park-and-walk record', () => {
       'Turn right, Enter Bay Street Drive the car 80 m',
     ],
     [{ turnType: 'LEFT', length: 15 }, true, 'Turn left, Walk 15 m'],
-    [{ turnType: 'ROUNDABOUT', length: 5, road: 'X' }, false, ', Enter X Drive the car 5 m'],
+    [{ turnType: 'ROUNDABOUT', length: 5, road: 'X' }, false, 'Enter X Drive the car 5 m'],
+    [{ length: 494, road: 'Central Avenue' }, false, 'Enter Central Avenue Drive the car 494 m'],
   ])('%o', (step, walking, text) => {
     expect(stepText(en, step, walking)).toBe(text);
   });

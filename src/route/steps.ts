@@ -55,8 +55,9 @@ export function stepText(
   const metres = `${travel} ${String(step.length)} ${t.riceText}`;
   const key = turnKey(step.turnType);
   if (key === 'AHEAD') return `${t.AHEAD}, ${metres}` + (road ? `, ${t.getIntoText} ${road}` : '');
-  const turn = key ? t[key] : '';
-  return `${turn}, ` + (road ? `${t.getIntoText} ${road} ` : '') + metres;
+  // A step without a turn word (the first one) starts with its road, not with a comma.
+  const turn = key ? `${t[key]}, ` : '';
+  return turn + (road ? `${t.getIntoText} ${road} ` : '') + metres;
 }
 
 export interface SchemeTexts extends StepTexts {
