@@ -8,15 +8,7 @@
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import {
-  findTrip,
-  goToLot,
-  openLotCard,
-  openMapScreen,
-  panelView,
-  spokenTexts,
-  type PanelView,
-} from './trip';
+import { findTrip, openLotCard, openMapScreen, panelView, spokenTexts, type PanelView } from './trip';
 
 test('a car trip to a car park: preview, start, spoken turns, arrival and the wake lock released', async ({
   ctx,
@@ -35,7 +27,17 @@ test('a car trip to a car park: preview, start, spoken turns, arrival and the wa
   });
   await openMapScreen(ctx, 'en', trip.from);
   await openLotCard(page, trip.lot);
-  await goToLot(page, { entrance: true });
+  await expectAccessible(page, 'car-park card', { exclude: ['canvas'] });
+  await page.locator('#lotCardGo').click();
+  await page.locator('.entrances__row').first().waitFor({ timeout: 5000 });
+  check(
+    (await page.locator('.entrances__row').count()) === 2,
+    'the car park offers its two vehicle entrances',
+  );
+  await ctx.screenshot('trip-entrances');
+  await expectAccessible(page, 'entrance picker', { exclude: ['canvas'] });
+  await page.locator('.entrances__row .entrances__go').first().click();
+  await page.locator('#gatherAgree').click();
 
   // The planning panel: the ends, the tabs, the two car routes and the camera strip.
   await page.locator('.route-head').waitFor({ timeout: 20_000 });
@@ -376,4 +378,39 @@ test('a refused, timed-out or garbled planning request shows its message, and th
   await retry();
   await page.locator('.route-card').waitFor({ timeout: 20_000 });
   check((await page.locator('.route-card').textContent())?.includes('Set off'), 'planned at last');
+
+  // The vehicle record: the dialog refuses a height over the limit and keeps what was typed.
+  await page.locator('.route-car .route-icon').click();
+  const dialog = page.locator('.car-dialog');
+  await dialog.waitFor();
+  await expectAccessible(page, 'my-car dialog', { exclude: ['canvas'] });
+  const height = dialog.locator('input').first();
+  await height.fill('');
+  await height.pressSequentially('1x0.5.');
+  check(
+    (await height.inputValue()) === '10.5',
+    `the field keeps digits and one point: ${await height.inputValue()}`,
+  );
+  await dialog.locator('.car-dialog__ok').click();
+  await waitFor(
+    async () =>
+      (await page.evaluate(() => document.querySelector('.toast2')?.textContent)) ===
+      'Vehicle height cannot exceed 10 m',
+    'the limit toast',
+  );
+  await ctx.screenshot('trip-my-car');
+  await height.fill('2');
+  await dialog.locator('.car-dialog__ok').click();
+  await dialog.waitFor({ state: 'hidden' });
+  check((await page.locator('.route-car__text').textContent())?.includes('2 m (high)'), 'the summary line');
+  // Saving plans the car route again with the vehicle.
+  await waitFor(
+    async () =>
+      (await ctx.requests()).some(
+        (r) =>
+          r.path === 'traffic/mapManager/v2/pathPlanning.htm' &&
+          String(r.data?.carInfo ?? '').includes('"height":"2"'),
+      ),
+    'a car plan with the vehicle',
+  );
 });

@@ -132,18 +132,11 @@ export async function openLotCard(page: Page, lot: SimLot): Promise<void> {
   );
 }
 
-/** "Go" on the car-park card: the entrance picker when it has entrances, then consent if asked. */
-export async function goToLot(page: Page, opts: { entrance?: boolean; agree?: boolean } = {}): Promise<void> {
+/** "Go" on the car-park card of a car park without entrances, and agree to the GPS-trace consent. */
+export async function goToLot(page: Page): Promise<void> {
   await page.locator('#lotCardGo').click();
-  if (opts.entrance) {
-    const row = page.locator('.entrances__row').first();
-    await row.waitFor({ timeout: 5000 });
-    await row.locator('.entrances__go').click();
-  }
-  if (opts.agree !== false) {
-    await page.locator('#gatherAgree').waitFor({ timeout: 5000 });
-    await page.locator('#gatherAgree').click();
-  }
+  await page.locator('#gatherAgree').waitFor({ timeout: 5000 });
+  await page.locator('#gatherAgree').click();
 }
 
 /** What the guidance panel shows. */
