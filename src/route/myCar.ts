@@ -5,6 +5,7 @@
  */
 import { parseMyCar, type MyCarRecord } from '../map/route/vehicle';
 import { fill } from '../services/format';
+import type { MyCarTexts } from '../text/types';
 
 export type { MyCarRecord } from '../map/route/vehicle';
 
@@ -120,22 +121,8 @@ export function loadCar(store: CarStorage): { cls: VehicleClass; car: CarData } 
   return { cls, car };
 }
 
-export interface MyCarTexts {
-  catData: string;
-  catHeight: string;
-  catLen: string;
-  catWidth: string;
-  catWeight: string;
-  catOil2: string;
-  catOilPrice: string;
-  noHave: string;
-  carHeight: string;
-  carLen: string;
-  carWidth: string;
-  carWeight: string;
-  ton: string;
-  exceedL: string;
-}
+/** The vehicle texts of the table (group `myCar`). */
+export type { MyCarTexts };
 
 /** "Vehicle information: Light vehicle, 2 m (high), ..." from the fields that are not empty. */
 export function carSummary(car: CarData, t: MyCarTexts, modelNames: readonly string[]): string {

@@ -2,6 +2,7 @@
  * Planning and guidance results in the units the panels show: the planned line with its
  * display fields, the time left during guidance, the remaining length. Pure.
  */
+import { toEstimate } from '../../map/route/time';
 import type { RouteLine, RouteStep } from '../../map/route/types';
 import { getTimeComplex } from '../../services/format';
 import { positionText } from '../../route/ends';
@@ -28,40 +29,20 @@ export interface LineDisplay extends TimeDisplay {
 
 /** A planned time: at least 60 s, minutes and seconds up to an hour (so 60 s is 1 min 0 s). */
 export function plannedTime(seconds: number): TimeDisplay {
-  const time = Math.max(60, Number.isFinite(seconds) ? seconds : 0);
-  if (time > 3600)
-    return {
-      time,
-      timeType: 3,
-      hours: Math.floor(time / 3600),
-      minutes: Math.floor((time % 3600) / 60),
-      seconds: 0,
-    };
-  return { time, timeType: 2, hours: 0, minutes: Math.floor(time / 60), seconds: Math.floor(time % 60) };
+  const { time, timeType, hours, minutes } = toEstimate(0, Number.isFinite(seconds) ? seconds : 0);
+  return { time, timeType, hours, minutes, seconds: timeType === 3 ? 0 : Math.floor(time % 60) };
 }
 
 /** The time left during guidance: exactly 60 s (also anything below) shows as 60 seconds. */
 export function guidanceTime(seconds: number): TimeDisplay {
-  const time = Math.max(60, Number.isFinite(seconds) ? seconds : 0);
-  if (time > 3600)
-    return {
-      time,
-      timeType: 3,
-      hours: Math.floor(time / 3600),
-      minutes: Math.floor((time % 3600) / 60),
-      seconds: 0,
-    };
-  if (time > 60)
-    return { time, timeType: 2, hours: 0, minutes: Math.floor(time / 60), seconds: Math.floor(time % 60) };
-  return { time, timeType: 1, hours: 0, minutes: 0, seconds: 60 };
+  const t = plannedTime(seconds);
+  return t.time > 60 ? t : { ...t, timeType: 1, minutes: 0, seconds: 60 };
 }
 
 /** Metres over 1,000 as kilometres with one decimal (1,001 m is "1.0"), else whole metres. */
 export function lengthDisplay(metres: number): { length: number | string; lengthType: 1 | 2 } {
-  const m = Number.isFinite(metres) ? metres : 0;
-  return m > 1000
-    ? { length: (m / 1000).toFixed(1), lengthType: 2 }
-    : { length: Math.trunc(m), lengthType: 1 };
+  const { length, lengthType } = toEstimate(Number.isFinite(metres) ? metres : 0, 60);
+  return { length, lengthType };
 }
 
 /** The planned line with its display fields: step lengths floored, the ends' position texts. */

@@ -12,7 +12,7 @@ import type { LatLng } from '../../map/types';
 import type { MapViewRef } from '../../map/view/ref';
 import type { Ajax } from '../../services/request';
 import { isSameNodePage, namePlaceholders } from '../../route/ends';
-import type { MapRouteExposed } from '../../route/host';
+import type { MapRouteExposed, RouteHost } from '../../route/host';
 import { asCarPlan } from '../../route/carSchemes';
 import type { RouteEnd, RouteRequest } from '../../route/request';
 import type { LanguageEntry } from '../../text';
@@ -592,15 +592,7 @@ export function createGuidance(d: GuidanceDeps) {
     return true;
   }
 
-  function goDis(
-    mode: number,
-    startLng: number | string,
-    startLat: number | string,
-    startName: string,
-    endLng: number | string,
-    endLat: number | string,
-    endName: string,
-  ): void {
+  const goDis: RouteHost['goDis'] = (mode, startLng, startLat, startName, endLng, endLat, endName) => {
     state.isShowLoading = false;
     const url = outsideUrl(
       mode,
@@ -610,7 +602,7 @@ export function createGuidance(d: GuidanceDeps) {
       { lng: endLng, lat: endLat, name: endName },
     );
     if (url) d.openSite('', url, true);
-  }
+  };
 
   function goDisPathObj(p: RouteRequest | null | undefined): void {
     const a = p?.start.latlng;
