@@ -39,6 +39,11 @@
  * (page loads, quits, restarts, splash closed) last across reloads of the same address in the
  * same tab (sessionStorage "velmora-sim:session"); opening another address starts afresh.
  * The recorded lists (spoken, toasts, notifications...) are per page load.
+ *
+ * `window.__sim.playRoute({ metresPerSecond, scheme, detour, noiseM })` drives the route the
+ * stand-in API server planned last (its direct route, or park-and-walk's car leg), with GPS
+ * noise and a detour that leaves the route when asked; `wakelockTimes` says when the wake
+ * lock changed.
  */
 import { NATIVE_READY_EVENT } from '../../src/services/native/bridge';
 import { globals } from '../../src/services/globals';
