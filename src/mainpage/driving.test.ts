@@ -16,6 +16,9 @@ function setup(stored: Record<string, string> = {}, over: Partial<DrivingState> 
   const onEnter = vi.fn();
   const onQuit = vi.fn();
   const toast = vi.fn();
+  const giveConsent = vi.fn();
+  // The trace ends while the trip's marks still stand.
+  const traceEndModels: number[] = [];
   const driving = createDriving({
     state,
     countdown,
@@ -27,10 +30,12 @@ function setup(stored: Record<string, string> = {}, over: Partial<DrivingState> 
     browserMode: () => false,
     texts: () => ({ quit: 'Leave?', enter: 'Enter?', notGps: 'No GPS' }),
     toast,
+    giveConsent,
+    stopUpdateGPS: () => traceEndModels.push(state.gpsModel),
     onEnter,
     onQuit,
   });
-  return { driving, state, local, countdown, onEnter, onQuit, toast };
+  return { driving, state, local, countdown, onEnter, onQuit, toast, giveConsent, traceEndModels };
 }
 
 const nowSec = () => Math.floor(Date.now() / 1000);
@@ -54,7 +59,7 @@ describe('the driving prompt box', () => {
 
   it('an enter offer counts 15 down to 0 and enters one second later', () => {
     const { driving, state, onEnter } = setup(
-      {},
+      { driveingDialog: '1' },
       { drivingMode: 1, speedMode: 1, speedTime: nowSec(), tabIndex: 0 },
     );
     vi.advanceTimersByTime(5000);
@@ -72,7 +77,7 @@ describe('the driving prompt box', () => {
 
   it('without automatic entering the offer waits for a tap', () => {
     const { driving, state } = setup(
-      { autoDriving: '0' },
+      { autoDriving: '0', driveingDialog: '1' },
       { speedMode: 1, speedTime: nowSec() - 10, tabIndex: 0 },
     );
     driving.checkSpeedModel();
@@ -83,13 +88,52 @@ describe('the driving prompt box', () => {
     expect(state.drivingMode).toBe(2);
   });
 
-  it('the driving button in driving mode asks 60 s, then leaves', () => {
-    const { driving, state, onQuit } = setup({}, { drivingMode: 2 });
+  it('the driving button in driving mode asks 60 s, then leaves, ending the trace first', () => {
+    const { driving, state, onQuit, traceEndModels } = setup({}, { drivingMode: 2, gpsModel: 4 });
     driving.showDrivingDialog();
     expect(state.drivingBox).toMatchObject({ type: 1, countdown: 60, content: 'Leave?' });
     vi.advanceTimersByTime(61_000);
     expect(state.drivingMode).toBe(1);
     expect(onQuit).toHaveBeenCalledTimes(1);
+    expect(traceEndModels).toEqual([4]);
+    expect(state.gpsModel).toBe(1);
+  });
+
+  it('the first accepted offer explains driving mode first; confirming enters and gives consent', () => {
+    const { driving, state, local, giveConsent } = setup(
+      {},
+      { speedMode: 1, speedTime: nowSec() - 10, tabIndex: 0 },
+    );
+    driving.checkSpeedModel();
+    vi.advanceTimersByTime(16_000);
+    expect(state.drivingMode).toBe(1);
+    expect(state.showDriving).toBe(true);
+    expect(local.get('driveingDialog')).toBe('1');
+    driving.checkSpeedModel();
+    expect(state.drivingBox.show).toBe(false);
+    driving.enterDriving();
+    expect(state.drivingMode).toBe(2);
+    expect(giveConsent).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelling the explanation after an offer declines the offer; after the button it does not', () => {
+    const offered = setup({}, { speedMode: 1, speedTime: nowSec() - 10, tabIndex: 0 });
+    offered.driving.checkSpeedModel();
+    offered.driving.confirmDriving();
+    offered.driving.closeDrivingDialog();
+    expect([offered.state.showDriving, offered.state.isShowModel]).toEqual([false, 2]);
+    expect(offered.giveConsent).not.toHaveBeenCalled();
+
+    const pressed = setup({}, { haveGPS: true });
+    pressed.driving.showDrivingDialog();
+    pressed.driving.closeDrivingDialog();
+    expect([pressed.state.showDriving, pressed.state.isShowModel]).toEqual([false, 0]);
+  });
+
+  it('entering without the dialog gives no consent', () => {
+    const { driving, giveConsent } = setup({ driveingDialog: '1' }, { haveGPS: true });
+    driving.showDrivingDialog();
+    expect(giveConsent).not.toHaveBeenCalled();
   });
 
   it('cancelling an enter offer stops further offers until driving mode is next entered', () => {

@@ -3,6 +3,10 @@
  * (on the shared 1-second countdown), the speed check that offers entering and leaving,
  * and entering and leaving themselves. What entering and leaving also start and stop
  * (GPS trace, wake lock, free-space reminders, ...) comes in through `onEnter` and `onQuit`.
+ *
+ * Driving mode sends the car's trace, so the explanation dialog, which says so, comes
+ * before the first entry on every road (the button or an offer), and confirming it is the
+ * user's consent to the trace.
  */
 import type { SharedCountdown } from '../widgets/countdown';
 import type { DrivingBox } from './state';
@@ -47,6 +51,10 @@ export interface DrivingDeps {
   browserMode(): boolean;
   texts(): DrivingTexts;
   toast(text: string): void;
+  /** The explanation dialog was confirmed: the user agrees to the trace being sent. */
+  giveConsent(): void;
+  /** Ends the GPS trace with its end sample, while the trip's marks still stand. */
+  stopUpdateGPS(): void;
   /** The rest of entering (alerts, key-point reminders, ...). */
   onEnter(): void;
   /** The rest of leaving. */
@@ -64,6 +72,8 @@ export function createDriving(d: DrivingDeps) {
   const { state } = d;
   /** The box's identity on the shared countdown. */
   const owner = {};
+  /** The explanation dialog stands in for an accepted enter offer. */
+  let dialogForOffer = false;
   const nowSec = () => Math.floor(d.now() / 1000);
 
   function hideBox(): void {
@@ -75,12 +85,16 @@ export function createDriving(d: DrivingDeps) {
   function enterDriving(): void {
     const viaDialog = state.showDriving;
     state.showDriving = false;
+    dialogForOffer = false;
     hideBox();
     if (state.drivingMode === 2) return;
     state.drivingMode = 2;
     state.gpsStartEnd = 0;
     // The dialog's check box is the new choice; otherwise the stored one stays.
-    if (viaDialog) d.setls('autoDriving', state.isAutoDriving === 0 ? 0 : 1);
+    if (viaDialog) {
+      d.setls('autoDriving', state.isAutoDriving === 0 ? 0 : 1);
+      d.giveConsent();
+    }
     state.navStartTime = d.now();
     state.speedTime = nowSec();
     state.isShowModel = 0;
@@ -92,17 +106,38 @@ export function createDriving(d: DrivingDeps) {
     hideBox();
     if (state.drivingMode !== 2) return;
     state.drivingMode = 1;
+    d.stopUpdateGPS();
     state.speedTime = nowSec();
     state.isShowModel = 0;
     state.gpsModel = 1;
     d.onQuit();
   }
 
+  /** Opens the explanation dialog, once ever; its check box starts from the stored choice. */
+  function openExplanation(): void {
+    state.isAutoDriving = d.getls('autoDriving') === '0' ? 0 : 1;
+    state.showDriving = true;
+    d.setls('driveingDialog', 1);
+  }
+
   function confirmDriving(): void {
     const type = state.drivingBox.type;
     hideBox();
-    if (type === 2) enterDriving();
-    else if (type === 1 || type === 3) quitDriving();
+    if (type === 2) {
+      // The first entry is explained first, also when an offer leads to it.
+      if (d.getls('driveingDialog') === '1') enterDriving();
+      else {
+        dialogForOffer = true;
+        openExplanation();
+      }
+    } else if (type === 1 || type === 3) quitDriving();
+  }
+
+  /** The explanation dialog's cancel; after an accepted offer it counts as declining the offer. */
+  function closeDrivingDialog(): void {
+    state.showDriving = false;
+    if (dialogForOffer) state.isShowModel = 2;
+    dialogForOffer = false;
   }
 
   function cancelDriving(): void {
@@ -151,9 +186,7 @@ export function createDriving(d: DrivingDeps) {
         enterDriving();
         return;
       }
-      state.isAutoDriving = d.getls('autoDriving') === '0' ? 0 : 1;
-      state.showDriving = true;
-      d.setls('driveingDialog', 1);
+      openExplanation();
     } else if (state.drivingMode === 2) {
       openBox(1);
     }
@@ -194,6 +227,7 @@ export function createDriving(d: DrivingDeps) {
     quitDriving,
     confirmDriving,
     cancelDriving,
+    closeDrivingDialog,
     checkSpeedModel,
     openBox,
   };

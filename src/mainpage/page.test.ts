@@ -80,6 +80,7 @@ describe('the main page', () => {
     expect(paths().slice(1)).toEqual([
       'traffic/meManager/infoSetup.htm {}',
       'traffic/meManager/createModule.htm {"type":1,"linkid":"","os":""}',
+      'traffic/parkingManager/listAllEntrance.htm {"times":""}',
       'traffic/meManager/infoParam.htm {"flag":5}',
     ]);
     expect(page.state.tabIndex).toBe(15);

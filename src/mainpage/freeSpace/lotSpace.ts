@@ -4,35 +4,12 @@
  * free-space reminder panel, which shows and speaks it.
  */
 import type { LatLng } from '../../map/types';
+import { readFreeSpace, remindersOn } from '../../parking/remind/spaceRemind';
 import type { Ajax } from '../../services/request';
 
 export const LOT_REMIND_PATH = 'traffic/parkingManager/createLotRemind.htm';
 /** Default seconds between two asks (`gps_upload_freq`, read here with 15). */
 export const LOT_SPACE_SECONDS = 15;
-
-/** The user's free-space reminder settings (local `freeSpace`). */
-export interface FreeSpaceSettings {
-  lotSpace?: unknown;
-  meterSpace?: unknown;
-  lotFrequency?: unknown;
-  lotDistance?: unknown;
-}
-
-/** The settings when stored and readable, else null. */
-export function readFreeSpace(text: string | null): FreeSpaceSettings | null {
-  if (!text) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as FreeSpaceSettings) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Whether either reminder (car parks or meters) is on. */
-export function remindersOn(settings: FreeSpaceSettings | null): boolean {
-  return !!settings && (Number(settings.lotSpace) === 1 || Number(settings.meterSpace) === 1);
-}
 
 export interface LotSpaceDeps {
   ajax: Ajax;

@@ -5,6 +5,9 @@
  */
 import type { GpsFix } from '../../services/position';
 import type { LatLng } from '../../map/types';
+import { strToHex } from '../hex';
+
+export const TRACE_UPLOAD_PATH = 'traffic/mapManager/createHexGPSs.htm';
 
 /** What the recorder was doing when it took the sample (`gpsModel`). */
 export const GpsModel = { none: 1, carGuidance: 2, walkingGuidance: 3, driving: 4 } as const;
@@ -52,4 +55,9 @@ export function sampleTime(fix: TraceFix | null): string {
 /** The operating-system field: name and version run together, "H5" without the native shell. */
 export function traceOs(runtime: boolean, name: string, version: string): string {
   return runtime ? `${name}${version}` : 'H5';
+}
+
+/** The upload text of queued records (`GpsTraceBatch`): joined by "$$", as hexadecimal code units. */
+export function gpsTraceBatch(records: readonly string[]): string {
+  return strToHex(records.join('$$'));
 }

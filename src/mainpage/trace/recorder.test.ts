@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '../../map/types';
-import { gpsTraceRecord, traceOs, type TraceFix } from './record';
+import { gpsTraceBatch, gpsTraceRecord, traceOs, type TraceFix } from './record';
 import { createGpsTrace, type TraceState } from './recorder';
 
 const T0 = Date.UTC(2025, 4, 1, 8, 0, 0);
@@ -216,5 +216,12 @@ describe('GPS trace sampler', () => {
       ...Array.from({ length: 10 }, (_, i) => 1010 + i),
       ...Array.from({ length: 50 }, (_, i) => 1 + i),
     ]);
+  });
+});
+
+describe('GPS trace batch', () => {
+  it('joins the records by "$$" and writes each code unit as unpadded hexadecimal', () => {
+    expect(gpsTraceBatch(['1;2', '3'])).toBe('313b32242433');
+    expect(gpsTraceBatch([])).toBe('');
   });
 });
