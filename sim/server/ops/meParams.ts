@@ -5,7 +5,7 @@
  * flags answer an empty record.
  */
 import { cityFences, fencePrompts } from '../../city/traffic';
-import { ok, op, operations } from '../registry';
+import { control, ok, onReset, op, operations } from '../registry';
 
 /** The tuned numbers of the app, as the server hands them out; the readers keep their own defaults. */
 export function appParams(): Record<string, number> {
@@ -66,6 +66,38 @@ export function appConfig(): Record<string, unknown> {
   };
 }
 
+/**
+ * The boot pictures of the next start (flag 9), as paths under the stand-in's static folder
+ * with the tap action in the query: a place to plan a route to, an in-app page, an outside
+ * page. POST /__sim/bootPictures {"list": [...]} replaces them (an empty list: none).
+ */
+export function defaultBootPictures(): string[] {
+  return [
+    '/sim/static/boot/boot-1.svg?type=1&lng=-151.2528&lat=10.3527',
+    '/sim/static/boot/boot-2.svg?type=2&jumpUrl=__ORIGIN__%2Fsim%2Fstatic%2Fpages%2Fhelp.html',
+    '/sim/static/boot/boot-3.svg?type=3&jumpUrl=https%3A%2F%2Fzarn.example%2Fen',
+  ];
+}
+
+let bootPictures = defaultBootPictures();
+
+control('bootPictures', (body) => {
+  const list = (body as { list?: unknown } | null)?.list;
+  if (!Array.isArray(list)) throw new Error('bootPictures needs a list');
+  bootPictures = list.map(String);
+  return { ok: true, pictures: bootPictures.length };
+});
+
+onReset(() => {
+  bootPictures = defaultBootPictures();
+});
+
+/** The list as the server sends it: absolute addresses joined by commas. */
+export function bootPageText(origin: string): string {
+  const at = (p: string) => (p.startsWith('/') ? origin + p : p);
+  return bootPictures.map((p) => at(p).replace('__ORIGIN__', encodeURIComponent(origin))).join(',');
+}
+
 if (!operations.has('traffic/meManager/infoParam.htm'))
   op('traffic/meManager/infoParam.htm', (req) => {
     const flag = Number(req.data.flag);
@@ -73,5 +105,6 @@ if (!operations.has('traffic/meManager/infoParam.htm'))
     if (flag === 6) return ok({ fenceEPLot: fencePrompts() });
     if (flag === 5)
       return ok({ mapCopyright: '© Zarn, Corvana Transport Authority', offlineVer: { time: '2025-03-01' } });
+    if (flag === 9) return ok({ bootPage: bootPageText(req.origin ?? '') });
     return ok({});
   });
