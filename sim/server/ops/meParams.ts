@@ -7,8 +7,24 @@
 import { cityFences, fencePrompts } from '../../city/traffic';
 import { control, ok, onReset, op, operations } from '../registry';
 
+/** Parameters a test set (POST /__sim/appParams {"driving_quit_second": 20}), until reset. */
+let paramOverrides: Record<string, number> = {};
+
+control('appParams', (body) => {
+  if (!body || typeof body !== 'object') throw new Error('appParams needs a record');
+  for (const [k, v] of Object.entries(body)) paramOverrides[k] = Number(v);
+  return { ok: true, params: appParams() };
+});
+
 /** The tuned numbers of the app, as the server hands them out; the readers keep their own defaults. */
 export function appParams(): Record<string, number> {
+  return {
+    ...baseParams(),
+    ...paramOverrides,
+  };
+}
+
+function baseParams(): Record<string, number> {
   return {
     roadCondition_freq: 6,
     navCondition_freq: 1,
@@ -90,6 +106,7 @@ control('bootPictures', (body) => {
 
 onReset(() => {
   bootPictures = defaultBootPictures();
+  paramOverrides = {};
 });
 
 /** The list as the server sends it: absolute addresses joined by commas. */
