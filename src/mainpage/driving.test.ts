@@ -59,7 +59,7 @@ describe('the driving prompt box', () => {
 
   it('an enter offer counts 15 down to 0 and enters one second later', () => {
     const { driving, state, onEnter } = setup(
-      { driveingDialog: '1' },
+      {},
       { drivingMode: 1, speedMode: 1, speedTime: nowSec(), tabIndex: 0 },
     );
     vi.advanceTimersByTime(5000);
@@ -77,7 +77,7 @@ describe('the driving prompt box', () => {
 
   it('without automatic entering the offer waits for a tap', () => {
     const { driving, state } = setup(
-      { autoDriving: '0', driveingDialog: '1' },
+      { autoDriving: '0' },
       { speedMode: 1, speedTime: nowSec() - 10, tabIndex: 0 },
     );
     driving.checkSpeedModel();
@@ -99,41 +99,19 @@ describe('the driving prompt box', () => {
     expect(state.gpsModel).toBe(1);
   });
 
-  it('the first accepted offer explains driving mode first; confirming enters and gives consent', () => {
-    const { driving, state, local, giveConsent } = setup(
-      {},
-      { speedMode: 1, speedTime: nowSec() - 10, tabIndex: 0 },
-    );
-    driving.checkSpeedModel();
-    vi.advanceTimersByTime(16_000);
-    expect(state.drivingMode).toBe(1);
-    expect(state.showDriving).toBe(true);
-    expect(local.get('driveingDialog')).toBe('1');
-    driving.checkSpeedModel();
-    expect(state.drivingBox.show).toBe(false);
-    driving.enterDriving();
-    expect(state.drivingMode).toBe(2);
-    expect(giveConsent).toHaveBeenCalledTimes(1);
-  });
-
-  it('cancelling the explanation after an offer declines the offer; after the button it does not', () => {
-    const offered = setup({}, { speedMode: 1, speedTime: nowSec() - 10, tabIndex: 0 });
-    offered.driving.checkSpeedModel();
-    offered.driving.confirmDriving();
-    offered.driving.closeDrivingDialog();
-    expect([offered.state.showDriving, offered.state.isShowModel]).toEqual([false, 2]);
-    expect(offered.giveConsent).not.toHaveBeenCalled();
-
-    const pressed = setup({}, { haveGPS: true });
-    pressed.driving.showDrivingDialog();
-    pressed.driving.closeDrivingDialog();
-    expect([pressed.state.showDriving, pressed.state.isShowModel]).toEqual([false, 0]);
-  });
-
-  it('entering without the dialog gives no consent', () => {
-    const { driving, giveConsent } = setup({ driveingDialog: '1' }, { haveGPS: true });
-    driving.showDrivingDialog();
-    expect(giveConsent).not.toHaveBeenCalled();
+  it('only the explanation dialog gives consent, not an entry by the button or an offer', () => {
+    const byButton = setup({ driveingDialog: '1' }, { haveGPS: true });
+    byButton.driving.showDrivingDialog();
+    const byOffer = setup({}, { speedMode: 1, speedTime: nowSec() - 10, tabIndex: 0 });
+    byOffer.driving.checkSpeedModel();
+    byOffer.driving.confirmDriving();
+    expect([byButton.state.drivingMode, byOffer.state.drivingMode]).toEqual([2, 2]);
+    expect(byButton.giveConsent).not.toHaveBeenCalled();
+    expect(byOffer.giveConsent).not.toHaveBeenCalled();
+    const byDialog = setup({}, { haveGPS: true });
+    byDialog.driving.showDrivingDialog();
+    byDialog.driving.enterDriving();
+    expect(byDialog.giveConsent).toHaveBeenCalledTimes(1);
   });
 
   it('cancelling an enter offer stops further offers until driving mode is next entered', () => {

@@ -4,9 +4,9 @@
  * and entering and leaving themselves. What entering and leaving also start and stop
  * (GPS trace, wake lock, free-space reminders, ...) comes in through `onEnter` and `onQuit`.
  *
- * Driving mode sends the car's trace, so the explanation dialog, which says so, comes
- * before the first entry on every road (the button or an offer), and confirming it is the
- * user's consent to the trace.
+ * Driving mode sends the car's trace only with the user's consent: confirming the
+ * explanation dialog, which says that the position will be sent, gives it. An accepted
+ * offer enters without the dialog, and so without a trace until the user has agreed.
  */
 import type { SharedCountdown } from '../widgets/countdown';
 import type { DrivingBox } from './state';
@@ -72,8 +72,6 @@ export function createDriving(d: DrivingDeps) {
   const { state } = d;
   /** The box's identity on the shared countdown. */
   const owner = {};
-  /** The explanation dialog stands in for an accepted enter offer. */
-  let dialogForOffer = false;
   const nowSec = () => Math.floor(d.now() / 1000);
 
   function hideBox(): void {
@@ -85,7 +83,6 @@ export function createDriving(d: DrivingDeps) {
   function enterDriving(): void {
     const viaDialog = state.showDriving;
     state.showDriving = false;
-    dialogForOffer = false;
     hideBox();
     if (state.drivingMode === 2) return;
     state.drivingMode = 2;
@@ -113,31 +110,11 @@ export function createDriving(d: DrivingDeps) {
     d.onQuit();
   }
 
-  /** Opens the explanation dialog, once ever; its check box starts from the stored choice. */
-  function openExplanation(): void {
-    state.isAutoDriving = d.getls('autoDriving') === '0' ? 0 : 1;
-    state.showDriving = true;
-    d.setls('driveingDialog', 1);
-  }
-
   function confirmDriving(): void {
     const type = state.drivingBox.type;
     hideBox();
-    if (type === 2) {
-      // The first entry is explained first, also when an offer leads to it.
-      if (d.getls('driveingDialog') === '1') enterDriving();
-      else {
-        dialogForOffer = true;
-        openExplanation();
-      }
-    } else if (type === 1 || type === 3) quitDriving();
-  }
-
-  /** The explanation dialog's cancel; after an accepted offer it counts as declining the offer. */
-  function closeDrivingDialog(): void {
-    state.showDriving = false;
-    if (dialogForOffer) state.isShowModel = 2;
-    dialogForOffer = false;
+    if (type === 2) enterDriving();
+    else if (type === 1 || type === 3) quitDriving();
   }
 
   function cancelDriving(): void {
@@ -186,7 +163,9 @@ export function createDriving(d: DrivingDeps) {
         enterDriving();
         return;
       }
-      openExplanation();
+      state.isAutoDriving = d.getls('autoDriving') === '0' ? 0 : 1;
+      state.showDriving = true;
+      d.setls('driveingDialog', 1);
     } else if (state.drivingMode === 2) {
       openBox(1);
     }
@@ -227,7 +206,6 @@ export function createDriving(d: DrivingDeps) {
     quitDriving,
     confirmDriving,
     cancelDriving,
-    closeDrivingDialog,
     checkSpeedModel,
     openBox,
   };
