@@ -4,6 +4,7 @@ import { gpsTraceBatch } from '../../../src/mainpage/trace/record';
 import { controls, type SimReply } from '../registry';
 import { callOp } from '../testing';
 import { decodeTraceBatch, ENTRANCE_TIMES } from './driving';
+import { sampleBootPictures } from './meParams';
 import './driving';
 import './me';
 import './meParams';
@@ -50,9 +51,11 @@ describe('driving-mode stand-ins', () => {
     expect(code(await callOp('traffic/meManager/createDevice.htm', { clientId: '' }))).not.toBe('0000');
   });
 
-  it('hand out three boot pictures with absolute addresses and tap actions, or the list a test sets', async () => {
+  it('hand out the boot pictures a test sets, with absolute addresses and tap actions', async () => {
     const call = () =>
       callOp('traffic/meManager/infoParam.htm', { flag: 9, osType: 2 }, { origin: 'http://127.0.0.1:5560' });
+    expect(((await call()).entity as { bootPage: string }).bootPage).toBe('');
+    controls.get('bootPictures')?.({ list: sampleBootPictures() });
     const text = ((await call()).entity as { bootPage: string }).bootPage;
     const urls = text.split(',');
     expect(urls).toHaveLength(3);

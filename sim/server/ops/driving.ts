@@ -36,6 +36,8 @@ cityView('trace', () => batches.map((b) => ({ ...b, records: [...b.records] })))
 const REMIND_ITEMS = 4;
 const REMIND_RADIUS_M = 1500;
 
+const METER: Record<number, string> = { 1: '咪錶', 2: '咪表', 3: 'Meter', 4: 'Parquímetro' };
+
 const FREE: Record<number, (n: number) => string> = {
   1: (n) => `<span>${n}</span> 個空位`,
   2: (n) => `<span>${n}</span> 个空位`,
@@ -67,7 +69,7 @@ op('traffic/parkingManager/createLotRemind.htm', (req) => {
       id: m.id,
       x: m.x,
       y: m.y,
-      name: m.title,
+      name: `${METER[req.param.lang] ?? METER[3]} ${m.title}`,
       addr: m.subtitle,
       free: meterFree(m, step),
     })),

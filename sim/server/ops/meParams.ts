@@ -83,11 +83,12 @@ export function appConfig(): Record<string, unknown> {
 }
 
 /**
- * The boot pictures of the next start (flag 9), as paths under the stand-in's static folder
+ * Boot pictures for the next start (flag 9), as paths under the stand-in's static folder
  * with the tap action in the query: a place to plan a route to, an in-app page, an outside
- * page. POST /__sim/bootPictures {"list": [...]} replaces them (an empty list: none).
+ * page. The stand-in hands out none until POST /__sim/bootPictures {"list": [...]} sets
+ * some (so that other scenarios' restarts go straight on), for example these.
  */
-export function defaultBootPictures(): string[] {
+export function sampleBootPictures(): string[] {
   return [
     '/sim/static/boot/boot-1.svg?type=1&lng=-151.2528&lat=10.3527',
     '/sim/static/boot/boot-2.svg?type=2&jumpUrl=__ORIGIN__%2Fsim%2Fstatic%2Fpages%2Fhelp.html',
@@ -95,7 +96,7 @@ export function defaultBootPictures(): string[] {
   ];
 }
 
-let bootPictures = defaultBootPictures();
+let bootPictures: string[] = [];
 
 control('bootPictures', (body) => {
   const list = (body as { list?: unknown } | null)?.list;
@@ -105,7 +106,7 @@ control('bootPictures', (body) => {
 });
 
 onReset(() => {
-  bootPictures = defaultBootPictures();
+  bootPictures = [];
   paramOverrides = {};
 });
 
