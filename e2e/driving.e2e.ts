@@ -46,7 +46,7 @@ const box = (page: Page) => page.locator('#drivingBox');
 /** The driving button, the explanation dialog (the first time) and its confirm: the user's consent. */
 async function enterByButton(page: Page): Promise<void> {
   await page.locator('#drivingButton').click();
-  const dialog = page.getByRole('dialog', { name: 'Driving mode' });
+  const dialog = page.locator('.map-screen__dialog');
   if (await dialog.isVisible()) await dialog.locator('.map-screen__ok').click();
   await waitFor(() => drivingOn(page), 'driving mode on');
 }
@@ -153,4 +153,39 @@ test('a drive offers driving mode and its countdown enters it; after consent the
   );
   const times = records.filter((r) => r[10] === '-1').map((r) => r[7]);
   check(new Set(times).size === times.length, 'each fix once');
+});
+
+test('free spaces near the car are read out when driving mode starts, then no more often than the chosen frequency', async ({
+  ctx,
+}) => {
+  test.slow();
+  const { page } = ctx;
+  const at = track(0, 0)[0];
+  await openMapAt(ctx, at, 'tc');
+  // The stand-in's settings record: car-park reminders on, every minute.
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem('freeSpace') ?? '{}'));
+  check(Number(settings.lotFrequency) === 1, `a frequency of 1 min, ${JSON.stringify(settings)}`);
+  const readOuts = () =>
+    page.evaluate(() =>
+      (window.__sim?.spoken ?? []).filter((s) => s.text.includes('個空位,')).map((s) => s.time),
+    );
+  const asked = async () =>
+    (await ctx.requests()).filter((r) => r.path === 'traffic/parkingManager/createLotRemind.htm').length;
+
+  await enterByButton(page);
+  await waitFor(async () => (await readOuts()).length === 1, 'the first read-out at once', 5000);
+  await ctx.screenshot('driving-on-tc');
+  await page.locator('#drivingButton').click();
+  await box(page).waitFor();
+  await ctx.screenshot('driving-quit-ask-tc');
+  await expectAccessible(page, 'driving-mode quit box');
+  await box(page).locator('.map-screen__cancel').click();
+  const first = (await readOuts())[0];
+  // The car stands; the counts change on every feed, but within the minute nothing more is read.
+  await waitFor(async () => (await asked()) >= 4, 'three more feeds', 50_000);
+  check((await readOuts()).length === 1, 'no read-out within the minute');
+  await waitFor(async () => (await readOuts()).length === 2, 'the next read-out after the minute', 40_000);
+  const second = (await readOuts())[1];
+  check(second - first >= 60_000, `read out again ${Math.round((second - first) / 1000)} s later`);
+  await quitByButton(page);
 });

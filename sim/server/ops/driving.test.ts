@@ -31,7 +31,7 @@ describe('driving-mode stand-ins', () => {
     }[];
     expect(list.length).toBeGreaterThan(0);
     expect(list.map((i) => i.dis)).toEqual([...list.map((i) => i.dis)].sort((a, b) => a - b));
-    expect(list.every((i) => i.freeCount > 0 && i.title.includes(`<span>${i.freeCount}</span>`))).toBe(true);
+    expect(list.every((i) => i.title.includes(`<span>${i.freeCount}</span>`) && i.freeCount >= 0)).toBe(true);
     const model = (await callOp('traffic/parkingManager/createLotRemind.htm', { ...at, model: 1 })).list as {
       title: string;
     }[];

@@ -32,7 +32,10 @@ op('traffic/mapManager/createHexGPSs.htm', (req) => {
 
 cityView('trace', () => batches.map((b) => ({ ...b, records: [...b.records] })));
 
-/** How many of the nearest car parks and meters the reminder names, and how far it looks. */
+/**
+ * How many of the nearest car parks and meters the reminder names, and how far it looks;
+ * a full one stays in the list with its 0, so that a car that stands hears the same places.
+ */
 const REMIND_ITEMS = 4;
 const REMIND_RADIUS_M = 1500;
 
@@ -62,7 +65,7 @@ op('traffic/parkingManager/createLotRemind.htm', (req) => {
       y: l.y,
       name: l.title,
       addr: l.subtitle,
-      free: lotNow(l, t).freeCount,
+      free: lotNow(l, t).freeCount ?? 0,
     })),
     ...city.meters.map((m) => ({
       kind: 1,
@@ -74,7 +77,6 @@ op('traffic/parkingManager/createLotRemind.htm', (req) => {
       free: meterFree(m, step),
     })),
   ]
-    .filter((i) => i.free !== null && i.free > 0)
     .map((i) => ({ ...i, dis: Math.round(distanceM([x, y], [i.x, i.y])) }))
     .filter((i) => i.dis <= REMIND_RADIUS_M)
     .sort((a, b) => a.dis - b.dis)

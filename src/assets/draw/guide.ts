@@ -70,17 +70,20 @@ function caption(
     .join('');
 }
 
-/** The phone the drawings sit in: its screen spans x 74 to 286, y 160 to 510. */
-const SX = 74;
-const SY = 160;
+/** The phone's screen the drawings are made on (its own units), and where it is shown. */
 const SW = 212;
 const SH = 350;
+const PX = 90;
+const PY = 140;
+const PW = 180;
+const PH = (PW * SH) / SW;
 
+// The bottom of the picture stays clear: the guide's button lies over it.
 function phone(screen: string): string {
   return (
-    `<rect x='${SX - 12}' y='${SY - 24}' width='${SW + 24}' height='${SH + 48}' rx='26' fill='#0b1a2e' stroke='#ffffff' stroke-opacity='0.5' stroke-width='2'/>` +
-    `<rect x='${SX}' y='${SY}' width='${SW}' height='${SH}' rx='6' fill='#f7f9fb'/>` +
-    `<svg x='${SX}' y='${SY}' width='${SW}' height='${SH}' viewBox='0 0 ${SW} ${SH}'>${screen}</svg>`
+    `<rect x='${PX - 10}' y='${PY - 20}' width='${PW + 20}' height='${PH + 40}' rx='22' fill='#0b1a2e' stroke='#ffffff' stroke-opacity='0.5' stroke-width='2'/>` +
+    `<rect x='${PX}' y='${PY}' width='${PW}' height='${PH}' rx='5' fill='#f7f9fb'/>` +
+    `<svg x='${PX}' y='${PY}' width='${PW}' height='${PH}' viewBox='0 0 ${SW} ${SH}'>${screen}</svg>`
   );
 }
 
@@ -246,9 +249,9 @@ export function drawGuideStep(lang: 1 | 2 | 3 | 4, n: number): string {
     `<circle cx='20' cy='${H - 60}' r='120' fill='#ffffff' fill-opacity='0.05'/>` +
     caption(44, 13, `${n} / ${STEPS.length}`, 300, 'normal', 1) +
     // A title of two lines is set smaller, so that it stays above the phone.
-    (wrap(title, 26, 310).length > 1 ? caption(80, 21, title, 310, 'bold', 2) : caption(90, 26, title, 310)) +
+    (wrap(title, 26, 310).length > 1 ? caption(74, 21, title, 310, 'bold', 2) : caption(84, 26, title, 310)) +
     phone(step.screen()) +
-    caption(566, 16, line, 300, 'normal', 3);
+    caption(492, 16, line, 300, 'normal', 3);
   return svg(W, H, body);
 }
 
