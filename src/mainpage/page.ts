@@ -47,6 +47,7 @@ import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driv
 import { loadBootPage as askBootPictures } from './bootPictures/bootPictures';
 import { createSaveImg } from './bootPictures/saveImg';
 import { createLotSpace, LOT_SPACE_SECONDS } from './freeSpace/lotSpace';
+import { createGatherConsent, keepGatherConsent } from './gatherConsent';
 import {
   getEntranceCoods as askEntrances,
   getRegionCoods,
@@ -269,8 +270,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   });
   /** The user agreed to the trace being sent: kept on the server and here, as for a guided trip. */
   const giveConsent = () => {
-    if (common.getls('isGatherGPS') === '1') return;
-    common.ajaxGetData('traffic/meManager/createSetup.htm', { gps: 1 }, () => common.setls('isGatherGPS', 1));
+    if (common.getls('isGatherGPS') !== '1') keepGatherConsent(common.ajaxGetData, common.setls);
   };
 
   const driving = createDriving({
@@ -308,6 +308,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (globals._kpsRemind === 1) refs.remind()?.removeKeyPoiReminds();
     },
   });
+
+  const gatherConsent = createGatherConsent(state);
 
   const pushDeps: PushDeps = {
     ajax: common.ajaxGetData,
@@ -813,6 +815,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     lotSpace,
     /** Guidance takes the wake lock and lets it go 30 s after it ends, as driving mode does. */
     wakeLock,
+    gatherConsent,
     search,
     guide,
     voice,
