@@ -5,12 +5,11 @@
  * time offers to leave and leaves.
  */
 import type { Page } from '@playwright/test';
-import { findRoad, pointAlongRoad } from '../sim/city/index';
 import { decodeTraceBatch } from '../sim/server/ops/driving';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, showMapSlot, simReady } from './page';
+import { agreeIfAsked, alongRoad, showMapSlot, simReady } from './page';
 import type { LoggedRequest, ScenarioContext } from './types';
 
 const SPEED_MPS = 30 / 3.6;
@@ -19,16 +18,7 @@ const ROAD = 'Central Avenue';
 const QUIT_SECONDS = 25;
 
 /** [lat, lng] every 10 m along the road from `fromM` to `toM`. */
-function track(fromM: number, toM: number): [number, number][] {
-  const road = findRoad(ROAD);
-  if (!road) throw new Error(`no road ${ROAD}`);
-  const out: [number, number][] = [];
-  for (let m = fromM; m <= toM; m += 10) {
-    const p = pointAlongRoad(road, m).lngLat;
-    out.push([p[1], p[0]]);
-  }
-  return out;
-}
+const track = (fromM: number, toM: number) => alongRoad(ROAD, fromM, toM, 10);
 
 async function openMapAt(ctx: ScenarioContext, at: [number, number], lang = 'en'): Promise<void> {
   const { page } = ctx;

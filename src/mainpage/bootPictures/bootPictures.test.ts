@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Ajax } from '../../services/request';
-import {
-  bootKeys,
-  doBootPage,
-  loadBootPage,
-  parseQueryString,
-  saveBootImgParams,
-  type PictureStore,
-} from './bootPictures';
-
-function memoryStore(init: Record<string, string> = {}): PictureStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(init));
-  return {
-    data,
-    get: (k) => data.get(k) ?? null,
-    set: (k, v) => void data.set(k, v),
-    remove: (k) => void data.delete(k),
-  };
-}
+import { bootKeys, doBootPage, loadBootPage, parseQueryString, saveBootImgParams } from './bootPictures';
+import { memoryStore } from '../testing';
 
 /** Pictures load at once with a data address naming them; `broken` ones never load. */
 function loader(broken: string[] = []) {
@@ -131,7 +115,7 @@ describe('doBootPage', () => {
       [pic('a'), pic('b', '?type=2&jumpUrl=http://x'), pic('c', '?type=1')].join(','),
     );
     doBootPage({ store, saveImg: l.saveImg }, pic('a'));
-    expect([...store.data.keys()].sort()).toEqual(['boot-img-1', 'boot-imgurl-1']);
+    expect([...store.map.keys()].sort()).toEqual(['boot-img-1', 'boot-imgurl-1']);
   });
 
   it('a picture that does not load keeps the one stored before, with its address and keys', () => {
@@ -152,7 +136,7 @@ describe('doBootPage', () => {
     const l = loader();
     doBootPage({ store, saveImg: l.saveImg }, [pic('a', '?type=1'), pic('b'), pic('c')].join(','));
     doBootPage({ store, saveImg: l.saveImg }, '');
-    expect(store.data.size).toBe(0);
+    expect(store.map.size).toBe(0);
   });
 
   it('a malformed escape in one address skips its keys and goes on with the others', () => {

@@ -1,16 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '../../map/types';
-import type { Ajax } from '../../services/request';
+import { fakeAjax } from '../testing';
 import { createLotSpace, LOT_REMIND_PATH } from './lotSpace';
 
 function setup(opts: { mode?: number; freeSpace?: string | null; point?: LatLng | null } = {}) {
   let now = 1000;
   const session = new Map<string, string>();
-  const calls: { path: string; data: unknown; ok: (reply: { data: object; list?: unknown[] }) => void }[] =
-    [];
-  const ajax = ((path, data, ok) => {
-    calls.push({ path, data, ok: ok as never });
-  }) as Ajax;
+  const { ajax, calls } = fakeAjax();
   const setRemind = vi.fn();
   const closeRemind = vi.fn();
   let point: LatLng | null = opts.point === undefined ? [22.19, 113.54] : opts.point;
@@ -49,7 +45,7 @@ describe('free spaces near the car', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].path).toBe(LOT_REMIND_PATH);
     expect(calls[0].data).toEqual({ x: 113.54, y: 22.19 });
-    calls[0].ok({ data: { resultCode: '0000' }, list: [{ id: 1 }] });
+    calls[0].ok({ list: [{ id: 1 }] });
     expect(setRemind).toHaveBeenCalledWith([{ id: 1 }], undefined);
   });
 
@@ -92,7 +88,7 @@ describe('free spaces near the car', () => {
     expect(session.get('spaceRemindTime')).toBe('');
     expect(closeRemind).toHaveBeenCalledTimes(1);
     expect(calls).toHaveLength(2);
-    calls[1].ok({ data: { resultCode: '0000' }, list: [] });
+    calls[1].ok({ list: [] });
     expect(setRemind).toHaveBeenCalledWith([], true);
   });
 });
