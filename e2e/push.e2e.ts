@@ -76,9 +76,13 @@ test('iOS: no token reaches the server, and a tapped notification opens its targ
   await ctx.screenshot('push-tap-ios');
 });
 
-test('Android: a tapped notification only brings the app to the front', async ({ ctx }) => {
+test('Android without the push plug-ins sends no token; a tapped notification only brings the app to the front', async ({
+  ctx,
+}) => {
   const { page } = ctx;
-  await startToHome(ctx, {});
+  await startToHome(ctx, { noplug: 'ifcm,ihms' });
+  await page.waitForTimeout(1500);
+  check((await clientIds(ctx)).length === 0, 'no push token without the plug-ins');
   await page.evaluate(() => window.__sim?.pushClick(JSON.stringify({ data: '2' })));
   await page.waitForTimeout(500);
   check(await page.locator('#homeIframe').isVisible(), 'still on the home page');

@@ -725,6 +725,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   function unmount(): void {
     alive = false;
     timers.dispose();
+    wakeLock.dispose();
     device.dispose();
     win?.removeEventListener('resize', onResize);
   }

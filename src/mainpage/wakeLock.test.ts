@@ -45,4 +45,13 @@ describe('wake lock', () => {
     vi.advanceTimersByTime(60_000);
     expect(log).toEqual([true]);
   });
+
+  it('a page that goes away lets its lock go, and only its own', () => {
+    const { lock, log } = setup();
+    lock.dispose();
+    expect(log).toEqual([]);
+    lock.hold();
+    lock.dispose();
+    expect(log).toEqual([true, false]);
+  });
 });

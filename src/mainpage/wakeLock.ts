@@ -16,20 +16,30 @@ export interface WakeLockDeps {
 }
 
 export function createWakeLock(d: WakeLockDeps) {
+  let held = false;
+  const set = (on: boolean) => {
+    held = on;
+    d.setWakelock(on);
+  };
   return {
     hold(): void {
       d.timers.clear(RELEASE_TIMER);
-      d.setWakelock(true);
+      set(true);
     },
     /** Lets the lock go in 30 s; a later end starts the 30 s again. */
     releaseLater(): void {
       d.timers.after(
         RELEASE_TIMER,
         () => {
-          if (!d.needed()) d.setWakelock(false);
+          if (!d.needed()) set(false);
         },
         WAKE_LOCK_RELEASE_MS,
       );
+    },
+    /** The page goes away: a lock it holds goes with it (a new page starts outside driving mode). */
+    dispose(): void {
+      d.timers.clear(RELEASE_TIMER);
+      if (held) set(false);
     },
   };
 }
