@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isDrawnKeyPoint, mergeCategories, mergeKeyPoints } from '../../../src/map/keypoints/merge';
 import type { KeyPoint, KeyPointCategory } from '../../../src/map/keypoints/types';
-import { isValidRing } from '../../../src/map/remind/geometry';
+import { areaRing } from '../../../src/map/remind/geometry';
 import { initKeyPointData, remindCategoryIds } from '../../../src/map/remind/items';
 import type { RemindItem } from '../../../src/map/remind/types';
 import { operations, runResetHooks, type SimReply } from '../registry';
@@ -44,7 +44,7 @@ describe('key-point stand-in', () => {
     expect(items.map((i) => i.id)).toEqual(
       expect.arrayContaining(['RM-FAIR-NEAR', 'RM-FAIR-AREA', 'RM-SCHOOL-NEAR']),
     );
-    for (const i of items.filter((x) => Number(x.type) === 2)) expect(isValidRing(i.scope)).toBe(true);
+    for (const i of items.filter((x) => Number(x.type) === 2)) expect(areaRing(i.scope)).not.toBeNull();
   });
 
   it('keeps the favourite of a key point per client', async () => {

@@ -44,21 +44,13 @@ export function syncPoints<T extends { id: Id }>(
   records: readonly T[],
   opts: SyncOptions<T>,
 ): SyncResult {
-  const index = new Map<string, MapFeature>();
-  const existing = lu.getFeatures(map, layerId);
-  for (const f of existing) {
-    const id = f.properties?.id;
-    if (id === undefined || id === null) continue;
-    const key = String(id);
-    if (!index.has(key)) index.set(key, f);
-  }
   const changed: MapFeature[] = [];
   const removed = new Set<string>();
   const seen = new Set<string>();
   for (const r of records) {
     const fid = opts.prefix + String(r.id);
     seen.add(fid);
-    const f = index.get(fid);
+    const f = lu.getFeature(map, layerId, fid);
     if (!opts.keep(r)) {
       if (f) removed.add(fid);
       continue;
@@ -71,7 +63,10 @@ export function syncPoints<T extends { id: Id }>(
     removed.delete(fid);
   }
   if (opts.removeMissing && records.length > 0) {
-    for (const fid of index.keys()) {
+    for (const f of lu.getFeatures(map, layerId)) {
+      const id = f.properties?.id;
+      if (id === undefined || id === null) continue;
+      const fid = String(id);
       if (fid.startsWith(opts.prefix) && !seen.has(fid)) removed.add(fid);
     }
   }

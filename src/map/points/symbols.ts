@@ -6,7 +6,8 @@ import circle from '@turf/circle';
 import type { MultiPolygon, Point, Polygon } from 'geojson';
 import { escapeHtml } from '../../services/format';
 import type { MapViewTexts } from '../context';
-import type { MapFeature } from '../types';
+import { readPolygon } from '../rings';
+import type { LngLat, MapFeature } from '../types';
 import type { MapParkingLot, Meter, Roadwork } from './records';
 
 /** Popup markup: a title line and a second line, both from escaped values. */
@@ -130,23 +131,21 @@ export function roadworkFeature(
   });
 }
 
-function readRings(cover: string): Polygon['coordinates'][] | null {
+/**
+ * The polygons of a polygon cover: one polygon given as its rings (outline, then holes),
+ * or a list of such polygons; polygons that do not read are left out.
+ */
+function coverPolygons(cover: string): Polygon['coordinates'][] | null {
   let v: unknown;
   try {
     v = JSON.parse(cover);
   } catch {
     return null;
   }
-  const isPair = (p: unknown) =>
-    Array.isArray(p) && p.length >= 2 && Number.isFinite(p[0]) && Number.isFinite(p[1]);
-  const isRing = (r: unknown) => Array.isArray(r) && r.length >= 4 && r.every(isPair);
   if (!Array.isArray(v) || v.length === 0) return null;
-  // Accepted: a list of rings (one polygon), or a list of polygons (each a list of rings).
-  if (v.every(isRing)) return [v as Polygon['coordinates']];
-  if (v.every((poly) => Array.isArray(poly) && poly.length > 0 && poly.every(isRing))) {
-    return v as Polygon['coordinates'][];
-  }
-  return null;
+  const isPolygonList = v.every((p) => Array.isArray(p) && Array.isArray(p[0]) && Array.isArray(p[0][0]));
+  const polygons = (isPolygonList ? v : [v]).map(readPolygon).filter((p): p is LngLat[][] => p !== null);
+  return polygons.length > 0 ? polygons : null;
 }
 
 /** The cover of a road work: a multipolygon of its rings, or a circle of `cover` metres. */
@@ -163,7 +162,7 @@ export function roadworkCover(w: Roadwork): MapFeature<MultiPolygon | Polygon> |
     isMerge: w.isMerge,
   };
   if (w.cset === 1) {
-    const polygons = readRings(w.cover);
+    const polygons = coverPolygons(w.cover);
     if (!polygons) return null;
     return { type: 'Feature', geometry: { type: 'MultiPolygon', coordinates: polygons }, properties };
   }

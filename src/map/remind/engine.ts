@@ -8,7 +8,7 @@
  */
 import type { KeyPointCategory, PathPoi } from '../keypoints/types';
 import type { Clock } from './clock';
-import { angleMatches, approachDistance, inBand, insideRing, isValidRing } from './geometry';
+import { angleMatches, approachDistance, areaRing, inBand, insideRing } from './geometry';
 import { initKeyPointData, remindCategoryIds } from './items';
 import { checkMaterial, materialOf, num } from './materials';
 import { hasQueued, insertEntry } from './queue';
@@ -270,7 +270,8 @@ export class RemindEngine {
     if (typeof angle === 'string' && angle.trim() !== '') {
       if (heading === null || !angleMatches(angle, heading)) return;
     }
-    if (!isValidRing(item.scope) || !insideRing(pos, item.scope)) return;
+    const ring = areaRing(item.scope);
+    if (!ring || !insideRing(pos, ring)) return;
     if (!this.check(item.entry)) return;
     this.queue(this.newEntry(2, item));
   }
@@ -281,7 +282,8 @@ export class RemindEngine {
     if (hasQueued(this.remindQueue, id, [2, 3])) return;
     if (!item.leave?.matls) return;
     if (!this.valid(item)) return;
-    if (!isValidRing(item.scope) || insideRing(pos, item.scope)) return;
+    const ring = areaRing(item.scope);
+    if (!ring || insideRing(pos, ring)) return;
     this.lastEntryId = '';
     if (!this.check(item.leave)) return;
     this.queue(this.newEntry(3, item));
@@ -366,8 +368,9 @@ export class RemindEngine {
 
   doEntryRemind(e: RemindQueueEntry, pos: LngLatPair): AdvanceResult {
     const item = e.item as RemindItem;
-    if (!isValidRing(item.scope)) return 2;
-    const inside = insideRing(pos, item.scope);
+    const ring = areaRing(item.scope);
+    if (!ring) return 2;
+    const inside = insideRing(pos, ring);
     return this.advancePrompt(e, item.entry, inside, [1, 2, 3], () => {
       this.lastEntryId = String(item.id);
     });
