@@ -253,10 +253,7 @@ function removeFeature(map: MapLike, layerId: string, featureId: unknown): void 
   removeFeatures(map, layerId, [featureId]);
 }
 
-function getFeature(map: MapLike, layerId: string, featureId: unknown): MapFeature | null {
-  const source = map ? layerSource(map, layerId) : null;
-  if (!source) return null;
-  const store = storeOf(source);
+function find(store: Store, featureId: unknown): MapFeature | null {
   if (store.byId) {
     return featureId === undefined || featureId === null ? null : (store.byId.get(String(featureId)) ?? null);
   }
@@ -264,9 +261,34 @@ function getFeature(map: MapLike, layerId: string, featureId: unknown): MapFeatu
   return i >= 0 ? store.list[i] : null;
 }
 
+function getFeature(map: MapLike, layerId: string, featureId: unknown): MapFeature | null {
+  const source = map ? layerSource(map, layerId) : null;
+  return source ? find(storeOf(source), featureId) : null;
+}
+
+/**
+ * A lookup of the layer's features by id, for a caller that looks up many ids in a row
+ * (the layer is found once). It follows later changes of the layer.
+ */
+function featureFinder(map: MapLike, layerId: string): (featureId: unknown) => MapFeature | null {
+  const source = map ? layerSource(map, layerId) : null;
+  if (!source) return () => null;
+  const store = storeOf(source);
+  return (featureId) => find(store, featureId);
+}
+
 function getPropertie(map: MapLike, layerId: string, featureId: unknown): MapFeatureProperties | undefined {
   const f = getFeature(map, layerId, featureId);
   return f ? f.properties : undefined;
+}
+
+/** Calls `fn` with each feature of a layer, in order, without copying the list. */
+function forEachFeature(map: MapLike, layerId: string, fn: (feature: MapFeature) => void): void {
+  const source = map ? layerSource(map, layerId) : null;
+  if (!source) return;
+  const store = storeOf(source);
+  if (store.byId) store.byId.forEach((f) => fn(f));
+  else store.list.forEach((f) => fn(f));
 }
 
 /** The features of a layer as they stand, in order (read only). */
@@ -342,7 +364,6 @@ function upsertFeatures(
       byId.delete(k);
       removed.push(f.properties.id as RawId);
     }
-    const added = new Map<string, MapFeature>();
     for (const f of features) {
       const k = keyOf(f) as string;
       const old = byId.get(k);
@@ -352,9 +373,9 @@ function upsertFeatures(
         byId.delete(k);
       }
       byId.set(k, f);
-      added.set(k, f);
     }
-    writeChanges(source, store, [...added.values()], removed);
+    // A later feature of an id replaces an earlier one in the renderer as it does here.
+    writeChanges(source, store, [...features], removed);
     return;
   }
   const kept = all(store).filter((f) => {
@@ -423,8 +444,10 @@ export const LayerUtil = {
   addFeatures,
   removeFeature,
   getFeature,
+  featureFinder,
   getPropertie,
   getFeatures,
+  forEachFeature,
   setProperties,
   upsertFeatures,
   removeFeatures,

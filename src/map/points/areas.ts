@@ -79,9 +79,10 @@ export function syncAreas(
   const upserts: MapFeature[] = [];
   const removals: string[] = [];
   const added: Id[] = [];
+  const featureOf = lu.featureFinder(map, layerId);
   for (const area of areas) {
     const look = areaLook(area.count);
-    const existing = lu.getFeature(map, layerId, area.id);
+    const existing = featureOf(area.id);
     if (!look) {
       if (existing) removals.push(String(area.id));
       continue;

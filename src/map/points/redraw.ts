@@ -44,13 +44,14 @@ export function syncPoints<T extends { id: Id }>(
   records: readonly T[],
   opts: SyncOptions<T>,
 ): SyncResult {
+  const featureOf = lu.featureFinder(map, layerId);
   const changed: MapFeature[] = [];
   const removed = new Set<string>();
   const seen = new Set<string>();
   for (const r of records) {
     const fid = opts.prefix + String(r.id);
     seen.add(fid);
-    const f = lu.getFeature(map, layerId, fid);
+    const f = featureOf(fid);
     if (!opts.keep(r)) {
       if (f) removed.add(fid);
       continue;
@@ -63,12 +64,12 @@ export function syncPoints<T extends { id: Id }>(
     removed.delete(fid);
   }
   if (opts.removeMissing && records.length > 0) {
-    for (const f of lu.getFeatures(map, layerId)) {
+    lu.forEachFeature(map, layerId, (f) => {
       const id = f.properties?.id;
-      if (id === undefined || id === null) continue;
+      if (id === undefined || id === null) return;
       const fid = String(id);
       if (fid.startsWith(opts.prefix) && !seen.has(fid)) removed.add(fid);
-    }
+    });
   }
   if (removed.size > 0 || changed.length > 0) lu.upsertFeatures(map, layerId, changed, removed);
   return { built: changed.length, removed: removed.size };
