@@ -126,6 +126,7 @@ const BROKEN_LOTS = [
 const BROKEN_METERS = [
   { id: 2901, x: 'east', y: 10.35, iconName: '0100000.png', freeCount: 1 },
   { id: 2902, x: -151.25, y: 10.352, iconName: '0100000.png', freeCount: null },
+  { id: 2903, x: -151.2505, y: 10.3522, iconName: '8123456.png', freeCount: 2, haveSpace: 1 },
 ];
 const BROKEN_AREAS = [
   { id: 'X1', coord: 'nowhere', count: '3,1' },

@@ -376,7 +376,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     if (!map || count === null) return;
     const fid = `1_${String(id)}`;
     const p = lu.getPropertie(map, LAYER.metre, fid);
-    if (!p || p.text === '' || p.text === '-' || p.text === String(count)) return;
+    if (!p || p.text === '' || p.text === String(count)) return;
     lu.setProperties(map, LAYER.metre, { id: fid, text: String(count), free: count });
   }
 

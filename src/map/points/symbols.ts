@@ -6,6 +6,7 @@ import circle from '@turf/circle';
 import type { MultiPolygon, Point, Polygon } from 'geojson';
 import { escapeHtml } from '../../services/format';
 import type { MapViewTexts } from '../context';
+import { meterIconName } from '../images/imageSet';
 import { readPolygon } from '../rings';
 import type { LngLat, MapFeature } from '../types';
 import type { MapParkingLot, Meter, Roadwork } from './records';
@@ -85,9 +86,13 @@ export function lotFeature(
   });
 }
 
-/** Meter symbol kinds: none normal, 1 no-sense, 2 destination reminder, 3 street parking space. */
+/**
+ * Meter symbol kinds: none normal, 1 no-sense, 2 destination reminder, 3 street parking
+ * space. A picture name the image table does not list draws the "other" meter picture; a
+ * meter that shows a count but has none shows "-".
+ */
 export function meterFeature(m: Meter, kind: number | null, texts: MapViewTexts): MapFeature<Point> {
-  const base = m.iconName.replace(/\.png$/i, '');
+  const base = meterIconName(m.iconName);
   const noFree = m.freeCount === 0 && !(kind === 1 && m.type === '1');
   const imgSrc = `iv-mib-icon-${noFree ? 'N' : ''}${base}`;
   const head = m.type === '2' ? (texts.legend?.metre ?? '') : (texts.mieText ?? '');
@@ -96,7 +101,7 @@ export function meterFeature(m: Meter, kind: number | null, texts: MapViewTexts)
   if (m.sense === 2) text = '';
   else if (kind === 1) text = '-';
   else if (m.isActive === 0) text = '';
-  else text = m.freeCount === null ? '' : String(m.freeCount);
+  else text = m.freeCount === null ? '-' : String(m.freeCount);
   return point(m.x, m.y, { id: `1_${String(m.id)}`, title, text, free: m.freeCount, imgSrc, mtype: kind });
 }
 
