@@ -101,6 +101,23 @@ describe('start-up', () => {
     expect(t.ctx.state.tipPopup).not.toBeNull();
   });
 
+  it('draws the own position of a fix that came before the layers existed', async () => {
+    const fix = { latitude: 10.351, longitude: -151.249, heading: NaN, speed: 0, timestamp: 1 };
+    const base = setup();
+    const t = setup({
+      position: {
+        ...base.deps.position,
+        device: { ...base.deps.position.device, w_watchPosition: (ok) => (ok(fix as never), 1) },
+      },
+    });
+    t.view.start((fn) => fn(), false);
+    const map = t.renderer.maps.at(-1)!;
+    expect(map.featuresOf(LAYER.localMarker)).toEqual([]);
+    map.fire('load');
+    const symbol = map.featuresOf(LAYER.localMarker);
+    expect(symbol.map((f) => f.geometry)).toEqual([{ type: 'Point', coordinates: [-151.249, 10.351] }]);
+  });
+
   it('creates no map with the phone shell but without a network', () => {
     const t = setup({ hasRuntime: () => true, isNet: () => false });
     t.view.start((fn) => fn(), false);

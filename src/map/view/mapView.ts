@@ -326,6 +326,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     map.on('load', () => {
       if (ctx.map !== map) return;
       initLayer(map);
+      position.drawKeptFix();
       loadLocalImages(map, () => {
         if (ctx.map === map) initMapLay(map);
       });
