@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { converMeter } from '../../services/format';
 import { buildSummary, cardView, distanceMetres, favouriteRequest, writeTripToKeyPoint } from './card';
-import { safeColor, safeHttpUrl, sanitizeHtml } from './safe';
+import { safeHttpUrl, sanitizeHtml } from './safe';
 import type { KeyPointDetail } from './types';
 
 const units = { kilometreText: '公里', riceText: '米' };
@@ -82,20 +82,6 @@ describe('key-point card', () => {
 });
 
 describe('safe forms', () => {
-  it.each([
-    ['#fff', '#fff'],
-    ['#12ab34', '#12ab34'],
-    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
-    ['rgba(1,2,3,0.5)', 'rgba(1,2,3,0.5)'],
-    ['red', 'red'],
-    ['red;background:url(x)', null],
-    ['expression(alert(1))', null],
-    ['#12345', null],
-    ['', null],
-  ])('colour %j', (input, out) => {
-    expect(safeColor(input)).toBe(out);
-  });
-
   it.each([
     ['https://a.example/x.png', 'https://a.example/x.png'],
     ['http://a.example/v.mp3', 'http://a.example/v.mp3'],

@@ -1,6 +1,7 @@
 /** What the key-point card shows and sends, worked out from its record. Pure. */
 import CheapRuler from 'cheap-ruler';
-import { safeColor, safeHttpUrl, sanitizeHtml } from './safe';
+import { safeColor } from '../colors';
+import { safeHttpUrl, sanitizeHtml } from './safe';
 import { isOne, langField, type KeyPointDetail } from './types';
 
 /** Whole metres (fraction dropped) from [lat, lng] to the key point; null without both points. */

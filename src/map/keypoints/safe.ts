@@ -1,7 +1,7 @@
 /**
  * Safe forms for what the key-point service sends: its rich texts are sanitised before
- * they become markup, its colours are used only when they are colours, and its
- * addresses (pictures, icons, voices, streams, pages) only with http or https.
+ * they become markup, and its addresses (pictures, icons, voices, streams, pages) are
+ * used only with http or https. Its colours go through the map's colour check (../colors).
  */
 import DOMPurify from 'dompurify';
 import { escapeHtml } from '../../services/format';
@@ -12,18 +12,6 @@ export function sanitizeHtml(html: unknown): string {
   if (text === '') return '';
   if (!DOMPurify.isSupported) return escapeHtml(text);
   return DOMPurify.sanitize(text);
-}
-
-const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-const FUNC =
-  /^(?:rgba?|hsla?)\(\s*[-+]?[\d.]+%?(?:\s*[,\s]\s*[-+]?[\d.]+%?){2}(?:\s*[,/]\s*[\d.]+%?)?\s*\)$/i;
-const NAME = /^[a-z]{3,20}$/i;
-
-/** The colour when it is a hex, rgb(a), hsl(a) or named colour; else null. */
-export function safeColor(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const v = value.trim();
-  return HEX.test(v) || FUNC.test(v) || NAME.test(v) ? v : null;
 }
 
 function baseUrl(): string | undefined {

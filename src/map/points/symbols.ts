@@ -5,6 +5,7 @@
 import circle from '@turf/circle';
 import type { MultiPolygon, Point, Polygon } from 'geojson';
 import { escapeHtml } from '../../services/format';
+import { colorOr } from '../colors';
 import type { MapViewTexts } from '../context';
 import { meterIconName } from '../images/imageSet';
 import { readPolygon } from '../rings';
@@ -159,8 +160,8 @@ export function roadworkCover(w: Roadwork): MapFeature<MultiPolygon | Polygon> |
   const [outline, fill, dash] = w.plain.split('||');
   const dashStyle = Number(dash);
   const properties = {
-    outlineColor: outline || '#000000',
-    fillColor: fill || '#000000',
+    outlineColor: colorOr(outline, '#000000'),
+    fillColor: colorOr(fill, '#000000'),
     lineDasharray: dashStyle >= 1 && dashStyle <= 5 && Number.isInteger(dashStyle) ? dashStyle : 1,
     id: `3_${String(w.id)}`,
     roadworkId: w.id,
