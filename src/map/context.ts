@@ -183,7 +183,6 @@ export interface MapViewTexts {
   noParkingText?: string;
   limitedTrafficText?: string;
   roadClosureText?: string;
-  parkingRemind?: string;
   legend?: { metre?: string; noData?: string };
   station?: { poiType?: string[]; transferLightRail?: string };
 }

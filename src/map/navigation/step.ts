@@ -220,7 +220,7 @@ function jamWarnings(
   ctx: NavContext,
   effects: NavEffect[],
 ): void {
-  const v = ctx.texts.navVoice;
+  const t = ctx.texts;
   const jam = f.jamEdge;
   const bothGiven = state.currRoadVoiceIndex === jam && state.currRoadVoiceIndex2 === jam;
   const d = jam < 0 || bothGiven ? 0 : clean(f.jamDistance);
@@ -229,7 +229,7 @@ function jamWarnings(
     effects.push({ kind: 'toast', text });
   };
   if (d > p.navVoiceFirstDis - 50 && d < p.navVoiceFirstDis + 50 && state.currRoadVoiceIndex !== jam) {
-    say(`${v.infront} ${wholeMetres(d > 100 ? d - 100 : d)} ${v.jam}`);
+    say(t.jamAhead(wholeMetres(d > 100 ? d - 100 : d)));
     state.currRoadVoiceIndex = jam;
     state.currEnterRoad = false;
   } else if (
@@ -237,11 +237,11 @@ function jamWarnings(
     d < p.navVoiceSecondDis + 50 &&
     state.currRoadVoiceIndex2 !== jam
   ) {
-    say(`${v.infront} ${wholeMetres(d > 100 ? d - 50 : d)} ${v.jam}`);
+    say(t.jamAhead(wholeMetres(d > 100 ? d - 50 : d)));
     state.currRoadVoiceIndex2 = jam;
     state.currEnterRoad = false;
   } else if (jam >= 0 && f.currentEdge === jam && !state.currEnterRoad) {
-    say(v.enter);
+    say(t.enterJam);
     state.currEnterRoad = true;
   }
 }

@@ -130,7 +130,10 @@ export interface NavTexts {
   titEnd: string;
   anonName: string;
   afreshNav: string;
-  navVoice: { infront: string; jam: string; enter: string };
+  /** The jam warning for a jam this many metres ahead. */
+  jamAhead(metres: number): string;
+  /** Spoken on entering a probably congested road. */
+  enterJam: string;
 }
 
 /** What a step asks of its surroundings, in the order it asks. */

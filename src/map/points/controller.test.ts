@@ -343,7 +343,7 @@ describe('current parking', () => {
     const h = harness();
     load(h, { parking: parking(1800 + 10) }, 1);
     expect(h.view.parkingMarker?.picture).toBe('parkgifWarning.gif');
-    expect(h.pushed).toEqual(['You have parked for 30 min']);
+    expect(h.pushed).toEqual(['You have parked for 30 min, please arrange your time reasonably']);
     load(h, { parking: parking(1800 + 12) });
     expect(h.pushed).toHaveLength(1);
     expect(h.host.callsOf('currentParkingObjs')).toHaveLength(2);

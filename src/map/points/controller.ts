@@ -2,7 +2,7 @@
  * The server-fed point layers of the map view: loads, incremental redraws, the bays,
  * the contactless meters, the area selection and the current parking.
  */
-import { fill } from '../../services/format';
+import { parkingReminderText } from '../../text/prompts';
 import type { HostReply, MapViewContext } from '../context';
 import { sameId } from '../layerUtil';
 import { FAMILY, LAYER } from '../layers/table';
@@ -55,6 +55,8 @@ export interface PointDeps {
   readRegions(): RegionShape[];
   pushMessage(text: string): void;
   osType(): number | '';
+  /** The language of the texts. */
+  lang(): number;
   showRoadworkMerge: boolean;
 }
 
@@ -249,7 +251,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     );
     view.showParkingMarker([parking.x, parking.y], result.warning ? 'parkgifWarning.gif' : 'parkgif.gif');
     if (result.notify) {
-      deps.pushMessage(fill(state.mapText.parkingRemind ?? '', result.minutes));
+      deps.pushMessage(parkingReminderText(deps.lang(), result.minutes));
       deps.setls('parkingRemind', String(parking.id));
     }
   }
@@ -404,7 +406,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
         OVERRUN_PUSH_WINDOW_S,
       );
       if (r.notify) {
-        deps.pushMessage(fill(state.mapText.parkingRemind ?? '', r.minutes));
+        deps.pushMessage(parkingReminderText(deps.lang(), r.minutes));
         deps.setls('parkingRemind', String(p.id));
       }
     });

@@ -11,7 +11,6 @@ export const TEXTS: MapViewTexts = {
   mieText: 'Parking meter',
   codeText: 'No.',
   space: 'Parking Space',
-  parkingRemind: 'You have parked for {0} min',
   noParkingText: 'No parking',
   limitedTrafficText: 'Limited traffic',
   roadClosureText: 'Closed road',
@@ -85,6 +84,7 @@ export function harness(over: { host?: Parameters<typeof fakeHost>[0]; zoom?: nu
     readRegions: () => [],
     pushMessage: (t) => void pushed.push(t),
     osType: () => 2,
+    lang: () => 3,
     showRoadworkMerge: false,
   };
   const view: Harness['view'] = {

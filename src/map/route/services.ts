@@ -6,6 +6,7 @@
 import { common } from '../../services/common';
 import { globals } from '../../services/globals';
 import { textsOf } from '../../text';
+import { enterJamPrompt, jamAheadPrompt } from '../../text/prompts';
 import type { MapViewContext } from '../context';
 import type { LngLat } from '../types';
 import { Guidance } from '../navigation/guidance';
@@ -81,12 +82,14 @@ function plannerTexts(): PlannerTexts {
 }
 
 function navTexts(): NavTexts {
-  const t = textsOf(common.getLang()).mapText;
+  const lang = common.getLang();
+  const t = textsOf(lang).mapText;
   return {
     titEnd: t.titEnd,
     anonName: t.anonName,
     afreshNav: t.afreshNav,
-    navVoice: { infront: t.navVoice.infront, jam: t.navVoice.jam, enter: t.navVoice.enter },
+    jamAhead: (metres) => jamAheadPrompt(lang, metres),
+    enterJam: enterJamPrompt(lang),
   };
 }
 

@@ -46,7 +46,7 @@ export interface MapViewDeps {
   hasRuntime(): boolean;
   isNet(): boolean;
   lang(): number;
-  points: Omit<PointDeps, 'showRoadworkMerge'>;
+  points: Omit<PointDeps, 'showRoadworkMerge' | 'lang'>;
   position: Omit<PositionDeps, 'afterFix'>;
   lookups: ImageLookups;
   loader: PictureLoader;
@@ -87,7 +87,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
 
   const points = createPointLayers(
     ctx,
-    { ...deps.points, showRoadworkMerge: deps.flags.showRoadworkMerge },
+    { ...deps.points, showRoadworkMerge: deps.flags.showRoadworkMerge, lang: deps.lang },
     {
       closeTipPopup: () => markers.closeTipPopup(),
       openTip: (ll, html, lower) => markers.openTip(ll, html, lower),

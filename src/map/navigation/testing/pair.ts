@@ -2,6 +2,7 @@
  * Runs the fast step and the plain reference side by side on the same fixes, each with
  * its own state, and tells where they part.
  */
+import { enterJamPrompt, jamAheadPrompt } from '../../../text/prompts';
 import type { RouteRoadTraffic } from '../../route/types';
 import { literalNavStep } from '../literal';
 import { PreparedRoute, fastNavStep } from '../prepared';
@@ -20,11 +21,8 @@ export const TEXTS_EN: NavTexts = {
   titEnd: 'Destination',
   anonName: 'Nameless road',
   afreshNav: 'You are going off the route,do you want to plan the route again?',
-  navVoice: {
-    infront: 'Front',
-    jam: 'm of road may be congested',
-    enter: 'You have entered a probably congested road.',
-  },
+  jamAhead: (metres) => jamAheadPrompt(3, metres),
+  enterJam: enterJamPrompt(3),
 };
 
 export function context(over: Partial<NavContext> = {}): NavContext {
