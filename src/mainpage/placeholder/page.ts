@@ -19,6 +19,7 @@ import { globals, isBrowserMode } from '../../services/globals';
 import { getFences, getInfoParam, type AppConfigDeps } from './appConfig';
 import { createDataTick, DATA_TICK_MS, ROAD_CONDITION_FREQ } from './dataTick';
 import { createDrivingMode, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
+import { askUntilOk, createRetryScope } from '../../services/retry';
 import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
 import type { ConfirmExposed } from '../../widgets/confirmBox';
 import { allHide, confirmOn, createCallLog, createHostRecord, readTypeKinds, tabWatch } from './pageHost';
@@ -241,10 +242,23 @@ export function createPlaceholderPage(refs: PageRefs, services: PageServices) {
     },
   };
 
-  // The configuration and the shape caches are asked for once, as the page starts.
+  // The configuration and the shape caches are asked for once, as the page starts; the
+  // shapes are asked again until answered, and what they feed is drawn when they come.
   getInfoParam(config);
-  getRoadCoods(caches);
-  getRegionCoods(caches);
+  const shapeRetries = createRetryScope();
+  const shapes: CacheDeps = { ...caches, ajax: askUntilOk(caches.ajax, shapeRetries) };
+  const whenMapReady = (draw: (m: PageMapView) => void) => () => {
+    const m = refs.map();
+    if (m?.getContext().state.initMapOK) draw(m);
+  };
+  getRoadCoods(
+    shapes,
+    whenMapReady((m) => m.getRoadConditions()),
+  );
+  getRegionCoods(
+    shapes,
+    whenMapReady((m) => m.getList(null, 1)),
+  );
 
   function start(): void {
     intervals.start('mapTick', () => mapTick(), MAP_TICK_MS);
@@ -267,7 +281,10 @@ export function createPlaceholderPage(refs: PageRefs, services: PageServices) {
     onTabChange,
     refresh,
     start,
-    stop: () => intervals.stopAll(),
+    stop: () => {
+      intervals.stopAll();
+      shapeRetries.cancel();
+    },
   };
 }
 
