@@ -2,11 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { simPlugin } from './sim/vite-plugin.ts';
+import { devConsolePlugin } from './scripts/devConsole.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [vue(), simPlugin()],
+  plugins: [vue(), simPlugin(), devConsolePlugin()],
   base: './',
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },

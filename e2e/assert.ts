@@ -1,6 +1,6 @@
 /** Small checks for the browser scenarios. */
 
-export function expect(condition: unknown, what: string): void {
+export function check(condition: unknown, what: string): void {
   if (!condition) throw new Error(`expected: ${what}`);
 }
 

@@ -3,7 +3,7 @@
  * point hears its approach prompt once inside the far distance and its entry prompt once
  * inside its cover.
  */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { distanceM, findRoad, pointAlongRoad, type LngLat } from '../sim/city/index';
 import {
   FAIR_AT_M,
@@ -13,9 +13,10 @@ import {
   FAIR_ROAD,
   keyPoints,
 } from '../sim/city/keypoints';
-import { expect, waitFor } from './assert';
+import { check, waitFor } from './assert';
+import { test } from './fixtures';
 import { simReady } from './page';
-import type { Scenario, ScenarioContext } from './types';
+import type { ScenarioContext } from './types';
 
 const FAIR_ID = 'KP-FAIR';
 /** The far distance the stand-in's categories give for both scenes. */
@@ -82,90 +83,81 @@ async function mapReady(page: Page): Promise<void> {
   );
 }
 
-export const scenarios: Scenario[] = [
-  {
-    name: 'key-point markers change size only where the zoom crosses a band border',
-    async run(ctx) {
-      const { page } = ctx;
-      const at = fairAt();
-      await openMap(ctx, [at[1], at[0]]);
-      await fairMarker(page).waitFor({ state: 'attached', timeout: 20_000 });
-      await mapReady(page);
-      // The fair's bands are "1,0,0.6", "1,1,1" and "1,1,1.4"; the map starts at zoom 12.
-      await zoomTo(page, 12);
-      const widths: Record<number, number> = { 12: await markerWidth(page) };
-      for (const z of [13, 14, 15, 16, 17, 18]) {
-        await zoomTo(page, z);
-        widths[z] = await markerWidth(page);
+test('key-point markers change size only where the zoom crosses a band border', async ({ ctx }) => {
+  const { page } = ctx;
+  const at = fairAt();
+  await openMap(ctx, [at[1], at[0]]);
+  await fairMarker(page).waitFor({ state: 'attached', timeout: 20_000 });
+  await mapReady(page);
+  // The fair's bands are "1,0,0.6", "1,1,1" and "1,1,1.4"; the map starts at zoom 12.
+  await zoomTo(page, 12);
+  const widths: Record<number, number> = { 12: await markerWidth(page) };
+  for (const z of [13, 14, 15, 16, 17, 18]) {
+    await zoomTo(page, z);
+    widths[z] = await markerWidth(page);
+  }
+  await ctx.screenshot('keypoints-zoom-18');
+  const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
+  check(near(widths[12], 84 * 0.6), `zoom 12 (band min): ${widths[12]} px`);
+  check(near(widths[14], widths[12]), `zoom 14 stays in band min: ${widths[14]} px`);
+  check(near(widths[15], 84), `zoom 15 (band middle): ${widths[15]} px`);
+  check(near(widths[16], 84) && near(widths[17], 84), `zoom 16, 17 stay: ${widths[16]}, ${widths[17]} px`);
+  check(near(widths[18], 84 * 1.4), `zoom 18 (band max): ${widths[18]} px`);
+  const changes = [13, 14, 15, 16, 17, 18].filter((z) => !near(widths[z], widths[z - 1]));
+  check(changes.join() === '15,18', `sizes change only at 15 and 18, not at ${changes.join()}`);
+});
+
+test('a drive toward a key point hears its approach prompt once inside the far distance and its entry prompt once inside its cover', async ({
+  ctx,
+}) => {
+  // Replays a track in real time.
+  test.slow();
+  const { page } = ctx;
+  const fair = fairAt();
+  const track = trackAlongFairRoad(FAIR_AT_M - LEAD_M, FAIR_AT_M + 400);
+  await openMap(ctx, track[0]);
+  // Moving at 58 km/h makes the page offer driving mode, which starts by itself after
+  // its countdown (automatic entering is on by default); driving mode arms the reminders.
+  await page.evaluate(
+    ([pts, mps]) => {
+      void window.__sim?.playTrack(pts as [number, number][], mps as number);
+    },
+    [track, SPEED_MPS] as const,
+  );
+  const heard: { text: string; distance: number; at: LngLat }[] = [];
+  let seen = 0;
+  const watched = [FAIR_APPROACH_TEXT.en, FAIR_ENTRY_TEXT.en];
+  await waitFor(
+    async () => {
+      const now = await page.evaluate(() => ({
+        spoken: (window.__sim?.spoken ?? []).map((s) => s.text),
+        pos: window.__sim?.position ?? null,
+      }));
+      for (const text of now.spoken.slice(seen)) {
+        if (!watched.includes(text) || !now.pos) continue;
+        const at: LngLat = [now.pos.lng, now.pos.lat];
+        heard.push({ text, distance: distanceM(at, fair), at });
       }
-      await ctx.screenshot('keypoints-zoom-18');
-      const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
-      expect(near(widths[12], 84 * 0.6), `zoom 12 (band min): ${widths[12]} px`);
-      expect(near(widths[14], widths[12]), `zoom 14 stays in band min: ${widths[14]} px`);
-      expect(near(widths[15], 84), `zoom 15 (band middle): ${widths[15]} px`);
-      expect(
-        near(widths[16], 84) && near(widths[17], 84),
-        `zoom 16, 17 stay: ${widths[16]}, ${widths[17]} px`,
-      );
-      expect(near(widths[18], 84 * 1.4), `zoom 18 (band max): ${widths[18]} px`);
-      const changes = [13, 14, 15, 16, 17, 18].filter((z) => !near(widths[z], widths[z - 1]));
-      expect(changes.join() === '15,18', `sizes change only at 15 and 18, not at ${changes.join()}`);
+      seen = now.spoken.length;
+      const pos = now.pos;
+      return !!pos && distanceM([pos.lng, pos.lat], fair) > 300 && pos.lat > fair[1];
     },
-  },
-  {
-    name: 'a drive toward a key point hears its approach prompt once inside the far distance and its entry prompt once inside its cover',
-    async run(ctx) {
-      const { page } = ctx;
-      const fair = fairAt();
-      const track = trackAlongFairRoad(FAIR_AT_M - LEAD_M, FAIR_AT_M + 400);
-      await openMap(ctx, track[0]);
-      // Moving at 58 km/h makes the page offer driving mode, which starts by itself after
-      // its countdown (automatic entering is on by default); driving mode arms the reminders.
-      await page.evaluate(
-        ([pts, mps]) => {
-          void window.__sim?.playTrack(pts as [number, number][], mps as number);
-        },
-        [track, SPEED_MPS] as const,
-      );
-      const heard: { text: string; distance: number; at: LngLat }[] = [];
-      let seen = 0;
-      const watched = [FAIR_APPROACH_TEXT.en, FAIR_ENTRY_TEXT.en];
-      await waitFor(
-        async () => {
-          const now = await page.evaluate(() => ({
-            spoken: (window.__sim?.spoken ?? []).map((s) => s.text),
-            pos: window.__sim?.position ?? null,
-          }));
-          for (const text of now.spoken.slice(seen)) {
-            if (!watched.includes(text) || !now.pos) continue;
-            const at: LngLat = [now.pos.lng, now.pos.lat];
-            heard.push({ text, distance: distanceM(at, fair), at });
-          }
-          seen = now.spoken.length;
-          const pos = now.pos;
-          return !!pos && distanceM([pos.lng, pos.lat], fair) > 300 && pos.lat > fair[1];
-        },
-        'the drive passes the fair',
-        ((LEAD_M + 400) / SPEED_MPS + 60) * 1000,
-      );
-      await page.waitForTimeout(3000);
-      const approach = heard.filter((h) => h.text === FAIR_APPROACH_TEXT.en);
-      const entry = heard.filter((h) => h.text === FAIR_ENTRY_TEXT.en);
-      expect(approach.length === 1, `the approach prompt once, heard ${approach.length} times`);
-      expect(entry.length === 1, `the entry prompt once, heard ${entry.length} times`);
-      // Prompts are queued on a 2-second tick and played on the next 1-second tick.
-      const lag = SPEED_MPS * 4;
-      expect(
-        approach[0].distance <= FAR_DISTANCE_M && approach[0].distance > FAR_DISTANCE_M - lag - 20,
-        `approach heard ${Math.round(approach[0].distance)} m before the fair`,
-      );
-      const inside = (p: LngLat) => distanceM(p, fair) <= FAIR_COVER_M * Math.SQRT2;
-      expect(inside(entry[0].at), `entry heard ${Math.round(entry[0].distance)} m from the fair's centre`);
-      const order = heard.map((h) => h.text);
-      expect(
-        order.indexOf(FAIR_APPROACH_TEXT.en) < order.indexOf(FAIR_ENTRY_TEXT.en),
-        'approach before entry',
-      );
-    },
-  },
-];
+    'the drive passes the fair',
+    ((LEAD_M + 400) / SPEED_MPS + 60) * 1000,
+  );
+  await page.waitForTimeout(3000);
+  const approach = heard.filter((h) => h.text === FAIR_APPROACH_TEXT.en);
+  const entry = heard.filter((h) => h.text === FAIR_ENTRY_TEXT.en);
+  check(approach.length === 1, `the approach prompt once, heard ${approach.length} times`);
+  check(entry.length === 1, `the entry prompt once, heard ${entry.length} times`);
+  // Prompts are queued on a 2-second tick and played on the next 1-second tick.
+  const lag = SPEED_MPS * 4;
+  check(
+    approach[0].distance <= FAR_DISTANCE_M && approach[0].distance > FAR_DISTANCE_M - lag - 20,
+    `approach heard ${Math.round(approach[0].distance)} m before the fair`,
+  );
+  const inside = (p: LngLat) => distanceM(p, fair) <= FAIR_COVER_M * Math.SQRT2;
+  check(inside(entry[0].at), `entry heard ${Math.round(entry[0].distance)} m from the fair's centre`);
+  const order = heard.map((h) => h.text);
+  check(order.indexOf(FAIR_APPROACH_TEXT.en) < order.indexOf(FAIR_ENTRY_TEXT.en), 'approach before entry');
+});

@@ -1,5 +1,5 @@
 /** Page helpers shared by the browser scenarios. */
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The part of the renderer's map instance (`window.__sim.map`) the scenarios use. */
 export interface MapHandle {
@@ -32,6 +32,16 @@ export interface MapHandle {
 export async function simReady(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__sim);
   await page.evaluate(() => window.__sim?.ready);
+}
+
+/** Waits for the boot page to route, and on the first-run consent page agrees and goes on to the map. */
+export async function agreeIfAsked(page: Page): Promise<void> {
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  if (page.url().endsWith('#/usage')) {
+    await page.locator('#agreeCB').check();
+    await page.locator('.consent-next').click();
+    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  }
 }
 
 /** Whether a map layer is visible. */

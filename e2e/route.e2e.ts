@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { Rollup } from 'vite';
 import type {
   DriverOptions,
@@ -16,8 +16,9 @@ import type {
 } from '../src/map/navigation/testing/browserDriver';
 import { TEXTS_EN } from '../src/map/navigation/testing/pair';
 import type { LatLng } from '../src/map/route/types';
-import type { Scenario, ScenarioContext } from './types';
-import { expect, waitFor } from './assert';
+import type { ScenarioContext } from './types';
+import { check, waitFor } from './assert';
+import { test } from './fixtures';
 
 declare global {
   interface Window {
@@ -85,81 +86,75 @@ async function loadDriver(page: Page): Promise<void> {
   }, TEXTS_EN);
 }
 
-export const scenarios: Scenario[] = [
-  {
-    name: 'a car route to a car park is planned, drawn and followed to the arrival',
-    async run(ctx) {
-      const { page } = ctx;
-      await toMap(ctx);
-      await loadDriver(page);
-      const start = await page.evaluate((): LatLng => {
-        const p = window.__sim?.position;
-        return p ? [p.lat, p.lng] : [10.352, -151.248];
-      });
-      const lot = await page.evaluate((from) => window.__route?.nearCarPark(from, 400, 1100) ?? null, start);
-      const events = (): Promise<string> => page.evaluate(() => window.__route?.events.join('; ') ?? '');
-      expect(lot, `a car park 400 m to 1.1 km from the phone at ${start.join(',')} (${await events()})`);
-      const plan: PlanResult = await page.evaluate(
-        ([from, to]) => window.__route?.plan(from, to) ?? { ok: false },
-        [start, lot?.at ?? start] as [LatLng, LatLng],
-      );
-      expect(plan.ok, `a route is planned (code ${String(plan.code)})`);
-      expect((plan.length ?? 0) > 300, `route length ${plan.length}`);
-      expect(
-        (plan.roads ?? []).every((r) => r.length > 0),
-        `every step has a road: ${plan.roads?.join(', ')}`,
-      );
-      const drawn = await page.evaluate(() => ({
-        lines: window.__route?.layers['im-nav-route']?.length ?? 0,
-        nodes: (window.__route?.layers['im-nav-node'] ?? []).map((f) => String(f.properties.imgSrc)),
-      }));
-      expect(drawn.lines > 0, 'the route line is drawn');
-      expect(
-        drawn.nodes.includes('iv-nav-iconBegin_3') && drawn.nodes.includes('iv-nav-iconEnd_3'),
-        'both ends are marked',
-      );
-      await ctx.screenshot('route-planned');
+test('a car route to a car park is planned, drawn and followed to the arrival', async ({ ctx }) => {
+  // Replays a track in real time.
+  test.slow();
+  const { page } = ctx;
+  await toMap(ctx);
+  await loadDriver(page);
+  const start = await page.evaluate((): LatLng => {
+    const p = window.__sim?.position;
+    return p ? [p.lat, p.lng] : [10.352, -151.248];
+  });
+  const lot = await page.evaluate((from) => window.__route?.nearCarPark(from, 400, 1100) ?? null, start);
+  const events = (): Promise<string> => page.evaluate(() => window.__route?.events.join('; ') ?? '');
+  check(lot, `a car park 400 m to 1.1 km from the phone at ${start.join(',')} (${await events()})`);
+  const plan: PlanResult = await page.evaluate(
+    ([from, to]) => window.__route?.plan(from, to) ?? { ok: false },
+    [start, lot?.at ?? start] as [LatLng, LatLng],
+  );
+  check(plan.ok, `a route is planned (code ${String(plan.code)})`);
+  check((plan.length ?? 0) > 300, `route length ${plan.length}`);
+  check(
+    (plan.roads ?? []).every((r) => r.length > 0),
+    `every step has a road: ${plan.roads?.join(', ')}`,
+  );
+  const drawn = await page.evaluate(() => ({
+    lines: window.__route?.layers['im-nav-route']?.length ?? 0,
+    nodes: (window.__route?.layers['im-nav-node'] ?? []).map((f) => String(f.properties.imgSrc)),
+  }));
+  check(drawn.lines > 0, 'the route line is drawn');
+  check(
+    drawn.nodes.includes('iv-nav-iconBegin_3') && drawn.nodes.includes('iv-nav-iconEnd_3'),
+    'both ends are marked',
+  );
+  await ctx.screenshot('route-planned');
 
-      const following = await page.evaluate(() => window.__route?.follow() ?? false);
-      expect(following, 'guidance follows the phone');
-      await page.evaluate(async () => {
-        const d = window.__route;
-        const sim = window.__sim;
-        if (d && sim) await sim.playTrack(d.track(), 18);
-      });
-      await waitFor(
-        async () =>
-          (await page.evaluate(() => window.__route?.steps.some((s) => s.status === 1) ?? false)) === true,
-        'the arrival',
-        8000,
-      );
-      const steps: StepRecord[] = await page.evaluate(() => window.__route?.steps ?? []);
-      await ctx.screenshot('route-arrived');
+  const following = await page.evaluate(() => window.__route?.follow() ?? false);
+  check(following, 'guidance follows the phone');
+  await page.evaluate(async () => {
+    const d = window.__route;
+    const sim = window.__sim;
+    if (d && sim) await sim.playTrack(d.track(), 18);
+  });
+  await waitFor(
+    async () =>
+      (await page.evaluate(() => window.__route?.steps.some((s) => s.status === 1) ?? false)) === true,
+    'the arrival',
+    8000,
+  );
+  const steps: StepRecord[] = await page.evaluate(() => window.__route?.steps ?? []);
+  await ctx.screenshot('route-arrived');
 
-      expect(steps.length >= 10, `a step each second: ${steps.length}`);
-      const distances = new Set(steps.map((s) => s.distance));
-      expect(
-        distances.size >= steps.length / 2,
-        `the distance to the turn changes: ${[...distances].join(', ')}`,
-      );
-      const lengths = steps.map((s) => s.length);
-      expect(
-        lengths.every((l, i) => i === 0 || l <= lengths[i - 1]),
-        `the metres left only go down: ${lengths.join(', ')}`,
-      );
-      const turns = new Set(steps.map((s) => `${s.turnType}|${s.road}`));
-      expect(turns.size >= 2, `the next turn changes on the way: ${[...turns].join(' / ')}`);
-      const last = steps[steps.length - 1];
-      expect(last.status === 1 && last.road === 'Destination', `arrived: ${JSON.stringify(last)}`);
+  check(steps.length >= 10, `a step each second: ${steps.length}`);
+  const distances = new Set(steps.map((s) => s.distance));
+  check(distances.size >= steps.length / 2, `the distance to the turn changes: ${[...distances].join(', ')}`);
+  const lengths = steps.map((s) => s.length);
+  check(
+    lengths.every((l, i) => i === 0 || l <= lengths[i - 1]),
+    `the metres left only go down: ${lengths.join(', ')}`,
+  );
+  const turns = new Set(steps.map((s) => `${s.turnType}|${s.road}`));
+  check(turns.size >= 2, `the next turn changes on the way: ${[...turns].join(' / ')}`);
+  const last = steps[steps.length - 1];
+  check(last.status === 1 && last.road === 'Destination', `arrived: ${JSON.stringify(last)}`);
 
-      const log = await ctx.requests();
-      const paths = log.map((r) => r.path);
-      expect(paths.includes('traffic/mapManager/v2/pathPlanning.htm'), 'the car planning request was sent');
-      expect(paths.includes('traffic/mapManager/listTaxRoad.htm'), 'the road speeds were asked');
-      expect(
-        paths.filter((p) => p === 'traffic/parkingManager/createNavRemind.htm').length === 1,
-        'the parking near the destination was asked once',
-      );
-    },
-  },
-];
+  const log = await ctx.requests();
+  const paths = log.map((r) => r.path);
+  check(paths.includes('traffic/mapManager/v2/pathPlanning.htm'), 'the car planning request was sent');
+  check(paths.includes('traffic/mapManager/listTaxRoad.htm'), 'the road speeds were asked');
+  check(
+    paths.filter((p) => p === 'traffic/parkingManager/createNavRemind.htm').length === 1,
+    'the parking near the destination was asked once',
+  );
+});

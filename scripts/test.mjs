@@ -15,7 +15,8 @@ try {
   step('type check', 'npx vue-tsc --noEmit -p tsconfig.json');
   step('unit and component tests', 'npx vitest run');
   step('production build', 'npm run build');
-  step('browser scenarios', 'node --import tsx e2e/run.ts', { CHROMIUM_PATH: chromium });
+  step('no debugging console in the production bundle', 'node scripts/check-bundle.mjs');
+  step('browser scenarios', 'npx playwright test', { CHROMIUM_PATH: chromium });
 } catch {
   process.exit(1);
 }

@@ -13,6 +13,7 @@ import { installPlugins } from './services/plugins';
 import { globals } from './services/globals';
 import { photoPreview } from './shell/photoPreview';
 import { installBackKey } from './shell/backKey';
+import { installLinkGuard } from './services/links';
 
 declare global {
   interface Window {
@@ -29,6 +30,8 @@ declare module 'vue' {
 
 installPlugins();
 installBackKey();
+// A tapped link of server markup opens outside the app; the web view never leaves the app.
+installLinkGuard(document, (url) => void dcloud.w_openUrl(url));
 // Plain scripts (and the stand-in tests) reach the device wrapper and `common` as globals.
 window.ddcloud = dcloud;
 window.common = common;

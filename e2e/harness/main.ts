@@ -15,7 +15,7 @@ import VideoOutOfService from '../../src/widgets/VideoOutOfService.vue';
 import type { ConfirmExposed } from '../../src/widgets/confirmBox';
 import type { LoadingExposed } from '../../src/widgets/loading';
 import { provideNavbarBack } from '../../src/widgets/navbar';
-import { sanitizeHtml } from '../../src/widgets/safeHtml';
+import { serverHtml } from '../../src/widgets/safeHtml';
 import { VIDEO_PLAYER_FACTORY } from '../../src/widgets/videoPlayer';
 import { installBackKey } from '../../src/shell/backKey';
 import { createFakeStreamPlayer } from './fakeStreamPlayer';
@@ -49,7 +49,7 @@ const handle: HarnessHandle = {
   showLoading: () => undefined,
   player: '',
   videoErrors: 0,
-  sanitize: (markup) => sanitizeHtml(markup).html,
+  sanitize: (markup) => serverHtml(markup).html,
 };
 window.__harness = handle;
 

@@ -9,7 +9,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { ensureChromium } from '../../scripts/chromium.mjs';
 

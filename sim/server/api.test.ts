@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import SparkMD5 from 'spark-md5';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { handleApi, handleControl } from './api';
+import { hostileMarkup } from './faults';
 
 const SALT = 'tst';
 const body28 = 'abcdefghijklmnopqrstuvwxz012';
@@ -92,5 +93,40 @@ describe('stand-in API server', () => {
       method: 'POST',
       body: JSON.stringify({ prefix: 'x', kind: 'bogus' }),
     }).then((r) => expect(r.status).toBe(400));
+  });
+
+  const fault = (spec: unknown) =>
+    fetch(base + '/__sim/faults', { method: 'POST', body: JSON.stringify(spec) });
+
+  it('answers a given body as it stands with a reply fault', async () => {
+    const body = { data: { resultCode: '0000', message: '' }, list: [{ id: 1, name: '/sim/static/x.svg' }] };
+    expect((await fault({ prefix: 'traffic/nope/', kind: 'reply', body, count: 1 })).status).toBe(200);
+    // Even for an operation the stand-in does not know, and without making addresses absolute.
+    expect(await (await post('traffic/nope/nothing.htm', {})).json()).toEqual(body);
+    expect((await (await post('traffic/nope/nothing.htm', {})).json()).data.resultCode).toBe('1404');
+  });
+
+  it('plants markup in the texts of the replies a hostile fault matches, refusals included', async () => {
+    await fault({ prefix: 'traffic/keyPoiManager/', kind: 'hostile' });
+    await fault({ prefix: 'traffic/keyPoiManager/infoKeyPoi', kind: 'refuse', message: 'Gone' });
+    const cats = await (await post('traffic/keyPoiManager/listCategory.htm', {})).json();
+    expect(cats.data.resultCode).toBe('0000');
+    const names = cats.list.map((c: { namee: string }) => c.namee);
+    expect(names.length).toBeGreaterThan(0);
+    for (const n of names) expect(n.endsWith(hostileMarkup('namee'))).toBe(true);
+    expect(cats.list.every((c: { id: string }) => !c.id.includes('<'))).toBe(true);
+    const refused = await (await post('traffic/keyPoiManager/infoKeyPoi.htm', { id: 'x' })).json();
+    expect(refused.data).toEqual({ resultCode: '1001', message: 'Gone' + hostileMarkup('message') });
+    // Other operations answer as usual.
+    const access = await (await post('traffic/meManager/createAccess.htm', {})).json();
+    expect(JSON.stringify(access)).not.toContain('<img');
+  });
+
+  it('answers 400 with the reason for a fault it cannot read', async () => {
+    const r = await fetch(base + '/__sim/faults', { method: 'POST', body: '{' });
+    expect(r.status).toBe(400);
+    const r2 = await fault({ prefix: 'x', kind: 'reply' });
+    expect(r2.status).toBe(400);
+    expect((await r2.json()).error).toMatch(/body/);
   });
 });

@@ -7,6 +7,7 @@ import SparkMD5 from 'spark-md5';
 import { cityViews, operations, refuse, runResetHooks, type SimReply } from './registry';
 import { loadOperations } from './ops/index';
 import { absoluteStaticUrls, originOf } from './static';
+import { FaultTable, parseFaultSpec, plantHostile } from './faults';
 
 export interface LoggedRequest {
   path: string;
@@ -16,18 +17,9 @@ export interface LoggedRequest {
   time: number;
 }
 
-export interface Fault {
-  prefix: string;
-  kind: 'refuse' | 'timeout' | 'http500' | 'notjson';
-  resultCode?: string;
-  message?: string;
-  /** Requests left to fail; undefined means until reset. */
-  remaining?: number;
-}
-
 const started = Date.now();
 const log: LoggedRequest[] = [];
-let faults: Fault[] = [];
+const faults = new FaultTable();
 const MAX_LOG = 5000;
 
 export interface ApiOptions {
@@ -68,13 +60,6 @@ function send(
   res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', 'no-store');
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
-}
-
-function takeFault(path: string): Fault | null {
-  const f = faults.find((x) => path.startsWith(x.prefix) && (x.remaining === undefined || x.remaining > 0));
-  if (!f) return null;
-  if (f.remaining !== undefined) f.remaining -= 1;
-  return f;
 }
 
 interface Envelope {
@@ -122,44 +107,53 @@ export async function handleApi(
   log.push({ path, param: env?.param ?? null, data: env?.data ?? null, authorization, time: Date.now() });
   if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
 
-  const fault = takeFault(path);
+  const fault = faults.take(path, (f) => f.kind !== 'hostile');
+  /** A JSON reply, planted when a hostile fault matches. */
+  const answer = (reply: unknown): void => {
+    const hostile = faults.take(path, (f) => f.kind === 'hostile');
+    send(res, 200, hostile?.kind === 'hostile' ? plantHostile(reply, { links: hostile.links }) : reply);
+  };
   if (fault) {
-    if (fault.kind === 'timeout') {
-      // Never answer; the client gives up after its own time-out.
-      const t = setTimeout(() => send(res, 504, ''), 120_000);
-      req.on('close', () => clearTimeout(t));
-      return;
+    switch (fault.kind) {
+      case 'timeout': {
+        // Never answer; the client gives up after its own time-out.
+        const t = setTimeout(() => send(res, 504, ''), 120_000);
+        req.on('close', () => clearTimeout(t));
+        return;
+      }
+      case 'http500':
+        send(res, 500, 'Internal Server Error', 'text/plain');
+        return;
+      case 'notjson':
+        send(res, 200, '<html><body>gateway error</body></html>', 'text/html');
+        return;
+      case 'reply':
+        answer(fault.body);
+        return;
+      case 'refuse':
+        answer(refuse(fault.resultCode ?? '1001', fault.message ?? ''));
+        return;
     }
-    if (fault.kind === 'http500') {
-      send(res, 500, 'Internal Server Error', 'text/plain');
-      return;
-    }
-    if (fault.kind === 'notjson') {
-      send(res, 200, '<html><body>gateway error</body></html>', 'text/html');
-      return;
-    }
-    send(res, 200, refuse(fault.resultCode ?? '1001', fault.message ?? ''));
-    return;
   }
 
   if (!env) {
-    send(res, 200, refuse('1400', 'The request has no readable field p'));
+    answer(refuse('1400', 'The request has no readable field p'));
     return;
   }
   const m = /^Bearer (.*)$/.exec(authorization ?? '');
   const token = m ? m[1] : '';
   if (!m) {
-    send(res, 200, refuse('1401', 'Missing client token'));
+    answer(refuse('1401', 'Missing client token'));
     return;
   }
   if (!validToken(token, options.tokenSalt)) {
-    send(res, 200, refuse('1401', 'Malformed client token'));
+    answer(refuse('1401', 'Malformed client token'));
     return;
   }
   await loadOperations();
   const handler = operations.get(path);
   if (!handler) {
-    send(res, 200, refuse('1404', `Unknown operation: ${path}`));
+    answer(refuse('1404', `Unknown operation: ${path}`));
     return;
   }
   let reply: SimReply;
@@ -173,10 +167,10 @@ export async function handleApi(
     });
   } catch (e) {
     console.error('[sim api]', path, e);
-    send(res, 200, refuse('1500', 'The stand-in failed to answer'));
+    answer(refuse('1500', 'The stand-in failed to answer'));
     return;
   }
-  send(res, 200, absoluteStaticUrls(reply, originOf(req)));
+  answer(absoluteStaticUrls(reply, originOf(req)));
 }
 
 /** Test control endpoints under /__sim. */
@@ -192,32 +186,26 @@ export async function handleControl(
   if (path === '/reset' && req.method === 'POST') {
     await loadOperations();
     log.length = 0;
-    faults = [];
+    faults.clear();
     runResetHooks();
     send(res, 200, { ok: true });
     return true;
   }
   if (path === '/faults' && req.method === 'POST') {
+    let spec: unknown;
     try {
-      const spec = JSON.parse(await readBody(req)) as Partial<Fault> & { count?: number };
-      if (
-        typeof spec.prefix !== 'string' ||
-        !['refuse', 'timeout', 'http500', 'notjson'].includes(String(spec.kind))
-      ) {
-        send(res, 400, { error: 'prefix and kind (refuse, timeout, http500, notjson) are required' });
-        return true;
-      }
-      faults.push({
-        prefix: spec.prefix,
-        kind: spec.kind as Fault['kind'],
-        resultCode: spec.resultCode,
-        message: spec.message,
-        remaining: typeof spec.count === 'number' ? spec.count : undefined,
-      });
-      send(res, 200, { ok: true, faults });
+      spec = JSON.parse(await readBody(req)) as unknown;
     } catch {
       send(res, 400, { error: 'body must be JSON' });
+      return true;
     }
+    const fault = parseFaultSpec(spec);
+    if (typeof fault === 'string') {
+      send(res, 400, { error: fault });
+      return true;
+    }
+    faults.add(fault);
+    send(res, 200, { ok: true, faults: faults.list() });
     return true;
   }
   if (path === '/city' && req.method === 'GET') {

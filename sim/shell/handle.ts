@@ -62,6 +62,8 @@ export interface SimHandle {
   readonly wakelock: boolean;
   readonly wakelockLog: boolean[];
   readonly splashClosed: boolean;
+  /** When the app closed the splash in this page load, in ms since the page began loading; null when it did not. */
+  readonly splashClosedAt: number | null;
   readonly quitCount: number;
   readonly restartCount: number;
   readonly badge: number;

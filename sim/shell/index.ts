@@ -31,6 +31,10 @@
  *                         the window, as a short iOS web view, so the app's full-height reload rule fires
  *   fresh=1               on the first load of this address wipe the native store and files (a new install)
  *
+ * Until the app closes the splash screen, the shell draws one over the page, as a phone does
+ * (a page that is not the app, such as the widget harness, says <meta name="velmora-sim-splash"
+ * content="off"> and gets none).
+ *
  * What tests change through `window.__sim` (setOS, setNetwork, setLaunchArgs...) and the counters
  * (page loads, quits, restarts, splash closed) last across reloads of the same address in the
  * same tab (sessionStorage "velmora-sim:session"); opening another address starts afresh.
@@ -73,6 +77,7 @@ function start(win: Window): void {
     fetch: (url) => win.fetch(url),
     // A restart starts the app's page, also from the error page.
     reload: () => win.location.replace(appEntry(win.location)),
+    drawSplash: !win.document.querySelector('meta[name="velmora-sim-splash"][content="off"]'),
   });
   win.__sim = shell.sim;
   const install = () => {

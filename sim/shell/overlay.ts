@@ -1,6 +1,7 @@
 /**
- * What the stand-in shell draws over the app: the caption of the last spoken text, the
- * native toast and the native confirm dialog. Caption and toast never take a tap.
+ * What the stand-in shell draws over the app: the native splash screen until the app
+ * closes it, the caption of the last spoken text, the native toast and the native confirm
+ * dialog. Caption and toast never take a tap; the splash, like a phone's, takes every tap.
  */
 
 const Z_TOP = '2147483600';
@@ -29,9 +30,34 @@ function showFor(el: HTMLElement, text: string, ms: number): void {
   );
 }
 
+export const SPLASH_ID = 'velmora-sim-splash';
 export const CAPTION_ID = 'velmora-sim-caption';
 export const TOAST_ID = 'velmora-sim-toast';
 export const CONFIRM_ID = 'velmora-sim-confirm';
+
+/** The splash screen over the whole web view: the app's name on its own colour. */
+export function showSplash(doc: Document): void {
+  const el = ensure(doc, SPLASH_ID, {
+    position: 'fixed',
+    inset: '0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#0b5c8a',
+    color: '#fff',
+    font: 'bold 34px/1 sans-serif',
+    letterSpacing: '2px',
+    zIndex: String(Number(Z_TOP) + 10),
+  });
+  if (el) {
+    el.textContent = 'Velmora';
+    el.setAttribute('aria-hidden', 'true');
+  }
+}
+
+export function hideSplash(doc: Document): void {
+  doc.getElementById(SPLASH_ID)?.remove();
+}
 
 /** Shows the last spoken text for a while; the element keeps the text afterwards. */
 export function showCaption(doc: Document, text: string): void {

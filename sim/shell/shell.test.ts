@@ -268,6 +268,18 @@ describe('phone settings and events', () => {
     expect([again.sim.restartCount, again.bridge.splash.isShown()]).toEqual([1, true]);
   });
 
+  it('draws the splash over the page until the app closes it, records when, and not again on a reload', async () => {
+    const splash = () => document.getElementById('velmora-sim-splash');
+    const shell = await loadTestShell();
+    expect(splash()).not.toBeNull();
+    expect(shell.sim.splashClosedAt).toBeNull();
+    shell.bridge.splash.close();
+    expect(splash()).toBeNull();
+    expect(typeof shell.sim.splashClosedAt).toBe('number');
+    const again = await loadTestShell();
+    expect([splash(), again.sim.splashClosedAt]).toEqual([null, null]);
+  });
+
   it('posts local notifications and passes a tap on one to the click listeners', async () => {
     const shell = await loadTestShell();
     const clicked = vi.fn();

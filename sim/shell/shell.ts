@@ -10,7 +10,7 @@ import { AudioOut } from './audio';
 import { Downloads, type DownloadRecord } from './downloads';
 import { FileSystem, type FileEntry } from './files';
 import type { ConfirmRecord, NotificationRecord, PushVendor, SimHandle, SqliteRecord } from './handle';
-import { showConfirmDialog, showToast } from './overlay';
+import { hideSplash, showConfirmDialog, showSplash, showToast } from './overlay';
 import type { Persistence } from './persist';
 import { PluginChannel, REFUSED, type PluginHandler } from './plugins';
 import { PositionSource } from './position';
@@ -30,6 +30,8 @@ export interface ShellEnv {
   reload: () => void;
   /** Pause between download attempts, in ms. */
   downloadRetryMs?: number;
+  /** Draws the splash screen over the page until the app closes it (default true). */
+  drawSplash?: boolean;
 }
 
 export interface Shell {
@@ -91,6 +93,9 @@ export function createShell(env: ShellEnv): Shell {
   let badge = 0;
   let statusBarStyle = '';
   let hmsMessages: string[] = [];
+  let splashClosedAt: number | null = null;
+  // A phone shows its splash screen from the start of the app until the app closes it.
+  if (!session.splashClosed && env.drawSplash !== false) showSplash(doc);
 
   const speech = new SpeechOutput(win, scenario.muted);
   const position = new PositionSource(
@@ -338,8 +343,10 @@ export function createShell(env: ShellEnv): Shell {
     splash: {
       isShown: () => !session.splashClosed,
       close: () => {
+        if (!session.splashClosed) splashClosedAt = Math.round(win.performance.now());
         session.splashClosed = true;
         persistSession();
+        hideSplash(doc);
       },
     },
     files,
@@ -408,6 +415,9 @@ export function createShell(env: ShellEnv): Shell {
     wakelockLog,
     get splashClosed() {
       return session.splashClosed;
+    },
+    get splashClosedAt() {
+      return splashClosedAt;
     },
     get quitCount() {
       return session.quits;

@@ -28,7 +28,10 @@ describe('getLang', () => {
     ['', '4', 4],
     ['0', null, 1],
     ['2', '3', 2],
-    ['7', '3', 1],
+    // A stored choice that is none of 0 to 4 follows the phone, as 0 does.
+    ['7', '3', 3],
+    ['zh', '4', 4],
+    ['-1', null, 1],
   ])('languageType %j with defaultLangType %j gives %s', (choice, phone, lang) => {
     if (choice !== null) localStorage.setItem('languageType', choice);
     if (phone !== null) localStorage.setItem('defaultLangType', phone);

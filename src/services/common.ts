@@ -48,14 +48,19 @@ function remss(key: string): void {
   safeSession()?.removeItem(key);
 }
 
-/** The current language: the stored choice, or the phone's language when the choice is 0. */
+function asLanguage(text: string | null): fmt.LanguageCode | null {
+  const t = text?.trim() ?? '';
+  return /^[1-4]$/.test(t) ? (Number(t) as fmt.LanguageCode) : null;
+}
+
+/**
+ * The current language: the stored choice, or the phone's language when the choice is 0.
+ * A choice that reads as none of 0 to 4 (a spoilt store) also follows the phone.
+ */
 function getLang(): fmt.LanguageCode {
   const choice = getls('languageType');
   if (choice === null) return 1;
-  let text = choice;
-  if (choice === '0' || choice === '') text = getls('defaultLangType') ?? '1';
-  const n = parseInt(text, 10);
-  return n === 2 || n === 3 || n === 4 ? n : 1;
+  return asLanguage(choice) ?? asLanguage(getls('defaultLangType')) ?? 1;
 }
 
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxz';

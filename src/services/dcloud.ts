@@ -58,6 +58,35 @@ const positionOptions = (maximumAge: number) => ({
   geocode: false,
 });
 
+/** A value the shell gives, or the fallback when reading it throws or gives nothing. */
+function readOr<T>(read: () => T | null | undefined, fallback: T): T {
+  try {
+    return read() ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** The device record; a field the shell cannot give is left empty rather than failing the whole record. */
+function deviceRecord(b: NativeBridge, uuid: string): DeviceRecord {
+  const language = readOr(() => b.os.language, '');
+  const client = readOr<{ token?: string }>(() => b.push.getClientInfo(), {});
+  const record: DeviceRecord = {
+    uuid: String(uuid ?? ''),
+    model: readOr(() => b.device.model, ''),
+    vendor: readOr(() => b.device.vendor, ''),
+    osName: readOr(() => b.os.name, ''),
+    osVersion: readOr(() => b.os.version, ''),
+    language,
+    languageType: langFromLocale(language),
+    screen: readOr(() => JSON.stringify(b.screen), ''),
+    clientInfo: readOr(() => JSON.stringify(client), ''),
+    appVersion: globals._version,
+  };
+  if (readOr(() => osType(b), 3) === 1) record.apnsToken = client.token ?? '';
+  return record;
+}
+
 /** Whole seconds since 1970. */
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
@@ -107,27 +136,21 @@ export const dcloud = {
       callback('');
       return;
     }
-    let uuid = '';
-    try {
-      uuid = b.device.uuid;
-    } catch {
-      uuid = '';
+    const send = (uuid: string) => callback(deviceRecord(b, uuid));
+    // The runtime's device id; when it is empty or cannot be read, the device's own query.
+    const id = readOr(() => b.device.uuid, '');
+    if (id) {
+      send(id);
+      return;
     }
-    const client = b.push.getClientInfo();
-    const record: DeviceRecord = {
-      uuid: uuid || b.device.uuid || '',
-      model: b.device.model,
-      vendor: b.device.vendor,
-      osName: b.os.name,
-      osVersion: b.os.version,
-      language: b.os.language,
-      languageType: langFromLocale(b.os.language),
-      screen: JSON.stringify(b.screen),
-      clientInfo: JSON.stringify(client),
-      appVersion: globals._version,
-    };
-    if (osType(b) === 1) record.apnsToken = client.token;
-    callback(record);
+    try {
+      b.device.getInfo(
+        (info) => send(readOr(() => info.uuid, '')),
+        () => send(''),
+      );
+    } catch {
+      send('');
+    }
   },
 
   w_getDeviceUUID(callback: (uuid: string) => void): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   compare,
   converMeter,
+  fill,
   getIsAre,
   getStrComplex,
   getTimeComplex,
@@ -11,6 +12,19 @@ import {
 } from './format';
 
 const zh = { kilometreText: '公里', riceText: '米' };
+
+describe('placeholder filler', () => {
+  it.each([
+    ['by number, in any order', '{1} before {0}', ['a', 'b'], 'b before a'],
+    ['first occurrence only, once', '{0} and {0}', ['x'], 'x and {0}'],
+    ['a value holding a placeholder is put in as it stands', '{0}-{1}', ['{1}', 'y'], '{1}-y'],
+    ['a value holding a replacement pattern is plain text', '{0}', ['$& $1 $$'], '$& $1 $$'],
+    ['an unfilled placeholder stays', '{0} {2}', ['a', 'b'], 'a {2}'],
+    ['numbers as their text', '{0}:{1}', [3, 0], '3:0'],
+  ] as const)('%s', (_n, text, values, out) => {
+    expect(fill(text, ...values)).toBe(out);
+  });
+});
 
 describe('converMeter', () => {
   it.each([

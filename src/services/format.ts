@@ -55,13 +55,19 @@ export function getStrComplex(text: string, count: number, firstOnly?: boolean):
   return firstOnly ? text.replace('(s)', rep) : text.split('(s)').join(rep);
 }
 
-/** Fills the numbered placeholders {0}..{4} by number. */
-export function fill(text: string, ...values: (string | number)[]): string {
-  let out = text;
-  values.forEach((v, i) => {
-    out = out.split(`{${i}}`).join(String(v));
+/**
+ * Fills the numbered placeholders {0}..{4} by number: the first occurrence of each is
+ * replaced by its value's text, once, in one pass over the text, so a value that itself
+ * holds "{1}" or "$&" is put in as it stands. A placeholder without a value stays.
+ */
+export function fill(text: string, ...values: readonly (string | number)[]): string {
+  const done = new Set<number>();
+  return text.replace(/\{([0-4])\}/g, (m: string, i: string) => {
+    const n = Number(i);
+    if (n >= values.length || done.has(n)) return m;
+    done.add(n);
+    return String(values[n]);
   });
-  return out;
 }
 
 export interface DistanceUnits {

@@ -150,6 +150,35 @@ describe('reply dispatch', () => {
     vi.useRealTimers();
   });
 
+  // The reply's head arrives, its body stalls until the request is aborted.
+  const stalledBody = ((_u: RequestInfo | URL, init?: RequestInit) =>
+    Promise.resolve({
+      ok: true,
+      status: 200,
+      statusText: 'OK',
+      text: () =>
+        new Promise<string>((_res, rej) => {
+          init?.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')));
+        }),
+    } as Response)) as typeof fetch;
+
+  it.each([
+    ['the time-out', false, [expect.objectContaining({ reason: 'timeout' })]],
+    ['the caller', true, undefined],
+  ])('a body still arriving when %s aborts is no "not JSON" reply', async (_n, callerAborts, failure) => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fail = vi.fn();
+    const handle = sendRequest(deps({ fetchImpl: stalledBody }), 'p', {}, () => undefined, fail, 3000);
+    await vi.advanceTimersByTimeAsync(1000);
+    if (callerAborts) handle.abort();
+    await vi.advanceTimersByTimeAsync(2500);
+    if (failure) expect(fail.mock.calls).toEqual([failure]);
+    else expect(fail).not.toHaveBeenCalled();
+    log.mockRestore();
+    vi.useRealTimers();
+  });
+
   it('a fault in the success callback is not reported as a failed request', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fail = vi.fn();

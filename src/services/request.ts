@@ -77,6 +77,10 @@ export function encodeBody(envelope: RequestEnvelope): string {
   return 'p=' + encodeURIComponent(JSON.stringify(envelope));
 }
 
+function isAbort(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'AbortError';
+}
+
 export type Dispatch = 'success' | 'success9001' | 'refused';
 
 export function classifyReply(reply: unknown): Dispatch | 'malformed' {
@@ -145,9 +149,18 @@ export function sendRequest<E = unknown, L = unknown>(
         failed(res.status, 'http');
         return;
       }
+      let body: string;
+      try {
+        body = await res.text();
+      } catch (e) {
+        // The time-out (or the caller's abort) can come while the body is still arriving.
+        if (timedOut) failed(res.status, 'timeout');
+        else if (!isAbort(e)) failed(res.status, 'network');
+        return;
+      }
       let reply: unknown;
       try {
-        reply = JSON.parse(await res.text());
+        reply = JSON.parse(body);
       } catch {
         failed(res.status, 'notjson');
         return;
@@ -169,8 +182,7 @@ export function sendRequest<E = unknown, L = unknown>(
       }
     })
     .catch((e: unknown) => {
-      const aborted = e instanceof DOMException && e.name === 'AbortError';
-      if (aborted && !timedOut) {
+      if (isAbort(e) && !timedOut) {
         // The caller aborted: nothing to report.
         return;
       }

@@ -17,8 +17,31 @@ export function generateURL(
   return url;
 }
 
+/** Whether the text is an absolute address that begins with "http://" or "https://". */
 export function hasHttpOrHttps(text: unknown): boolean {
-  return typeof text === 'string' && (text.startsWith('http://') || text.startsWith('https://'));
+  return typeof text === 'string' && /^https?:\/\//i.test(text);
+}
+
+function pageBase(): string | undefined {
+  return typeof document !== 'undefined' && document.baseURI ? document.baseURI : undefined;
+}
+
+/**
+ * The app's one check of an outside address (a server's picture, icon, voice, stream, page
+ * or link): the absolute address when it uses http or https, relative ones resolved against
+ * the page first; else null, so `javascript:`, `data:` and the like are never used.
+ */
+export function safeHttpUrl(value: unknown, base: string | undefined = pageBase()): string | null {
+  if (typeof value !== 'string') return null;
+  const v = value.trim();
+  if (v === '') return null;
+  let url: URL;
+  try {
+    url = base ? new URL(v, base) : new URL(v);
+  } catch {
+    return null;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
 /**

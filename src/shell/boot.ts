@@ -12,9 +12,31 @@ export function makeClientToken(randomWord: (flag: boolean, min: number) => stri
   return body + tokenCheckSigns(body, salt);
 }
 
+/** Whether the server can accept the token: 28 signs of the alphabet and their four check signs. */
 export function isValidClientToken(token: string, salt?: string): boolean {
   if (!/^[0-9a-xz]{28}[0-9a-f]{4}$/.test(token)) return false;
   return tokenCheckSigns(token.slice(0, 28), salt) === token.slice(28);
+}
+
+export interface TokenChoice {
+  token: string;
+  /** Write it to both stores: one of them does not hold it yet. */
+  store: boolean;
+}
+
+/**
+ * The client token of this start: the first stored one (local storage, then the native
+ * store) that the server can accept, else a new one. A token the server refuses would
+ * have every request refused for good, so it counts as none.
+ */
+export function chooseClientToken(
+  stored: readonly (string | null)[],
+  make: () => string,
+  salt?: string,
+): TokenChoice {
+  const good = stored.find((t): t is string => !!t && isValidClientToken(t, salt));
+  const token = good ?? make();
+  return { token, store: stored.some((t) => t !== token) };
 }
 
 /** Launch arguments that open a deep link skip the boot pictures. */

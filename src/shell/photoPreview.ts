@@ -1,5 +1,6 @@
 /** A full-screen picture preview, installed on every component as `$preview(url)`. */
 import type { App } from 'vue';
+import { hasHttpOrHttps } from '../services/url';
 
 export interface PhotoPreviewOptions {
   fullscreenButton: boolean;
@@ -12,7 +13,7 @@ declare module 'vue' {
 }
 
 export function showPreview(url: string): void {
-  if (!/^(https?:|data:image\/|blob:|\/|\.\/)/.test(url)) return;
+  if (!hasHttpOrHttps(url) && !/^(data:image\/|blob:|\/|\.\/)/.test(url)) return;
   const cover = document.createElement('div');
   cover.className = 'photo-preview';
   cover.style.cssText =

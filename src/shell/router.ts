@@ -20,6 +20,8 @@ export function makeRouter(): Router {
       { path: '/', name: '首页', component: () => import('./BootPage.vue') },
       { path: '/usage', name: '申請權限', component: () => import('./ConsentPage.vue') },
       { path: '/map', name: '地图', component: () => import('../mainpage/MapPage.vue') },
+      // An unknown address (a stale deep link) would show a blank page that nothing leaves.
+      { path: '/:unknown(.*)*', redirect: '/' },
     ],
   });
   router.onError((err: unknown) => {

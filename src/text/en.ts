@@ -567,7 +567,7 @@ export const en: LanguageEntry = {
       minute: ' min',
       regions: 'All areas',
       regionExp: 'Push messages when roads in the selected area may be congested',
-      E001: 'The start date cannot be less than the end date',
+      E001: 'The start time cannot be later than the end time',
       E002: 'The time period cannot be repeated',
       kps: 'Key POI events',
       finish: 'Finish',

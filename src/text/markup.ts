@@ -2,14 +2,11 @@
  * The table texts that screens insert as markup. Values put into them (a road name from the
  * server, a time) are escaped here, so only the table's own tags reach the page.
  */
-import { escapeHtml } from '../services/format';
+import { escapeHtml, fill } from '../services/format';
 import { textsOf } from './index';
 
 function fillEscaped(template: string, values: readonly unknown[]): string {
-  return template.replace(/\{([0-4])\}/g, (m, i: string) => {
-    const n = Number(i);
-    return n < values.length ? escapeHtml(values[n]) : m;
-  });
+  return fill(template, ...values.map(escapeHtml));
 }
 
 /** The guidance panel's "<distance> m, then enter <road>" line. */

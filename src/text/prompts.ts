@@ -99,11 +99,6 @@ export interface SpaceCount {
   count: unknown;
 }
 
-/** Fills {0}..{4} in one pass, so a value that itself holds "{n}" is left as it is. */
-function fillOnce(text: string, values: readonly string[]): string {
-  return text.replace(/\{([0-4])\}/g, (m, i: string) => values[Number(i)] ?? m);
-}
-
 function isNonZeroNumber(v: unknown): boolean {
   if (typeof v === 'number') return Number.isFinite(v) && v !== 0;
   if (typeof v === 'string' && v.trim() !== '') {
@@ -127,10 +122,10 @@ export function freeSpacesPrompt(lang: number, lotName: string, spaces: readonly
   const spaced = lang === 3 || lang === 4;
   const joined = spaces
     .filter((s) => s.name !== '' && isNonZeroNumber(s.count))
-    .map((s) => fillOnce(repeat, ['', s.name, String(s.count)]).trim())
+    .map((s) => fill(repeat, '', s.name, String(s.count)).trim())
     .join(spaced ? ', ' : ',');
-  const head = fillOnce(template.slice(0, open), [lotName]);
-  const tail = fillOnce(template.slice(close + 1), [lotName]);
+  const head = fill(template.slice(0, open), lotName);
+  const tail = fill(template.slice(close + 1), lotName);
   return spaced ? joinPieces(lang, [head, joined, tail]) : head + joined + tail;
 }
 

@@ -586,7 +586,7 @@ export const pt: LanguageEntry = {
       minute: ' min',
       regions: 'Todas as zonas',
       regionExp: 'Enviar mensagens quando as vias da zona selecionada possam estar congestionadas',
-      E001: 'A data de início não pode ser anterior à data de fim',
+      E001: 'A hora de início não pode ser posterior à hora de fim',
       E002: 'Os períodos não se podem repetir',
       kps: 'Eventos de pontos-chave',
       finish: 'Concluir',

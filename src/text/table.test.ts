@@ -179,6 +179,15 @@ describe('text table structure', () => {
     );
   });
 
+  it.each([
+    [1, '開始時間不能晚於結束時間'],
+    [2, '开始时间不能晚于结束时间'],
+    [3, 'The start time cannot be later than the end time'],
+    [4, 'A hora de início não pode ser posterior à hora de fim'],
+  ] as const)('%s: E001 says what its check refuses, a start later than the end', (c, text) => {
+    expect(language[c].mapText.keyPoint.E001).toBe(text);
+  });
+
   it('cannot be written at run time', () => {
     const t = language[3].mapText as { skipText: string };
     expect(() => {

@@ -554,7 +554,7 @@ export const zhHans: LanguageEntry = {
       minute: '分钟',
       regions: '全部区域',
       regionExp: '所选区域的道路可能拥堵时推送消息',
-      E001: '开始日期不能早于结束日期',
+      E001: '开始时间不能晚于结束时间',
       E002: '时段不能重复',
       kps: '重点地点事件',
       finish: '完成',

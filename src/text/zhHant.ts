@@ -554,7 +554,7 @@ export const zhHant: LanguageEntry = {
       minute: '分鐘',
       regions: '全部區域',
       regionExp: '當所選區域的道路可能擁堵時推送訊息',
-      E001: '開始日期不能早於結束日期',
+      E001: '開始時間不能晚於結束時間',
       E002: '時段不能重複',
       kps: '重點地點事件',
       finish: '完成',

@@ -2,8 +2,8 @@
  * Markup that may be inserted with `v-html`: either built by the app from escaped values,
  * or server markup passed through the sanitizer. Plain texts are shown as text instead.
  */
-import DOMPurify from 'dompurify';
 import { escapeHtml } from '../services/format';
+import { sanitizeHtml } from '../services/sanitize';
 
 const SAFE: unique symbol = Symbol('safeHtml');
 
@@ -29,7 +29,7 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): SafeH
   return make(out);
 }
 
-/** Server markup, cleaned of scripts, handlers and other active content. */
-export function sanitizeHtml(serverHtml: string | null | undefined): SafeHtml {
-  return make(DOMPurify.sanitize(serverHtml ?? ''));
+/** Server markup through the app's sanitiser. */
+export function serverHtml(markup: unknown): SafeHtml {
+  return make(sanitizeHtml(markup));
 }

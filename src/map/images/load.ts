@@ -1,4 +1,5 @@
 /** Loading and registering the map pictures; the generated label backgrounds. */
+import { hasHttpOrHttps } from '../../services/url';
 import type { ImageDataLike, MapImage, MapLike } from '../renderer/types';
 import { NAV_ARROW_SVG } from './imageSet';
 import type { ImageLookups } from './lookup';
@@ -12,7 +13,7 @@ export type PictureLoader = (
 /** Where a table entry's picture comes from: an address, or null when the folder lacks it. */
 export function sourceUrl(key: string, source: string, lookups: ImageLookups): string | null {
   if (key === 'nav-arrowIcon') return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(NAV_ARROW_SVG)}`;
-  if (key.includes('parking-group') && source.includes('http')) return source;
+  if (key.includes('parking-group') && hasHttpOrHttps(source)) return source;
   const dot = source.lastIndexOf('.');
   const ending = dot >= 0 ? source.slice(dot + 1) : '';
   if (ending === 'gif') return lookups.byFile(source);

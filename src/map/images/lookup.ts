@@ -4,6 +4,7 @@
  * of the same relative name whatever its file type. A name the folder does not hold
  * gives null.
  */
+import { hasHttpOrHttps } from '../../services/url';
 
 const files = import.meta.glob('../../assets/img/**/*.{svg,png,gif,jpg,jpeg}', {
   eager: true,
@@ -53,6 +54,6 @@ export const images: ImageLookups = createLookups(files, ROOT);
  */
 export function pictureUrl(name: string | null | undefined): string | null {
   if (!name) return null;
-  if (/^https?:\/\//i.test(name)) return name;
+  if (hasHttpOrHttps(name)) return name;
   return images.byFile(name) ?? images.byPng(`${name}.png`);
 }

@@ -1,6 +1,6 @@
 /** The road-camera popup's reading of its record. Pure. */
 import type { VideoOptions } from '../../widgets/videoPlayer';
-import { safeHttpUrl } from './safe';
+import { safeHttpUrl } from '../../services/url';
 import type { RoadCameraRecord } from './types';
 
 /** The camera record handed to the popup: JSON text (route markers) or the record itself (camera layer). */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { converMeter } from '../../services/format';
 import { buildSummary, cardView, distanceMetres, favouriteRequest, writeTripToKeyPoint } from './card';
-import { safeHttpUrl, sanitizeHtml } from './safe';
 import type { KeyPointDetail } from './types';
 
 const units = { kilometreText: '公里', riceText: '米' };
@@ -78,30 +77,5 @@ describe('key-point card', () => {
     });
     writeTripToKeyPoint(pathObj, kps, 4, 'x', 1);
     expect((pathObj.end as { name: string }).name).toBe('-');
-  });
-});
-
-describe('safe forms', () => {
-  it.each([
-    ['https://a.example/x.png', 'https://a.example/x.png'],
-    ['http://a.example/v.mp3', 'http://a.example/v.mp3'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,hi', null],
-    ['file:///etc/passwd', null],
-    ['', null],
-  ])('address %j', (input, out) => {
-    expect(safeHttpUrl(input, 'http://app.example/')).toBe(out);
-  });
-
-  it('resolves relative addresses against the page and judges the result', () => {
-    expect(safeHttpUrl('/sim/x.svg', 'http://127.0.0.1:5173/')).toBe('http://127.0.0.1:5173/sim/x.svg');
-    expect(safeHttpUrl('x.svg', 'file:///app/index.html')).toBeNull();
-  });
-
-  it('without a DOM to sanitise in, markup is escaped to text', () => {
-    expect(sanitizeHtml('<img src=x onerror="alert(1)">')).toBe(
-      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;',
-    );
-    expect(sanitizeHtml(undefined)).toBe('');
   });
 });

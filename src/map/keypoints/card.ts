@@ -1,7 +1,8 @@
 /** What the key-point card shows and sends, worked out from its record. Pure. */
 import CheapRuler from 'cheap-ruler';
-import { safeColor } from '../colors';
-import { safeHttpUrl, sanitizeHtml } from './safe';
+import { safeColor } from '../../services/color';
+import { sanitizeHtml } from '../../services/sanitize';
+import { safeHttpUrl } from '../../services/url';
 import { isOne, langField, type KeyPointDetail } from './types';
 
 /** Whole metres (fraction dropped) from [lat, lng] to the key point; null without both points. */

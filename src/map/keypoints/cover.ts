@@ -1,7 +1,7 @@
 /** The cover area of a key point as one feature of the "im-kps-" layers. */
 import circle from '@turf/circle';
 import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
-import { colorOr } from '../colors';
+import { colorOr } from '../../services/color';
 import { bandRuleOf } from './bands';
 import type { KeyPoint } from './types';
 import { parseRings } from '../navigation/geometry';

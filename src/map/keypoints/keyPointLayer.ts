@@ -23,7 +23,8 @@ import {
 } from './bands';
 import { coverFeature, type CoverFeature } from './cover';
 import { isDrawnKeyPoint } from './merge';
-import { safeHttpUrl, sanitizeHtml } from './safe';
+import { sanitizeHtml } from '../../services/sanitize';
+import { safeHttpUrl } from '../../services/url';
 import { readCategories, readKeyPoints, type KeyValueStore } from './store';
 import type { Ajax } from './sync';
 import {

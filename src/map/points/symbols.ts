@@ -5,7 +5,7 @@
 import circle from '@turf/circle';
 import type { MultiPolygon, Point, Polygon } from 'geojson';
 import { escapeHtml } from '../../services/format';
-import { colorOr } from '../colors';
+import { colorOr } from '../../services/color';
 import type { MapViewTexts } from '../context';
 import { meterIconName } from '../images/imageSet';
 import { readPolygon } from '../rings';

@@ -1,5 +1,5 @@
 /** The material of a reminder section in the current language, and whether it can play. */
-import { safeHttpUrl } from '../keypoints/safe';
+import { safeHttpUrl } from '../../services/url';
 import { langLetter } from '../keypoints/types';
 import type { RemindMaterial, RemindSection } from './types';
 

@@ -3,8 +3,8 @@
  * for the map's shared tip popup. Every value from the server is escaped; the notices,
  * which the server sends as rich text, are sanitised.
  */
-import { fill } from '../../services/format';
-import { escapeHtml, sanitizeHtml } from './safe';
+import { escapeHtml, fill } from '../../services/format';
+import { sanitizeHtml } from '../../services/sanitize';
 
 /** A text in the four languages, keyed by the letters of the status records. */
 export interface LocalizedTexts {

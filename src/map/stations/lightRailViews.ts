@@ -7,7 +7,7 @@ import type { KeyValue } from '../traffic/ajax';
 import { parseJson } from '../traffic/ajax';
 import { BOARD_CLASS, LINK_ELEMENT_ID, type LightRailStation } from './lightRailBoard';
 import { operatorKey, type LightRailDetailsPopup } from './lightRailPopup';
-import { safeHttpUrl } from './safe';
+import { safeHttpUrl } from '../../services/url';
 
 export const OPERATOR_URL_KEY = 'zovUrl';
 

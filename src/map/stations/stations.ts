@@ -3,7 +3,7 @@
  * stations; sightseeing spots become markers of the map view) and the light-rail lines.
  */
 import type { LineString, Point } from 'geojson';
-import { colorOr } from '../colors';
+import { colorOr } from '../../services/color';
 import type { MapViewContext } from '../context';
 import { FAMILY, LAYER } from '../layers/table';
 import type { MapFeature } from '../types';

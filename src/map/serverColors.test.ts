@@ -1,32 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { safeColor } from './colors';
 import { coverFeature } from './keypoints/cover';
 import type { KeyPoint } from './keypoints/types';
 import { parseRoadwork } from './points/records';
 import { roadworkCover } from './points/symbols';
 import { DEFAULT_RAIL_COLOR, railLineFeatures } from './stations/stations';
 
-describe('server colours', () => {
-  it.each([
-    ['#fff', '#fff'],
-    ['#12ab34', '#12ab34'],
-    [' #12AB34 ', '#12AB34'],
-    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
-    ['rgba(1,2,3,0.5)', 'rgba(1,2,3,0.5)'],
-    ['hsl(120, 50%, 40%)', 'hsl(120, 50%, 40%)'],
-    ['red', 'red'],
-    ['RebeccaPurple', 'RebeccaPurple'],
-    ['notacolour', null],
-    ['red;background:url(x)', null],
-    ['expression(alert(1))', null],
-    ['rgb(1,2)', null],
-    ['#12345', null],
-    ['', null],
-    [12, null],
-  ])('colour %j', (input, out) => {
-    expect(safeColor(input)).toBe(out);
-  });
-
+describe('server colours on the map', () => {
   const bad = 'url(javascript:alert(1))';
 
   it('a key-point cover uses its fill and border colours only when they are colours', () => {

@@ -1,9 +1,9 @@
 /**
- * Colours that servers send for the map (key-point covers, light-rail lines, road-work
- * covers, link names) are used only when they are colours: a hex colour, an rgb(a) or
- * hsl(a) function, or a CSS colour name. Anything else gives way to the caller's
- * default, so the renderer never meets a value it cannot draw and no style text of a
- * server reaches the page. Pure.
+ * Colours that come from a server (key-point covers and links, light-rail lines, road-work
+ * covers) are used only when they are colours: a hex colour, an rgb(a) or hsl(a)
+ * function, or a CSS colour name. Anything else gives way to the caller's default, so
+ * the map renderer never meets a value it cannot draw and no style text of a server
+ * reaches the page. Pure.
  */
 
 const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;

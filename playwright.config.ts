@@ -1,0 +1,54 @@
+/**
+ * The browser scenarios (e2e/*.e2e.ts) on @playwright/test, driving Debian's chromium.
+ * Each worker serves the production build with its own stand-in state on its own port
+ * (E2E_PORT + worker index, see e2e/fixtures.ts), so scenarios run side by side.
+ *
+ *   npx playwright test                  every scenario (after npm run build)
+ *   npx playwright test boot             the scenarios of e2e/boot.e2e.ts
+ *   npx playwright test -g "car park"    the scenarios whose name matches
+ */
+import os from 'node:os';
+import { defineConfig } from '@playwright/test';
+// @ts-expect-error plain ES module without types
+import { ensureChromium } from './scripts/chromium.mjs';
+
+/** Chromium's flags: no GPU, no background traffic into the closed network, WebGL in software. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+/** Several checkouts share the machine: a few workers by default, E2E_WORKERS to change it. */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  outputDir: 'e2e/artifacts/results',
+  fullyParallel: true,
+  workers,
+  retries: 0,
+  timeout: 60_000,
+  forbidOnly: !!process.env.CI,
+  reporter: [['list']],
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 390, height: 780 },
+    deviceScaleFactor: 1,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      // Debian's chromium, or the one CHROMIUM_PATH names; never a downloaded browser.
+      executablePath: (ensureChromium as () => string)(),
+      args: CHROMIUM_ARGS,
+    },
+  },
+});
