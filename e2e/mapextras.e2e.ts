@@ -18,7 +18,7 @@ import {
 import { ARRIVING_STATION_ID, BUSY_BUS_ROUTES, BUSY_BUS_STOP_ID, transitPlaces } from '../sim/city/transit';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { type MapHandle, simReady, visible, jump } from './page';
+import { type MapHandle, simReady, sourceFeatures, visible, jump } from './page';
 import type { ScenarioContext } from './types';
 
 interface Feature {
@@ -63,15 +63,7 @@ async function openMap(
 }
 
 async function features(page: Page, layer: string): Promise<Feature[]> {
-  return page.evaluate((layer) => {
-    const m = (window.__sim as unknown as { map: MapHandle }).map;
-    const l = m.getStyle().layers.find((x) => x.id === layer);
-    const src = l?.source ? m.getSource(l.source) : undefined;
-    return (src?._data?.geojson?.features ?? []).map((f) => ({
-      properties: f.properties,
-      coordinates: f.geometry.coordinates,
-    }));
-  }, layer);
+  return (await sourceFeatures(page, layer)) as Feature[];
 }
 
 /** Taps the drawn icon of a station: the first screen point near it where the renderer finds that station. */
@@ -245,6 +237,8 @@ test('a road camera opens its popup, plays and stops after its play time', async
   }, at);
   check(point, 'the drawn camera icon');
   if (!point) return;
+  // The play time counts from the showing of the popup, whether or not the stream starts.
+  const shown = Date.now();
   await page.mouse.click(point.x, point.y);
   await page.locator('#mapViedoIframe video').waitFor({ timeout: 8000 });
   await waitFor(
@@ -255,14 +249,10 @@ test('a road camera opens its popup, plays and stops after its play time', async
     'the camera stream plays',
     10_000,
   );
-  const started = Date.now();
-  check(
-    (await page.locator('#mapViedoIframe .traffic-video-cover').count()) === 0,
-    'no end cover while playing',
-  );
-  await page.locator('#mapViedoIframe .traffic-video-cover').waitFor({ timeout: 10_000 });
-  const after = Date.now() - started;
-  check(after > 2000 && after < 7000, `stopped after about its play time of 4 s (${after} ms)`);
+  check((await page.locator('#mapViedoIframe .camera-reload').count()) === 0, 'no reload box while playing');
+  await page.locator('#mapViedoIframe .camera-reload').waitFor({ timeout: 10_000 });
+  const after = Date.now() - shown;
+  check(after > 3500 && after < 7000, `stopped after about its play time of 4 s (${after} ms)`);
   await ctx.screenshot('mapextras-camera');
 });
 

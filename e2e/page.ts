@@ -8,11 +8,10 @@ export interface MapHandle {
   getLayoutProperty(id: string, name: string): unknown;
   getSource(id: string):
     | {
-        _data?: {
-          geojson?: {
-            features: { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
-          };
-        };
+        /** The source's data, through the renderer's public reader (it also knows per-feature updates). */
+        getData(): Promise<{
+          features?: { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
+        }>;
       }
     | undefined;
   jumpTo(o: { zoom?: number; center?: [number, number] }): void;
@@ -42,6 +41,25 @@ export async function agreeIfAsked(page: Page): Promise<void> {
     await page.locator('.consent-next').click();
     await page.waitForURL(/#\/map$/, { timeout: 10_000 });
   }
+}
+
+export interface DrawnFeature {
+  properties: Record<string, unknown>;
+  coordinates: unknown;
+}
+
+/** The features of a map layer's source, as the renderer holds them. */
+export async function sourceFeatures(page: Page, layer: string): Promise<DrawnFeature[]> {
+  return page.evaluate(async (layer) => {
+    const m = (window.__sim as unknown as { map: MapHandle }).map;
+    const l = m.getStyle().layers.find((x) => x.id === layer);
+    const src = l?.source ? m.getSource(l.source) : undefined;
+    const data = src ? await src.getData() : null;
+    return (data?.features ?? []).map((f) => ({
+      properties: f.properties,
+      coordinates: f.geometry.coordinates,
+    }));
+  }, layer);
 }
 
 /** Whether a map layer is visible. */
