@@ -18,6 +18,7 @@ import {
   type SimArea,
 } from '../../city/parking';
 import { cityView, ok, okList, onReset, op } from '../registry';
+import { generatedPicture } from '../static';
 
 let resetAt = Date.now();
 onReset(() => {
@@ -27,11 +28,6 @@ onReset(() => {
 /** Milliseconds since the stand-in was reset: the clock of the changing counts. */
 function elapsed(): number {
   return Date.now() - resetAt;
-}
-
-function dataUrl(svg: string): string {
-  // Kept readable (not base64) so the address keeps its "http" namespace text.
-  return `data:image/svg+xml;charset=utf-8,${svg.replace(/%/g, '%25').replace(/#/g, '%23').replace(/\n/g, '')}`;
 }
 
 const GROUP_STATES = [
@@ -52,7 +48,10 @@ export function groupRecords(): Record<string, unknown>[] {
     for (const pay of ['normal', 'nosense']) {
       for (const s of GROUP_STATES) {
         const look = s.startsWith('-no') ? 'full' : s.includes('close') ? 'closed' : 'plain';
-        parkingIcon[`${pay}${s}`] = dataUrl(groupPicture(g.letter, g.colour, look));
+        // Served over http by the stand-in, as a real server sends its picture addresses.
+        parkingIcon[`${pay}${s}`] = generatedPicture(`generated/group-${g.id}-${look}.svg`, () =>
+          groupPicture(g.letter, g.colour, look),
+        );
       }
     }
     const lot = city.lots.find((l) => l.groupId === g.id);
@@ -62,7 +61,9 @@ export function groupRecords(): Record<string, unknown>[] {
       companyIcon: 'pot_parking_gpr',
       companyLng: lot ? lot.x + 0.0012 * (i + 1) : undefined,
       companyLat: lot ? lot.y + 0.0008 : undefined,
-      spaceStatIcon: dataUrl(groupPicture(g.letter, g.colour, 'summary')),
+      spaceStatIcon: generatedPicture(`generated/group-${g.id}-summary.svg`, () =>
+        groupPicture(g.letter, g.colour, 'summary'),
+      ),
       parkingIcon,
     };
   });

@@ -364,6 +364,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
         (g): g is ParkingGroup => typeof g === 'object' && g !== null && 'id' in g,
       );
       markers.setParkingGroups(parkingGroupList);
+      markers.showParkingGroupMarkes(true);
       const map = ctx.map;
       if (!map || !imagesLoaded || parkingGroupList.length === 0) return;
       LoadImages(
@@ -372,7 +373,6 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
           if (ctx.map !== map || disposed) return;
           registerImages(map, loaded);
           points.getList(null, 1);
-          markers.showParkingGroupMarkes(true);
         },
         deps.lookups,
         deps.loader,
