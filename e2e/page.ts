@@ -83,3 +83,67 @@ export async function jump(page: Page, zoom: number, center?: [number, number]):
   );
   await page.waitForTimeout(300);
 }
+
+/**
+ * Taps the drawn icon of the first feature of a layer in the view (whose property `key`
+ * is `value`, when given) at a screen point near its anchor where no other symbol of the app
+ * lies. Answers the feature's properties, or null when none is drawn so.
+ */
+export async function tapDrawn(
+  page: Page,
+  layer: string,
+  where?: { key: string; value: string },
+): Promise<Record<string, unknown> | null> {
+  const hit = await page.evaluate(
+    ({ layer, where }) => {
+      type Drawn = {
+        properties: Record<string, unknown>;
+        geometry: { type: string; coordinates: unknown };
+        layer: { id: string };
+      };
+      const m = (
+        window.__sim as unknown as {
+          map: {
+            queryRenderedFeatures(a: unknown, b?: unknown): Drawn[];
+            project(ll: [number, number]): { x: number; y: number };
+            getCanvas(): HTMLCanvasElement;
+          };
+        }
+      ).map;
+      const canvas = m.getCanvas();
+      const { clientWidth: w, clientHeight: h } = canvas;
+      // The page may place the map below a bar: taps are in page coordinates.
+      const box = canvas.getBoundingClientRect();
+      const same = (a: Drawn, b: Drawn) => String(a.properties.id) === String(b.properties.id);
+      for (const f of m.queryRenderedFeatures({ layers: [layer] })) {
+        if (f.geometry.type !== 'Point') continue;
+        if (where && String(f.properties[where.key]) !== where.value) continue;
+        const c = m.project(f.geometry.coordinates as [number, number]);
+        if (c.x < 20 || c.x > w - 20 || c.y < 120 || c.y > h - 40) continue;
+        // The screen points near the anchor where the tap reaches this feature alone; the
+        // middle one of them, away from the edges of its icon.
+        const alone = (x: number, y: number) => {
+          const under = m
+            .queryRenderedFeatures([x, y])
+            .filter(
+              (u) =>
+                u.layer.id.startsWith('im-') &&
+                u.layer.id !== 'im-localmarker' &&
+                u.geometry.type === 'Point',
+            );
+          return under.length > 0 && under.every((u) => u.layer.id === layer && same(u, f));
+        };
+        const hits: number[] = [];
+        for (let dy = -40; dy <= 20; dy += 1) if (alone(c.x, c.y + dy)) hits.push(dy);
+        if (hits.length < 3) continue;
+        const dy = hits[Math.floor(hits.length / 2)];
+        return { x: box.left + c.x, y: box.top + c.y + dy, properties: f.properties };
+      }
+      return null;
+    },
+    { layer, where },
+  );
+  if (!hit) return null;
+  await page.mouse.click(hit.x, hit.y);
+  return hit.properties;
+}
