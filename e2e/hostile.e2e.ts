@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { keyPoints } from '../sim/city/keypoints';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { jump, simReady, sourceFeatures, tapDrawn, type MapHandle } from './page';
+import { jump, simReady, sourceFeatures, tapDrawn, tapMap, type MapHandle } from './page';
 import type { ScenarioContext } from './types';
 
 /** Taps every link inside `where` (when any shows) and checks that the app stayed where it was. */
@@ -47,7 +47,7 @@ async function tapBareMap(page: Page): Promise<void> {
         if (!m.queryRenderedFeatures([x, y]).some((f) => f.layer.id.startsWith('im-'))) return { x, y };
     return null;
   });
-  if (at) await page.mouse.click(at.x, at.y);
+  if (at) await tapMap(page, at);
   await page.waitForTimeout(200);
 }
 

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { expectAccessible } from './a11y';
-import { type MapHandle, sourceFeatures, visible, jump } from './page';
+
+import { type MapHandle, showMapSlot, sourceFeatures, tapMap, visible, jump } from './page';
 import type { ScenarioContext } from './types';
 
 const LAYER_ORDER = [
@@ -50,9 +51,17 @@ async function openMap(ctx: ScenarioContext, before?: (page: Page) => Promise<vo
   const { page } = ctx;
   await ctx.open({ lang: 'en' });
   await page.waitForURL(/#\/usage$/, { timeout: 15_000 });
+  // Road works are off on a first start; these scenarios draw them (the settings page's switch).
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'typeKinds',
+      JSON.stringify({ isTraffic: true, isRoad: true, isParking: true, isMib: true }),
+    ),
+  );
   await page.locator('#agreeCB').check();
   await page.locator('.consent-next').click();
   await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  await showMapSlot(page);
   if (before) await before(page);
   await page.waitForFunction(
     () => {
@@ -177,7 +186,7 @@ test('a tap on a car park opens its popup and asks the page for its card', async
     lot.coordinates,
   );
   // The symbol stands above its point: tap the middle of the pin.
-  await page.mouse.click(at.x, at.y - 20);
+  await tapMap(page, { x: at.x, y: at.y - 20 });
   await page.locator('.tip_popup .popupTitle').waitFor({ timeout: 5000 });
   const calls = await page.evaluate(
     () =>
@@ -335,7 +344,7 @@ test('a bay popup stays open across a zoom end at zoom 19', async ({ ctx }) => {
   });
   check(bay, 'a bay to tap inside the view');
   if (!bay) return;
-  await page.mouse.click(bay.x, bay.y);
+  await tapMap(page, bay);
   const popup = page.locator('.tip_popup .popupTitle');
   await popup.waitFor({ timeout: 5000 });
   // A camera flight that ends at zoom 19 (the renderer reports a zoom end for it).

@@ -1,6 +1,6 @@
 /**
- * Pictures of the stand-in servers (key-point icons, covers, camera stills), served
- * under /sim/static/. The city model names them by their path there; replies carry
+ * Pictures and recorded voices of the stand-in servers (key-point icons, covers, camera
+ * stills, car-park and place photos, reminder voices), served under /sim/static/. The city model names them by their path there; replies carry
  * them as absolute http addresses on the origin the request came to, as a real server
  * sends its picture addresses.
  */
@@ -14,9 +14,11 @@ export const STATIC_PREFIX = '/sim/static/';
 const folder = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'static');
 
 const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.wav': 'audio/wav',
 };
 
 /** The origin a request came to, e.g. "http://127.0.0.1:5173"; empty without a Host header. */
@@ -66,7 +68,18 @@ export function staticFile(urlPath: string): string | null {
 }
 
 /** Answers GET <prefix><name>; false when the path is not under the prefix. */
-export function handleStatic(req: IncomingMessage, res: ServerResponse, urlPath: string): boolean {
+/**
+ * Web pages of the maker's content server that the app opens by fixed addresses on its own
+ * origin (the help pages, the reservation site): the stand-in pages under pages/.
+ */
+const CONTENT_PAGES: [RegExp, string][] = [
+  [/^\/stc\/h5help\//, `${STATIC_PREFIX}pages/help.html`],
+  [/^\/reserved$/, `${STATIC_PREFIX}pages/reserved.html`],
+];
+
+export function handleStatic(req: IncomingMessage, res: ServerResponse, path0: string): boolean {
+  const page = CONTENT_PAGES.find(([re]) => re.test(path0));
+  const urlPath = page ? page[1] : path0;
   if (!urlPath.startsWith(STATIC_PREFIX)) return false;
   const read = req.method === 'GET' || req.method === 'HEAD';
   const draw = read ? generated.get(urlPath.slice(STATIC_PREFIX.length)) : undefined;
