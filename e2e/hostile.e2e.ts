@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { keyPoints } from '../sim/city/keypoints';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { jump, simReady, sourceFeatures, tapDrawn, tapMap, type MapHandle } from './page';
+import { jump, type MapHandle, showMapSlot, simReady, sourceFeatures, tapDrawn, tapMap } from './page';
 import type { ScenarioContext } from './types';
 
 /** Taps every link inside `where` (when any shows) and checks that the app stayed where it was. */
@@ -39,12 +39,20 @@ async function tapBareMap(page: Page): Promise<void> {
   const at = await page.evaluate(() => {
     const m = (
       window.__sim as unknown as {
-        map: { queryRenderedFeatures(p: [number, number]): { layer: { id: string } }[] };
+        map: {
+          queryRenderedFeatures(p: [number, number]): { layer: { id: string } }[];
+          getCanvas(): HTMLCanvasElement;
+        };
       }
     ).map;
-    for (let y = 700; y > 150; y -= 37)
-      for (let x = 30; x < 360; x += 41)
+    const canvas = m.getCanvas();
+    const box = canvas.getBoundingClientRect();
+    for (let y = 600; y > 150; y -= 37)
+      for (let x = 30; x < 360; x += 41) {
+        // Only where the map itself is on top: not under a bar, a button or a marker.
+        if (document.elementFromPoint(box.left + x, box.top + y) !== canvas) continue;
         if (!m.queryRenderedFeatures([x, y]).some((f) => f.layer.id.startsWith('im-'))) return { x, y };
+      }
     return null;
   });
   if (at) await tapMap(page, at);
@@ -72,6 +80,7 @@ test('hostile replies everywhere: opening the map, its popups and its cards runs
   await page.locator('#agreeCB').check();
   await page.locator('.consent-next').click();
   await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  await showMapSlot(page);
   await page.waitForFunction(
     () => !!(window.__sim as unknown as { map?: MapHandle } | undefined)?.map?.getLayer('im-localmarker'),
     null,
@@ -119,11 +128,18 @@ test('hostile replies everywhere: opening the map, its popups and its cards runs
     await page.locator('.tip_popup .lightrail-popup').waitFor({ timeout: 8000 });
     await noRuns(ctx, 'the light-rail board opened');
     await tapLinks(ctx, '.tip_popup');
+    // The operator's page opens inside the app, over the map; its back button returns.
     await page
       .locator('#lightRailPopupInfo')
       .click({ timeout: 2000 })
       .catch(() => undefined);
     await tapLinks(ctx, '.tip_popup');
+    const site = page.locator('#siteIframe');
+    if (await site.isVisible().catch(() => false)) {
+      await tapLinks(ctx, '#siteIframe');
+      await page.locator('.navbar-left:visible').first().click();
+      await page.locator('#locateButton').waitFor({ state: 'visible', timeout: 5000 });
+    }
   }
 
   // A road camera: its popup with its planted place name.

@@ -86,8 +86,8 @@ export async function jump(page: Page, zoom: number, center?: [number, number]):
 
 /**
  * Taps the drawn icon of the first feature of a layer in the view (whose property `key`
- * is `value`, when given) at a screen point near its anchor where no other symbol of the app
- * lies. Answers the feature's properties, or null when none is drawn so.
+ * is `value`, when given) at a screen point near its anchor where no other symbol of the app,
+ * and nothing of the page, lies. Answers the feature's properties, or null when none is drawn so.
  */
 export async function tapDrawn(
   page: Page,
@@ -123,6 +123,8 @@ export async function tapDrawn(
         // The screen points near the anchor where the tap reaches this feature alone; the
         // middle one of them, away from the edges of its icon.
         const alone = (x: number, y: number) => {
+          // Nothing of the page (a bar, a button, a marker) lies over the map there.
+          if (document.elementFromPoint(box.left + x, box.top + y) !== canvas) return false;
           const under = m
             .queryRenderedFeatures([x, y])
             .filter(

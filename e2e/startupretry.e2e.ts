@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { parkingCity } from '../sim/city/parking';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { jump, simReady, sourceFeatures, type MapHandle } from './page';
+import { jump, type MapHandle, showMapSlot, simReady, sourceFeatures } from './page';
 import type { FaultSpec } from './types';
 
 const START_UP: FaultSpec[] = [
@@ -41,6 +41,7 @@ test('faults on every start-up request of the map, then none: everything is draw
   await page.locator('#agreeCB').check();
   await page.locator('.consent-next').click();
   await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  await showMapSlot(page);
   await page.waitForFunction(
     () => !!(window.__sim as unknown as { map?: MapHandle } | undefined)?.map?.getLayer('im-localmarker'),
     null,
