@@ -131,10 +131,8 @@ export interface NavTexts {
   titEnd: string;
   anonName: string;
   afreshNav: string;
-  /** The jam warning for a jam this many metres ahead. */
-  jamAhead(metres: number): string;
-  /** Spoken on entering a probably congested road. */
-  enterJam: string;
+  /** The language of the spoken prompts, which their builders take from the text table. */
+  lang: number;
 }
 
 /** What a step asks of its surroundings, in the order it asks. */

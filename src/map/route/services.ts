@@ -6,7 +6,6 @@
 import { common } from '../../services/common';
 import { globals } from '../../services/globals';
 import { textsOf } from '../../text';
-import { enterJamPrompt, jamAheadPrompt } from '../../text/prompts';
 import type { MapViewContext } from '../context';
 import type { LngLat } from '../types';
 import { Guidance } from '../navigation/guidance';
@@ -91,8 +90,7 @@ function navTexts(): NavTexts {
     titEnd: t.titEnd,
     anonName: t.anonName,
     afreshNav: t.afreshNav,
-    jamAhead: (metres) => jamAheadPrompt(lang, metres),
-    enterJam: enterJamPrompt(lang),
+    lang,
   };
 }
 

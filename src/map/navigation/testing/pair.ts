@@ -2,7 +2,6 @@
  * Runs the fast step and the plain reference side by side on the same fixes, each with
  * its own state, and tells where they part.
  */
-import { enterJamPrompt, jamAheadPrompt } from '../../../text/prompts';
 import type { RouteRoadTraffic } from '../../route/types';
 import { literalNavStep } from '../literal';
 import { PreparedRoute, fastNavStep } from '../prepared';
@@ -21,8 +20,7 @@ export const TEXTS_EN: NavTexts = {
   titEnd: 'Destination',
   anonName: 'Nameless road',
   afreshNav: 'You are going off the route,do you want to plan the route again?',
-  jamAhead: (metres) => jamAheadPrompt(3, metres),
-  enterJam: enterJamPrompt(3),
+  lang: 3,
 };
 
 export function context(over: Partial<NavContext> = {}): NavContext {
