@@ -45,6 +45,7 @@ import { getFences, getInfoParam, getSetData, offlineMapTime, type AppConfigDeps
 import { createDevice } from './device';
 import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
 import { askUntilOk, createRetryScope } from '../services/retry';
+import { createGatherConsent } from './gatherConsent';
 import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
 import { createGuide, GUIDE_MARK } from './guide';
 import { createLayerSwitches, RightFix } from './layers';
@@ -245,6 +246,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (globals._kpsRemind === 1) refs.remind()?.removeKeyPoiReminds();
     },
   });
+
+  const gatherConsent = createGatherConsent(state);
 
   const pushDeps: PushDeps = {
     ajax: common.ajaxGetData,
@@ -735,6 +738,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     openers,
     layers,
     driving,
+    gatherConsent,
     search,
     guide,
     voice,
