@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { keyPoints } from '../sim/city/keypoints';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { jump, type MapHandle, showMapSlot, simReady, sourceFeatures, tapDrawn, tapMap } from './page';
+import { jump, openMapWith, sourceFeatures, tapDrawn, tapMap } from './page';
 import type { ScenarioContext } from './types';
 
 /** Taps every link inside `where` (when any shows) and checks that the app stayed where it was. */
@@ -69,23 +69,7 @@ test('hostile replies everywhere: opening the map, its popups and its cards runs
   test.slow();
   const { page } = ctx;
   await ctx.hostile({ links: true });
-  await ctx.open({ lang: 'en' });
-  await simReady(page);
-  await page.waitForURL(/#\/usage$/, { timeout: 15_000 });
-  await page.evaluate(() => {
-    localStorage.setItem('stationPois', '1,1,1,1,1,1,1');
-    localStorage.setItem('stationPoisInit', '1');
-    localStorage.setItem('showRoadVideo', '1');
-  });
-  await page.locator('#agreeCB').check();
-  await page.locator('.consent-next').click();
-  await page.waitForURL(/#\/map$/, { timeout: 10_000 });
-  await showMapSlot(page);
-  await page.waitForFunction(
-    () => !!(window.__sim as unknown as { map?: MapHandle } | undefined)?.map?.getLayer('im-localmarker'),
-    null,
-    { timeout: 30_000 },
-  );
+  await openMapWith(ctx, { stationPois: '1,1,1,1,1,1,1', stationPoisInit: '1', showRoadVideo: '1' });
   await waitFor(() => drawn(page, 'im-spot-lot'), 'car parks drawn', 15_000);
   await waitFor(() => drawn(page, 'im-station-poi'), 'stations drawn', 15_000);
   await noRuns(ctx, 'the map drew its layers');

@@ -4,7 +4,7 @@ import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { expectAccessible } from './a11y';
 
-import { type MapHandle, showMapSlot, sourceFeatures, tapMap, visible, jump } from './page';
+import { type MapHandle, mapLayersReady, showMapSlot, sourceFeatures, tapMap, visible, jump } from './page';
 import type { ScenarioContext } from './types';
 
 const LAYER_ORDER = [
@@ -63,14 +63,7 @@ async function openMap(ctx: ScenarioContext, before?: (page: Page) => Promise<vo
   await page.waitForURL(/#\/map$/, { timeout: 10_000 });
   await showMapSlot(page);
   if (before) await before(page);
-  await page.waitForFunction(
-    () => {
-      const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
-      return !!m && !!m.getLayer('im-localmarker');
-    },
-    null,
-    { timeout: 30_000 },
-  );
+  await mapLayersReady(page);
   await waitFor(async () => (await featureCount(page, 'im-spot-lot')) > 0, 'the first point load', 15_000);
 }
 

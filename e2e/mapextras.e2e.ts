@@ -18,7 +18,7 @@ import {
 import { ARRIVING_STATION_ID, BUSY_BUS_ROUTES, BUSY_BUS_STOP_ID, transitPlaces } from '../sim/city/transit';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { type MapHandle, showMapSlot, simReady, sourceFeatures, tapMap, visible, jump } from './page';
+import { type MapHandle, openMapWith, sourceFeatures, tapMap, visible, jump } from './page';
 import type { ScenarioContext } from './types';
 
 interface Feature {
@@ -31,36 +31,13 @@ interface PageHandle {
   host?: { tabIndex: number; drivingMode: number };
 }
 
-/**
- * Opens the app, writes `seed` into local storage while the consent page shows (before
- * the map starts), agrees, and waits for the map's layers.
- */
-async function openMap(
+/** Opens the app on the map with `seed` in local storage (see `openMapWith`). */
+function openMap(
   ctx: ScenarioContext,
   seed: Record<string, string> = {},
   pos?: [number, number],
 ): Promise<void> {
-  const { page } = ctx;
-  await ctx.open({ lang: 'en', ...(pos ? { pos: `${pos[0]},${pos[1]}` } : {}) });
-  await simReady(page);
-  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, seed);
-  if (page.url().endsWith('#/usage')) {
-    await page.locator('#agreeCB').check();
-    await page.locator('.consent-next').click();
-    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
-  }
-  await showMapSlot(page);
-  await page.waitForFunction(
-    () => {
-      const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
-      return !!m && !!m.getLayer('im-localmarker');
-    },
-    null,
-    { timeout: 30_000 },
-  );
+  return openMapWith(ctx, seed, pos);
 }
 
 async function features(page: Page, layer: string): Promise<Feature[]> {
@@ -250,8 +227,11 @@ test('a road camera opens its popup, plays and stops after its play time', async
     'the camera stream plays',
     10_000,
   );
-  check((await page.locator('#mapViedoIframe .camera-reload').count()) === 0, 'no reload box while playing');
-  await page.locator('#mapViedoIframe .camera-reload').waitFor({ timeout: 10_000 });
+  check(
+    (await page.locator('#mapViedoIframe .traffic-video-cover').count()) === 0,
+    'no end cover while playing',
+  );
+  await page.locator('#mapViedoIframe .traffic-video-cover').waitFor({ timeout: 10_000 });
   const after = Date.now() - shown;
   check(after > 3500 && after < 7000, `stopped after about its play time of 4 s (${after} ms)`);
   await ctx.screenshot('mapextras-camera');

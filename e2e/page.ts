@@ -1,5 +1,6 @@
 /** Page helpers shared by the browser scenarios. */
 import type { Page } from '@playwright/test';
+import type { ScenarioContext } from './types';
 
 /** The part of the renderer's map instance (`window.__sim.map`) the scenarios use. */
 export interface MapHandle {
@@ -172,4 +173,42 @@ export async function showMapSlot(page: Page): Promise<void> {
 export async function tapMap(page: Page, point: { x: number; y: number }): Promise<void> {
   const box = await page.locator('canvas.maplibregl-canvas').boundingBox();
   await page.mouse.click((box?.x ?? 0) + point.x, (box?.y ?? 0) + point.y);
+}
+
+/**
+ * Opens the app (at the phone position `pos`, [lat, lng], when given), writes `seed` into
+ * local storage while the consent page shows (before the map starts), agrees, shows the
+ * map slot and waits for the map's layers.
+ */
+export async function openMapWith(
+  ctx: ScenarioContext,
+  seed: Record<string, string> = {},
+  pos?: [number, number],
+): Promise<void> {
+  const { page } = ctx;
+  await ctx.open({ lang: 'en', ...(pos ? { pos: `${pos[0]},${pos[1]}` } : {}) });
+  await simReady(page);
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, seed);
+  if (page.url().endsWith('#/usage')) {
+    await page.locator('#agreeCB').check();
+    await page.locator('.consent-next').click();
+    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  }
+  await showMapSlot(page);
+  await mapLayersReady(page);
+}
+
+/** Waits until the map view has its layers (the last one of the table included). */
+export async function mapLayersReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
+      return !!m && !!m.getLayer('im-localmarker');
+    },
+    null,
+    { timeout: 30_000 },
+  );
 }

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { parkingCity } from '../sim/city/parking';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { jump, type MapHandle, showMapSlot, simReady, sourceFeatures } from './page';
+import { jump, openMapWith, sourceFeatures } from './page';
 import type { FaultSpec } from './types';
 
 const START_UP: FaultSpec[] = [
@@ -28,25 +28,9 @@ test('faults on every start-up request of the map, then none: everything is draw
   ctx,
 }) => {
   const { page } = ctx;
-  await ctx.open({ lang: 'en' });
-  await simReady(page);
-  await page.waitForURL(/#\/usage$/, { timeout: 15_000 });
-  // All station kinds with the light-rail line, and every contactless meter shown.
-  await page.evaluate(() => {
-    localStorage.setItem('stationPois', '1,1,1,1,1,1,1');
-    localStorage.setItem('stationPoisInit', '1');
-    localStorage.setItem('myCarSpaces', '3');
-  });
   for (const f of START_UP) await ctx.fault(f);
-  await page.locator('#agreeCB').check();
-  await page.locator('.consent-next').click();
-  await page.waitForURL(/#\/map$/, { timeout: 10_000 });
-  await showMapSlot(page);
-  await page.waitForFunction(
-    () => !!(window.__sim as unknown as { map?: MapHandle } | undefined)?.map?.getLayer('im-localmarker'),
-    null,
-    { timeout: 30_000 },
-  );
+  // All station kinds with the light-rail line, and every contactless meter shown.
+  await openMapWith(ctx, { stationPois: '1,1,1,1,1,1,1', stationPoisInit: '1', myCarSpaces: '3' });
   // A reload would lose this mark.
   await page.evaluate(() => ((window as unknown as { __sameRun?: number }).__sameRun = 1));
 

@@ -53,10 +53,10 @@ describe('mapViedo', () => {
     expect(players[0].calls).toEqual(['source https://cams.example/v1.m3u8']);
     vi.advanceTimersByTime(120_000);
     await nextTick();
-    expect(w.find('.camera-reload').exists()).toBe(true);
-    await w.find('.camera-reload').trigger('click');
+    expect(w.find('.traffic-video-cover').exists()).toBe(true);
+    await w.find('.traffic-video-cover').trigger('click');
     await nextTick();
-    expect(w.find('.camera-reload').exists()).toBe(false);
+    expect(w.find('.traffic-video-cover').exists()).toBe(false);
     expect(players).toHaveLength(2);
     w.unmount();
     expect(players[1].calls.at(-1)).toBe('dispose');
