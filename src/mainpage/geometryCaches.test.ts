@@ -199,4 +199,15 @@ describe('shape cache requests', () => {
     getEntranceCoods(deps(ajax));
     expect(calls[0].data).toEqual({ times: '' });
   });
+
+  it('tells when the cached shapes changed, so what they feed can be drawn again', () => {
+    const { ajax, calls } = fakeAjax();
+    const changed: string[] = [];
+    const d = deps(ajax);
+    getRoadCoods(d, () => changed.push('road'));
+    getRegionCoods(d, () => changed.push('region'));
+    calls[0].ok({ entity: { list: [], times: 'T' } });
+    calls[1].ok({ entity: { list: [{ id: 'A1', coords: 'P' }], times: 'T' } });
+    expect(changed).toEqual(['region']);
+  });
 });

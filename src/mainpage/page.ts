@@ -47,6 +47,7 @@ import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driv
 import { loadBootPage as askBootPictures } from './bootPictures/bootPictures';
 import { createSaveImg } from './bootPictures/saveImg';
 import { createLotSpace, LOT_SPACE_SECONDS } from './freeSpace/lotSpace';
+import { askUntilOk, createRetryScope } from '../services/retry';
 import { createGatherConsent, keepGatherConsent } from './gatherConsent';
 import {
   getEntranceCoods as askEntrances,
@@ -172,11 +173,17 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (effects.greyChanged) home?.setGrey(state.tabIndex);
     },
   };
+  // The shape caches are asked again until answered; what they feed is drawn when they come.
+  const shapeRetries = createRetryScope();
   const caches: CacheDeps = {
-    ajax: common.ajaxGetData,
+    ajax: askUntilOk(common.ajaxGetData, shapeRetries),
     local,
     localCache: { get: common.getls, trySet: trySetLocal },
     nativeCache: { get: common.getPlusStorage, trySet: trySetPlusStorage },
+  };
+  const whenMapReady = (draw: (m: MapViewRef) => void) => () => {
+    const m = map();
+    if (m?.initMapOK) draw(m);
   };
 
   const panelDeps = {
@@ -632,7 +639,11 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   });
   const getFcmToken = () => pushToken.getFcmToken();
   // A change of the entrances redraws the map's points, entrances among them.
-  const getEntranceCoods = () => askEntrances(caches, () => map()?.getList(null, 1));
+  const getEntranceCoods = () =>
+    askEntrances(
+      caches,
+      whenMapReady((m) => m.getList(null, 1)),
+    );
 
   const onResize = () => {
     state.winHeigh = win?.innerHeight ?? null;
@@ -724,6 +735,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
 
   function unmount(): void {
     alive = false;
+    shapeRetries.cancel();
     timers.dispose();
     wakeLock.dispose();
     device.dispose();
@@ -740,8 +752,14 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
         state.initInfLoading = s.initInfLoading;
       },
       loadFirstMapData: () => {
-        getRoadCoods(caches);
-        getRegionCoods(caches);
+        getRoadCoods(
+          caches,
+          whenMapReady((m) => m.getRoadConditions()),
+        );
+        getRegionCoods(
+          caches,
+          whenMapReady((m) => m.getList(null, 1)),
+        );
         map()?.getMeterSpaceList();
       },
       later: (fn, ms) => timers.once.after('firstMap', fn, ms),
