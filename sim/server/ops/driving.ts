@@ -3,7 +3,8 @@
  * the tests to read at GET /__sim/city under "trace"), the free spaces near the car
  * (`createLotRemind.htm`), and the car-park entrances the page caches.
  */
-import { lotNow, meterFree, parkingCity, STEP_MS } from '../../city/parking';
+import { lotNow, meterFree, parkingCity, STEP_MS, type SimLot } from '../../city/parking';
+import { transitPlaces } from '../../city/transit';
 import { distanceM } from '../../city/projection';
 import { cityView, ok, okList, onReset, op, refuse, sinceReset } from '../registry';
 
@@ -100,30 +101,37 @@ export const ENTRANCE_TIMES = String(Math.floor(Date.now() / 1000) - 120);
 
 const letters = (t: string, s: string, e: string, p: string) => ({ t, s, e, p });
 
+/** Car parks this close to a station get no entrances: their labels would cover its symbol. */
+const CLEAR_OF_STATIONS_M = 150;
+
 /** One or two entrances per car park, a little off its centre. */
 export function cityEntrances(): Record<string, unknown>[] {
-  return parkingCity().lots.flatMap((l) => {
-    const one = { id: l.id * 10 + 1, lotId: l.id, lng: l.x + 0.0003, lat: l.y, sort: 1, flag: 1 };
-    const entrance = {
-      ...one,
-      name: letters('入口', '入口', 'In', 'E'),
-      title: letters('入', '入', 'In', 'E'),
-    };
-    if (l.id % 2 === 0) return [entrance];
-    return [
-      entrance,
-      {
-        id: l.id * 10 + 2,
-        lotId: l.id,
-        lng: l.x,
-        lat: l.y - 0.0003,
-        sort: 2,
-        flag: 1,
-        name: letters('出口', '出口', 'Out', 'S'),
-        title: letters('出', '出', 'Out', 'S'),
-      },
-    ];
-  });
+  const stations = transitPlaces().map((p) => p.at);
+  const clear = (l: SimLot) => stations.every((at) => distanceM([l.x, l.y], at) > CLEAR_OF_STATIONS_M);
+  return parkingCity()
+    .lots.filter(clear)
+    .flatMap((l) => {
+      const one = { id: l.id * 10 + 1, lotId: l.id, lng: l.x + 0.0003, lat: l.y, sort: 1, flag: 1 };
+      const entrance = {
+        ...one,
+        name: letters('入口', '入口', 'In', 'E'),
+        title: letters('入', '入', 'In', 'E'),
+      };
+      if (l.id % 2 === 0) return [entrance];
+      return [
+        entrance,
+        {
+          id: l.id * 10 + 2,
+          lotId: l.id,
+          lng: l.x,
+          lat: l.y - 0.0003,
+          sort: 2,
+          flag: 1,
+          name: letters('出口', '出口', 'Out', 'S'),
+          title: letters('出', '出', 'Out', 'S'),
+        },
+      ];
+    });
 }
 
 op('traffic/parkingManager/listAllEntrance.htm', (req) => {
