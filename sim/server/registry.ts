@@ -64,6 +64,12 @@ export function cityView(name: string, view: () => unknown): void {
 }
 
 const resetHooks: (() => void)[] = [];
+let resetAt = Date.now();
+
+/** Milliseconds since the stand-in was last reset: the clock of every changing answer. */
+export function sinceReset(): number {
+  return Date.now() - resetAt;
+}
 
 /** Runs on POST /__sim/reset, so each test starts from the same city state. */
 export function onReset(hook: () => void): void {
@@ -71,5 +77,6 @@ export function onReset(hook: () => void): void {
 }
 
 export function runResetHooks(): void {
+  resetAt = Date.now();
   for (const h of resetHooks) h();
 }

@@ -1,0 +1,39 @@
+/**
+ * The records of the meter, road-work, merged road-work and notice cards, and the
+ * entrances of a car park.
+ */
+import { lotEntrances } from '../../city/entrances';
+import { meterById, meterDetail, noSenseDetail } from '../../city/meterDetail';
+import { parkingCity } from '../../city/parking';
+import { mergedList, noticeById, roadworkById, roadworkDetail } from '../../city/roadworkDetail';
+import { ok, okList, op, refuse, sinceReset } from '../registry';
+
+op('traffic/parkingManager/infoParkingMetre.htm', (req) => {
+  const { meter, noSense } = meterById(req.data.id);
+  if (meter) return ok(meterDetail(meter, sinceReset(), req.param.lang, false));
+  if (noSense) return ok(noSenseDetail(noSense, false));
+  return refuse('2001', 'The parking meter does not exist');
+});
+
+op('traffic/parkingManager/listEntrance.htm', (req) => {
+  const id = Number(req.data.id);
+  const lot = parkingCity().lots.find((l) => l.id === id);
+  if (!lot) return refuse('2001', 'The car park does not exist');
+  const type = Number(req.data.type) === 2 ? 2 : 1;
+  return okList(lotEntrances(lot, type));
+});
+
+op('traffic/consultManager/infoRoadworks.htm', (req) => {
+  const work = roadworkById(req.data.id);
+  return work ? ok(roadworkDetail(work, req.param.lang)) : refuse('2001', 'The road work does not exist');
+});
+
+op('traffic/consultManager/web/infoMergeConsult.htm', (req) => {
+  const work = roadworkById(req.data.id);
+  return work ? okList(mergedList(work, req.param.lang)) : refuse('2001', 'The road work does not exist');
+});
+
+op('traffic/consultManager/infoNotice.htm', (req) => {
+  const notice = noticeById(req.data.id, req.param.lang);
+  return notice ? ok(notice) : refuse('2001', 'The notice does not exist');
+});
