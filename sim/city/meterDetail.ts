@@ -50,7 +50,12 @@ function n(tc: string, sc: string, en: string, pt: string): LocalizedName {
 const GROUP_NAMES: Record<string, LocalizedName> = {
   '0': n('輕型汽車', '轻型汽车', 'Light vehicle', 'Veículo ligeiro'),
   '1': n('電單車', '电单车', 'Motorcycle', 'Motociclo'),
-  '2': n('輕型汽車（充電）', '轻型汽车（充电）', 'Light vehicle (EV charging)', 'Veículo ligeiro (carregamento)'),
+  '2': n(
+    '輕型汽車（充電）',
+    '轻型汽车（充电）',
+    'Light vehicle (EV charging)',
+    'Veículo ligeiro (carregamento)',
+  ),
   '3': n('電單車（充電）', '电单车（充电）', 'Motorcycle (EV charging)', 'Motociclo (carregamento)'),
   '4': n('殘疾人士車位', '残疾人士车位', 'Disabled (light vehicle)', 'Deficientes (ligeiro)'),
   '5': n('殘疾人士車位', '残疾人士车位', 'Disabled (motorcycle)', 'Deficientes (motociclo)'),
@@ -128,7 +133,9 @@ export function meterDetail(
     isActive: active ? 1 : 0,
     isRavo: ravo ? 1 : 0,
     isFavorites: isFavorite ? 1 : 0,
-    spaceInfo: [{ parkingTypeName: nameIn(GROUP_NAMES[kind] ?? GROUP_NAMES['0'], lang), freeCount: free, spaces }],
+    spaceInfo: [
+      { parkingTypeName: nameIn(GROUP_NAMES[kind] ?? GROUP_NAMES['0'], lang), freeCount: free, spaces },
+    ],
     totalDuration: meterHours(m),
     chargeExplanation: String(meterFee(m) ?? 0),
     paymentMethod: m.id % 4 === 0 ? '0' : '012',
@@ -143,11 +150,7 @@ export function meterDetail(
 }
 
 /** A meter without sensors: no bay list, the fee and longest stay only. */
-export function noSenseDetail(
-  m: SimNoSenseMeter,
-  isFavorite: boolean,
-  now = new Date(),
-): MeterDetailRecord {
+export function noSenseDetail(m: SimNoSenseMeter, isFavorite: boolean, now = new Date()): MeterDetailRecord {
   return {
     id: m.id,
     code: m.title,

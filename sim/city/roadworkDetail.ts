@@ -106,7 +106,12 @@ const NOTICES: { id: number; type: 1 | 2 | 3; road: LocalizedName; condition: Lo
     id: 8003,
     type: 3,
     road: n('市場路', '市场路', 'Market Road', 'Estrada do Mercado'),
-    condition: n('大型活動，交通擠塞', '大型活动，交通挤塞', 'Large event, heavy traffic', 'Grande evento, trânsito intenso'),
+    condition: n(
+      '大型活動，交通擠塞',
+      '大型活动，交通挤塞',
+      'Large event, heavy traffic',
+      'Grande evento, trânsito intenso',
+    ),
   },
 ];
 

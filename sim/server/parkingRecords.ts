@@ -32,7 +32,10 @@ onReset(() => {
 });
 
 /** The facility of a record: a meter (sensor or not) or a car park; null when none has that id. */
-export function facilityOf(type: number, facId: unknown): { x: number; y: number; title: string; subtitle: string } | null {
+export function facilityOf(
+  type: number,
+  facId: unknown,
+): { x: number; y: number; title: string; subtitle: string } | null {
   const id = Number(facId);
   if (!Number.isInteger(id)) return null;
   if (type === 1) {

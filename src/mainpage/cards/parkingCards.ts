@@ -9,7 +9,14 @@
  */
 import type { LatLng } from '../../map/types';
 import type { Ajax } from '../../services/request';
-import { type FavoriteToggle, FAVORITES_PATH, lotFavorite, meterFavorite, moveLotFirst, readLotSort } from './favourites';
+import {
+  type FavoriteToggle,
+  FAVORITES_PATH,
+  lotFavorite,
+  meterFavorite,
+  moveLotFirst,
+  readLotSort,
+} from './favourites';
 import { groupImageSrc, type ParkingGroupPictures } from './pictures';
 import {
   parseLotDetail,
@@ -134,7 +141,9 @@ export function createParkingCards(d: ParkingCardDeps) {
   });
 
   /** Writes a car park's free count into its map label, unless closed or without a count. */
-  function upDateMapLotFree(lot: Pick<ParkingLotDetail, 'id' | 'closeStatus' | 'freeTotalCount'> | null): void {
+  function upDateMapLotFree(
+    lot: Pick<ParkingLotDetail, 'id' | 'closeStatus' | 'freeTotalCount'> | null,
+  ): void {
     if (!lot || lot.id === null || lot.id === undefined || lot.id === '') return;
     if (lot.closeStatus === 2 || lot.closeStatus === 3) return;
     if (lot.freeTotalCount === null || lot.freeTotalCount === undefined) return;

@@ -58,7 +58,7 @@ export function isHideMeterSpaces(meter: Pick<MeterDetail, 'type'> | null | unde
   return !!meter && (meter.type === 0 || meter.type === 2);
 }
 
-const TAG = /<\/?[\w\s="'\-:;#.,/()%]*>/;
+const TAG = /<\/?\w[\w\s="'\-:;#.,/()%]*>/;
 
 /** True when the text holds an HTML tag. */
 export function hasMarkup(text: string): boolean {

@@ -1,0 +1,94 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parkingCity } from '../../city/parking';
+import { operations, runResetHooks, type SimReply } from '../registry';
+
+beforeAll(async () => {
+  await import('./cards');
+  await import('./mapPoints');
+});
+beforeEach(() => runResetHooks());
+afterEach(() => vi.useRealTimers());
+
+async function call(path: string, data: Record<string, unknown>): Promise<SimReply> {
+  const h = operations.get(path);
+  if (!h) throw new Error(`no operation ${path}`);
+  return h({ path, param: { lang: 3, ver: 1 }, data, token: 't', now: 0 });
+}
+
+type Rec = Record<string, unknown>;
+
+describe('card records of the stand-in', () => {
+  it("gives a meter's bays the states of the map's bay list at the same moment", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000_000);
+    runResetHooks();
+    vi.setSystemTime(1_000_000 + 42_000);
+    const meter = parkingCity().meters[0];
+    const card = (await call('traffic/parkingManager/infoParkingMetre.htm', { id: meter.id })).entity as {
+      spaceInfo: { freeCount: number; spaces: Rec[] }[];
+    };
+    const bays = (await call('traffic/mapManager/listSpacePoi.htm', { times: 0 })).list as Rec[];
+    // The full list carries a broken bay without a position, which the map skips.
+    const mine = bays.filter((b) => b.mid === meter.id && b.type === 1 && typeof b.x === 'number');
+    const spaces = card.spaceInfo[0].spaces;
+    expect(spaces.map((s) => s.parkingNo)).toEqual(mine.map((b) => b.spaceNo));
+    spaces.forEach((s, i) => {
+      const flag = mine[i].flag;
+      if (flag === 7) expect(s.isActive).toBe(0);
+      else expect(s).toMatchObject({ occupancyStatus: flag, isActive: 1 });
+    });
+    expect(card.spaceInfo[0].freeCount).toBe(
+      spaces.filter((s) => s.occupancyStatus === 2 && s.isActive === 1).length,
+    );
+  });
+
+  it('answers a meter without sensors as kind 0 and refuses an unknown one', async () => {
+    const noSense = parkingCity().noSense[0];
+    expect(
+      (await call('traffic/parkingManager/infoParkingMetre.htm', { id: noSense.id })).entity,
+    ).toMatchObject({
+      type: 0,
+      spaceInfo: [],
+    });
+    expect((await call('traffic/parkingManager/infoParkingMetre.htm', { id: 1 })).data.resultCode).not.toBe(
+      '0000',
+    );
+  });
+
+  it('has car parks with and without entrances of each kind', async () => {
+    const counts = { car: new Set<number>(), walk: new Set<number>() };
+    for (const lot of parkingCity().lots.slice(0, 12)) {
+      for (const [type, seen] of [
+        [1, counts.car],
+        [2, counts.walk],
+      ] as const) {
+        const list = (await call('traffic/parkingManager/listEntrance.htm', { id: lot.id, type }))
+          .list as Rec[];
+        seen.add(list.length);
+        list.forEach((e) => expect(e).toMatchObject({ name: expect.any(String), lng: expect.any(Number) }));
+      }
+    }
+    expect([...counts.car].sort()).toEqual([0, 1, 2]);
+    expect(counts.walk.has(0) && counts.walk.has(1)).toBe(true);
+  });
+
+  it('answers road works, their merged list and notices, markup where the cards expect it', async () => {
+    const work = parkingCity().roadworks[0];
+    const detail = (await call('traffic/consultManager/infoRoadworks.htm', { id: work.id })).entity as Rec;
+    expect(detail).toMatchObject({
+      id: work.id,
+      type: work.flag,
+      location: work.title,
+      x: work.x,
+      y: work.y,
+    });
+    expect(detail.summary).toMatch(/<ul>/);
+    const merged = (await call('traffic/consultManager/web/infoMergeConsult.htm', { id: work.id }))
+      .list as Rec[];
+    expect(merged.length).toBeGreaterThan(3);
+    expect(merged[0].infoId).toBe(work.id);
+    const notice = (await call('traffic/consultManager/infoNotice.htm', { id: 8002 })).entity;
+    expect(notice).toMatchObject({ type: 2, roadName: 'Lighthouse Street' });
+    expect((await call('traffic/consultManager/infoNotice.htm', { id: 1 })).data.resultCode).not.toBe('0000');
+  });
+});

@@ -1,0 +1,42 @@
+/** A recording request function whose calls the tests answer, fail or have refused. */
+import type { Ajax, FailedRequest, ServerReply } from '../../services/request';
+
+export interface AjaxCall {
+  path: string;
+  data: Record<string, unknown> | null | undefined;
+  timeoutMs: number | null | undefined;
+  /** Answers with success ("0000") and the given parts. */
+  ok(reply?: Partial<ServerReply>): void;
+  /** A transport failure: the failure callback, then the end. */
+  fail(reason?: FailedRequest['reason']): void;
+  /** The server refused: no callback, only the end (its message is the toast's). */
+  refuse(): void;
+}
+
+export function fakeAjax() {
+  const calls: AjaxCall[] = [];
+  const ajax: Ajax = (path, data, ok, fail, timeoutMs, done) => {
+    calls.push({
+      path,
+      data,
+      timeoutMs,
+      ok: (reply = {}) => {
+        ok?.({ ...reply, data: { resultCode: '0000', ...reply.data } } as ServerReply<never, never>);
+        done?.();
+      },
+      fail: (reason = 'network') => {
+        fail?.({ url: path, envelope: { param: { lang: 3, ver: 0 }, data: data ?? {} }, status: 0, reason });
+        done?.();
+      },
+      refuse: () => done?.(),
+    });
+    return undefined;
+  };
+  const last = (path?: string): AjaxCall => {
+    const found = [...calls].reverse().find((c) => path === undefined || c.path === path);
+    if (!found) throw new Error(`no request${path ? ` to ${path}` : ''}`);
+    return found;
+  };
+  const to = (path: string) => calls.filter((c) => c.path === path);
+  return { ajax, calls, last, to };
+}
