@@ -40,6 +40,11 @@ export function op(path: string, handler: OperationHandler): void {
   operations.set(path, handler);
 }
 
+/** Registers an operation that another area may own; the owner's handler is kept. */
+export function opUnlessOwned(path: string, handler: OperationHandler): void {
+  if (!operations.has(path)) op(path, handler);
+}
+
 /** A success with an optional record, further scalars of `data` and an optional list. */
 export function ok(entity?: unknown, extra: Record<string, unknown> = {}, list?: unknown[]): SimReply {
   const reply: SimReply = { data: { resultCode: '0000', message: '', ...extra } };
