@@ -5,7 +5,7 @@
  * reset.
  */
 import { meterById, meterCardType, meterFee, meterHours } from '../city/meterDetail';
-import { parkingCity } from '../city/parking';
+import { lotById } from '../city/lotDetail';
 import { onReset } from './registry';
 
 export interface StoredRecord {
@@ -42,7 +42,7 @@ export function facilityOf(
     const { meter, noSense } = meterById(id);
     return meter ?? noSense ?? null;
   }
-  if (type === 2) return parkingCity().lots.find((l) => l.id === id) ?? null;
+  if (type === 2) return lotById(id) ?? null;
   return null;
 }
 
@@ -86,7 +86,7 @@ function feePerHour(r: StoredRecord): number | null {
     const { meter, noSense } = meterById(r.facId);
     return meter ? meterFee(meter) : noSense ? 4 : null;
   }
-  const lot = parkingCity().lots.find((l) => l.id === r.facId);
+  const lot = lotById(r.facId);
   return lot && lot.type === 1 ? 6 : null;
 }
 

@@ -1,19 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parkingCity } from '../../city/parking';
-import { operations, runResetHooks, type SimReply } from '../registry';
+import { runResetHooks } from '../registry';
+import { callOp as call } from '../testing';
 
 beforeAll(async () => {
   await import('./cards');
+  await import('./favourites');
   await import('./mapPoints');
 });
 beforeEach(() => runResetHooks());
 afterEach(() => vi.useRealTimers());
-
-async function call(path: string, data: Record<string, unknown>): Promise<SimReply> {
-  const h = operations.get(path);
-  if (!h) throw new Error(`no operation ${path}`);
-  return h({ path, param: { lang: 3, ver: 1 }, data, token: 't', now: 0 });
-}
 
 type Rec = Record<string, unknown>;
 
@@ -40,6 +36,17 @@ describe('card records of the stand-in', () => {
     expect(card.spaceInfo[0].freeCount).toBe(
       spaces.filter((s) => s.occupancyStatus === 2 && s.isActive === 1).length,
     );
+  });
+
+  it('marks a meter the caller saved as a favourite, for that caller only', async () => {
+    const id = parkingCity().meters[3].id;
+    await call('traffic/meManager/createFavorites.htm', { type: 2, facId: id, flag: 1 });
+    const meter = (token: string) =>
+      call('traffic/parkingManager/infoParkingMetre.htm', { id }, { token }).then(
+        (r) => (r.entity as Rec).isFavorites,
+      );
+    expect(await meter('t1')).toBe(1);
+    expect(await meter('t2')).toBe(0);
   });
 
   it('answers a meter without sensors as kind 0 and refuses an unknown one', async () => {

@@ -4,20 +4,21 @@
  */
 import { lotEntrances } from '../../city/entrances';
 import { meterById, meterDetail, noSenseDetail } from '../../city/meterDetail';
-import { parkingCity } from '../../city/parking';
+import { lotById } from '../../city/lotDetail';
 import { mergedList, noticeById, roadworkById, roadworkDetail } from '../../city/roadworkDetail';
+import { favouritesOf } from '../favourites';
 import { ok, okList, op, refuse, sinceReset } from '../registry';
 
 op('traffic/parkingManager/infoParkingMetre.htm', (req) => {
   const { meter, noSense } = meterById(req.data.id);
-  if (meter) return ok(meterDetail(meter, sinceReset(), req.param.lang, false));
-  if (noSense) return ok(noSenseDetail(noSense, false));
+  const saved = favouritesOf(req.token, 2).has(String(req.data.id));
+  if (meter) return ok(meterDetail(meter, sinceReset(), req.param.lang, saved));
+  if (noSense) return ok(noSenseDetail(noSense, saved));
   return refuse('2001', 'The parking meter does not exist');
 });
 
 op('traffic/parkingManager/listEntrance.htm', (req) => {
-  const id = Number(req.data.id);
-  const lot = parkingCity().lots.find((l) => l.id === id);
+  const lot = lotById(req.data.id);
   if (!lot) return refuse('2001', 'The car park does not exist');
   const type = Number(req.data.type) === 2 ? 2 : 1;
   return okList(lotEntrances(lot, type));

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { operations, runResetHooks, type SimReply } from '../registry';
+import { runResetHooks } from '../registry';
+import { callOp } from '../testing';
 
 beforeAll(async () => {
   await import('./parkingRecord');
@@ -8,11 +9,7 @@ beforeAll(async () => {
 beforeEach(() => runResetHooks());
 afterEach(() => vi.useRealTimers());
 
-async function call(path: string, data: Record<string, unknown>, token = 'alice'): Promise<SimReply> {
-  const h = operations.get(path);
-  if (!h) throw new Error(`no operation ${path}`);
-  return h({ path, param: { lang: 3, ver: 1 }, data, token, now: 0 });
-}
+const call = (path: string, data: Record<string, unknown>, token = 'alice') => callOp(path, data, { token });
 
 const save = (data: Record<string, unknown>, token?: string) =>
   call('traffic/parkingManager/createParking.htm', data, token);
