@@ -68,6 +68,14 @@ export function cityView(name: string, view: () => unknown): void {
   cityViews.set(name, view);
 }
 
+/** Changes of the city model that the tests ask for, at POST /__sim/city/<name> with a JSON body. */
+export const cityControls = new Map<string, (body: unknown) => unknown>();
+
+/** Registers a change; the handler answers what it did, or a text saying what is wrong. */
+export function cityControl(name: string, handler: (body: unknown) => unknown): void {
+  cityControls.set(name, handler);
+}
+
 const resetHooks: (() => void)[] = [];
 let resetAt = Date.now();
 

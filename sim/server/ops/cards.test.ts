@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parkingCity } from '../../city/parking';
-import { runResetHooks } from '../registry';
+import { cityControls, runResetHooks } from '../registry';
 import { callOp as call } from '../testing';
 
 beforeAll(async () => {
   await import('./cards');
   await import('./favourites');
+  await import('./parking');
   await import('./mapPoints');
 });
 beforeEach(() => runResetHooks());
@@ -47,6 +48,24 @@ describe('card records of the stand-in', () => {
       );
     expect(await meter('t1')).toBe(1);
     expect(await meter('t2')).toBe(0);
+  });
+
+  it("holds a car park's free count that a test fixes, on the card and on the map, until reset", async () => {
+    const lot = parkingCity().lots.find((l) => l.closeStatus === 0 && !l.demo && !l.maintenance)!;
+    const fix = cityControls.get('lotFree')!;
+    expect(fix({ id: 1, freeCount: 3 })).toEqual(expect.any(String));
+    expect(fix({ id: lot.id, freeCount: -1 })).toEqual(expect.any(String));
+    fix({ id: lot.id, freeCount: 123 });
+    const card = async () =>
+      ((await call('traffic/parkingManager/v1/infoParkingLot.htm', { id: lot.id })).entity as Rec)
+        .freeTotalCount;
+    const onMap = async () =>
+      (
+        (await call('traffic/mapManager/v4/listInfoPoi.htm', {})).entity as { parkingLots: Rec[] }
+      ).parkingLots.find((l) => l?.id === lot.id)?.freeCount;
+    expect([await card(), await onMap()]).toEqual([123, 123]);
+    runResetHooks();
+    expect(await card()).not.toBe(123);
   });
 
   it('answers a meter without sensors as kind 0 and refuses an unknown one', async () => {

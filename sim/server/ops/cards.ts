@@ -7,7 +7,8 @@ import { meterById, meterDetail, noSenseDetail } from '../../city/meterDetail';
 import { lotById } from '../../city/lotDetail';
 import { mergedList, noticeById, roadworkById, roadworkDetail } from '../../city/roadworkDetail';
 import { favouritesOf } from '../favourites';
-import { ok, okList, op, refuse, sinceReset } from '../registry';
+import { clearLotFree, setLotFree } from '../../city/parking';
+import { cityControl, ok, okList, onReset, op, refuse, sinceReset } from '../registry';
 
 op('traffic/parkingManager/infoParkingMetre.htm', (req) => {
   const { meter, noSense } = meterById(req.data.id);
@@ -37,4 +38,18 @@ op('traffic/consultManager/web/infoMergeConsult.htm', (req) => {
 op('traffic/consultManager/infoNotice.htm', (req) => {
   const notice = noticeById(req.data.id, req.param.lang);
   return notice ? ok(notice) : refuse('2001', 'The notice does not exist');
+});
+
+onReset(clearLotFree);
+
+/** {id, freeCount}: the car park's free count stays at that number (null: changes again). */
+cityControl('lotFree', (body) => {
+  const b = (body ?? {}) as { id?: unknown; freeCount?: unknown };
+  const lot = lotById(b.id);
+  if (!lot) return 'id must be a car park id';
+  const free = b.freeCount === null ? null : Number(b.freeCount);
+  if (free !== null && !(Number.isInteger(free) && free >= 0))
+    return 'freeCount must be a whole number or null';
+  setLotFree(lot.id, free);
+  return { id: lot.id, freeCount: free };
 });

@@ -34,6 +34,8 @@ const GROUP_STATES = [
   '-orange',
   '-orange-close',
   '-no-storm-surge',
+  // The car-park card's picture of a group's car park.
+  '-details',
 ];
 
 export function groupRecords(): Record<string, unknown>[] {

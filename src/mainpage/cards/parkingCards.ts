@@ -17,7 +17,8 @@ import {
   moveLotFirst,
   readLotSort,
 } from './favourites';
-import { groupImageSrc, type ParkingGroupPictures } from './pictures';
+import type { ParkingGroup } from '../../map/images/imageSet';
+import { groupImageSrc } from './pictures';
 import {
   parseLotDetail,
   parseMeterDetail,
@@ -114,7 +115,7 @@ export interface ParkingCardDeps {
   allHide(callback?: () => void, keepNaving?: boolean, keepZarnLot?: boolean): void;
   accessModule(code: number): void;
   /** The operator groups of the map (for their card pictures). */
-  parkingGroups(): readonly ParkingGroupPictures[];
+  parkingGroups(): readonly ParkingGroup[];
   updateLotFreeCount(lotId: Id, count: number): void;
   /** The home page: reload the car-park list a card was opened from. */
   updateZarnLot(): void;

@@ -3,6 +3,7 @@
  * road-work and notice type, and the payment rows. Pictures are relative names of the
  * app's image folder.
  */
+import { iconTable, type ParkingGroup } from '../../map/images/imageSet';
 import type { MeterDetail, MergeItem, ParkingLotDetail, PaymentItem } from './records';
 
 /** The payment codes in a car park's `payments` text, in the order written. */
@@ -18,21 +19,15 @@ export function paysWithoutStopping(lot: Pick<ParkingLotDetail, 'payments'>): bo
   return paymentCodes(lot.payments).includes('NP');
 }
 
-/** An operator group as the map's group list holds it: its pictures by key. */
-export interface ParkingGroupPictures {
-  id: string | number;
-  parkingIcon?: Record<string, string> | null;
-}
-
 /** The group's card picture ("normal-details" or "nosense-details"), or null. */
 export function groupImageSrc(
   lot: Pick<ParkingLotDetail, 'groupId' | 'payments'>,
-  groups: readonly ParkingGroupPictures[],
+  groups: readonly ParkingGroup[],
 ): string | null {
   if (lot.groupId === null) return null;
   const group = groups.find((g) => String(g.id) === String(lot.groupId));
   const key = `${paysWithoutStopping(lot) ? 'nosense' : 'normal'}-details`;
-  const pic = group?.parkingIcon?.[key];
+  const pic = group ? iconTable(group.parkingIcon)[key] : undefined;
   return typeof pic === 'string' && pic !== '' ? pic : null;
 }
 
