@@ -59,6 +59,7 @@ function setup(unify: (kind: number, mark: number) => boolean = () => true) {
     changeRemarkss: '',
     carTypeNames: ['Light vehicle'],
     timeShow: '',
+    berthTime: 0,
   }) as CardsViewState;
   const allHide = (cb?: () => void) => {
     state.parkingDetailShow = state.mibDetailShow = state.roadworksShow = state.noticeShow = false;

@@ -18,8 +18,9 @@ export type CardsViewState = ParkingCardState &
   ParkingRecordState & {
     /** Names of the vehicle classes of a car-park record, by its `carType`. */
     carTypeNames: readonly string[];
-    /** The parked clock. */
+    /** The parked clock and its seconds. */
     timeShow: string;
+    berthTime: number;
   };
 
 export interface CardsHost {
