@@ -4,7 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import SparkMD5 from 'spark-md5';
-import { cityControls, cityViews, operations, refuse, runResetHooks, type SimReply } from './registry';
+import { cityViews, controls, operations, refuse, runResetHooks, type SimReply } from './registry';
 import { loadOperations } from './ops/index';
 import { absoluteStaticUrls, originOf } from './static';
 import { FaultTable, parseFaultSpec, plantHostile } from './faults';
@@ -208,31 +208,29 @@ export async function handleControl(
     send(res, 200, { ok: true, faults: faults.list() });
     return true;
   }
+  if (req.method === 'POST') await loadOperations();
+  const extra = req.method === 'POST' ? controls.get(path.slice(1)) : undefined;
+  if (extra) {
+    let body: unknown;
+    try {
+      const text = await readBody(req);
+      body = text ? JSON.parse(text) : {};
+    } catch {
+      send(res, 400, { error: 'body must be JSON' });
+      return true;
+    }
+    try {
+      send(res, 200, extra(body) ?? { ok: true });
+    } catch (e) {
+      send(res, 400, { error: e instanceof Error ? e.message : String(e) });
+    }
+    return true;
+  }
   if (path === '/city' && req.method === 'GET') {
     await loadOperations();
     const out: Record<string, unknown> = {};
     for (const [name, view] of cityViews) out[name] = view();
     send(res, 200, out);
-    return true;
-  }
-  const change = /^\/city\/([\w-]+)$/.exec(path);
-  if (change && req.method === 'POST') {
-    await loadOperations();
-    const handler = cityControls.get(change[1]);
-    if (!handler) {
-      send(res, 404, { error: `no city change ${change[1]}` });
-      return true;
-    }
-    let body: unknown;
-    try {
-      body = JSON.parse((await readBody(req)) || '{}') as unknown;
-    } catch {
-      send(res, 400, { error: 'body must be JSON' });
-      return true;
-    }
-    const result = handler(body);
-    if (typeof result === 'string') send(res, 400, { error: result });
-    else send(res, 200, { ok: true, result });
     return true;
   }
   return false;

@@ -68,14 +68,6 @@ export function cityView(name: string, view: () => unknown): void {
   cityViews.set(name, view);
 }
 
-/** Changes of the city model that the tests ask for, at POST /__sim/city/<name> with a JSON body. */
-export const cityControls = new Map<string, (body: unknown) => unknown>();
-
-/** Registers a change; the handler answers what it did, or a text saying what is wrong. */
-export function cityControl(name: string, handler: (body: unknown) => unknown): void {
-  cityControls.set(name, handler);
-}
-
 const resetHooks: (() => void)[] = [];
 let resetAt = Date.now();
 
@@ -92,4 +84,13 @@ export function onReset(hook: () => void): void {
 export function runResetHooks(): void {
   resetAt = Date.now();
   for (const h of resetHooks) h();
+}
+
+export type ControlHandler = (body: unknown) => unknown;
+
+/** Further test control endpoints (POST /__sim/<name> with a JSON body), registered by the operation files. */
+export const controls = new Map<string, ControlHandler>();
+
+export function control(name: string, handler: ControlHandler): void {
+  controls.set(name, handler);
 }

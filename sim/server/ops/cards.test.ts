@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parkingCity } from '../../city/parking';
-import { cityControls, runResetHooks } from '../registry';
+import { controls, runResetHooks } from '../registry';
 import { callOp as call } from '../testing';
 
 beforeAll(async () => {
@@ -52,9 +52,9 @@ describe('card records of the stand-in', () => {
 
   it("holds a car park's free count that a test fixes, on the card and on the map, until reset", async () => {
     const lot = parkingCity().lots.find((l) => l.closeStatus === 0 && !l.demo && !l.maintenance)!;
-    const fix = cityControls.get('lotFree')!;
-    expect(fix({ id: 1, freeCount: 3 })).toEqual(expect.any(String));
-    expect(fix({ id: lot.id, freeCount: -1 })).toEqual(expect.any(String));
+    const fix = controls.get('lotFree')!;
+    expect(() => fix({ id: 1, freeCount: 3 })).toThrow();
+    expect(() => fix({ id: lot.id, freeCount: -1 })).toThrow();
     fix({ id: lot.id, freeCount: 123 });
     const card = async () =>
       ((await call('traffic/parkingManager/v1/infoParkingLot.htm', { id: lot.id })).entity as Rec)

@@ -8,7 +8,7 @@ import { lotById } from '../../city/lotDetail';
 import { mergedList, noticeById, roadworkById, roadworkDetail } from '../../city/roadworkDetail';
 import { favouritesOf } from '../favourites';
 import { clearLotFree, setLotFree } from '../../city/parking';
-import { cityControl, ok, okList, onReset, op, refuse, sinceReset } from '../registry';
+import { control, ok, okList, onReset, op, refuse, sinceReset } from '../registry';
 
 op('traffic/parkingManager/infoParkingMetre.htm', (req) => {
   const { meter, noSense } = meterById(req.data.id);
@@ -42,14 +42,14 @@ op('traffic/consultManager/infoNotice.htm', (req) => {
 
 onReset(clearLotFree);
 
-/** {id, freeCount}: the car park's free count stays at that number (null: changes again). */
-cityControl('lotFree', (body) => {
+/** POST /__sim/lotFree {id, freeCount}: the car park's free count stays at that number (null: changes again). */
+control('lotFree', (body) => {
   const b = (body ?? {}) as { id?: unknown; freeCount?: unknown };
   const lot = lotById(b.id);
-  if (!lot) return 'id must be a car park id';
+  if (!lot) throw new Error('id must be a car park id');
   const free = b.freeCount === null ? null : Number(b.freeCount);
   if (free !== null && !(Number.isInteger(free) && free >= 0))
-    return 'freeCount must be a whole number or null';
+    throw new Error('freeCount must be a whole number or null');
   setLotFree(lot.id, free);
-  return { id: lot.id, freeCount: free };
+  return { ok: true, id: lot.id, freeCount: free };
 });

@@ -207,7 +207,8 @@ describe('route planning stand-in on the city', () => {
       // The car leg ends at the parking place.
       const car = lineOf(result.circum!.car as ServerRoute);
       expect(distanceM(car[car.length - 1], [park.x, park.y])).toBeLessThan(120);
-      expect(result.currIndex).toBe(Number(result.nonstopt?.weight) > PARK_AND_WALK_FIRST_M ? 2 : 1);
+      const long = Number(result.nonstopt?.weight) > PARK_AND_WALK_FIRST_M;
+      expect(result.currIndex).toBe(long ? 2 : kind === 2 ? 0 : 1);
       const marker = parkPoiFeature(park, 3, texts).properties;
       if (kind === 1) {
         expect(marker.imgSrc).toBe('iv-nav-iconEndType_1');

@@ -93,6 +93,9 @@ export function planCarSchemes(
   if (car.error || walk.error) return result;
   result.circum = { parkPoi: parkPoiOf(place, nowMs), car, walk };
   if (Number(nonstopt.weight) > PARK_AND_WALK_FIRST_M) result.currIndex = 2;
+  // Some server versions send 0 (no preference) with a meter as the parking place; the
+  // app must still draw and follow the direct route.
+  else if (place.kind === 2) result.currIndex = 0;
   return result;
 }
 
