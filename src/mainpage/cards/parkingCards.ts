@@ -7,6 +7,7 @@
  * A reply that comes after the user moved on to another car park or meter does not
  * overwrite the card on show.
  */
+import type { CardThen, HostReply as CardReply } from '../../map/context';
 import type { LatLng } from '../../map/types';
 import type { Ajax } from '../../services/request';
 import {
@@ -39,16 +40,6 @@ export const LOW_LYING_MS = 3000;
 
 /** The page slot of the home page, where a car park opened from its lists returns. */
 export const HOME_SLOT = 15;
-
-/** A server reply as the card callbacks receive it. */
-export interface CardReply {
-  data?: { resultCode?: string; message?: string; [key: string]: unknown };
-  entity?: unknown;
-  list?: unknown[];
-}
-
-/** A card loader's second argument: a callback, or 1 to load without showing the card. */
-export type CardThen = ((reply: CardReply) => void) | 1;
 
 /** One entrance of a car park. */
 export interface LotEntrance {
@@ -277,7 +268,7 @@ export function createParkingCards(d: ParkingCardDeps) {
   }
 
   /** A route to a car park goes through its entrances when it has any. */
-  function lotEntrance(item: NavTarget & { id?: Id; facId?: Id }, kind: number): void {
+  function lotEntrance(item: NavTarget & { id?: Id | null; facId?: Id | null }, kind: number): void {
     const walk = kind === NAV_KIND.walkToCar;
     const lotId = walk ? item.facId : item.id;
     d.ajax(ENTRANCE_PATH, { id: lotId, type: walk ? 2 : 1 }, (reply: CardReply) => {

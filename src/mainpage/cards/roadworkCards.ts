@@ -4,7 +4,7 @@
  */
 import type { LatLng } from '../../map/types';
 import type { Ajax } from '../../services/request';
-import type { CardReply, CardThen } from './parkingCards';
+import type { CardThen, HostReply as CardReply } from '../../map/context';
 import {
   parseMergeList,
   parseNotice,

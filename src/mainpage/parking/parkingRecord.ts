@@ -4,6 +4,7 @@
  * the car back and walking back to it. The record lives on the server; the page keeps
  * its id (in the running record) and a copy for the card.
  */
+import type { CurrentParkingRecord } from '../../map/context';
 import type { LatLng } from '../../map/types';
 import type { Ajax, ServerReply } from '../../services/request';
 import type { Id, MeterDetail, ParkingLotDetail } from '../cards/records';
@@ -30,15 +31,7 @@ export const PARKED_ZOOM = 15;
 export const END_RECHECK_MS = 1000;
 
 /** The running record as the page keeps it (from the map's point load or a read-back). */
-export interface RunningRecord {
-  id: Id;
-  x: number | string;
-  y: number | string;
-  status?: number;
-  berth?: number | string | null;
-  type?: number | null;
-  [key: string]: unknown;
-}
+export type RunningRecord = CurrentParkingRecord;
 
 export interface ParkingRecordState {
   /** 1 normal, 2 driving mode, 3 parked. */
@@ -210,7 +203,8 @@ export function createParkingRecord(d: ParkingRecordDeps) {
     ...r,
     x: r.x ?? '',
     y: r.y ?? '',
-    status: r.status ?? undefined,
+    status: r.status ?? 0,
+    type: r.type ?? undefined,
   });
 
   function sureStopMib(kind?: number): void {
