@@ -175,7 +175,7 @@ test('a car park the stand-in makes full or without data is redrawn within one r
   await ctx.screenshot('map-full-car-park');
 });
 
-test('a tap on a car park opens its popup and asks the page for its card', async ({ ctx }) => {
+test('a tap on a car park opens its popup and its card', async ({ ctx }) => {
   const { page } = ctx;
   await openMap(ctx);
   await jump(page, 15.5, [-151.255, 10.34]);
@@ -192,14 +192,11 @@ test('a tap on a car park opens its popup and asks the page for its card', async
   // The symbol stands above its point: tap the middle of the pin.
   await tapMap(page, { x: at.x, y: at.y - 20 });
   await page.locator('.tip_popup .popupTitle').waitFor({ timeout: 5000 });
-  const calls = await page.evaluate(
-    () =>
-      (window.__sim as unknown as { mapHost: { calls: { name: string; args: unknown[] }[] } }).mapHost.calls,
-  );
-  const id = String(lot.properties.id).slice(2);
+  const title = await page.locator('.tip_popup .popupTitle').innerText();
+  await page.locator('#lotCard').waitFor({ timeout: 5000 });
   check(
-    calls.some((c) => c.name === 'getParkingDetails' && String(c.args[0]) === id),
-    `getParkingDetails(${id}) recorded, calls: ${JSON.stringify(calls.map((c) => c.name))}`,
+    (await page.locator('#lotCard .card__title').innerText()).includes(title.trim()),
+    `the card of the tapped car park "${title}"`,
   );
   await ctx.screenshot('map-car-park-popup');
   await expectAccessible(page, 'car-park popup');

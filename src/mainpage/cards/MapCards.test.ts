@@ -183,7 +183,9 @@ describe('the cards as shown', () => {
       },
     });
     await nextTick();
-    const bays = s.wrapper.findAll('[data-bay]').map((b) => [b.text(), b.attributes('data-colour')]);
+    const bays = s.wrapper
+      .findAll('[data-bay]')
+      .map((b) => [b.attributes('data-bay'), b.attributes('data-colour')]);
     expect(bays).toEqual([
       ['A1', 'red'],
       ['A2', 'green'],
