@@ -498,6 +498,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     accessModule: usage,
     showConfirm,
     mapInvalidate: () => map()?.mapInvalidate(),
+    newsMapLoc: (kind, id) => locate.newsMapLoc(kind, id),
+    collectMapLoc: (kind, id, poiType, fromHomeList) => locate.collectMapLoc(kind, id, poiType, fromHomeList),
   };
   const personHost: PersonHost = {
     get tabIndex() {
@@ -527,6 +529,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     set isSuspendDriving(v: boolean) {
       state.isSuspendDriving = v;
     },
+    collectMapLoc: (kind, id, poiType) => locate.collectMapLoc(kind, id, poiType),
   };
   const carGatherHost: CarGatherHost = { setTabIndex, map };
   const kpsCardHost: KpsCardHost = {

@@ -12,7 +12,7 @@ import MapCards from './MapCards.vue';
 import { createParkingCards, LOT_PATH, METER_PATH } from './parkingCards';
 import { createRoadworkCards, MERGE_PATH, NOTICE_PATH, ROADWORK_PATH } from './roadworkCards';
 import { getParkingSpaceName } from './spaces';
-import { fakeAjax } from './testing';
+import { fakeAjax } from '../testing';
 
 function setup(unify: (kind: number, mark: number) => boolean = () => true) {
   const net = fakeAjax();

@@ -9,7 +9,7 @@ import {
   type ParkingCardState,
 } from './parkingCards';
 import { parseLotDetail } from './records';
-import { fakeAjax } from './testing';
+import { fakeAjax } from '../testing';
 
 function setup(over: Partial<ParkingCardState> = {}) {
   const net = fakeAjax();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRoadworkCards, MERGE_PATH, ROADWORK_PATH, type RoadworkCardState } from './roadworkCards';
-import { fakeAjax } from './testing';
+import { fakeAjax } from '../testing';
 
 function setup(over: Partial<RoadworkCardState> = {}) {
   const net = fakeAjax();

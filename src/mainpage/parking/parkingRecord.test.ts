@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseMeterDetail } from '../cards/records';
-import { fakeAjax } from '../cards/testing';
+import { fakeAjax } from '../testing';
 import { createParkedClock } from './clock';
 import {
   createParkingRecord,
