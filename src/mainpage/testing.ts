@@ -1,5 +1,6 @@
 /** A recording request function whose calls the tests answer, and an in-memory store, for the main page's tests. */
 import type { Ajax, FailedRequest, ServerReply } from '../services/request';
+import { createPageState, DEFAULT_TYPE_KINDS, type PageState } from './state';
 
 export interface AjaxCall {
   path: string;
@@ -50,4 +51,10 @@ export function memoryStore(init: Record<string, string> = {}) {
     remove: (k: string) => void map.delete(k),
     map,
   };
+}
+
+/** The page's state at its start values, with some fields set otherwise. */
+export function pageState(over: Partial<PageState> = {}): PageState {
+  const base = createPageState({ typeKinds: { ...DEFAULT_TYPE_KINDS }, searchHistory: [], localImg: '' });
+  return Object.assign(base, over);
 }

@@ -6,61 +6,17 @@ import { nextTick, reactive } from 'vue';
 import { textsOf } from '../../text';
 import { createParkedClock } from '../parking/clock';
 import { createParkingRecord } from '../parking/parkingRecord';
-import { emptyPostStop } from '../parking/records';
 import { CARDS_HOST, type CardsHost, type CardsViewState } from './host';
 import MapCards from './MapCards.vue';
 import { createParkingCards, LOT_PATH, METER_PATH } from './parkingCards';
 import { createRoadworkCards, MERGE_PATH, NOTICE_PATH, ROADWORK_PATH } from './roadworkCards';
 import { getParkingSpaceName } from './spaces';
-import { fakeAjax } from '../testing';
+import { fakeAjax, pageState } from '../testing';
 
 function setup(unify: (kind: number, mark: number) => boolean = () => true) {
   const net = fakeAjax();
   const t = textsOf(3).mapText;
-  const state = reactive<CardsViewState>({
-    isNaving: false,
-    tabIndex: 0,
-    zarnLotId: null,
-    parkingDetail: null,
-    parkingDetailShow: false,
-    parkingDetailsShow: false,
-    mibDetail: null,
-    mibDetailShow: false,
-    mibDetailsShow: false,
-    meterLegendShow: false,
-    showMessage: false,
-    entrance: { show: false, type: 1, entranceList: null },
-    poiDetail: {},
-    poiDetailShow: false,
-    roadworksObj: null,
-    roadworksShow: false,
-    roadworksDetailShow: false,
-    roadworksMergeList: [],
-    roadworksMergeShow: false,
-    roadworksMergeLoading: false,
-    roadworksMergeExpanded: false,
-    noticeObj: null,
-    noticeShow: false,
-    drivingMode: 1,
-    postStop: emptyPostStop(),
-    stopMibShow: false,
-    stopParkingShow: false,
-    isEditParking: false,
-    ischangeStopTime: false,
-    overstepTime: '',
-    parkingUp: null,
-    myParkingInfo: null,
-    myParkingShow: false,
-    myParkingDetailShow: false,
-    myParkingDetailsShow: false,
-    currentParkingObj: null,
-    getCarShow: false,
-    changeRemarksShow: false,
-    changeRemarkss: '',
-    carTypeNames: ['Light vehicle'],
-    timeShow: '',
-    berthTime: 0,
-  }) as CardsViewState;
+  const state: CardsViewState = reactive(pageState({ carTypeNames: ['Light vehicle'] }));
   const allHide = (cb?: () => void) => {
     state.parkingDetailShow = state.mibDetailShow = state.roadworksShow = state.noticeShow = false;
     cb?.();

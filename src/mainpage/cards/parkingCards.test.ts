@@ -9,27 +9,11 @@ import {
   type ParkingCardState,
 } from './parkingCards';
 import { parseLotDetail } from './records';
-import { fakeAjax } from '../testing';
+import { fakeAjax, pageState } from '../testing';
 
 function setup(over: Partial<ParkingCardState> = {}) {
   const net = fakeAjax();
-  const state: ParkingCardState = {
-    isNaving: false,
-    tabIndex: 0,
-    zarnLotId: null,
-    parkingDetail: null,
-    parkingDetailShow: false,
-    parkingDetailsShow: false,
-    mibDetail: null,
-    mibDetailShow: false,
-    mibDetailsShow: false,
-    meterLegendShow: true,
-    showMessage: false,
-    entrance: { show: false, type: 1, entranceList: null },
-    poiDetail: {},
-    poiDetailShow: false,
-    ...over,
-  };
+  const state: ParkingCardState = pageState({ meterLegendShow: true, ...over });
   const store = new Map<string, string>();
   const session = new Map<string, string>();
   const trips: [NavTarget, number][] = [];

@@ -1,22 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRoadworkCards, MERGE_PATH, ROADWORK_PATH, type RoadworkCardState } from './roadworkCards';
-import { fakeAjax } from '../testing';
+import { fakeAjax, pageState } from '../testing';
 
 function setup(over: Partial<RoadworkCardState> = {}) {
   const net = fakeAjax();
-  const state: RoadworkCardState = {
-    isNaving: false,
-    roadworksObj: null,
-    roadworksShow: false,
-    roadworksDetailShow: false,
-    roadworksMergeList: [],
-    roadworksMergeShow: false,
-    roadworksMergeLoading: false,
-    roadworksMergeExpanded: true,
-    noticeObj: null,
-    noticeShow: false,
-    ...over,
-  };
+  const state: RoadworkCardState = pageState({ roadworksMergeExpanded: true, ...over });
   const moves: unknown[] = [];
   const popups: unknown[] = [];
   const cards = createRoadworkCards({

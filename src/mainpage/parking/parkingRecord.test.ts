@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseMeterDetail } from '../cards/records';
-import { fakeAjax } from '../testing';
+import { fakeAjax, pageState } from '../testing';
 import { createParkedClock } from './clock';
 import {
   createParkingRecord,
@@ -9,37 +9,16 @@ import {
   type ParkingRecordDeps,
   type ParkingRecordState,
 } from './parkingRecord';
-import { emptyPostStop } from './records';
 
 function setup(over: Partial<ParkingRecordState> = {}) {
   const net = fakeAjax();
   const events: string[] = [];
   const log = (name: string) => () => void events.push(name);
-  const state: ParkingRecordState = {
-    drivingMode: 1,
-    postStop: emptyPostStop(),
-    stopMibShow: false,
-    stopParkingShow: false,
-    isEditParking: false,
-    ischangeStopTime: false,
-    overstepTime: '',
-    parkingUp: null,
-    myParkingInfo: null,
-    myParkingShow: false,
-    myParkingDetailShow: false,
-    myParkingDetailsShow: false,
-    currentParkingObj: null,
-    getCarShow: false,
-    changeRemarksShow: false,
-    changeRemarkss: '',
+  const state: ParkingRecordState = pageState({
     mibDetail: parseMeterDetail({ id: 2001, code: '2001', totalDuration: 2 }),
     mibDetailShow: true,
-    mibDetailsShow: false,
-    parkingDetail: null,
-    parkingDetailShow: false,
-    parkingDetailsShow: false,
     ...over,
-  };
+  });
   const timerLog: string[] = [];
   const clock = createParkedClock(
     {
