@@ -47,6 +47,7 @@ import { createLocate } from './cards/locate';
 import { createPageCards } from './cards/pageCards';
 import { createDevice } from './device';
 import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
+import { createGatherConsent } from './gatherConsent';
 import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
 import { createGuide, GUIDE_MARK } from './guide';
 import { createLayerSwitches, RightFix } from './layers';
@@ -289,6 +290,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       refs.home()?.toVideoTarget(id);
     },
   });
+  const gatherConsent = createGatherConsent(state);
 
   const pushDeps: PushDeps = {
     ajax: common.ajaxGetData,
@@ -775,6 +777,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     openers,
     layers,
     driving,
+    gatherConsent,
     search,
     guide,
     voice,
