@@ -267,6 +267,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (item.lat !== undefined && item.lng !== undefined) map()?.moveMap([item.lat, item.lng]);
     },
     picture: pagePicture,
+    isAndroid: () => Number(osType()) === 2,
     getls: common.getls,
     setls: common.setls,
     remls: common.remls,

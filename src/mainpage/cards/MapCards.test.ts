@@ -64,6 +64,7 @@ function setup(unify: (kind: number, mark: number) => boolean = () => true) {
     reloadMarquee: vi.fn(),
     lineNav: vi.fn(),
     lotEntrance: vi.fn(),
+    isAndroid: () => false,
     setls: vi.fn(),
     remls: vi.fn(),
     setss: vi.fn(),

@@ -45,6 +45,7 @@ export interface PageCardsDeps {
   reserve(): void;
   movePoiMaps(item: { lat?: number; lng?: number }, kind: number): void;
   picture(name: string | null | undefined): string;
+  isAndroid(): boolean;
   getls(key: string): string | null;
   setls(key: string, value: string | number): void;
   remls(key: string): void;
@@ -116,6 +117,7 @@ export function createPageCards(d: PageCardsDeps) {
     reloadMarquee: () => d.home()?.getLampList(),
     lineNav: d.lineNav,
     lotEntrance: (item, kind) => cards.lotEntrance(item, kind),
+    isAndroid: d.isAndroid,
     setls: d.setls,
     remls: d.remls,
     setss: d.setss,

@@ -10,7 +10,7 @@ import {
   type ParkingRecordState,
 } from './parkingRecord';
 
-function setup(over: Partial<ParkingRecordState> = {}) {
+function setup(over: Partial<ParkingRecordState> = {}, android = false) {
   const net = fakeAjax();
   const events: string[] = [];
   const log = (name: string) => () => void events.push(name);
@@ -57,6 +57,7 @@ function setup(over: Partial<ParkingRecordState> = {}) {
     reloadMarquee: log('marquee'),
     lineNav: (t, k) => trips.push([t, k]),
     lotEntrance: (t, k) => trips.push([t, -k]),
+    isAndroid: () => android,
     setls: (k, v) => void store.set(k, String(v)),
     remls: (k) => void store.delete(k),
     setss: (k, v) => events.push(`session ${k}=${v}`),
@@ -162,6 +163,22 @@ describe('saving a record', () => {
     expect(t.state.postStop.remind).toBe('30');
     t.ops.sureStopMib();
     expect(t.net.last(SAVE_PATH).data).toMatchObject({ id: 90001, flag: 2, remind: '30', remarks: 'B3' });
+  });
+});
+
+describe('the soft keyboard', () => {
+  it('turns the open form white while it shrinks the window on Android', () => {
+    const t = setup({}, true);
+    t.ops.onWindowHeight(780, 500);
+    expect(t.state.parkingUp).toBeNull();
+    t.ops.stopMib();
+    t.ops.onWindowHeight(780, 500);
+    expect(t.state.parkingUp).toBe(100);
+    t.ops.onWindowHeight(500, 780);
+    expect(t.state.parkingUp).toBeNull();
+    const ios = setup({ stopMibShow: true }, false);
+    ios.ops.onWindowHeight(780, 500);
+    expect(ios.state.parkingUp).toBeNull();
   });
 });
 

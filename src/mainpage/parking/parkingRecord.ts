@@ -84,6 +84,8 @@ export interface ParkingRecordDeps {
   reloadMarquee(): void;
   lineNav(target: NavTarget, kind: number): void;
   lotEntrance(item: NavTarget & { facId?: Id | null }, kind: number): void;
+  /** Android, where the soft keyboard shrinks the window. */
+  isAndroid(): boolean;
   setls(key: string, value: string | number): void;
   remls(key: string): void;
   setss(key: string, value: string | number): void;
@@ -376,8 +378,15 @@ export function createParkingRecord(d: ParkingRecordDeps) {
     else d.lotEntrance(target, NAV_KIND.walkToCar);
   }
 
+  /** The window's height changed: while a form is open on Android, a smaller one is the keyboard. */
+  function onWindowHeight(prev: number | null, next: number | null): void {
+    if (!d.isAndroid() || !(s.stopMibShow || s.stopParkingShow) || prev === null || next === null) return;
+    s.parkingUp = next < prev ? 100 : null;
+  }
+
   return {
     setPostStop,
+    onWindowHeight,
     stopMib,
     stopParking,
     editParking,
