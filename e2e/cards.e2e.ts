@@ -87,6 +87,16 @@ async function swipe(page: Page, selector: string, dy: number): Promise<void> {
   await cdp.detach();
 }
 
+/** Whether the page has handed a trip of that kind (or any) to the car trip's `lineNav`. */
+const tripAsked = (page: Page, kind?: number) =>
+  page.evaluate(
+    (kind) =>
+      (window.__sim?.mapHost as unknown as { calls: { name: string; args: unknown[] }[] }).calls.some(
+        (c) => c.name === 'lineNav' && (kind === undefined || c.args[1] === kind),
+      ),
+    kind,
+  );
+
 /** The sum of the free counts of the car-park card's space rows. */
 const freeOnCard = (page: Page) =>
   page
@@ -162,15 +172,7 @@ test('a car park: short card with the free count, long card by a swipe, the 5-se
     await ctx.screenshot('cards-entrances-en');
     await picker.locator('.card__link').first().click();
   }
-  await waitFor(
-    () =>
-      page.evaluate(() =>
-        (window.__sim?.mapHost as unknown as { calls: { name: string; args: unknown[] }[] }).calls.some(
-          (c) => c.name === 'lineNav' && c.args[1] === 2,
-        ),
-      ),
-    'the car trip starts to the car park',
-  );
+  await waitFor(() => tripAsked(page, 2), 'the car trip starts to the car park');
 });
 
 /** A car meter of the stand-in with working sensors, a few bays and a longest stay of 2 hours. */
@@ -268,6 +270,10 @@ test('a meter: bays by state, a parking record with a note and its running clock
   await mine.waitFor({ timeout: 5000 });
   check((await mine.innerText()).includes(meter.title), 'the same record after the reload');
   await page.locator('.current-parking-marker').waitFor({ state: 'attached' });
+
+  // Walking back to a meter record is a walk to the meter.
+  await page.locator('#walkBackButton').click();
+  await waitFor(() => tripAsked(page, 3), 'the walk back to the car starts');
 
   await page.locator('#getCarButton').click();
   await page.locator('#getCarDialog').getByRole('button', { name: en.sureText }).click();
