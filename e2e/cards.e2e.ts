@@ -6,6 +6,7 @@
  * with the car taken; and server markup in the cards that takes no effect.
  */
 import type { CDPSession, Page } from '@playwright/test';
+import { entranceCount } from '../sim/city/entrances';
 import { meterHours } from '../sim/city/meterDetail';
 import { parkingCity } from '../sim/city/parking';
 import { textsOf } from '../src/text';
@@ -104,10 +105,16 @@ const freeOnCard = (page: Page) =>
     .allInnerTexts()
     .then((all) => all.reduce((a, t) => a + (Number(t) || 0), 0));
 
-/** An open car park of the stand-in with a count: not a demo, not closed, not under maintenance. */
+/** An open car park of the stand-in with a count and one vehicle entrance: not a demo, not closed, not under maintenance. */
 function plainLot() {
   const lot = parkingCity().lots.find(
-    (l) => !l.demo && l.closeStatus === 0 && l.maintenance === 0 && l.type === 1 && l.id % 9 !== 4,
+    (l) =>
+      !l.demo &&
+      l.closeStatus === 0 &&
+      l.maintenance === 0 &&
+      l.type === 1 &&
+      l.id % 9 !== 4 &&
+      entranceCount(l, 1) === 1,
   );
   if (!lot) throw new Error('the stand-in has no plain car park');
   return lot;
@@ -158,20 +165,13 @@ test('a car park: short card with the free count, long card by a swipe, the 5-se
   );
 
   await page.locator('#lot-route').click();
-  // A car park with vehicle entrances offers them first; a pick (or none) starts the trip.
+  // Its one vehicle entrance is offered first; its pick starts the trip to that entrance.
   const picker = page.locator('#entrancePicker');
-  await Promise.race([
-    picker.waitFor({ timeout: 4000 }),
-    page.waitForFunction(() =>
-      (window.__sim?.mapHost as unknown as { calls: { name: string }[] }).calls.some(
-        (c) => c.name === 'lineNav',
-      ),
-    ),
-  ]);
-  if (await picker.isVisible()) {
-    await ctx.screenshot('cards-entrances-en');
-    await picker.locator('.card__link').first().click();
-  }
+  await picker.waitFor({ timeout: 4000 });
+  await ctx.screenshot('cards-entrances-en');
+  await expectAccessible(page, 'entrance picker');
+  await picker.getByRole('button', { name: en.entrance.end }).click();
+  check(!(await picker.isVisible()), 'the picker closes');
   await waitFor(() => tripAsked(page, 2), 'the car trip starts to the car park');
 });
 
