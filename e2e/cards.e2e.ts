@@ -6,7 +6,7 @@
  * with the car taken; and server markup in the cards that takes no effect.
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { entranceCount } from '../sim/city/entrances';
+import { entrancesOf } from '../sim/city/entrances';
 import { meterHours } from '../sim/city/meterDetail';
 import { parkingCity } from '../sim/city/parking';
 import { textsOf } from '../src/text';
@@ -105,7 +105,7 @@ const freeOnCard = (page: Page) =>
     .allInnerTexts()
     .then((all) => all.reduce((a, t) => a + (Number(t) || 0), 0));
 
-/** An open car park of the stand-in with a count and one vehicle entrance: not a demo, not closed, not under maintenance. */
+/** An open car park of the stand-in with a count and vehicle entrances: not a demo, not closed, not under maintenance. */
 function plainLot() {
   const lot = parkingCity().lots.find(
     (l) =>
@@ -114,7 +114,7 @@ function plainLot() {
       l.maintenance === 0 &&
       l.type === 1 &&
       l.id % 9 !== 4 &&
-      entranceCount(l, 1) === 1,
+      entrancesOf(l.id, 1, 3).length > 0,
   );
   if (!lot) throw new Error('the stand-in has no plain car park');
   return lot;
@@ -165,12 +165,12 @@ test('a car park: short card with the free count, long card by a swipe, the 5-se
   );
 
   await page.locator('#lot-route').click();
-  // Its one vehicle entrance is offered first; its pick starts the trip to that entrance.
+  // Its vehicle entrances are offered first; a pick starts the trip to that entrance.
   const picker = page.locator('#entrancePicker');
   await picker.waitFor({ timeout: 4000 });
   await ctx.screenshot('cards-entrances-en');
   await expectAccessible(page, 'entrance picker');
-  await picker.getByRole('button', { name: en.entrance.end }).click();
+  await picker.getByRole('button', { name: en.entrance.end }).first().click();
   check(!(await picker.isVisible()), 'the picker closes');
   await waitFor(() => tripAsked(page, 2), 'the car trip starts to the car park');
 });

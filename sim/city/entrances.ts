@@ -1,45 +1,49 @@
 /**
- * Car-park entrances: vehicle entrances (type 1) and pedestrian entrances (type 2),
- * each a letter, a description and a point a little way from the car park. Some car
- * parks have none of a kind, so that a route goes straight to the car park.
+ * Entrances of the city's car parks, as the card's route control lists them: car
+ * entrances on the roads beside every car park with an even number, and one pedestrian
+ * entrance each for the walk back to a parked car. Car parks with an odd number have none.
  */
-import { offsetLngLat } from './projection';
+import { lotById } from './lotDetail';
 import type { SimLot } from './parking';
+import { nearestPointOnRoad } from './points';
+import { offsetLngLat } from './projection';
+import { nameIn } from './transit';
+import type { LngLat, LocalizedName } from './types';
 
-export interface EntranceRecord {
+export interface SimEntrance {
+  id: string;
+  lotId: number;
+  /** Its letter. */
   name: string;
   title: string;
-  lng: number;
   lat: number;
+  lng: number;
 }
 
-function round7(v: number): number {
-  return Math.round(v * 1e7) / 1e7;
+const n = (tc: string, sc: string, en: string, pt: string): LocalizedName => ({ tc, sc, en, pt });
+const GATES: LocalizedName[] = [
+  n('東入口', '东入口', 'East gate', 'Portão leste'),
+  n('西入口', '西入口', 'West gate', 'Portão oeste'),
+];
+const FOOT = n('行人入口', '行人入口', 'Pedestrian entrance', 'Entrada de peões');
+
+function row(lot: SimLot, letter: string, title: string, at: LngLat): SimEntrance {
+  return { id: `${lot.id}-${letter}`, lotId: lot.id, name: letter, title, lat: at[1], lng: at[0] };
 }
 
-/** How many entrances of a kind a car park has (0 to 2). */
-export function entranceCount(lot: Pick<SimLot, 'id'>, type: 1 | 2): number {
-  if (type === 1) return lot.id % 4 === 0 ? 0 : lot.id % 4 === 1 ? 1 : 2;
-  return lot.id % 5 === 0 ? 0 : lot.id % 2 === 0 ? 2 : 1;
-}
-
-const TITLES: Record<1 | 2, string[]> = {
-  1: ['Vehicle entrance on %s', 'Side entrance, %s'],
-  2: ['Pedestrian gate on %s', 'Lift lobby, %s'],
-};
-
-export function lotEntrances(lot: SimLot, type: 1 | 2): EntranceRecord[] {
-  const count = entranceCount(lot, type);
-  const out: EntranceRecord[] = [];
-  for (let i = 0; i < count; i++) {
-    const bearing = (lot.id * 37 + i * 140 + (type === 2 ? 70 : 0)) % 360;
-    const at = offsetLngLat([lot.x, lot.y], bearing, 35 + i * 20);
-    out.push({
-      name: String.fromCharCode(65 + i + (type === 2 ? 2 : 0)),
-      title: TITLES[type][i].replace('%s', lot.subtitle),
-      lng: round7(at[0]),
-      lat: round7(at[1]),
-    });
-  }
-  return out;
+/** The entrances of a car park: 1 for vehicles, 2 for pedestrians. */
+export function entrancesOf(lotId: unknown, type: unknown, lang: number): SimEntrance[] {
+  const lot = lotById(lotId);
+  if (!lot || lot.id % 2 !== 0) return [];
+  const at: LngLat = [lot.x, lot.y];
+  if (Number(type) === 2)
+    return [row(lot, 'P', `${lot.subtitle} ${nameIn(FOOT, lang)}`, offsetLngLat(at, 0, 8))];
+  return [90, 270].map((bearing, i) =>
+    row(
+      lot,
+      String.fromCharCode(65 + i),
+      `${lot.subtitle} ${nameIn(GATES[i], lang)}`,
+      nearestPointOnRoad(offsetLngLat(at, bearing, 40)).lngLat,
+    ),
+  );
 }

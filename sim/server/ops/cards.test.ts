@@ -81,23 +81,6 @@ describe('card records of the stand-in', () => {
     );
   });
 
-  it('has car parks with and without entrances of each kind', async () => {
-    const counts = { car: new Set<number>(), walk: new Set<number>() };
-    for (const lot of parkingCity().lots.slice(0, 12)) {
-      for (const [type, seen] of [
-        [1, counts.car],
-        [2, counts.walk],
-      ] as const) {
-        const list = (await call('traffic/parkingManager/listEntrance.htm', { id: lot.id, type }))
-          .list as Rec[];
-        seen.add(list.length);
-        list.forEach((e) => expect(e).toMatchObject({ name: expect.any(String), lng: expect.any(Number) }));
-      }
-    }
-    expect([...counts.car].sort()).toEqual([0, 1, 2]);
-    expect(counts.walk.has(0) && counts.walk.has(1)).toBe(true);
-  });
-
   it('answers road works, their merged list and notices, markup where the cards expect it', async () => {
     const work = parkingCity().roadworks[0];
     const detail = (await call('traffic/consultManager/infoRoadworks.htm', { id: work.id })).entity as Rec;

@@ -1,8 +1,6 @@
 /**
- * The records of the meter, road-work, merged road-work and notice cards, and the
- * entrances of a car park.
+ * The records of the meter, road-work, merged road-work and notice cards.
  */
-import { lotEntrances } from '../../city/entrances';
 import { meterById, meterDetail, noSenseDetail } from '../../city/meterDetail';
 import { lotById } from '../../city/lotDetail';
 import { mergedList, noticeById, roadworkById, roadworkDetail } from '../../city/roadworkDetail';
@@ -16,13 +14,6 @@ op('traffic/parkingManager/infoParkingMetre.htm', (req) => {
   if (meter) return ok(meterDetail(meter, sinceReset(), req.param.lang, saved));
   if (noSense) return ok(noSenseDetail(noSense, saved));
   return refuse('2001', 'The parking meter does not exist');
-});
-
-op('traffic/parkingManager/listEntrance.htm', (req) => {
-  const lot = lotById(req.data.id);
-  if (!lot) return refuse('2001', 'The car park does not exist');
-  const type = Number(req.data.type) === 2 ? 2 : 1;
-  return okList(lotEntrances(lot, type));
 });
 
 op('traffic/consultManager/infoRoadworks.htm', (req) => {
