@@ -47,6 +47,7 @@ import { createLocate } from './cards/locate';
 import { createPageCards } from './cards/pageCards';
 import { createDevice } from './device';
 import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
+import { askUntilOk, createRetryScope } from '../services/retry';
 import { createGatherConsent } from './gatherConsent';
 import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
 import { createGuide, GUIDE_MARK } from './guide';
@@ -164,10 +165,16 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (effects.greyChanged) home?.setGrey(state.tabIndex);
     },
   };
+  // The shape caches are asked again until answered; what they feed is drawn when they come.
+  const shapeRetries = createRetryScope();
   const caches: CacheDeps = {
-    ajax: common.ajaxGetData,
+    ajax: askUntilOk(common.ajaxGetData, shapeRetries),
     local,
     native: { get: common.getPlusStorage, set: common.setPlusStorage },
+  };
+  const whenMapReady = (draw: (m: MapViewRef) => void) => () => {
+    const m = map();
+    if (m?.initMapOK) draw(m);
   };
 
   const panelDeps = {
@@ -689,6 +696,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
 
   function unmount(): void {
     alive = false;
+    shapeRetries.cancel();
     timers.dispose();
     device.dispose();
     win?.removeEventListener('resize', onResize);
@@ -704,8 +712,14 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
         state.initInfLoading = s.initInfLoading;
       },
       loadFirstMapData: () => {
-        getRoadCoods(caches);
-        getRegionCoods(caches);
+        getRoadCoods(
+          caches,
+          whenMapReady((m) => m.getRoadConditions()),
+        );
+        getRegionCoods(
+          caches,
+          whenMapReady((m) => m.getList(null, 1)),
+        );
         map()?.getMeterSpaceList();
       },
       later: (fn, ms) => timers.once.after('firstMap', fn, ms),
