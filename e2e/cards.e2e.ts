@@ -13,20 +13,19 @@ import { textsOf } from '../src/text';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, jump, showMapSlot, simReady, tapMap, type MapHandle } from './page';
+import {
+  agreeIfAsked,
+  jump,
+  openMapWith,
+  showMapSlot,
+  simReady,
+  sourceFeatures,
+  tapMap,
+  type MapHandle,
+} from './page';
 import type { ScenarioContext } from './types';
 
 const en = textsOf(3).mapText;
-
-type Feature = { properties: Record<string, unknown>; geometry: { coordinates: unknown } };
-
-const features = (page: Page, layer: string) =>
-  page.evaluate(
-    (layer) =>
-      ((window.__sim as unknown as { map: MapHandle }).map.getSource(layer)?._data?.geojson?.features ??
-        []) as Feature[],
-    layer,
-  );
 
 async function control(ctx: ScenarioContext, path: string, body: unknown): Promise<void> {
   const r = await fetch(`${ctx.origin}/__sim/${path}`, {
@@ -39,19 +38,13 @@ async function control(ctx: ScenarioContext, path: string, body: unknown): Promi
 
 /** First start: consent (with road works on, as the settings page can switch them), the guide, the map slot. */
 async function openMap(ctx: ScenarioContext, lang = 'en'): Promise<void> {
-  const { page } = ctx;
-  await ctx.open({ lang });
-  await simReady(page);
-  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'typeKinds',
-      JSON.stringify({ isTraffic: true, isRoad: true, isParking: true, isMib: true }),
-    ),
+  const typeKinds = JSON.stringify({ isTraffic: true, isRoad: true, isParking: true, isMib: true });
+  await openMapWith(ctx, { typeKinds }, undefined, lang);
+  await waitFor(
+    async () => (await sourceFeatures(ctx.page, 'im-spot-lot')).length > 0,
+    'the first point load',
+    15_000,
   );
-  await agreeIfAsked(page);
-  await showMapSlot(page);
-  await waitFor(async () => (await features(page, 'im-spot-lot')).length > 0, 'the first point load', 15_000);
 }
 
 /** Reloads the app as a returning user and comes back to the map slot. */
