@@ -189,17 +189,18 @@ export async function tapMap(page: Page, point: { x: number; y: number }): Promi
 }
 
 /**
- * Opens the app (at the phone position `pos`, [lat, lng], when given), writes `seed` into
- * local storage while the consent page shows (before the map starts), agrees, shows the
- * map slot and waits for the map's layers.
+ * Opens the app (at the phone position `pos`, [lat, lng], when given, with the phone's
+ * language `lang`), writes `seed` into local storage while the consent page shows (before
+ * the map starts), agrees, shows the map slot and waits for the map's layers.
  */
 export async function openMapWith(
   ctx: ScenarioContext,
   seed: Record<string, string> = {},
   pos?: [number, number],
+  lang = 'en',
 ): Promise<void> {
   const { page } = ctx;
-  await ctx.open({ lang: 'en', ...(pos ? { pos: `${pos[0]},${pos[1]}` } : {}) });
+  await ctx.open({ lang, ...(pos ? { pos: `${pos[0]},${pos[1]}` } : {}) });
   await simReady(page);
   await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
   await page.evaluate((s) => {
