@@ -53,9 +53,9 @@ test('an answer for an earlier car park, come late, is dropped: the newer route 
   await page.locator('.car-tip__skip').click();
 
   const shown = () =>
-    page.evaluate(() => {
+    page.evaluate(async () => {
       const src = (window.__sim?.map as MapHandle).getSource('im-nav-node');
-      const nodes = src?._data?.geojson?.features ?? [];
+      const nodes = (await src?.getData())?.features ?? [];
       return {
         end: document.querySelectorAll('.route-end__name')[1]?.textContent ?? '',
         distance: document.querySelector('.pair__card, .row')?.textContent ?? '',

@@ -34,8 +34,9 @@ const HEAT_COLOURS = ['#009999', '#4caf50', '#f5a623', '#f57c00', '#d0021b'];
 function row(code: string, name: LocalizedName, at: LngLat, type: number, photo = ''): PlaceRow {
   return {
     code,
-    cname: name.tc,
-    sname: name.sc,
+    // The app shows `sname` in traditional and `cname` in simplified Chinese (its name picker).
+    cname: name.sc,
+    sname: name.tc,
     pname: name.pt,
     ename: name.en,
     lat: at[1],

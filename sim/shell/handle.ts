@@ -78,6 +78,8 @@ export interface SimHandle {
   readonly wakelockLog: boolean[];
   /** Each wake-lock change with its time in ms since the epoch. */
   readonly wakelockTimes: { on: boolean; time: number }[];
+  /** Android runtime permissions the app asked for, in order. */
+  readonly permissionRequests: string[];
   readonly splashClosed: boolean;
   /** When the app closed the splash in this page load, in ms since the page began loading; null when it did not. */
   readonly splashClosedAt: number | null;

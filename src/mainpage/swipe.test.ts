@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { applySwipe, SwipeTracker, type SwipeCards, type SwipePanels } from './swipe';
+import { createSwipe, swipeDown, swipeUp, type SwipePanels, type SwipeState } from './swipe';
 
-function cards(over: Partial<SwipeCards> = {}): SwipeCards {
+function state(over: Partial<SwipeState> = {}): SwipeState {
   return {
     mibDetailShow: false,
     mibDetailsShow: false,
@@ -12,44 +12,78 @@ function cards(over: Partial<SwipeCards> = {}): SwipeCards {
     myParkingShow: false,
     myParkingDetailShow: false,
     myParkingDetailsShow: false,
+    myParkingInfo: null,
     roadworksShow: false,
     roadworksDetailShow: false,
     roadworksMergeShow: false,
     roadworksMergeExpanded: false,
-    myParkingInfo: {},
     ...over,
   };
 }
 
-function panels(over: Partial<SwipePanels> = {}): SwipePanels & { forgotten: number } {
-  const p = {
-    remind: null,
-    poi: null,
-    travel: null,
-    forgotten: 0,
-    closeZarnlot: () => void p.forgotten++,
-    ...over,
-  };
-  return p;
+const touch = (pageY: number) => ({ touches: [{ pageY }], changedTouches: [] }) as unknown as TouchEvent;
+
+/** A swipe of dy px over a card whose scroll box is scrolled by `scrolled` px. */
+function run(s: SwipeState, dy: number, scrolled = 0) {
+  let forgot = 0;
+  const swipe = createSwipe({
+    state: s,
+    closeZarnlot: () => forgot++,
+    byId: () => ({ scrollTop: scrolled }),
+  });
+  swipe.touchstart(touch(400));
+  swipe.touchmove(touch(400 + dy));
+  swipe.touchend(touch(400 + dy), 'box');
+  return { s, forgot };
 }
 
-describe('the card swipe', () => {
-  it('exactly 80 px down or 50 px up does nothing', () => {
-    const c = cards({ mibDetailShow: true });
-    expect(applySwipe(c, panels(), 80)).toBeNull();
-    expect(applySwipe(c, panels(), -50)).toBeNull();
-    expect(c.mibDetailShow).toBe(true);
+describe('the swipe on the cards', () => {
+  it.each([
+    ['exactly 80 px down', 80],
+    ['exactly 50 px up', -50],
+  ])('does nothing for %s', (_c, dy) => {
+    expect(run(state({ parkingDetailShow: true }), dy).s.parkingDetailShow).toBe(true);
   });
 
+  it('closes a short car-park card downwards and forgets a car park from a home list', () => {
+    const { s, forgot } = run(state({ parkingDetailShow: true }), 81);
+    expect([s.parkingDetailShow, s.parkingDetailsShow, forgot]).toEqual([false, false, 1]);
+  });
+
+  it('opens the long card upwards and brings it back down to the short one', () => {
+    const s = run(state({ parkingDetailShow: true }), -51).s;
+    expect([s.parkingDetailShow, s.parkingDetailsShow]).toEqual([false, true]);
+    run(s, 100);
+    expect([s.parkingDetailShow, s.parkingDetailsShow]).toEqual([true, false]);
+  });
+
+  it('leaves a long card whose content is scrolled down', () => {
+    const s = run(state({ parkingDetailsShow: true }), 200, 30).s;
+    expect(s.parkingDetailsShow).toBe(true);
+  });
+
+  it("opens the my-parking card's long form of the record's kind", () => {
+    expect(run(state({ myParkingShow: true, myParkingInfo: { type: 1 } }), -60).s.myParkingDetailsShow).toBe(
+      true,
+    );
+    expect(run(state({ myParkingShow: true, myParkingInfo: { type: 2 } }), -60).s.myParkingDetailShow).toBe(
+      true,
+    );
+  });
+
+  it('collapses and expands the merged sheet without closing it', () => {
+    const s = run(state({ roadworksMergeShow: true }), -60).s;
+    expect(s.roadworksMergeExpanded).toBe(true);
+    run(s, 90);
+    expect([s.roadworksMergeShow, s.roadworksMergeExpanded]).toEqual([true, false]);
+  });
+});
+
+describe('the swipe on the route cards and the other panels', () => {
+  const noZarn = () => undefined;
+
   it.each([
-    ['short meter card closes', { mibDetailShow: true }, 81, { mibDetailShow: false, mibDetailsShow: false }],
-    [
-      'long meter card to short',
-      { mibDetailsShow: true },
-      81,
-      { mibDetailShow: true, mibDetailsShow: false },
-    ],
-    ['route summary stays', { navLineShow: true }, 200, { navLineShow: true }],
+    ['route summary stays', { navLineShow: true }, 200, { navLineShow: true, navLineDetailShow: false }],
     [
       'route detail back to summary',
       { navLineDetailShow: true },
@@ -57,58 +91,39 @@ describe('the card swipe', () => {
       { navLineShow: true, navLineDetailShow: false },
     ],
     ['summary up to detail', { navLineShow: true }, -51, { navLineShow: false, navLineDetailShow: true }],
-    [
-      'long meter record card down',
-      { myParkingDetailsShow: true, myParkingInfo: { type: 1 } },
-      90,
-      { myParkingDetailsShow: false, myParkingShow: true },
-    ],
-    [
-      'my-parking card up, car-park record',
-      { myParkingShow: true, myParkingInfo: { type: 2 } },
-      -60,
-      { myParkingShow: false, myParkingDetailShow: true, myParkingDetailsShow: false },
-    ],
-    ['merged road works up', { roadworksMergeShow: true }, -60, { roadworksMergeExpanded: true }],
-  ] as const)('%s', (_n, start, delta, after) => {
-    const c = cards(start);
-    applySwipe(c, panels(), delta);
-    expect(c).toMatchObject(after);
+  ] as const)('%s', (_n, start, dy, after) => {
+    expect(run(state(start), dy).s).toMatchObject(after);
   });
 
-  it('closing a short car-park card forgets a car park opened from a home list', () => {
-    const p = panels();
-    const c = cards({ parkingDetailShow: true });
-    expect(applySwipe(c, p, 100)).toBe('car park closed');
-    expect(p.forgotten).toBe(1);
-  });
-
-  it('with the merged road works and the point panel open, only the merged card reacts', () => {
-    const poi = { poiShow: true, poiDetailShow: false };
-    const c = cards({ roadworksMergeShow: true, roadworksMergeExpanded: true });
-    expect(applySwipe(c, panels({ poi }), 100)).toBe('merged road works collapsed');
-    expect(c.roadworksMergeExpanded).toBe(false);
-    expect(poi).toEqual({ poiShow: true, poiDetailShow: false });
+  it('a route summary card takes the swipe before the my-parking card below it', () => {
+    const s = state({ navLineShow: true, myParkingShow: true });
+    run(s, 120);
+    expect([s.navLineShow, s.myParkingShow]).toEqual([true, true]);
   });
 
   it('reaches the free-space list, the point panel and the bottom panel in that order', () => {
-    const remind = { showDetailRemind: true, showSpaceRemind: false };
-    const poi = { poiShow: false, poiDetailShow: true };
-    const travel = { isMax: true };
-    const p = panels({ remind, poi, travel });
-    expect(applySwipe(cards(), p, 100)).toBe('free spaces bar');
-    expect(applySwipe(cards(), p, 100)).toBe('point panel small');
-    expect(applySwipe(cards(), p, 100)).toBe('point panel closed');
-    expect(applySwipe(cards(), p, 100)).toBe('bottom panel normal');
-    expect(applySwipe(cards(), p, 100)).toBeNull();
-    expect(applySwipe(cards(), p, -100)).toBe('free spaces list');
+    const p: SwipePanels = {
+      remind: { showDetailRemind: true, showSpaceRemind: false },
+      poi: { poiShow: false, poiDetailShow: true },
+      travel: { isMax: true },
+    };
+    const s = state();
+    const downs = [1, 2, 3, 4, 5].map(() => swipeDown(s, noZarn, p));
+    expect(downs).toEqual([true, true, true, true, false]);
+    expect(p).toEqual({
+      remind: { showDetailRemind: false, showSpaceRemind: true },
+      poi: { poiShow: false, poiDetailShow: false },
+      travel: { isMax: false },
+    });
+    expect(swipeUp(s, p)).toBe(true);
+    expect(p.remind).toEqual({ showDetailRemind: true, showSpaceRemind: false });
   });
 
-  it('a scroll box scrolled down keeps its card', () => {
-    const s = new SwipeTracker();
-    s.touchstart(400.4);
-    s.touchmove(520.6);
-    expect(s.touchend(true)).toBeNull();
-    expect(s.touchend(false)).toBe(121);
+  it('with the merged road works and the point panel open, only the merged card reacts', () => {
+    const p: SwipePanels = { remind: null, poi: { poiShow: true, poiDetailShow: false }, travel: null };
+    const s = state({ roadworksMergeShow: true, roadworksMergeExpanded: true });
+    swipeDown(s, noZarn, p);
+    expect(s.roadworksMergeExpanded).toBe(false);
+    expect(p.poi).toEqual({ poiShow: true, poiDetailShow: false });
   });
 });

@@ -1,191 +1,153 @@
 /**
- * The vertical swipe on the page's cards: down more than 80 px collapses a long card to its
- * short form or closes a short one, up more than 50 px expands it. Only the first rule that
- * matches acts. Pure over the flags it is given.
+ * The vertical swipe on the main page's cards: a swipe down of more than 80 px collapses
+ * the first open card (long to short) or closes it (short), a swipe up of more than 50 px
+ * expands it. Nothing happens while the card's own scroll box is scrolled down, so
+ * scrolling a long card's content never closes it. Only the first rule that matches acts:
+ * the cards (meter, car park, route, my parking, road work, merged road works), then the
+ * panels of the other components (free-space reminder, point panel, bottom panel).
  */
 
-/** The card flags of the page that the swipe reads and writes. */
-export interface SwipeCards {
+export const SWIPE_DOWN_PX = 80;
+export const SWIPE_UP_PX = 50;
+
+export interface SwipeState {
   mibDetailShow: boolean;
   mibDetailsShow: boolean;
   parkingDetailShow: boolean;
   parkingDetailsShow: boolean;
+  /** The route summary card and the route detail card. */
   navLineShow: boolean;
   navLineDetailShow: boolean;
   myParkingShow: boolean;
   myParkingDetailShow: boolean;
   myParkingDetailsShow: boolean;
+  myParkingInfo: { type: number | null } | null;
   roadworksShow: boolean;
   roadworksDetailShow: boolean;
   roadworksMergeShow: boolean;
   roadworksMergeExpanded: boolean;
-  /** The record of the my-parking card: `type` 1 meter, else car park. */
-  myParkingInfo: { type?: unknown };
 }
 
-/** The panels of other components the swipe reaches (null while not mounted). */
+/** The panels of other components that the swipe reaches (null while not mounted). */
 export interface SwipePanels {
   remind: { showDetailRemind: boolean; showSpaceRemind: boolean } | null;
   poi: { poiShow: boolean; poiDetailShow: boolean } | null;
   travel: { isMax: boolean } | null;
-  /** Forgets a car park opened from a home list. */
-  closeZarnlot(): void;
 }
 
-export const SWIPE_DOWN_PX = 80;
-export const SWIPE_UP_PX = 50;
+const NO_PANELS: SwipePanels = { remind: null, poi: null, travel: null };
 
-/** The long my-parking card of the record's kind: meter records (type 1) have their own. */
-function longMyParking(c: SwipeCards): 'myParkingDetailsShow' | 'myParkingDetailShow' {
-  return Number(c.myParkingInfo?.type) === 1 ? 'myParkingDetailsShow' : 'myParkingDetailShow';
-}
-
-/** Applies a finished swipe of `delta` px (current Y − start Y); answers which rule acted, or null. */
-export function applySwipe(c: SwipeCards, p: SwipePanels, delta: number): string | null {
-  if (delta > SWIPE_DOWN_PX) return swipeDown(c, p);
-  if (delta < -SWIPE_UP_PX) return swipeUp(c, p);
-  return null;
-}
-
-function swipeDown(c: SwipeCards, p: SwipePanels): string | null {
-  if (c.mibDetailShow) {
-    c.mibDetailShow = false;
-    c.mibDetailsShow = false;
-    return 'meter closed';
-  }
-  if (c.mibDetailsShow) {
-    c.mibDetailsShow = false;
-    c.mibDetailShow = true;
-    return 'meter short';
-  }
-  if (c.parkingDetailShow) {
-    c.parkingDetailShow = false;
-    c.parkingDetailsShow = false;
-    p.closeZarnlot();
-    return 'car park closed';
-  }
-  if (c.parkingDetailsShow) {
-    c.parkingDetailsShow = false;
-    c.parkingDetailShow = true;
-    return 'car park short';
-  }
-  if (c.navLineShow) return 'route summary kept';
-  if (c.navLineDetailShow) {
-    c.navLineDetailShow = false;
-    c.navLineShow = true;
-    return 'route summary';
-  }
-  if (c.myParkingShow) {
-    c.myParkingShow = false;
-    return 'my parking closed';
-  }
-  if (c.myParkingDetailShow || c.myParkingDetailsShow) {
-    c[longMyParking(c)] = false;
-    c.myParkingShow = true;
-    return 'my parking short';
-  }
-  if (c.roadworksShow) {
-    c.roadworksShow = false;
-    c.roadworksDetailShow = false;
-    return 'road work closed';
-  }
-  if (c.roadworksDetailShow) {
-    c.roadworksDetailShow = false;
-    c.roadworksShow = true;
-    return 'road work short';
-  }
-  if (c.roadworksMergeShow) {
-    c.roadworksMergeExpanded = false;
-    return 'merged road works collapsed';
-  }
-  if (p.remind?.showDetailRemind) {
+/** Applies the first matching rule of a swipe down; true when one applied. */
+export function swipeDown(s: SwipeState, closeZarnlot: () => void, p: SwipePanels = NO_PANELS): boolean {
+  const meterRecord = s.myParkingInfo?.type === 1;
+  if (s.mibDetailShow) {
+    s.mibDetailShow = false;
+    s.mibDetailsShow = false;
+  } else if (s.mibDetailsShow) {
+    s.mibDetailsShow = false;
+    s.mibDetailShow = true;
+  } else if (s.parkingDetailShow) {
+    s.parkingDetailShow = false;
+    s.parkingDetailsShow = false;
+    closeZarnlot();
+  } else if (s.parkingDetailsShow) {
+    s.parkingDetailsShow = false;
+    s.parkingDetailShow = true;
+  } else if (s.navLineShow) {
+    // The route summary card stays.
+  } else if (s.navLineDetailShow) {
+    s.navLineDetailShow = false;
+    s.navLineShow = true;
+  } else if (s.myParkingShow) {
+    s.myParkingShow = false;
+  } else if (s.myParkingDetailShow || s.myParkingDetailsShow) {
+    if (meterRecord) s.myParkingDetailsShow = false;
+    else s.myParkingDetailShow = false;
+    s.myParkingShow = true;
+  } else if (s.roadworksShow) {
+    s.roadworksShow = false;
+    s.roadworksDetailShow = false;
+  } else if (s.roadworksDetailShow) {
+    s.roadworksDetailShow = false;
+    s.roadworksShow = true;
+  } else if (s.roadworksMergeShow) {
+    s.roadworksMergeExpanded = false;
+  } else if (p.remind?.showDetailRemind) {
     p.remind.showDetailRemind = false;
     p.remind.showSpaceRemind = true;
-    return 'free spaces bar';
-  }
-  if (p.poi?.poiShow) {
+  } else if (p.poi?.poiShow) {
     p.poi.poiShow = false;
     p.poi.poiDetailShow = false;
-    return 'point panel closed';
-  }
-  if (p.poi?.poiDetailShow) {
+  } else if (p.poi?.poiDetailShow) {
     p.poi.poiDetailShow = false;
     p.poi.poiShow = true;
-    return 'point panel small';
-  }
-  if (p.travel?.isMax) {
+  } else if (p.travel?.isMax) {
     p.travel.isMax = false;
-    return 'bottom panel normal';
-  }
-  return null;
+  } else return false;
+  return true;
 }
 
-function swipeUp(c: SwipeCards, p: SwipePanels): string | null {
-  if (c.mibDetailShow || c.mibDetailsShow) {
-    c.mibDetailShow = false;
-    c.mibDetailsShow = true;
-    return 'meter long';
-  }
-  if (c.parkingDetailShow || c.parkingDetailsShow) {
-    c.parkingDetailShow = false;
-    c.parkingDetailsShow = true;
-    return 'car park long';
-  }
-  if (c.navLineShow || c.navLineDetailShow) {
-    c.navLineShow = false;
-    c.navLineDetailShow = true;
-    return 'route detail';
-  }
-  if (c.myParkingShow || c.myParkingDetailShow || c.myParkingDetailsShow) {
-    c.myParkingShow = false;
-    c[longMyParking(c)] = true;
-    return 'my parking long';
-  }
-  if (c.roadworksShow || c.roadworksDetailShow) {
-    c.roadworksShow = false;
-    c.roadworksDetailShow = true;
-    return 'road work long';
-  }
-  if (c.roadworksMergeShow) {
-    c.roadworksMergeExpanded = true;
-    return 'merged road works expanded';
-  }
-  if (p.remind?.showSpaceRemind) {
+/** Applies the first matching rule of a swipe up; true when one applied. */
+export function swipeUp(s: SwipeState, p: SwipePanels = NO_PANELS): boolean {
+  if (s.mibDetailShow || s.mibDetailsShow) {
+    s.mibDetailShow = false;
+    s.mibDetailsShow = true;
+  } else if (s.parkingDetailShow || s.parkingDetailsShow) {
+    s.parkingDetailShow = false;
+    s.parkingDetailsShow = true;
+  } else if (s.navLineShow || s.navLineDetailShow) {
+    s.navLineShow = false;
+    s.navLineDetailShow = true;
+  } else if (s.myParkingShow || s.myParkingDetailShow || s.myParkingDetailsShow) {
+    s.myParkingShow = false;
+    if (s.myParkingInfo?.type === 1) s.myParkingDetailsShow = true;
+    else s.myParkingDetailShow = true;
+  } else if (s.roadworksShow || s.roadworksDetailShow) {
+    s.roadworksShow = false;
+    s.roadworksDetailShow = true;
+  } else if (s.roadworksMergeShow) {
+    s.roadworksMergeExpanded = true;
+  } else if (p.remind?.showSpaceRemind) {
     p.remind.showSpaceRemind = false;
     p.remind.showDetailRemind = true;
-    return 'free spaces list';
-  }
-  if (p.poi && (p.poi.poiShow || p.poi.poiDetailShow)) {
+  } else if (p.poi && (p.poi.poiShow || p.poi.poiDetailShow)) {
     p.poi.poiShow = false;
     p.poi.poiDetailShow = true;
-    return 'point panel expanded';
-  }
-  if (p.travel && !p.travel.isMax) {
+  } else if (p.travel && !p.travel.isMax) {
     p.travel.isMax = true;
-    return 'bottom panel enlarged';
-  }
-  return null;
+  } else return false;
+  return true;
 }
 
-/**
- * The finger's start and the signed difference of a swipe, and the rule that a scroll box
- * scrolled away from its top keeps its card as it is.
- */
-export class SwipeTracker {
-  startY = 0;
-  delta = 0;
+export interface SwipeDeps {
+  state: SwipeState;
+  closeZarnlot(): void;
+  /** The element of a card's scroll box, by id. */
+  byId(id: string): { scrollTop: number } | null;
+  /** The other components' panels, as they are when the swipe ends. */
+  panels?(): SwipePanels;
+}
 
-  touchstart(y: number): void {
-    this.startY = Math.round(y);
-    this.delta = 0;
-  }
-
-  touchmove(y: number): void {
-    this.delta = Math.round(y) - this.startY;
-  }
-
-  /** The delta to apply at the end, or null while the named box is scrolled down. */
-  touchend(scrolledDown: boolean): number | null {
-    return scrolledDown ? null : this.delta;
-  }
+/** The page's `touchstart`, `touchmove` and `touchend`. */
+export function createSwipe(d: SwipeDeps) {
+  let startY = 0;
+  let delta = 0;
+  const y = (e: TouchEvent) => e.touches[0]?.pageY ?? e.changedTouches[0]?.pageY ?? startY;
+  return {
+    touchstart(e: TouchEvent): void {
+      startY = y(e);
+      delta = 0;
+    },
+    touchmove(e: TouchEvent): void {
+      delta = Math.trunc(y(e) - startY);
+    },
+    touchend(_e: TouchEvent, scrollBoxId?: string): void {
+      const moved = delta;
+      delta = 0;
+      if (scrollBoxId && (d.byId(scrollBoxId)?.scrollTop ?? 0) > 0) return;
+      const panels = d.panels?.() ?? NO_PANELS;
+      if (moved > SWIPE_DOWN_PX) swipeDown(d.state, d.closeZarnlot, panels);
+      else if (moved < -SWIPE_UP_PX) swipeUp(d.state, panels);
+    },
+  };
 }

@@ -11,7 +11,9 @@ import { textsOf } from '../../text';
 import type { ConfirmCallback } from '../../widgets/confirmBox';
 import { SharedCountdown } from '../../widgets/countdown';
 import { createPageState, DEFAULT_TYPE_KINDS, type PageState } from '../state';
+import { createGatherConsent, keepGatherConsent } from '../gatherConsent';
 import { fakeAjax, memoryStore } from '../testing';
+import { createWakeLock } from '../wakeLock';
 import { createGuidance, type GuidanceTimers } from './drive';
 
 const en = textsOf(3).mapText;
@@ -115,6 +117,12 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
   const wakelock: boolean[] = [];
   const confirms: { text: unknown; cb: ConfirmCallback }[] = [];
   const opened: string[] = [];
+  const consent = createGatherConsent(state);
+  const wakeLock = createWakeLock({
+    timers: registry,
+    setWakelock: (on) => void wakelock.push(on),
+    needed: () => state.isNaving || state.drivingMode === 2,
+  });
   const g = createGuidance({
     state,
     map: () => fake as unknown as MapViewRef,
@@ -130,13 +138,16 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
       cb?.();
     },
     showConfirm: (text, cb) => void confirms.push({ text, cb: cb ?? (() => undefined) }),
+    consent: {
+      ask: (then) => consent.showGatherGPSConfirm(() => then()),
+      keep: (then) => keepGatherConsent(ajax, store.set, then),
+    },
+    wakeLock,
     playVoice: (text, _o, category) => void spoken.push({ text, category }),
     stopSpeech: () => log.push('stopSpeech'),
     toast: (text) => void toasts.push(text),
-    ajax,
     getls: store.get,
     setls: store.set,
-    setWakelock: (on) => void wakelock.push(on),
     accessModule: (code) => log.push(`usage(${code})`),
     openSite: (_t, url) => void opened.push(url),
     reopen: (card) => log.push(`reopen(${card})`),
@@ -158,6 +169,7 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
   });
   return {
     g,
+    consent,
     state,
     log,
     plans,
@@ -180,7 +192,7 @@ const LOT = { id: 5, name: 'Central car park', position: '1 Bay St', x: 20.01, y
 /** A car trip to the car park, planned and shown. */
 function planned(h: ReturnType<typeof harness>): RouteRequest {
   h.g.lineNav(LOT, 2);
-  h.g.agreeGather();
+  h.consent.agree();
   h.lastPlan().cb(LINE, undefined, plan({ nonstopt: {}, currIndex: 2 }));
   return h.state.pathObj;
 }
@@ -211,11 +223,11 @@ describe('starting a trip', () => {
     h.g.lineNav(LOT, 2);
     expect(h.state.isShowGatherGPS).toBe(true);
     expect(h.plans).toHaveLength(0);
-    h.g.cancelGather();
+    h.consent.cancel();
     expect(h.state.isShowGatherGPS).toBe(false);
     expect(h.plans).toHaveLength(0);
     h.g.lineNav(LOT, 2);
-    h.g.agreeGather();
+    h.consent.agree();
     expect(h.lastPlan()).toMatchObject({ start: [10, 20], end: [10.01, 20.01], type: 1 });
     expect(h.state.pathObj.start.latlng).toEqual([10, 20]);
     expect(h.store.get('isGatherGPS')).toBeNull();
@@ -225,7 +237,7 @@ describe('starting a trip', () => {
     const h = harness();
     h.g.lineNav(LOT, 2);
     h.state.isAlwaysGather = true;
-    h.g.agreeGather();
+    h.consent.agree();
     expect(h.calls.map((c) => [c.path, c.data])).toEqual([['traffic/meManager/createSetup.htm', { gps: 1 }]]);
     expect(h.plans).toHaveLength(0);
     h.calls[0].ok({});
@@ -299,7 +311,7 @@ describe('the planning answer', () => {
   ])('failure %s shows its tip and the preview without a line, ready to try again', (code, tip) => {
     const h = harness();
     h.g.lineNav(LOT, 2);
-    h.g.agreeGather();
+    h.consent.agree();
     h.lastPlan().cb(undefined, code);
     expect(h.state.boxTips).toBe(tip);
     expect([h.state.navStationShow, h.state.navLineShow, h.state.isNaving, h.state.isShowLoading]).toEqual([
@@ -322,7 +334,7 @@ describe('the planning answer', () => {
   it('keeps the tip of a failure on the way', () => {
     const h = harness();
     h.g.lineNav(LOT, 2);
-    h.g.agreeGather();
+    h.consent.agree();
     h.state.boxTips = 'No path.(9601)';
     h.lastPlan().cb(undefined, PLAN_NETWORK);
     expect(h.state.boxTips).toBe('No path.(9601)');
@@ -332,13 +344,13 @@ describe('the planning answer', () => {
   it('drops an answer that comes after the preview was left, or after another trip began', () => {
     const h = harness();
     h.g.lineNav(LOT, 2);
-    h.g.agreeGather();
+    h.consent.agree();
     const first = h.lastPlan();
     h.g.navBackDetail();
     first.cb(LINE, undefined, plan());
     expect([h.state.navStationShow, h.state.isNaving]).toEqual([false, false]);
     h.g.lineNav(LOT, 2);
-    h.g.agreeGather();
+    h.consent.agree();
     const second = h.lastPlan();
     h.g.lineNav({ name: 'B', lat: 10.5, lng: 20.5 }, 5);
     second.cb(LINE, undefined, plan());
@@ -609,7 +621,7 @@ describe('leaving the preview and the other trips', () => {
       end: { type: 8, name: 'Harbour', latlng: [10.5, 20.5] },
     });
     expect([h.state.isShowGatherGPS, h.state.returnTab, h.state.tabIndex]).toEqual([true, 15, 0]);
-    h.g.agreeGather();
+    h.consent.agree();
     expect(h.log).toContain('initOutRoute');
   });
 

@@ -10,7 +10,6 @@ import { PLAN_NETWORK } from '../../map/route/planner';
 import type { PathPlan, PreloadedAnswer, RouteLine } from '../../map/route/types';
 import type { LatLng } from '../../map/types';
 import type { MapViewRef } from '../../map/view/ref';
-import type { Ajax } from '../../services/request';
 import { isSameNodePage, namePlaceholders } from '../../route/ends';
 import type { MapRouteExposed, RouteHost } from '../../route/host';
 import { asCarPlan } from '../../route/carSchemes';
@@ -42,8 +41,6 @@ export type CurrentNav = Partial<NavStep & TimeDisplay>;
 
 /** Seconds of the suspension of following after the user moved the map. */
 export const SUSPEND_SECONDS = 9;
-/** The wake lock is released this long after guidance ended, unless a route shows again by then. */
-export const WAKELOCK_RELEASE_MS = 30_000;
 /** The arrival tip clears itself after this long. */
 export const ARRIVAL_TIP_MS = 5000;
 /** The page slot of the home page, to which a light-rail trip from a web page returns. */
@@ -60,15 +57,6 @@ export interface GuidanceTimers {
   countdown: SharedCountdown;
 }
 
-/** The entrance pickers' rows. */
-export interface EntranceRow {
-  id?: string | number;
-  name?: string;
-  title?: string;
-  lat?: number | string;
-  lng?: number | string;
-}
-
 export interface GuidanceDeps {
   state: PageState;
   map(): MapViewRef | null;
@@ -79,13 +67,15 @@ export interface GuidanceDeps {
   timers: GuidanceTimers;
   allHide(callback?: () => void, keepNaving?: boolean, keepZarnLot?: boolean): void;
   showConfirm: ConfirmExposed['showConfirm'];
+  /** The page's GPS-trace consent box, and the lasting consent kept on the server. */
+  consent: { ask(then: () => void): void; keep(then: () => void): void };
+  /** The wake lock shared with driving mode. */
+  wakeLock: { hold(): void; releaseLater(): void };
   playVoice(text: string, option?: VoiceOption, category?: VoiceCategory): void;
   stopSpeech(): void;
   toast(text: string): void;
-  ajax: Ajax;
   getls(key: string): string | null;
   setls(key: string, value: string | number): void;
-  setWakelock(on: boolean): void;
   accessModule(code: number): void;
   openSite(title: string, url: string, repaint?: boolean, backTab?: number): void;
   /** Reopens the card a route came from. */
@@ -118,7 +108,6 @@ export function createGuidance(d: GuidanceDeps) {
   let planSeq = 0;
   /** The user agreed to the trace for the trip being planned (without storing it). */
   let agreedThisTrip = false;
-  let pendingGather: (() => void) | null = null;
   /** The suspension's identity on the shared countdown. */
   const suspension = {};
 
@@ -147,35 +136,6 @@ export function createGuidance(d: GuidanceDeps) {
     confirmGather(kind);
   }
 
-  function lotEntrance(item: TripItem & { id?: unknown; facId?: unknown }, kind: 2 | 3): void {
-    d.ajax(
-      'traffic/parkingManager/listEntrance.htm',
-      { id: kind === 3 ? item.facId : item.id, type: kind === 3 ? 2 : 1 },
-      (reply) => {
-        const list = Array.isArray(reply.list) ? (reply.list as EntranceRow[]) : [];
-        if (list.length === 0) {
-          lineNav(item, kind);
-          return;
-        }
-        state.entrance = {
-          show: true,
-          type: kind === 3 ? 2 : 1,
-          entranceList: list as Record<string, unknown>[],
-          navName: typeof item.name === 'string' ? item.name : '',
-          position: typeof item.position === 'string' ? item.position : '',
-        };
-      },
-    );
-  }
-
-  function lotEntranceNav(index: number): void {
-    const e = state.entrance;
-    const row = (e.entranceList ?? [])[index] as EntranceRow | undefined;
-    e.show = false;
-    if (!row) return;
-    lineNav({ name: e.navName, position: e.position, x: row.lng, y: row.lat }, e.type === 2 ? 3 : 2);
-  }
-
   function mapEntranceNav(index: number): void {
     const m = state.mentrance;
     const row = m.entranceList[index];
@@ -192,31 +152,16 @@ export function createGuidance(d: GuidanceDeps) {
       lineNavDo(state.pathObj, callback);
       return;
     }
-    pendingGather = () => lineNavDo(state.pathObj, callback);
-    state.isShowGatherGPS = true;
-  }
-
-  /** "Agree" of the consent box; with "Do not prompt again" the consent is stored first. */
-  function agreeGather(): void {
-    state.isShowGatherGPS = false;
-    const go = pendingGather;
-    pendingGather = null;
-    if (!go) return;
-    if (!state.isAlwaysGather) {
-      agreedThisTrip = true;
-      go();
-      return;
-    }
-    d.ajax('traffic/meManager/createSetup.htm', { gps: 1 }, () => {
-      d.setls('isGatherGPS', 1);
-      agreedThisTrip = true;
-      go();
+    // "Agree" plans; with "Do not prompt again" ticked the consent is kept first, and a
+    // failure to keep it plans nothing. Cancel plans nothing.
+    d.consent.ask(() => {
+      const go = () => {
+        agreedThisTrip = true;
+        lineNavDo(state.pathObj, callback);
+      };
+      if (state.isAlwaysGather) d.consent.keep(go);
+      else go();
     });
-  }
-
-  function cancelGather(): void {
-    state.isShowGatherGPS = false;
-    pendingGather = null;
   }
 
   // --- planning ----------------------------------------------------------------------------
@@ -377,8 +322,7 @@ export function createGuidance(d: GuidanceDeps) {
     state.isShowLoading = true;
     stopSuspension();
     m?.initNavParm();
-    timers.clear('wakelock');
-    d.setWakelock(true);
+    d.wakeLock.hold();
     const onFoot = walking();
     if (!onFoot) d.playVoice(t().navVoice.drivingStart, undefined, 2);
     timers.loop.start(alwaysNav);
@@ -489,16 +433,6 @@ export function createGuidance(d: GuidanceDeps) {
     });
   }
 
-  function releaseWakelockLater(): void {
-    timers.after(
-      'wakelock',
-      () => {
-        if (!state.isNaving && state.drivingMode !== 2) d.setWakelock(false);
-      },
-      WAKELOCK_RELEASE_MS,
-    );
-  }
-
   function navHide(): void {
     planSeq++;
     const m = d.map();
@@ -526,7 +460,7 @@ export function createGuidance(d: GuidanceDeps) {
     state.gpsModel = 1;
     loadingOff();
     m?.clearNavLayers();
-    releaseWakelockLater();
+    d.wakeLock.releaseLater();
     d.setls(SAVED_ROUTE_KEY, '');
     m?.clearNavPoi();
     m?.showHideMLR(true);
@@ -687,12 +621,8 @@ export function createGuidance(d: GuidanceDeps) {
 
   return {
     lineNav,
-    lotEntrance,
-    lotEntranceNav,
     mapEntranceNav,
     confirmGather,
-    agreeGather,
-    cancelGather,
     lineNavDo,
     lineNavDo2,
     showNavigation,
