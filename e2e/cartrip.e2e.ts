@@ -28,16 +28,16 @@ test('a car trip to a car park: preview, start, spoken turns, arrival and the wa
   await openMapScreen(ctx, 'en', trip.from);
   await openLotCard(page, trip.lot);
   await expectAccessible(page, 'car-park card', { exclude: ['canvas'] });
-  await page.locator('#lotCardGo').click();
-  await page.locator('.entrances__row').first().waitFor({ timeout: 5000 });
+  await page.locator('#lot-route').click();
+  await page.locator('#entrancePicker .entrances__row').first().waitFor({ timeout: 5000 });
   check(
-    (await page.locator('.entrances__row').count()) === 2,
+    (await page.locator('#entrancePicker .entrances__row').count()) === 2,
     'the car park offers its two vehicle entrances',
   );
   await ctx.screenshot('trip-entrances');
   await expectAccessible(page, 'entrance picker', { exclude: ['canvas'] });
-  await page.locator('.entrances__row .entrances__go').first().click();
-  await page.locator('#gatherAgree').click();
+  await page.locator('#entrancePicker .entrances__row .card__link').first().click();
+  await page.locator('#gatherConsent .map-screen__ok').click();
 
   // The planning panel: the ends, the tabs, the two car routes and the camera strip.
   await page.locator('.route-head').waitFor({ timeout: 20_000 });
@@ -179,11 +179,11 @@ test('a detour opens the re-plan prompt, whose countdown plans from the phone; t
   const trip = findTrip({ minM: 900, maxM: 1800, entrances: false, quiet: true, firstTurnM: 300 });
   await openMapScreen(ctx, 'tc', trip.from);
   await openLotCard(page, trip.lot);
-  await page.locator('#lotCardGo').click();
-  await page.locator('#gatherAgree').waitFor({ timeout: 5000 });
+  await page.locator('#lot-route').click();
+  await page.locator('#gatherConsent .map-screen__ok').waitFor({ timeout: 5000 });
   await ctx.screenshot('trip-consent-zh');
   await expectAccessible(page, 'GPS-trace consent', { exclude: ['canvas'] });
-  await page.locator('#gatherAgree').click();
+  await page.locator('#gatherConsent .map-screen__ok').click();
   await page.locator('.route-card').waitFor({ timeout: 20_000 });
   await page.locator('.car-tip__skip').click();
   await ctx.screenshot('trip-preview-zh');
@@ -256,8 +256,8 @@ test('touching the map during guidance suspends following for 9 seconds, then it
   const trip = findTrip({ minM: 900, maxM: 2000, entrances: false, quiet: true, not: [] });
   await openMapScreen(ctx, 'en', trip.from);
   await openLotCard(page, trip.lot);
-  await page.locator('#lotCardGo').click();
-  await page.locator('#gatherAgree').click();
+  await page.locator('#lot-route').click();
+  await page.locator('#gatherConsent .map-screen__ok').click();
   await page.locator('.route-card').waitFor({ timeout: 20_000 });
   await page.locator('.car-tip__skip').click();
   await page.locator('.route-start').click();
@@ -336,8 +336,8 @@ test('a refused, timed-out or garbled planning request shows its message, and th
     message: 'Planning is closed',
     count: 1,
   });
-  await page.locator('#lotCardGo').click();
-  await page.locator('#gatherAgree').click();
+  await page.locator('#lot-route').click();
+  await page.locator('#gatherConsent .map-screen__ok').click();
   await tips.waitFor({ timeout: 10_000 });
   check(
     (await tips.textContent())?.includes(

@@ -127,16 +127,16 @@ export async function openLotCard(page: Page, lot: SimLot): Promise<void> {
     15_000,
   );
   check(
-    (await page.locator('#lotCardName').textContent())?.trim() === lot.title,
+    (await page.locator('#lotCard .card__title').textContent())?.trim() === lot.title,
     'the card names the car park',
   );
 }
 
 /** "Go" on the car-park card of a car park without entrances, and agree to the GPS-trace consent. */
 export async function goToLot(page: Page): Promise<void> {
-  await page.locator('#lotCardGo').click();
-  await page.locator('#gatherAgree').waitFor({ timeout: 5000 });
-  await page.locator('#gatherAgree').click();
+  await page.locator('#lot-route').click();
+  await page.locator('#gatherConsent .map-screen__ok').waitFor({ timeout: 5000 });
+  await page.locator('#gatherConsent .map-screen__ok').click();
 }
 
 /** What the guidance panel shows. */
