@@ -1,3 +1,4 @@
+import { seededRandom } from '../city/random';
 import { bearingDeg, distanceM, lerp, offsetPoint, type LatLng } from './geo';
 
 /** One fix of a replayed track: where the phone is at a whole second. */
@@ -100,18 +101,6 @@ export function detourTrack(points: LatLng[], detour: Detour): LatLng[] {
   const b = points[points.length - 1];
   out.push(offsetPoint(b, bearingDeg(a, b) + 90, detour.awayM));
   return out;
-}
-
-/** A small seeded random source (mulberry32), so noisy tracks replay the same. */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Moves each step by up to `metres` in a random direction, as a phone's fixes scatter. */
