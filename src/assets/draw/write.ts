@@ -6,10 +6,17 @@ import { drawCardPictures } from './cardPictures';
 import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
 import { drawAll } from './pictures';
+import { drawRoutePictures } from './routePictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
-const drawings = { ...drawAll(), ...drawPagePictures(), ...drawGuide(), ...drawCardPictures() };
+const drawings = {
+  ...drawAll(),
+  ...drawPagePictures(),
+  ...drawGuide(),
+  ...drawCardPictures(),
+  ...drawRoutePictures(),
+};
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);
   fs.mkdirSync(path.dirname(file), { recursive: true });
