@@ -18,7 +18,7 @@ import {
 import { ARRIVING_STATION_ID, BUSY_BUS_ROUTES, BUSY_BUS_STOP_ID, transitPlaces } from '../sim/city/transit';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { type MapHandle, showMapSlot, simReady, tapMap, visible, jump } from './page';
+import { type MapHandle, openMapWith, sourceFeatures, tapMap, visible, jump } from './page';
 import type { ScenarioContext } from './types';
 
 interface Feature {
@@ -31,48 +31,17 @@ interface PageHandle {
   host?: { tabIndex: number; drivingMode: number };
 }
 
-/**
- * Opens the app, writes `seed` into local storage while the consent page shows (before
- * the map starts), agrees, and waits for the map's layers.
- */
-async function openMap(
+/** Opens the app on the map with `seed` in local storage (see `openMapWith`). */
+function openMap(
   ctx: ScenarioContext,
   seed: Record<string, string> = {},
   pos?: [number, number],
 ): Promise<void> {
-  const { page } = ctx;
-  await ctx.open({ lang: 'en', ...(pos ? { pos: `${pos[0]},${pos[1]}` } : {}) });
-  await simReady(page);
-  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, seed);
-  if (page.url().endsWith('#/usage')) {
-    await page.locator('#agreeCB').check();
-    await page.locator('.consent-next').click();
-    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
-  }
-  await showMapSlot(page);
-  await page.waitForFunction(
-    () => {
-      const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
-      return !!m && !!m.getLayer('im-localmarker');
-    },
-    null,
-    { timeout: 30_000 },
-  );
+  return openMapWith(ctx, seed, pos);
 }
 
 async function features(page: Page, layer: string): Promise<Feature[]> {
-  return page.evaluate((layer) => {
-    const m = (window.__sim as unknown as { map: MapHandle }).map;
-    const l = m.getStyle().layers.find((x) => x.id === layer);
-    const src = l?.source ? m.getSource(l.source) : undefined;
-    return (src?._data?.geojson?.features ?? []).map((f) => ({
-      properties: f.properties,
-      coordinates: f.geometry.coordinates,
-    }));
-  }, layer);
+  return (await sourceFeatures(page, layer)) as Feature[];
 }
 
 /** Taps the drawn icon of a station: the first screen point near it where the renderer finds that station. */
@@ -246,6 +215,8 @@ test('a road camera opens its popup, plays and stops after its play time', async
   }, at);
   check(point, 'the drawn camera icon');
   if (!point) return;
+  // The play time counts from the showing of the popup, whether or not the stream starts.
+  const shown = Date.now();
   await tapMap(page, point);
   await page.locator('#mapViedoIframe video').waitFor({ timeout: 8000 });
   await waitFor(
@@ -256,14 +227,13 @@ test('a road camera opens its popup, plays and stops after its play time', async
     'the camera stream plays',
     10_000,
   );
-  const started = Date.now();
   check(
     (await page.locator('#mapViedoIframe .traffic-video-cover').count()) === 0,
     'no end cover while playing',
   );
   await page.locator('#mapViedoIframe .traffic-video-cover').waitFor({ timeout: 10_000 });
-  const after = Date.now() - started;
-  check(after > 2000 && after < 7000, `stopped after about its play time of 4 s (${after} ms)`);
+  const after = Date.now() - shown;
+  check(after > 3500 && after < 7000, `stopped after about its play time of 4 s (${after} ms)`);
   await ctx.screenshot('mapextras-camera');
 });
 

@@ -1,5 +1,19 @@
 /** Page helpers shared by the browser scenarios. */
 import type { Page } from '@playwright/test';
+import { findRoad, pointAlongRoad } from '../sim/city/index';
+import type { ScenarioContext } from './types';
+
+/** [lat, lng] points along a road of the stand-in city from `fromM` to `toM` metres, every `stepM`. */
+export function alongRoad(name: string, fromM: number, toM: number, stepM = 20): [number, number][] {
+  const road = findRoad(name);
+  if (!road) throw new Error(`no road ${name}`);
+  const out: [number, number][] = [];
+  for (let m = fromM; m <= toM; m += stepM) {
+    const p = pointAlongRoad(road, m).lngLat;
+    out.push([p[1], p[0]]);
+  }
+  return out;
+}
 
 /** The part of the renderer's map instance (`window.__sim.map`) the scenarios use. */
 export interface MapHandle {
@@ -8,11 +22,10 @@ export interface MapHandle {
   getLayoutProperty(id: string, name: string): unknown;
   getSource(id: string):
     | {
-        _data?: {
-          geojson?: {
-            features: { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
-          };
-        };
+        /** The source's data, through the renderer's public reader (it also knows per-feature updates). */
+        getData(): Promise<{
+          features?: { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
+        }>;
       }
     | undefined;
   jumpTo(o: { zoom?: number; center?: [number, number] }): void;
@@ -44,6 +57,25 @@ export async function agreeIfAsked(page: Page): Promise<void> {
   }
 }
 
+export interface DrawnFeature {
+  properties: Record<string, unknown>;
+  coordinates: unknown;
+}
+
+/** The features of a map layer's source, as the renderer holds them. */
+export async function sourceFeatures(page: Page, layer: string): Promise<DrawnFeature[]> {
+  return page.evaluate(async (layer) => {
+    const m = (window.__sim as unknown as { map: MapHandle }).map;
+    const l = m.getStyle().layers.find((x) => x.id === layer);
+    const src = l?.source ? m.getSource(l.source) : undefined;
+    const data = src ? await src.getData() : null;
+    return (data?.features ?? []).map((f) => ({
+      properties: f.properties,
+      coordinates: f.geometry.coordinates,
+    }));
+  }, layer);
+}
+
 /** Whether a map layer is visible. */
 export async function visible(page: Page, layer: string): Promise<boolean> {
   return page.evaluate((layer) => {
@@ -64,6 +96,72 @@ export async function jump(page: Page, zoom: number, center?: [number, number]):
     { zoom, center },
   );
   await page.waitForTimeout(300);
+}
+
+/**
+ * Taps the drawn icon of the first feature of a layer in the view (whose property `key`
+ * is `value`, when given) at a screen point near its anchor where no other symbol of the app,
+ * and nothing of the page, lies. Answers the feature's properties, or null when none is drawn so.
+ */
+export async function tapDrawn(
+  page: Page,
+  layer: string,
+  where?: { key: string; value: string },
+): Promise<Record<string, unknown> | null> {
+  const hit = await page.evaluate(
+    ({ layer, where }) => {
+      type Drawn = {
+        properties: Record<string, unknown>;
+        geometry: { type: string; coordinates: unknown };
+        layer: { id: string };
+      };
+      const m = (
+        window.__sim as unknown as {
+          map: {
+            queryRenderedFeatures(a: unknown, b?: unknown): Drawn[];
+            project(ll: [number, number]): { x: number; y: number };
+            getCanvas(): HTMLCanvasElement;
+          };
+        }
+      ).map;
+      const canvas = m.getCanvas();
+      const { clientWidth: w, clientHeight: h } = canvas;
+      // The page may place the map below a bar: taps are in page coordinates.
+      const box = canvas.getBoundingClientRect();
+      const same = (a: Drawn, b: Drawn) => String(a.properties.id) === String(b.properties.id);
+      for (const f of m.queryRenderedFeatures({ layers: [layer] })) {
+        if (f.geometry.type !== 'Point') continue;
+        if (where && String(f.properties[where.key]) !== where.value) continue;
+        const c = m.project(f.geometry.coordinates as [number, number]);
+        if (c.x < 20 || c.x > w - 20 || c.y < 120 || c.y > h - 40) continue;
+        // The screen points near the anchor where the tap reaches this feature alone; the
+        // middle one of them, away from the edges of its icon.
+        const alone = (x: number, y: number) => {
+          // Nothing of the page (a bar, a button, a marker) lies over the map there.
+          if (document.elementFromPoint(box.left + x, box.top + y) !== canvas) return false;
+          const under = m
+            .queryRenderedFeatures([x, y])
+            .filter(
+              (u) =>
+                u.layer.id.startsWith('im-') &&
+                u.layer.id !== 'im-localmarker' &&
+                u.geometry.type === 'Point',
+            );
+          return under.length > 0 && under.every((u) => u.layer.id === layer && same(u, f));
+        };
+        const hits: number[] = [];
+        for (let dy = -40; dy <= 20; dy += 1) if (alone(c.x, c.y + dy)) hits.push(dy);
+        if (hits.length < 3) continue;
+        const dy = hits[Math.floor(hits.length / 2)];
+        return { x: box.left + c.x, y: box.top + c.y + dy, properties: f.properties };
+      }
+      return null;
+    },
+    { layer, where },
+  );
+  if (!hit) return null;
+  await page.mouse.click(hit.x, hit.y);
+  return hit.properties;
 }
 
 /**
@@ -88,4 +186,43 @@ export async function showMapSlot(page: Page): Promise<void> {
 export async function tapMap(page: Page, point: { x: number; y: number }): Promise<void> {
   const box = await page.locator('canvas.maplibregl-canvas').boundingBox();
   await page.mouse.click((box?.x ?? 0) + point.x, (box?.y ?? 0) + point.y);
+}
+
+/**
+ * Opens the app (at the phone position `pos`, [lat, lng], when given, with the phone's
+ * language `lang`), writes `seed` into local storage while the consent page shows (before
+ * the map starts), agrees, shows the map slot and waits for the map's layers.
+ */
+export async function openMapWith(
+  ctx: ScenarioContext,
+  seed: Record<string, string> = {},
+  pos?: [number, number],
+  lang = 'en',
+): Promise<void> {
+  const { page } = ctx;
+  await ctx.open({ lang, ...(pos ? { pos: `${pos[0]},${pos[1]}` } : {}) });
+  await simReady(page);
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, seed);
+  if (page.url().endsWith('#/usage')) {
+    await page.locator('#agreeCB').check();
+    await page.locator('.consent-next').click();
+    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  }
+  await showMapSlot(page);
+  await mapLayersReady(page);
+}
+
+/** Waits until the map view has its layers (the last one of the table included). */
+export async function mapLayersReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
+      return !!m && !!m.getLayer('im-localmarker');
+    },
+    null,
+    { timeout: 30_000 },
+  );
 }

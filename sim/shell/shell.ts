@@ -14,6 +14,8 @@ import { hideSplash, showConfirmDialog, showSplash, showToast } from './overlay'
 import type { Persistence } from './persist';
 import { PluginChannel, REFUSED, type PluginHandler } from './plugins';
 import { PositionSource } from './position';
+import { detourTrack, type PlannedRoute } from './track';
+import type { LatLng } from './geo';
 import { saveSession, type Overrides, type Scenario, type SessionState } from './scenario';
 import { SpeechOutput } from './speech';
 import { NativeStore } from './store';
@@ -26,6 +28,8 @@ export interface ShellEnv {
   session: SessionState;
   sessionStorage: Storage | null;
   fetch: (url: string) => Promise<Response>;
+  /** The routes the stand-in API server planned since its reset, the newest last. */
+  plannedRoutes?: () => Promise<PlannedRoute[]>;
   /** Reloads the page (restart of the app). */
   reload: () => void;
   /** Pause between download attempts, in ms. */
@@ -48,6 +52,13 @@ const PLUGINS_BY_OS: Record<'android' | 'ios', string[]> = {
   android: ['itts', 'ihms', 'ifcm', 'ifcmmsg'],
   ios: ['iosplug'],
 };
+
+/** Android's system API level by its major version (13 is 33, the first that asks to notify). */
+export function androidLevel(version: string): number {
+  const major = Number.parseInt(version, 10);
+  const levels: Record<number, number> = { 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35 };
+  return levels[major] ?? (major > 15 ? 35 + (major - 15) : 28);
+}
 
 /** Screen reported taller than the window by this much while the web view is "short". */
 const SHORT_VIEW_MARGIN_PX = 100;
@@ -88,6 +99,8 @@ export function createShell(env: ShellEnv): Shell {
   const sqliteLog: SqliteRecord[] = [];
   const vibrations: number[] = [];
   const wakelockLog: boolean[] = [];
+  const wakelockTimes: { on: boolean; time: number }[] = [];
+  const permissionRequests: string[] = [];
   const downloadLog: DownloadRecord[] = [];
   let wakelock = false;
   let badge = 0;
@@ -304,6 +317,7 @@ export function createShell(env: ShellEnv): Shell {
       setWakelock: (on) => {
         wakelock = !!on;
         wakelockLog.push(wakelock);
+        wakelockTimes.push({ on: wakelock, time: Date.now() });
       },
       vibrate: (ms) => void vibrations.push(Number(ms) || 0),
     },
@@ -366,6 +380,20 @@ export function createShell(env: ShellEnv): Shell {
       removeListener: (h) => void backListeners.delete(h),
     },
   };
+  // Android's own classes are there only on Android (an iOS shell has none to reach).
+  Object.defineProperty(bridge, 'android', {
+    enumerable: true,
+    get: () =>
+      setting('os') === 'ios'
+        ? undefined
+        : {
+            sdkInt: androidLevel(scenario.osVersion),
+            requestPermissions: (names: string[], okCb: (granted: string[]) => void) => {
+              permissionRequests.push(...names.map(String));
+              later(() => okCb([...names]));
+            },
+          },
+  });
 
   let loaded: Promise<void> | null = null;
   const load = () =>
@@ -394,6 +422,17 @@ export function createShell(env: ShellEnv): Shell {
     setPosition: (fix) => position.setPosition(fix),
     positionError: (code, message) => position.fail(code, message),
     playTrack: (points, mps, options) => position.playTrack(points, mps, options),
+    playRoute: async (options) => {
+      const routes = (await env.plannedRoutes?.()) ?? [];
+      const route = options.index === undefined ? routes[routes.length - 1] : routes[options.index];
+      if (!route) throw new Error('no route has been planned');
+      const line =
+        options.scheme === 'parkAndWalk' && route.parkAndWalk ? route.parkAndWalk.car : route.direct;
+      let points = line.map(([lng, lat]): LatLng => [lat, lng]);
+      if (options.detour) points = detourTrack(points, options.detour);
+      await position.playTrack(points, options.metresPerSecond, options);
+      return points;
+    },
     stopTrack: () => position.stopTrack(),
     setHeading: (deg) => position.setHeading(deg),
     setCoordsType: (type) => {
@@ -421,6 +460,8 @@ export function createShell(env: ShellEnv): Shell {
       return wakelock;
     },
     wakelockLog,
+    wakelockTimes,
+    permissionRequests,
     get splashClosed() {
       return session.splashClosed;
     },

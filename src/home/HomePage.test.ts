@@ -15,6 +15,8 @@ function host(slot = 15): HomeHost {
     accessModule: vi.fn(),
     showConfirm: vi.fn(),
     mapInvalidate: vi.fn(),
+    newsMapLoc: vi.fn(),
+    collectMapLoc: vi.fn(),
   };
 }
 

@@ -8,12 +8,11 @@
  * recorded stand-in of its operations (`recorded(...)`) with its own.
  */
 import { reactive, shallowRef, type Ref } from 'vue';
-import type { CardThen, KeyPointCardRef, MapHost } from '../map/context';
+import type { KeyPointCardRef, MapHost } from '../map/context';
 import type { CarGatherHost } from '../map/gather/host';
 import type { KpsCardHost } from '../map/keypoints/cardHost';
 import type { PathPoi } from '../map/keypoints/types';
 import type { RemindHost } from '../map/remind/host';
-import type { LatLng } from '../map/types';
 import type { MapViewRef } from '../map/view/ref';
 import type {
   HomeHost,
@@ -27,25 +26,39 @@ import type {
   FavoritePageRef,
   ParkingHost,
   ParkingPoiRef,
+  ParkingRavoRef,
   ParkingRecoveryRef,
   ParkingRemindRef,
 } from '../parking/host';
 import type { PersonHost } from '../person/host';
+import type { MapRouteExposed, RouteHost } from '../route/host';
 import { common } from '../services/common';
 import { dcloud } from '../services/dcloud';
 import { registerDevice } from '../services/deviceRegistration';
 import { globals, isBrowserMode } from '../services/globals';
 import { pushLocalNotice } from '../services/localNotice';
-import { hasRuntime } from '../services/nativeStore';
+import { hasRuntime, trySetLocal, trySetPlusStorage } from '../services/nativeStore';
 import { whenNativeReady } from '../services/native/bridge';
 import { timers as appTimers, type Timers } from '../services/timers';
 import { textsOf } from '../text';
 import type { ConfirmExposed } from '../widgets/confirmBox';
 import { getFences, getInfoParam, getSetData, offlineMapTime, type AppConfigDeps } from './appConfig';
+import { createLocate } from './cards/locate';
+import { createPageCards } from './cards/pageCards';
 import { createDevice } from './device';
 import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
-import { createGatherConsent } from './gatherConsent';
-import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
+import { loadBootPage as askBootPictures } from './bootPictures/bootPictures';
+import { createSaveImg } from './bootPictures/saveImg';
+import { createLotSpace, LOT_SPACE_SECONDS } from './freeSpace/lotSpace';
+import { askUntilOk, createRetryScope } from '../services/retry';
+import { createGatherConsent, keepGatherConsent } from './gatherConsent';
+import { createGuidance } from './guidance/drive';
+import {
+  getEntranceCoods as askEntrances,
+  getRegionCoods,
+  getRoadCoods,
+  type CacheDeps,
+} from './geometryCaches';
 import { createGuide, GUIDE_MARK } from './guide';
 import { createLayerSwitches, RightFix } from './layers';
 import { createLoops, NAV_CONDITION_FREQ, ROAD_CONDITION_FREQ } from './loops';
@@ -53,16 +66,21 @@ import { createMainTimers } from './mainTimers';
 import { createOpeners } from './openers';
 import { allHide, confirmOn } from './panels';
 import { LOCAL_IMG } from '../map/position/controller';
-import { guidePicture } from './pictures';
+import { guidePicture, pagePicture } from './pictures';
 import { createStationCard, type StationRecord } from './poi/stationCard';
 import { clickCustomMsg, reloadPushMsg, type PushDeps } from './push';
 import { checkNav } from './resume';
 import { createSearch } from './search';
 import { PageSlot, tabWatch } from './slots';
+import { createPushToken } from './pushToken/pushToken';
+import { settings } from '../services/settings';
 import { createPageState, type PageState } from './state';
 import { readSearchHistory, readTypeKinds } from './stored';
 import { accessModule as sendUsage, UsageModuleCode } from './usage';
+import { GpsModel, gpsTraceBatch, TRACE_UPLOAD_PATH, traceOs } from './trace/record';
+import { createGpsTrace, GPS_UPLOAD_START_SECONDS, GPS_UPLOAD_TICKS, type LastFix } from './trace/recorder';
 import { createVoice, type VoiceQueue } from './voice';
+import { createWakeLock } from './wakeLock';
 
 /** The reminder component as the page reaches it. */
 export interface RemindRef extends VoiceQueue {
@@ -85,6 +103,9 @@ export interface PageRefs {
   parkingPoi(): ParkingPoiRef | null;
   parkingRemind(): ParkingRemindRef | null;
   parkingRecovery(): ParkingRecoveryRef | null;
+  parkingRavo(): ParkingRavoRef | null;
+  /** The route planning panel `mapRoute`. */
+  route(): MapRouteExposed | null;
 }
 
 export interface PageServices {
@@ -160,10 +181,17 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (effects.greyChanged) home?.setGrey(state.tabIndex);
     },
   };
+  // The shape caches are asked again until answered; what they feed is drawn when they come.
+  const shapeRetries = createRetryScope();
   const caches: CacheDeps = {
-    ajax: common.ajaxGetData,
+    ajax: askUntilOk(common.ajaxGetData, shapeRetries),
     local,
-    native: { get: common.getPlusStorage, set: common.setPlusStorage },
+    localCache: { get: common.getls, trySet: trySetLocal },
+    nativeCache: { get: common.getPlusStorage, trySet: trySetPlusStorage },
+  };
+  const whenMapReady = (draw: (m: MapViewRef) => void) => () => {
+    const m = map();
+    if (m?.initMapOK) draw(m);
   };
 
   const panelDeps = {
@@ -213,6 +241,53 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     setls: common.setls,
   });
 
+  // --- driving mode: the GPS trace, free spaces near the car, the wake lock -----------
+  const lastFix = (): LastFix => {
+    let last: LastFix = { point: null, fix: null };
+    map()?.getCurrentPosition((point, fix) => {
+      last = { point, fix };
+    });
+    return last;
+  };
+  const trace = createGpsTrace({
+    state,
+    sampler: {
+      every: (fn, ms) => timers.every('gpsSampler', fn, ms),
+      clear: () => timers.clear('gpsSampler'),
+      running: () => timers.running('gpsSampler'),
+    },
+    now: () => Date.now(),
+    lastFix,
+    os: () => traceOs(hasRuntime(), dcloud.w_getOSName(), dcloud.w_getOSVersion()),
+    // Driving mode's trace needs the user's lasting consent; a guided trip asked for its own.
+    mayRecord: () => state.gpsModel !== GpsModel.driving || common.getls('isGatherGPS') === '1',
+    startSeconds: () => common.getAppNumber('gps_upload_startTime', GPS_UPLOAD_START_SECONDS),
+    uploadTicks: () => common.getAppNumber('gps_upload_freq', GPS_UPLOAD_TICKS),
+    send: (records, onNetworkFailure) =>
+      common.ajaxGetData(TRACE_UPLOAD_PATH, { data: gpsTraceBatch(records) }, null, () => onNetworkFailure()),
+  });
+  const lotSpace = createLotSpace({
+    ajax: common.ajaxGetData,
+    drivingMode: () => state.drivingMode,
+    getls: common.getls,
+    getss: common.getss,
+    setss: common.setss,
+    nowSec: () => Math.floor(Date.now() / 1000),
+    intervalSeconds: () => common.getAppNumber('gps_upload_freq', LOT_SPACE_SECONDS),
+    lastPoint: () => lastFix().point,
+    setRemind: (list, force) => refs.parkingRemind()?.setRemind(list, force),
+    closeRemind: () => refs.parkingRemind()?.closeRemind(),
+  });
+  const wakeLock = createWakeLock({
+    timers: timers.once,
+    setWakelock: (on) => dcloud.w_setWakelock(on),
+    needed: () => state.isNaving || state.drivingMode === 2,
+  });
+  /** The user agreed to the trace being sent: kept on the server and here, as for a guided trip. */
+  const giveConsent = () => {
+    if (common.getls('isGatherGPS') !== '1') keepGatherConsent(common.ajaxGetData, common.setls);
+  };
+
   const driving = createDriving({
     state,
     countdown: timers.countdown,
@@ -227,20 +302,152 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       return { quit: d.quit, enter: d.enter, notGps: d.notGps };
     },
     toast: (text) => common.toast(text, { postion: 'bottom' }),
+    giveConsent,
+    stopUpdateGPS: () => trace.stopUpdateGPS(),
     onEnter: () => {
+      trace.updateGPSLoc();
       const m = map();
       m?.resetTrafficPlayTime();
       if (m) m.lastNavHeading = -1;
+      wakeLock.hold();
+      usage(UsageModuleCode.drivingMode);
+      lotSpace.startPushSpace();
+      m?.moveCurrentPosition(4);
       refs.remind()?.addKeyPoiReminds(2);
     },
     onQuit: () => {
+      voice.stopPlayVoice();
       refs.parkingRemind()?.closeRemind();
-      refs.parkingRecovery()?.recoveryDriving(false);
+      refs.parkingRecovery()?.recoveryDriving();
+      wakeLock.releaseLater();
       if (globals._kpsRemind === 1) refs.remind()?.removeKeyPoiReminds();
     },
   });
 
+  const pageCards = createPageCards({
+    state,
+    texts: t0.mapText,
+    ajax: common.ajaxGetData,
+    timers,
+    phaseII: globals._phaseII === 1,
+    checkUnifyPoi: (kind, mark) => common.checkUnifyPoi(kind, mark),
+    allHide: hideAll,
+    closeZarnlot: panelDeps.closeZarnlot,
+    accessModule: (code) => usage(code),
+    map,
+    home: refs.home,
+    favorite: refs.favorite,
+    ravo: refs.parkingRavo,
+    quitDriving: () => driving.quitDriving(),
+    recoveryDriving: (recentre) => refs.parkingRecovery()?.recoveryDriving(recentre),
+    lineNav: (target, kind) => lineNav(target, kind),
+    lotPast: (id, isDutyBus, isSpecial) => openers.lotPast(id, isDutyBus, isSpecial),
+    reserve: () => openers.reserve(),
+    movePoiMaps: (item) => {
+      if (item.lat !== undefined && item.lng !== undefined) map()?.moveMap([item.lat, item.lng]);
+    },
+    picture: pagePicture,
+    isAndroid: () => Number(osType()) === 2,
+    getls: common.getls,
+    setls: common.setls,
+    remls: common.remls,
+    setss: common.setss,
+    byId: (id) => doc?.getElementById(id) ?? null,
+    swipePanels: () => ({ remind: refs.parkingRemind(), poi: refs.parkingPoi(), travel: null }),
+  });
+  const { cards, roadworks, parking } = pageCards;
+  const locate = createLocate({
+    getMyParkingInfo: (id, then) => parking.getMyParkingInfo(id, then),
+    getMibDetails: cards.getMibDetails,
+    getParkingDetails: cards.getParkingDetails,
+    getRoadworksDetail: roadworks.getRoadworksDetail,
+    moveMap: (latlng, zoom) => map()?.moveMap(latlng, zoom),
+    showRoadworkPopup: (id) => map()?.showRoadworkPopup(id),
+    getPlaceDetails: (id, poiType, then) => refs.parkingPoi()?.getPoiDetails(id, poiType, then),
+    getStationDetails: (kind, id, then) => mapPoi.getPoiDetails(kind, id, then),
+    clickKps: (id) => map()?.clickKps(id) ?? false,
+    getKpsInfo: (id, then) => map()?.getKpsInfo(id, then),
+    openCamera: (id) => {
+      state.tabIndex = PageSlot.home;
+      refs.home()?.toVideoTarget(id);
+    },
+  });
   const gatherConsent = createGatherConsent(state);
+
+  // --- the trip: route start, planning, guidance ----------------------------------------
+  const navOnce = timers.once.scope('guidance');
+  const guidance = createGuidance({
+    state,
+    map,
+    route: refs.route,
+    remind: refs.remind,
+    picker: () => null,
+    timers: {
+      loop: {
+        start: (fn) => timers.every('guidance', fn, 1000),
+        stop: () => timers.clear('guidance'),
+        running: () => timers.running('guidance'),
+      },
+      after: (name, fn, ms) => navOnce.after(name, fn, ms),
+      clear: (name) => navOnce.clear(name),
+      countdown: timers.countdown,
+    },
+    allHide: (cb, keepNaving, keepZarnLot) => hideAll(cb, keepNaving, keepZarnLot),
+    showConfirm,
+    consent: {
+      ask: (then) => gatherConsent.showGatherGPSConfirm(() => then()),
+      keep: (then) => keepGatherConsent(common.ajaxGetData, common.setls, then),
+    },
+    wakeLock,
+    playVoice: voice.playVoice,
+    stopSpeech: () => voice.stopPlayVoice(),
+    toast: (text) => common.toast(text, { postion: 'bottom' }),
+    getls: common.getls,
+    setls: common.setls,
+    accessModule: (code) => usage(code),
+    openSite: (title, url, repaint, backTab) => openers.openSite(title, url, repaint, backTab),
+    reopen: (card) => {
+      if (card === 'meter') state.mibDetailShow = true;
+      else if (card === 'carPark') state.parkingDetailShow = true;
+      else if (card === 'myParking') state.myParkingShow = true;
+      else if (card === 'station') state.stationShow = true;
+      else {
+        const poi = refs.parkingPoi();
+        if (poi) poi.poiShow = true;
+      }
+    },
+    quitDriving: () => driving.quitDriving(),
+    startTrace: () => trace.updateGPSLoc(),
+    stopTrace: () => trace.stopUpdateGPS(),
+    showRecovery: () => refs.parkingRecovery()?.showRecovery(),
+    now: () => Date.now(),
+    lang,
+    texts: () => texts().mapText,
+    build: {
+      phaseII: globals._phaseII,
+      navTypeListII: globals._navTypeListII,
+      kpsRemind: globals._kpsRemind,
+      mergeII: globals._mergeII,
+      outside: { bus: globals._busBisUrl, taxi: globals._busBisTaxiUrl },
+      makerHosts: settings.makerPageHosts,
+    },
+  });
+  const routeHost: RouteHost = {
+    state,
+    map,
+    lineNavDo: (p, cb) => guidance.lineNavDo(p, cb),
+    lineNavDo2: (a, b, p, cb, ready) => guidance.lineNavDo2(a, b, p, cb, ready),
+    goDis: guidance.goDis,
+    goDisPathObj: guidance.goDisPathObj,
+    showNavigation: () => guidance.showNavigation(),
+    showConfirm: (content, cb, ok, cancel) => showConfirm(content, cb, ok, cancel),
+    navBackDetail: () => guidance.navBackDetail(),
+    lineDetailShow: () => guidance.lineDetailShow(),
+    zoomBounds: (points) => map()?.zoomBounds(points),
+    touchstart: pageCards.swipe.touchstart,
+    touchmove: pageCards.swipe.touchmove,
+    touchend: pageCards.swipe.touchend,
+  };
 
   const pushDeps: PushDeps = {
     ajax: common.ajaxGetData,
@@ -274,8 +481,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     }),
     mapTick: {
       getList: (clear) => map()?.getList(null, clear),
-      reloadMibDetails: recorded('reloadMibDetails'),
-      reloadParkingDetails: recorded('reloadParkingDetails'),
+      reloadMibDetails: () => cards.reloadMibDetails(),
+      reloadParkingDetails: () => cards.reloadParkingDetails(),
       getMeterSpaceList: () => map()?.getMeterSpaceList(),
       reloadPushMsg: () => reloadPushMsg(pushDeps),
       getFences: () => getFences(config),
@@ -284,8 +491,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       parkingPushMsg: () => map()?.parkingPushMsg(),
       getRoadConditions: () => map()?.getRoadConditions(),
       initWeather: recorded('initWeather'),
-      updateMyParkingInfo: recorded('updateMyParkingInfo'),
-      pushLotSpace: recorded('pushLotSpace'),
+      updateMyParkingInfo: () => parking.updateMyParkingInfo(),
+      pushLotSpace: () => lotSpace.pushLotSpace(),
       checkSpeedModel: () => driving.checkSpeedModel(),
       checkDrivingRemind: () => map()?.checkDrivingRemind(),
       updateLightRail: () => map()?.updateLightRail(),
@@ -329,8 +536,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (map()?.moveMapsV2(pin, center, done) === undefined) done();
     },
     showRecovery: () => refs.parkingRecovery()?.showRecovery(),
-    isSameNode: () => false,
-    lineNavDo: recorded('lineNavDo'),
+    isSameNode: () => guidance.isSameNode(),
+    lineNavDo: (p) => guidance.lineNavDo(p),
     startSelectPoi: recorded('startSelectPoi'),
   });
 
@@ -343,11 +550,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     home: refs.home,
   });
 
-  // --- operations that later features build: recorded until then -------------------
-  const afreshNav = recorded('afreshNav');
-  const navHide = recorded('navHide');
-  const lineNav = recorded('lineNav');
-  const lineNavDo = recorded('lineNavDo');
+  const { afreshNav, navHide, lineNav, lineNavDo } = guidance;
 
   const device = createDevice({
     doc: doc ?? { addEventListener: () => undefined, removeEventListener: () => undefined },
@@ -403,29 +606,26 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   });
 
   const hostOps = {
-    mapMouseup: recorded('mapMouseup'),
-    mapDragend: recorded('mapDragend'),
-    mapMouseclick: recorded('mapMouseclick') as (latlng: LatLng) => void,
-    suspendNav: recorded('suspendNav'),
+    mapMouseup: guidance.mapMouseup,
+    mapDragend: guidance.mapDragend,
+    mapMouseclick: guidance.mapMouseclick,
+    suspendNav: guidance.suspendNav,
     checkSpeedModel: () => driving.checkSpeedModel(),
-    getMibDetails: recorded('getMibDetails') as (id: string | number, then: CardThen, space?: string) => void,
-    getParkingDetails: recorded('getParkingDetails') as (
-      id: string | number,
-      then: CardThen,
-      fromHomeList?: boolean,
-    ) => void,
-    getRoadworksDetail: recorded('getRoadworksDetail') as (id: string | number, then: CardThen) => void,
-    getRoadworksMergeList: recorded('getRoadworksMergeList') as (id: string | number, then: CardThen) => void,
-    setEntrancePoint: recorded('setEntrancePoint') as (latlng: LatLng, title: string) => void,
-    currentParking: recorded('currentParking'),
-    currentParkingObjs: recorded('currentParkingObjs') as MapHost['currentParkingObjs'],
+    getMibDetails: cards.getMibDetails,
+    getParkingDetails: cards.getParkingDetails,
+    getRoadworksDetail: roadworks.getRoadworksDetail,
+    getRoadworksMergeList: roadworks.getRoadworksMergeList,
+    getInfoNoticeDetail: roadworks.getInfoNoticeDetail,
+    setEntrancePoint: cards.setEntrancePoint,
+    currentParking: parking.currentParking,
+    currentParkingObjs: parking.currentParkingObjs,
     playVoice: voice.playVoice,
     openSite: openers.openSite,
     accessModule: usage,
     reload: () => services.reload(),
     emitAppEvent: services.emitAppEvent,
-    afreshNav,
-    navHide,
+    afreshNav: () => afreshNav(),
+    navHide: () => navHide(),
     showConfirm: confirmOn(refs.confirm),
     allHide: hideAll,
     kpsCard: () => refs.kpsCard(),
@@ -453,6 +653,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     accessModule: usage,
     showConfirm,
     mapInvalidate: () => map()?.mapInvalidate(),
+    newsMapLoc: (kind, id) => locate.newsMapLoc(kind, id),
+    collectMapLoc: (kind, id, poiType, fromHomeList) => locate.collectMapLoc(kind, id, poiType, fromHomeList),
   };
   const personHost: PersonHost = {
     get tabIndex() {
@@ -482,6 +684,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     set isSuspendDriving(v: boolean) {
       state.isSuspendDriving = v;
     },
+    collectMapLoc: (kind, id, poiType) => locate.collectMapLoc(kind, id, poiType),
   };
   const carGatherHost: CarGatherHost = { setTabIndex, map };
   const kpsCardHost: KpsCardHost = {
@@ -501,7 +704,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     get pathObj() {
       return state.pathObj as unknown as KpsCardHost['pathObj'];
     },
-    confirmGather: recorded('confirmGather'),
+    confirmGather: (mode) => guidance.confirmGather(mode),
   };
   const remindHost: RemindHost = {
     getCurrentPosition: (cb) => {
@@ -544,9 +747,30 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       getFcmToken();
     });
   }
-  const loadBootPage = recorded('loadBootPage');
-  const getFcmToken = recorded('getFcmToken');
-  const getEntranceCoods = recorded('getEntranceCoods');
+  const loadBootPage = () =>
+    askBootPictures({
+      ajax: common.ajaxGetData,
+      osType,
+      store: { get: common.getPlusStorage, set: common.setPlusStorage, remove: common.removePlusStorage },
+      saveImg: createSaveImg(),
+    });
+  const pushToken = createPushToken({
+    ajax: common.ajaxGetData,
+    osType,
+    fcmToken: (cb) => dcloud.w_fcmToken(cb),
+    hmsToken: (cb) => dcloud.w_hmsToken(cb),
+    androidLevel: () => dcloud.w_getAndroidLevel(),
+    requestPermission: (name, answer) => dcloud.w_requestPermission(name, answer),
+    setls: common.setls,
+    log: (text) => console.log(text),
+  });
+  const getFcmToken = () => pushToken.getFcmToken();
+  // A change of the entrances redraws the map's points, entrances among them.
+  const getEntranceCoods = () =>
+    askEntrances(
+      caches,
+      whenMapReady((m) => m.getList(null, 1)),
+    );
 
   const onResize = () => {
     state.winHeigh = win?.innerHeight ?? null;
@@ -612,7 +836,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
         },
         showConfirm,
         state,
-        afreshNav,
+        afreshNav: () => afreshNav(),
       });
     usage(UsageModuleCode.mapOpened);
     getEntranceCoods();
@@ -638,7 +862,10 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
 
   function unmount(): void {
     alive = false;
+    guidance.dispose();
+    shapeRetries.cancel();
     timers.dispose();
+    wakeLock.dispose();
     device.dispose();
     win?.removeEventListener('resize', onResize);
   }
@@ -653,8 +880,14 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
         state.initInfLoading = s.initInfLoading;
       },
       loadFirstMapData: () => {
-        getRoadCoods(caches);
-        getRegionCoods(caches);
+        getRoadCoods(
+          caches,
+          whenMapReady((m) => m.getRoadConditions()),
+        );
+        getRegionCoods(
+          caches,
+          whenMapReady((m) => m.getList(null, 1)),
+        );
         map()?.getMeterSpaceList();
       },
       later: (fn, ms) => timers.once.after('firstMap', fn, ms),
@@ -721,14 +954,26 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     remindPic,
     timers,
     hosts: { homeHost, personHost, parkingHost, carGatherHost, kpsCardHost, remindHost },
+    /** The cards, the parking record and their host. */
+    cards: pageCards,
+    locate,
     openers,
     layers,
     driving,
+    /** The GPS trace: guidance starts it (`updateGPSLoc`) and ends it (`stopUpdateGPS`). */
+    trace,
+    lotSpace,
+    /** Guidance takes the wake lock and lets it go 30 s after it ends, as driving mode does. */
+    wakeLock,
     gatherConsent,
     search,
     guide,
     voice,
     loops,
+    guidance,
+    routeHost,
+    /** The language of the page's texts. */
+    lang: lang(),
     allHide: hideAll,
     localtion,
     mount,

@@ -17,12 +17,9 @@ import {
   STEP_MS,
   type SimArea,
 } from '../../city/parking';
+import { recordView, runningOf } from '../parkingRecords';
 import { cityView, ok, okList, op, sinceReset } from '../registry';
-
-function dataUrl(svg: string): string {
-  // Kept readable (not base64) so the address keeps its "http" namespace text.
-  return `data:image/svg+xml;charset=utf-8,${svg.replace(/%/g, '%25').replace(/#/g, '%23').replace(/\n/g, '')}`;
-}
+import { generatedPicture } from '../static';
 
 const GROUP_STATES = [
   '',
@@ -33,6 +30,8 @@ const GROUP_STATES = [
   '-orange',
   '-orange-close',
   '-no-storm-surge',
+  // The car-park card's picture of a group's car park.
+  '-details',
 ];
 
 export function groupRecords(): Record<string, unknown>[] {
@@ -42,7 +41,10 @@ export function groupRecords(): Record<string, unknown>[] {
     for (const pay of ['normal', 'nosense']) {
       for (const s of GROUP_STATES) {
         const look = s.startsWith('-no') ? 'full' : s.includes('close') ? 'closed' : 'plain';
-        parkingIcon[`${pay}${s}`] = dataUrl(groupPicture(g.letter, g.colour, look));
+        // Served over http by the stand-in, as a real server sends its picture addresses.
+        parkingIcon[`${pay}${s}`] = generatedPicture(`generated/group-${g.id}-${look}.svg`, () =>
+          groupPicture(g.letter, g.colour, look),
+        );
       }
     }
     const lot = city.lots.find((l) => l.groupId === g.id);
@@ -52,7 +54,9 @@ export function groupRecords(): Record<string, unknown>[] {
       companyIcon: 'pot_parking_gpr',
       companyLng: lot ? lot.x + 0.0012 * (i + 1) : undefined,
       companyLat: lot ? lot.y + 0.0008 : undefined,
-      spaceStatIcon: dataUrl(groupPicture(g.letter, g.colour, 'summary')),
+      spaceStatIcon: generatedPicture(`generated/group-${g.id}-summary.svg`, () =>
+        groupPicture(g.letter, g.colour, 'summary'),
+      ),
       parkingIcon,
     };
   });
@@ -107,6 +111,12 @@ function parksOf(t: number): Record<string, unknown>[] {
   return parks;
 }
 
+/** The caller's running parking record, which the map marks and the page's clock counts. */
+function runningParking(token: string): Record<string, unknown> | null {
+  const r = runningOf(token);
+  return r ? recordView(r) : null;
+}
+
 const BROKEN_LOTS = [
   { id: 1901, y: 10.35, title: 'No position', freeCount: 5 },
   { id: 1902, x: -151.25, y: 10.351, title: 'No count', freeCount: null, closeStatus: 0 },
@@ -116,6 +126,7 @@ const BROKEN_LOTS = [
 const BROKEN_METERS = [
   { id: 2901, x: 'east', y: 10.35, iconName: '0100000.png', freeCount: 1 },
   { id: 2902, x: -151.25, y: 10.352, iconName: '0100000.png', freeCount: null },
+  { id: 2903, x: -151.2505, y: 10.3522, iconName: '8123456.png', freeCount: 2, haveSpace: 1 },
 ];
 const BROKEN_AREAS = [
   { id: 'X1', coord: 'nowhere', count: '3,1' },
@@ -154,14 +165,14 @@ op('traffic/mapManager/v4/listInfoPoi.htm', (req) => {
     parkingLots: [...lots.map((l) => lotRecord(l, t)), ...(type === 1 ? [] : BROKEN_LOTS)],
     roadworks: [...city.roadworks, ...BROKEN_WORKS],
     parks: parksOf(t),
-    parking: null,
+    parking: runningParking(req.token),
   });
 });
 
 op('traffic/mapManager/listInfoPoi.htm', (req) => {
   const type = Number(req.data.type);
   if (type === 5) return ok({ parkingMetres: [...parkingCity().noSense, ...BROKEN_METERS] });
-  return ok({ parking: null });
+  return ok({ parking: runningParking(req.token) });
 });
 
 /** Bay changes since the step a client last saw; a client far behind gets the whole list. */
@@ -181,10 +192,16 @@ op('traffic/mapManager/listSpacePoi.htm', (req) => {
   return okList(list, { times: step });
 });
 
-op('traffic/mapManager/listRegionCorrds.htm', () =>
+/** The server time of the city's area outlines: a client that sends it back gets no changes. */
+export const REGION_SHAPES_TIMES = String(Math.floor(Date.now() / 1000) - 90);
+
+op('traffic/mapManager/listRegionCorrds.htm', (req) =>
   ok({
-    list: parkingCity().areas.map((a) => ({ id: a.id, coords: areaWkt(a), flag: 1 })),
-    times: String(Date.now()),
+    list:
+      req.data.times === REGION_SHAPES_TIMES
+        ? []
+        : parkingCity().areas.map((a) => ({ id: a.id, coords: areaWkt(a), flag: 1 })),
+    times: REGION_SHAPES_TIMES,
   }),
 );
 

@@ -2,12 +2,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawCardPictures } from './cardPictures';
+import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
 import { drawAll } from './pictures';
+import { drawRoutePictures } from './routePictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
-for (const [name, text] of Object.entries({ ...drawAll(), ...drawPagePictures() })) {
+const drawings = {
+  ...drawAll(),
+  ...drawPagePictures(),
+  ...drawGuide(),
+  ...drawCardPictures(),
+  ...drawRoutePictures(),
+};
+for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {

@@ -39,7 +39,8 @@ export const IMAGE_ID_PREFIX = 'iv-';
 const SLICE_MS = 8;
 
 export function createImageRegistry(deps: ImageRegistryDeps) {
-  const { map, table, lookups, loader } = deps;
+  const { map, lookups, loader } = deps;
+  const table: Record<string, string> = { ...deps.table };
   const sliceMs = deps.sliceMs ?? SLICE_MS;
   const loading = new Map<string, Promise<void>>();
   const failed = new Set<string>();
@@ -102,7 +103,12 @@ export function createImageRegistry(deps: ImageRegistryDeps) {
     LoadImages(wanted, (loaded) => registerInSlices(loaded, done), lookups, loader);
   }
 
-  return { resolve, preload, failed: (key: string) => failed.has(key) };
+  /** Adds entries to the table (parking groups that came after the map started). */
+  function extend(entries: Record<string, string>): void {
+    Object.assign(table, entries);
+  }
+
+  return { resolve, preload, extend, failed: (key: string) => failed.has(key) };
 }
 
 export type ImageRegistry = ReturnType<typeof createImageRegistry>;

@@ -5,10 +5,12 @@
  * compass, and hands its elements over.
  */
 import { escapeHtml } from '../../services/format';
+import type { Ajax } from '../../services/request';
+import { askUntilOk, createRetryScope, type RetryScope, type RetryTimers } from '../../services/retry';
 import type { MapViewContext, MapViewExtension } from '../context';
-import { GROUP_IMAGE_PREFIX, mapImageSet, type ParkingGroup } from '../images/imageSet';
+import { GROUP_IMAGE_PREFIX, groupImageEntries, mapImageSet, type ParkingGroup } from '../images/imageSet';
 import { registerLabelBackgrounds, type PictureLoader } from '../images/load';
-import { createImageRegistry } from '../images/registry';
+import { createImageRegistry, type ImageRegistry } from '../images/registry';
 import type { ImageLookups } from '../images/lookup';
 import { FAMILY, LAYER, layerTable } from '../layers/table';
 import { applyZoomRules, isSpaceShown, zoomLevel } from '../layers/zoomRules';
@@ -47,7 +49,7 @@ export interface MapViewDeps {
   hasRuntime(): boolean;
   isNet(): boolean;
   lang(): number;
-  points: Omit<PointDeps, 'showRoadworkMerge'>;
+  points: Omit<PointDeps, 'showRoadworkMerge' | 'lang'>;
   position: Omit<PositionDeps, 'afterFix'>;
   lookups: ImageLookups;
   loader: PictureLoader;
@@ -79,6 +81,15 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   let busTip: ReturnType<typeof ctx.renderer.createMarker> | null = null;
   const timers = new Set<unknown>();
   let disposed = false;
+  const retryTimers: RetryTimers = { setTimeout: deps.setTimeout, clearTimeout: deps.clearTimeout };
+  /** The requests made once in the view's life (the parking groups). */
+  const lifeRetries = createRetryScope(retryTimers);
+  /** The first loads of the current map; a new map starts its own. */
+  let mapRetries: RetryScope = createRetryScope(retryTimers);
+  /** True once the pictures of the current map are registered. */
+  let imagesLoaded = false;
+  /** The image registry of the current map. */
+  let images: ImageRegistry | null = null;
 
   const later = (fn: () => void, ms: number) => {
     const h = deps.setTimeout(() => {
@@ -94,7 +105,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
 
   const points = createPointLayers(
     ctx,
-    { ...deps.points, showRoadworkMerge: deps.flags.showRoadworkMerge },
+    { ...deps.points, showRoadworkMerge: deps.flags.showRoadworkMerge, lang: deps.lang },
     {
       closeTipPopup: () => markers.closeTipPopup(),
       openTip: (ll, html, lower) => markers.openTip(ll, html, lower),
@@ -270,6 +281,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       later: yieldToBrowser,
       now: () => performance.now(),
     });
+    images = registry;
     const keys = Object.keys(table);
     if (map.setMissingStyleImageResolver) {
       map.setMissingStyleImageResolver((id) => registry.resolve(id));
@@ -313,13 +325,18 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   }
 
   function initMapLay(map: MapLike): void {
+    imagesLoaded = true;
     hookEvents(map);
     if (host.typeKinds.isTraffic) lu.showLayer(map, LAYER.condition, true);
     showLayer();
     // What the first screen shows comes first: car parks, meters and areas, road colours
-    // and key points; the families that only a closer zoom shows (contactless meters,
-    // stations, cameras) once the browser is idle again.
-    points.getList(null, 1);
+    // and key points; the families that only a closer zoom shows (stations, cameras) once
+    // the browser is idle again. The first loads are asked again until answered, so faults
+    // at start leave nothing off.
+    mapRetries.cancel();
+    mapRetries = createRetryScope(retryTimers);
+    const ask = askUntilOk(deps.points.ajax, mapRetries);
+    points.firstLoads(ask);
     ext.forEach((e) => e.loadConditions?.(ctx));
     ext.forEach((e) => e.loadKeyPoints?.(ctx));
     markers.createTipPopup();
@@ -328,8 +345,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     busTip?.remove();
     whenIdle(() => {
       if (ctx.map !== map) return;
-      points.getNoSense();
-      ext.forEach((e) => e.loadStations?.(ctx));
+      ext.forEach((e) => e.loadStations?.(ctx, ask));
       ext.forEach((e) => e.loadCameras?.(ctx));
     });
   }
@@ -341,6 +357,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       deps.exposeMap?.(null);
     }
     state.initMapOK = false;
+    imagesLoaded = false;
+    images = null;
     if (deps.hasRuntime() && !deps.isNet()) return;
     const map = ctx.renderer.createMap({
       container: deps.container,
@@ -362,6 +380,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       yieldToBrowser(() => {
         if (ctx.map !== map) return;
         initLayer(map);
+        position.drawKeptFix();
         yieldToBrowser(() => {
           if (ctx.map !== map) return;
           loadLocalImages(map, () => {
@@ -379,12 +398,25 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     });
   }
 
-  function getListParkingGroup(): void {
-    deps.points.ajax('traffic/mapManager/listParkingGroup.htm', {}, (reply) => {
+  /**
+   * The parking groups, asked until answered. Groups that come after the map registered
+   * its pictures bring their pictures then, and the car parks are drawn again with them.
+   */
+  function getListParkingGroup(road: Ajax): void {
+    road('traffic/mapManager/listParkingGroup.htm', {}, (reply) => {
       parkingGroupList = (Array.isArray(reply.list) ? reply.list : []).filter(
         (g): g is ParkingGroup => typeof g === 'object' && g !== null && 'id' in g,
       );
       markers.setParkingGroups(parkingGroupList);
+      markers.showParkingGroupMarkes(true);
+      const map = ctx.map;
+      const registry = images;
+      if (!map || !imagesLoaded || !registry || parkingGroupList.length === 0) return;
+      const entries = groupImageEntries(parkingGroupList);
+      registry.extend(entries);
+      registry.preload(Object.keys(entries), () => {
+        if (ctx.map === map && !disposed) points.getList(null, 1);
+      });
     });
   }
 
@@ -502,7 +534,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
 
   /** Starts the map view: the group list at once, the watches and the map when the shell is ready. */
   function start(onReady: (fn: () => void) => void, browserMode: boolean): void {
-    getListParkingGroup();
+    getListParkingGroup(askUntilOk(deps.points.ajax, lifeRetries));
     let mapStarted = false;
     const startMap = () => {
       if (mapStarted || disposed) return;
@@ -518,6 +550,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
 
   function dispose(): void {
     disposed = true;
+    lifeRetries.cancel();
+    mapRetries.cancel();
     for (const t of timers) deps.clearTimeout(t);
     timers.clear();
     position.cancelAll();
