@@ -9,7 +9,16 @@ import { cameraRecords } from '../sim/city/traffic';
 import { allTables } from '../src/text/allTables';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, jump, showMapSlot, simReady, tapMap, visible, type MapHandle } from './page';
+import {
+  agreeIfAsked,
+  cameraPlays,
+  cameraPoint,
+  mapLayersReady,
+  openMapWith,
+  showMapSlot,
+  simReady,
+  tapMap,
+} from './page';
 
 /** Scripts of the renderer, the stream player and charts, by their chunk names. */
 const HEAVY = /\/(maplibre-gl|hls|echarts|zrender|MapPage|MapViedo)[^/]*\.m?js$/;
@@ -130,9 +139,7 @@ test('the consent page comes without the map, video or chart code, which comes w
 
   await agreeIfAsked(page);
   await showMapSlot(page);
-  await page.waitForFunction(
-    () => !!(window.__sim?.map as MapHandle | undefined)?.getLayer('im-localmarker'),
-  );
+  await mapLayersReady(page);
   const after = await scripts(page);
   // A file asked for again (the worker by the renderer, say) is answered by the cache.
   const again = plan.flatMap((f) =>
@@ -159,40 +166,14 @@ test('a road camera fetches its player when it opens, and plays', async ({ ctx }
   check(cam, 'the stand-in has camera CAM01');
   if (!cam) return;
   const at: [number, number] = [Number(cam.lng), Number(cam.lat)];
-  await ctx.open({ lang: 'en', pos: `${at[1]},${at[0]}` });
-  await simReady(page);
-  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
   // Road cameras are a map display setting of the user's.
-  await page.evaluate(() => localStorage.setItem('showRoadVideo', '1'));
-  await agreeIfAsked(page);
-  await showMapSlot(page);
-  await page.waitForFunction(
-    () => !!(window.__sim?.map as MapHandle | undefined)?.getLayer('im-localmarker'),
-  );
-  await jump(page, 16, at);
-  await waitFor(() => visible(page, 'im-roadvideo-poi'), 'the camera layer shown');
-  const point = await page.evaluate((at) => {
-    const m = window.__sim?.map as MapHandle;
-    const c = m.project(at);
-    for (let dy = -30; dy <= 6; dy += 2)
-      for (const dx of [0, -3, 3])
-        if (m.queryRenderedFeatures([c.x + dx, c.y + dy], { layers: ['im-roadvideo-poi'] }).length)
-          return { x: c.x + dx, y: c.y + dy };
-    return null;
-  }, at);
+  await openMapWith(ctx, { showRoadVideo: '1' }, [at[1], at[0]]);
+  const point = await cameraPoint(page, at);
   check(point, 'the drawn camera icon');
   if (!point) return;
   check(!(await scripts(page)).some((s) => /\/hls/.test(s.path)), 'no stream player before the camera opens');
   await tapMap(page, point);
-  await page.locator('#mapViedoIframe video').waitFor({ timeout: 8000 });
-  await waitFor(
-    () =>
-      page.evaluate(
-        () => (document.querySelector('#mapViedoIframe video') as HTMLVideoElement).currentTime > 0,
-      ),
-    'the camera stream plays',
-    10_000,
-  );
+  await cameraPlays(page);
   check(
     (await scripts(page)).some((s) => /\/hls[^/]*\.js$/.test(s.path)),
     'the stream player fetched with the camera',

@@ -11,6 +11,7 @@ import {
   type NativePosition,
 } from './native/bridge';
 import { globals } from './globals';
+import { loadOnce } from './loadOnce';
 import { langFromLocale, compareVersion } from './version';
 import type { GpsFix } from './position';
 import type { VoiceCode } from './format';
@@ -21,17 +22,12 @@ export type OsType = 1 | 2 | 3;
 
 // The conversion of fixes (with its coordinate converter) is needed only once the position
 // is asked for, so it comes then and not with the app's start; fixes keep their order.
-let positionModule: Promise<typeof import('./position')> | null = null;
-function positionConversion(): Promise<typeof import('./position')> {
-  positionModule ??= import('./position').catch((e: unknown) => {
-    positionModule = null;
-    throw e;
-  });
-  return positionModule;
-}
-function deliverFix(conversion: Promise<typeof import('./position')>, ok: (fix: GpsFix | null) => void) {
+const positionConversion = loadOnce(() => import('./position'));
+/** Hands a fix of the shell over converted, in the order the fixes came. */
+function deliverFix(ok: (fix: GpsFix | null) => void) {
+  void positionConversion().catch(() => undefined);
   return (p: NativePosition) =>
-    void conversion.then(
+    void positionConversion().then(
       (m) => ok(m.toGpsFix(p)),
       () => ok(null),
     );
@@ -252,7 +248,7 @@ export const dcloud = {
       return;
     }
     b.geolocation.getCurrentPosition(
-      deliverFix(positionConversion(), ok),
+      deliverFix(ok),
       (e) => {
         console.log('Geolocation error: ' + e.message);
         fail?.(e);
@@ -269,7 +265,7 @@ export const dcloud = {
     const b = n();
     if (!b) return undefined;
     return b.geolocation.watchPosition(
-      deliverFix(positionConversion(), ok),
+      deliverFix(ok),
       (e) => {
         console.log('Geolocation error: ' + e.message);
         fail?.(e);

@@ -9,6 +9,7 @@
  * Tests and tools that run outside the app import ./allTables, which holds all four.
  */
 import type { LanguageCode } from '../services/format';
+import { loadOncePer } from '../services/loadOnce';
 import type { LanguageEntry } from './types';
 
 export type { LanguageEntry } from './types';
@@ -51,7 +52,12 @@ const MODULES: Record<LanguageCode, () => Promise<LanguageEntry>> = {
   4: () => import('./pt').then((m) => m.pt),
 };
 
-const pending = new Map<LanguageCode, Promise<LanguageEntry>>();
+const fetchEntry = loadOncePer((code: LanguageCode) =>
+  MODULES[code]().then((entry) => {
+    registerTexts(code, entry);
+    return slots[code] as LanguageEntry;
+  }),
+);
 
 export function isLanguageCode(lang: unknown): lang is LanguageCode {
   return lang === 1 || lang === 2 || lang === 3 || lang === 4;
@@ -79,23 +85,7 @@ export function hasTexts(lang: number): boolean {
 export function loadTexts(lang: number): Promise<LanguageEntry> {
   const code = codeOf(lang);
   const have = slots[code];
-  if (have) return Promise.resolve(have);
-  let p = pending.get(code);
-  if (!p) {
-    p = MODULES[code]().then(
-      (entry) => {
-        pending.delete(code);
-        registerTexts(code, entry);
-        return slots[code] as LanguageEntry;
-      },
-      (e: unknown) => {
-        pending.delete(code);
-        throw e;
-      },
-    );
-    pending.set(code, p);
-  }
-  return p;
+  return have ? Promise.resolve(have) : fetchEntry(code);
 }
 
 /** The texts of a language; an unknown code gives traditional Chinese, as the phone default does. */

@@ -5,6 +5,7 @@
  * table is there, they are read from it.
  */
 import type { LanguageCode } from '../services/format';
+import { loadOncePer } from '../services/loadOnce';
 import { hasTexts, isLanguageCode, textsOf } from './index';
 import { startTextsOf, type StartTexts } from './startSubset';
 
@@ -20,7 +21,14 @@ const MODULES: Record<LanguageCode, Loader> = {
 };
 
 const loaded = new Map<LanguageCode, StartTexts>();
-const pending = new Map<LanguageCode, Promise<StartTexts>>();
+
+const fetchStartTexts = loadOncePer((code: LanguageCode) =>
+  MODULES[code]().then((m) => {
+    const texts = Object.freeze(m.default as StartTexts);
+    loaded.set(code, texts);
+    return texts;
+  }),
+);
 
 const codeOf = (lang: number): LanguageCode => (isLanguageCode(lang) ? lang : 1);
 
@@ -32,24 +40,7 @@ export function hasStartTexts(lang: number): boolean {
 /** Loads the start texts of a language (none when its full table is loaded already). */
 export function loadStartTexts(lang: number): Promise<StartTexts> {
   const code = codeOf(lang);
-  if (hasStartTexts(code)) return Promise.resolve(startTexts(code));
-  let p = pending.get(code);
-  if (!p) {
-    p = MODULES[code]().then(
-      (m) => {
-        pending.delete(code);
-        const texts = Object.freeze(m.default as StartTexts);
-        loaded.set(code, texts);
-        return texts;
-      },
-      (e: unknown) => {
-        pending.delete(code);
-        throw e;
-      },
-    );
-    pending.set(code, p);
-  }
-  return p;
+  return hasStartTexts(code) ? Promise.resolve(startTexts(code)) : fetchStartTexts(code);
 }
 
 /** The start texts of a language; from its full table when that is loaded. */

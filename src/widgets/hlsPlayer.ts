@@ -9,6 +9,7 @@
  */
 import type HlsType from 'hls.js';
 import type { ErrorData } from 'hls.js';
+import { loadOnce } from '../services/loadOnce';
 import type { VideoEvent, VideoOptions, VideoPlayer, VideoPlayerFactory } from './videoPlayer';
 
 type HlsClass = typeof HlsType;
@@ -17,19 +18,8 @@ type Hls = HlsType;
 const NETWORK_RETRIES = 2;
 const MEDIA_RECOVERIES = 1;
 
-let hlsModule: Promise<HlsClass> | null = null;
-
 /** hls.js, fetched once; a failed fetch is tried again by the next stream. */
-export function loadHls(): Promise<HlsClass> {
-  hlsModule ??= import('hls.js/light').then(
-    (m) => m.default,
-    (e: unknown) => {
-      hlsModule = null;
-      throw e;
-    },
-  );
-  return hlsModule;
-}
+export const loadHls: () => Promise<HlsClass> = loadOnce(() => import('hls.js/light').then((m) => m.default));
 
 /** Whether the browser has media source extensions, without which hls.js cannot play. */
 function hasMediaSource(): boolean {

@@ -128,9 +128,11 @@ describe('start-up', () => {
     }
     const imagesAtFirstPoints: string[][] = [];
     const renderer = new AskingRenderer();
+    const base = setup();
     const t = setup(
       {
         points: {
+          ...base.deps.points,
           ajax: (path, _data, ok, _fail, _timeout, done) => {
             if (path.includes('listInfoPoi'))
               imagesAtFirstPoints.push([...(renderer.maps.at(-1)?.images.keys() ?? [])]);
@@ -141,20 +143,12 @@ describe('start-up', () => {
             done?.();
             return undefined;
           },
-          getls: () => null,
-          setls: () => undefined,
-          readRegions: () => [],
-          pushMessage: () => undefined,
-          osType: () => 3,
         },
       },
       {},
       renderer,
     );
-    t.view.start(() => undefined, true);
-    const map = renderer.maps.at(-1) as AskingMap;
-    map.fire('load');
-    for (let i = 0; i < 20 && !t.ctx.state.tipPopup; i++) await new Promise((r) => setTimeout(r, 0));
+    const map = (await started(t)) as AskingMap;
     expect(imagesAtFirstPoints[0]).toEqual(expect.arrayContaining(['gradient', 'iv-parking-group-7']));
     expect(map.hasImage('iv-lot_11')).toBe(false);
     await map.resolver?.('iv-lot_11');
