@@ -167,19 +167,20 @@ export interface BundlePlanOptions {
 
 export function bundlePlanPlugin(options: BundlePlanOptions): Plugin {
   let limitKb = 500;
-  // Sizes count as Vite counts them: after minification (an unminified build has no limit).
-  let minified = true;
+  // Sizes count as Vite counts them, after minification, and for the production bundle (an
+  // unminified build, or the development build with its debugging console, has no limit).
+  let sized = true;
   return {
     name: 'velmora-bundle-plan',
     apply: 'build',
     configResolved(config) {
       limitKb = config.build.chunkSizeWarningLimit;
-      minified = !!config.build.minify;
+      sized = !!config.build.minify && config.mode === 'production';
     },
     generateBundle(_out, bundle) {
       const faults = chunkFaults(factsOf(bundle), {
         ...options.rules,
-        limitKb: minified ? limitKb : Infinity,
+        limitKb: sized ? limitKb : Infinity,
       });
       if (faults.length) this.error(`the bundle breaks its chunk rules:\n  ${faults.join('\n  ')}`);
     },
