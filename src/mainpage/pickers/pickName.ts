@@ -42,7 +42,7 @@ export function taxiFreeDis(stored: string | null): number {
 }
 
 /** No free taxi near the point: the reply's count is 0 or missing. */
-export function noFreeTaxi(data: { nearbyTaxiCount?: unknown } | null | undefined): boolean {
+export function noFreeTaxi(data: Record<string, unknown> | null | undefined): boolean {
   const n = Number(data?.nearbyTaxiCount ?? 0);
   return !(n > 0);
 }
