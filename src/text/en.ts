@@ -965,6 +965,13 @@ export const en: LanguageEntry = {
       showAllRoad: 'Display all roads',
       showGatherRoad: 'Display only roads with serious congestion',
     },
+    aroundMap: {
+      readNews: 'Read the traffic news aloud',
+      travelModes: 'Show or hide the travel modes',
+      clearPlace: 'Clear the destination',
+      back: 'Back',
+      visitorFlow: 'Visitor flow history',
+    },
   },
   agree: 'Agree',
   tabLange: ['Home', 'Map', 'Favorites', 'Buy ticket / Reserve'],

@@ -1000,6 +1000,13 @@ export const pt: LanguageEntry = {
       showAllRoad: 'Mostrar todas as vias',
       showGatherRoad: 'Mostrar apenas vias com congestionamento grave',
     },
+    aroundMap: {
+      readNews: 'Ler as notícias de trânsito em voz alta',
+      travelModes: 'Mostrar ou ocultar os modos de viagem',
+      clearPlace: 'Limpar o destino',
+      back: 'Voltar',
+      visitorFlow: 'Histórico do fluxo de visitantes',
+    },
   },
   agree: 'Concordo',
   tabLange: ['Início', 'Mapa', 'Favoritos', 'Bilhetes / Reservas'],

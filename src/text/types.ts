@@ -210,6 +210,7 @@ export interface MapTexts {
   parkingTips: ParkingTipsTexts;
   nearbyParking: NearbyParkingTexts;
   carGather: CarGatherTexts;
+  aroundMap: AroundMapTexts;
 }
 
 export interface ModelTexts {
@@ -873,6 +874,15 @@ export interface NearbyParkingTexts {
   nearbyText: string;
   setEndText: string;
   reNavigate: string;
+}
+
+/** Names of the controls around the map that show only a picture. */
+export interface AroundMapTexts {
+  readNews: string;
+  travelModes: string;
+  clearPlace: string;
+  back: string;
+  visitorFlow: string;
 }
 
 export interface CarGatherTexts {

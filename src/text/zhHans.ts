@@ -935,6 +935,13 @@ export const zhHans: LanguageEntry = {
       showAllRoad: '显示全部道路',
       showGatherRoad: '仅显示严重拥堵的道路',
     },
+    aroundMap: {
+      readNews: '朗读交通消息',
+      travelModes: '显示或隐藏出行方式',
+      clearPlace: '清除目的地',
+      back: '返回',
+      visitorFlow: '人流历史',
+    },
   },
   agree: '同意',
   tabLange: ['首页', '地图', '收藏', '购票／预约'],

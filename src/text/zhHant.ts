@@ -935,6 +935,13 @@ export const zhHant: LanguageEntry = {
       showAllRoad: '顯示所有道路',
       showGatherRoad: '只顯示嚴重擁堵的道路',
     },
+    aroundMap: {
+      readNews: '朗讀交通消息',
+      travelModes: '顯示或隱藏出行方式',
+      clearPlace: '清除目的地',
+      back: '返回',
+      visitorFlow: '人流歷史',
+    },
   },
   agree: '同意',
   tabLange: ['首頁', '地圖', '收藏', '購票／預約'],

@@ -1,5 +1,5 @@
 /** The traffic marquee's texts: what it reads aloud and what its dialog shows. Pure. */
-import { escapeHtml } from '../../services/format';
+import { html, type SafeHtml } from '../../widgets/safeHtml';
 
 /** One traffic announcement of `traffic/mapManager/listJTLamp.htm`. */
 export interface MarqueeItem {
@@ -23,8 +23,7 @@ export function lampSpeech(list: readonly MarqueeItem[] | null | undefined): str
 }
 
 /** The dialog's content: one paragraph per summary, each escaped, so a summary is text. */
-export function lampContent(list: readonly MarqueeItem[] | null | undefined): string {
-  return lampLine(list)
-    .map((s) => `<p>${escapeHtml(s)}</p>`)
-    .join('');
+export function lampContent(list: readonly MarqueeItem[] | null | undefined): SafeHtml {
+  const paragraphs = lampLine(list).map((s) => html`<p>${s}</p>`);
+  return paragraphs.reduce((all, p) => html`${all}${p}`, html``);
 }

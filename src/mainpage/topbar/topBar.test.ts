@@ -213,7 +213,9 @@ describe('top bar: traffic marquee', () => {
     expect(showNotice).not.toHaveBeenCalled();
     bar.getLampList(list);
     bar.openLamp();
-    expect(bar.state.noticeData.content).toBe('<p>Road A closed. </p><p>&lt;b&gt;Jam&lt;/b&gt; on B.</p>');
+    expect(bar.state.noticeData.content).toMatchObject({
+      html: '<p>Road A closed. </p><p>&lt;b&gt;Jam&lt;/b&gt; on B.</p>',
+    });
     expect(showNotice).toHaveBeenCalledTimes(1);
   });
 });

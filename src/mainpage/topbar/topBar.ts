@@ -16,6 +16,7 @@ import {
   withSpace,
   type VehicleClass,
 } from './carSpaceFilter';
+import type { NoticeData } from '../../widgets/noticeDialog';
 import { lampContent, lampSpeech, marqueeList, type MarqueeItem } from './marquee';
 
 export const SETTINGS_INFO_PATH = 'traffic/meManager/infoSetup.htm';
@@ -61,7 +62,7 @@ export interface TopBarState {
   isUpade: boolean;
   lampList: MarqueeItem[];
   isPlayVoice: boolean;
-  noticeData: { content: string };
+  noticeData: NoticeData;
 }
 
 const spaceTopOf = (cls: VehicleClass) => (cls === 1 ? 50 : 0);
