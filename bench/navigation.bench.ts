@@ -1,82 +1,199 @@
 /**
- * What one guidance step costs against the length of the route: the median time of one
- * step on routes of 500, 5,000 and 50,000 points with 100 traffic lights, for the fast
- * step and for the plain reference that scans the whole route.
+ * What one guidance step costs against the length and shape of the route, on routes of
+ * 500, 5,000, 50,000 and 200,000 points with 100 traffic lights: a straight one (long
+ * rows joined at their ends) and a winding one (rows of loops, each crossing itself).
+ *
+ * The drive is the one the agreement tests use, so it is not a steady run along the
+ * route: besides driving at about 12 m/s with 5 m of noise it stops now and then, backs
+ * up for a few seconds, leaves the route sideways by 35 to 75 m and jumps ahead by 60 to
+ * 260 m. Each drive starts a new guidance; drives follow each other until enough steps
+ * are timed. The first steps only warm up and are not counted.
+ *
+ * Figures: median and 99th percentile of one step (fast step on every size, the plain
+ * reference on the first three), the preparation of a route, and the first step after
+ * new road speeds arrive (speeds taken in and the step).
  */
 import { literalNavStep } from '../src/map/navigation/literal';
 import { PreparedRoute, fastNavStep } from '../src/map/navigation/prepared';
 import { context } from '../src/map/navigation/testing/pair';
 import {
   drive,
+  rng,
   snakeRoute,
+  windingRoute,
   type BuiltRoute,
-  type TrackFix,
 } from '../src/map/navigation/testing/routeFixtures';
 import { initialGuidanceState, type NavInput } from '../src/map/navigation/types';
+import type { RouteRoadTraffic } from '../src/map/route/types';
 import type { BenchFigure } from './types';
 
-const SIZES = [500, 5_000, 50_000];
+const SIZES = [500, 5_000, 50_000, 200_000];
+const REFERENCE_SIZES = new Set([500, 5_000, 50_000]);
 const LIGHTS = 100;
+const WARM_STEPS = 300;
+const TIMED_STEPS = 3_000;
 
-function median(values: number[]): number {
+function quantile(values: number[], q: number): number {
   const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  if (s.length === 0) return NaN;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return s[lo] + (s[hi] - s[lo]) * (at - lo);
 }
 
-function inputs(built: BuiltRoute, fixes: TrackFix[]): NavInput[] {
+/** The fixes of one drive as step inputs. */
+function inputs(built: BuiltRoute, seed: number): NavInput[] {
   const end = built.points[built.points.length - 1];
-  return fixes.map((f) => ({ lat: f.lat, lng: f.lng, type: 1, end: [end[1], end[0]] }));
+  return drive(built, { seed, steps: 600, speed: 12, noise: 5 }).map((f) => ({
+    lat: f.lat,
+    lng: f.lng,
+    type: 1,
+    end: [end[1], end[0]],
+  }));
 }
 
-/** Median microseconds of one step, after a few steps to settle. */
-function timeSteps(run: (input: NavInput) => unknown, list: NavInput[], warm: number): number {
+/** Microseconds of each step after the warm-up, over drives that follow each other. */
+function timeDrives(
+  built: BuiltRoute,
+  start: () => (input: NavInput) => unknown,
+  warm: number,
+  timed: number,
+): number[] {
   const times: number[] = [];
-  list.forEach((input, i) => {
-    const t0 = performance.now();
-    run(input);
-    const dt = performance.now() - t0;
-    if (i >= warm) times.push(dt * 1000);
-  });
-  return median(times);
+  let done = 0;
+  for (let seed = 1; times.length < timed; seed++) {
+    const step = start();
+    for (const input of inputs(built, seed)) {
+      const t0 = performance.now();
+      step(input);
+      const dt = performance.now() - t0;
+      if (done++ >= warm) times.push(dt * 1000);
+      if (times.length >= timed) break;
+    }
+  }
+  return times;
+}
+
+function speedsOf(built: BuiltRoute, seed: number): RouteRoadTraffic[] {
+  const rand = rng(seed);
+  return built.active.edgeIDs.map((id) => ({
+    id,
+    level: rand() < 0.1 ? 4 : 1,
+    rel: 3,
+    speed: 4 + rand() * 12,
+  }));
+}
+
+function round(v: number): number {
+  return Math.round(v * 100) / 100;
 }
 
 export async function run(): Promise<BenchFigure[]> {
   const figures: BenchFigure[] = [];
   const ctx = context();
-  const fastBy = new Map<number, number>();
-  for (const size of SIZES) {
-    const built = snakeRoute(size, LIGHTS);
-    // A steady drive along the route (no stops or excursions): the cost of an ordinary second.
-    const fixes = drive(built, { seed: size, steps: 400, speed: 12, noise: 3 });
-    const list = inputs(built, fixes);
+  const medianBy = new Map<string, number>();
+  for (const [shape, make] of [
+    ['straight', snakeRoute],
+    ['winding', windingRoute],
+  ] as const) {
+    for (const size of SIZES) {
+      const built = make(size, LIGHTS);
+      const label = `${shape}, ${size} points`;
 
-    const t0 = performance.now();
-    const prepared = new PreparedRoute(built.active, 3);
-    const prepareMs = performance.now() - t0;
-    const fastState = initialGuidanceState();
-    const fast = timeSteps((i) => fastNavStep(prepared, fastState, i, ctx), list, 20);
+      // Preparation: once to warm up, then the median of a few.
+      new PreparedRoute(built.active, 3);
+      const prep: number[] = [];
+      for (let i = 0; i < (size >= 50_000 ? 3 : 9); i++) {
+        const t0 = performance.now();
+        new PreparedRoute(built.active, 3);
+        prep.push(performance.now() - t0);
+      }
 
-    const refState = initialGuidanceState();
-    const refList = list.slice(0, size >= 50_000 ? 40 : 120);
-    const ref = timeSteps((i) => literalNavStep(built.active, [], 3, refState, i, ctx), refList, 5);
+      const prepared = new PreparedRoute(built.active, 3);
+      const fast = timeDrives(
+        built,
+        () => {
+          const state = initialGuidanceState();
+          prepared.resetCursor();
+          return (input) => fastNavStep(prepared, state, input, ctx);
+        },
+        WARM_STEPS,
+        TIMED_STEPS,
+      );
+      const median = quantile(fast, 0.5);
+      medianBy.set(label, median);
+      figures.push(
+        { name: `navigation step, fast, ${label}, median`, unit: 'µs', value: round(median) },
+        {
+          name: `navigation step, fast, ${label}, 99th percentile`,
+          unit: 'µs',
+          value: round(quantile(fast, 0.99)),
+        },
+        {
+          name: `navigation route preparation, ${label}, median`,
+          unit: 'ms',
+          value: round(quantile(prep, 0.5)),
+        },
+      );
 
-    fastBy.set(size, fast);
-    figures.push(
-      { name: `navigation step, fast, ${size} points`, unit: 'µs', value: round(fast) },
-      { name: `navigation step, reference, ${size} points`, unit: 'µs', value: round(ref) },
-      { name: `navigation step, reference / fast, ${size} points`, unit: 'x', value: round(ref / fast) },
-      { name: `navigation route preparation, ${size} points`, unit: 'ms', value: round(prepareMs) },
-    );
+      // New road speeds, then the step that takes them in.
+      const after: number[] = [];
+      const state = initialGuidanceState();
+      prepared.resetCursor();
+      const list = inputs(built, 99);
+      for (let i = 0; i < Math.min(list.length, 60); i++) {
+        const speeds = speedsOf(built, i);
+        const t0 = performance.now();
+        prepared.setTraffic(speeds);
+        fastNavStep(prepared, state, list[i], ctx);
+        if (i >= 10) after.push((performance.now() - t0) * 1000);
+      }
+      figures.push(
+        {
+          name: `navigation first step after new speeds, ${label}, median`,
+          unit: 'µs',
+          value: round(quantile(after, 0.5)),
+        },
+        {
+          name: `navigation first step after new speeds, ${label}, 99th percentile`,
+          unit: 'µs',
+          value: round(quantile(after, 0.99)),
+        },
+      );
+
+      if (REFERENCE_SIZES.has(size)) {
+        const steps = size >= 50_000 ? 40 : 200;
+        const ref = timeDrives(
+          built,
+          () => {
+            const refState = initialGuidanceState();
+            return (input) => literalNavStep(built.active, [], 3, refState, input, ctx);
+          },
+          5,
+          steps,
+        );
+        figures.push(
+          {
+            name: `navigation step, reference, ${label}, median`,
+            unit: 'µs',
+            value: round(quantile(ref, 0.5)),
+          },
+          {
+            name: `navigation step, reference, ${label}, 99th percentile`,
+            unit: 'µs',
+            value: round(quantile(ref, 0.99)),
+          },
+        );
+      }
+    }
+    figures.push({
+      name: `navigation step, fast, ${shape}, median 200000 / 500 points (at most 1.5)`,
+      unit: 'x',
+      value: round(
+        (medianBy.get(`${shape}, 200000 points`) ?? NaN) / (medianBy.get(`${shape}, 500 points`) ?? NaN),
+      ),
+    });
   }
-  figures.push({
-    name: 'navigation step, fast, 50000 / 500 points',
-    unit: 'x',
-    value: round((fastBy.get(50_000) ?? 0) / (fastBy.get(500) ?? 1)),
-  });
   return figures;
-}
-
-function round(v: number): number {
-  return Math.round(v * 100) / 100;
 }

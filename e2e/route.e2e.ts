@@ -86,16 +86,21 @@ async function loadDriver(page: Page): Promise<void> {
   }, TEXTS_EN);
 }
 
+/** The map with the route driver loaded; the phone's position. */
+async function driverOnMap(ctx: ScenarioContext): Promise<LatLng> {
+  await toMap(ctx);
+  await loadDriver(ctx.page);
+  return ctx.page.evaluate((): LatLng => {
+    const p = window.__sim?.position;
+    return p ? [p.lat, p.lng] : [10.352, -151.248];
+  });
+}
+
 test('a car route to a car park is planned, drawn and followed to the arrival', async ({ ctx }) => {
   // Replays a track in real time.
   test.slow();
   const { page } = ctx;
-  await toMap(ctx);
-  await loadDriver(page);
-  const start = await page.evaluate((): LatLng => {
-    const p = window.__sim?.position;
-    return p ? [p.lat, p.lng] : [10.352, -151.248];
-  });
+  const start = await driverOnMap(ctx);
   const lot = await page.evaluate((from) => window.__route?.nearCarPark(from, 400, 1100) ?? null, start);
   const events = (): Promise<string> => page.evaluate(() => window.__route?.events.join('; ') ?? '');
   check(lot, `a car park 400 m to 1.1 km from the phone at ${start.join(',')} (${await events()})`);
@@ -156,5 +161,102 @@ test('a car route to a car park is planned, drawn and followed to the arrival', 
   check(
     paths.filter((p) => p === 'traffic/parkingManager/createNavRemind.htm').length === 1,
     'the parking near the destination was asked once',
+  );
+});
+
+test('an earlier destination answered late draws nothing: the newer route is drawn and followed', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  const start = await driverOnMap(ctx);
+  const near = await page.evaluate((from) => window.__route?.nearCarPark(from, 400, 900) ?? null, start);
+  const far = await page.evaluate((from) => window.__route?.nearCarPark(from, 1200, 2500) ?? null, start);
+  check(near && far, `two car parks at different distances from ${start.join(',')}`);
+  const [b, c] = [near!.at, far!.at];
+
+  // The answer for B is held back until the route to C is drawn.
+  let releaseB = (): void => undefined;
+  const heldB = new Promise<void>((r) => (releaseB = r));
+  let sentB = false;
+  const isForB = (postData: string | null): boolean => {
+    const p = new URLSearchParams(postData ?? '').get('p');
+    const nodes = JSON.parse(
+      String((JSON.parse(p ?? '{}') as { data?: { nodes?: string } }).data?.nodes ?? '[]'),
+    ) as {
+      x: number;
+      y: number;
+    }[];
+    return nodes[1]?.y === b[0] && nodes[1]?.x === b[1];
+  };
+  await page.route('**/mapManager/v2/pathPlanning.htm', async (route) => {
+    if (isForB(route.request().postData())) {
+      sentB = true;
+      await heldB;
+    }
+    await route.continue();
+  });
+
+  await page.evaluate(([from, to]) => void window.__route?.plan(from, to), [start, b] as [LatLng, LatLng]);
+  await waitFor(async () => sentB, 'the planning request for B');
+  const planC: PlanResult = await page.evaluate(
+    ([from, to]) => window.__route?.plan(from, to) ?? { ok: false },
+    [start, c] as [LatLng, LatLng],
+  );
+  check(planC.ok, `the route to C is planned (code ${String(planC.code)})`);
+  const shown = (): Promise<{ end: LatLng | null; nodes: string; lines: number; length: number }> =>
+    page.evaluate(() => {
+      const d = window.__route;
+      const track = d?.track() ?? [];
+      return {
+        end: track[track.length - 1] ?? null,
+        nodes: JSON.stringify(d?.layers['im-nav-node'] ?? []),
+        lines: d?.layers['im-nav-route']?.length ?? 0,
+        length: d?.line?.length ?? 0,
+      };
+    });
+  const before = await shown();
+
+  const answerB = page.waitForResponse(
+    (r) => r.url().includes('/mapManager/v2/pathPlanning.htm') && isForB(r.request().postData()),
+  );
+  releaseB();
+  await answerB;
+  // Let the page take the late answer in.
+  await page.waitForTimeout(500);
+  const after = await shown();
+  check(
+    after.lines > 0 && JSON.stringify(after) === JSON.stringify(before),
+    `C stays drawn: ${JSON.stringify(after)}`,
+  );
+  const km = (p: LatLng | null, q: LatLng): number =>
+    p ? Math.hypot((p[0] - q[0]) * 110.6, (p[1] - q[1]) * 109.5) : Infinity;
+  check(km(after.end, c) < km(after.end, b), `the route followed ends at C, not B: ${String(after.end)}`);
+  await ctx.screenshot('route-late-answer');
+
+  // Guidance follows C: its metres left start near C's length and go down along its roads.
+  check(await page.evaluate(() => window.__route?.follow() ?? false), 'guidance follows the phone');
+  await page.evaluate(() => {
+    const d = window.__route;
+    const sim = window.__sim;
+    if (d && sim) void sim.playTrack(d.track().slice(0, 12), 12);
+  });
+  await waitFor(
+    async () => ((await page.evaluate(() => window.__route?.steps.length ?? 0)) ?? 0) >= 5,
+    'five guidance steps',
+    20_000,
+  );
+  await page.evaluate(() => {
+    window.__route?.stop();
+    window.__sim?.stopTrack();
+  });
+  const steps: StepRecord[] = await page.evaluate(() => window.__route?.steps ?? []);
+  const roads = new Set([...(planC.roads ?? []), 'Destination']);
+  check(
+    steps.every((s) => s.length <= (planC.length ?? 0) && s.length > (planC.length ?? 0) - 600),
+    `the metres left are C's: ${steps.map((s) => s.length).join(', ')} of ${planC.length}`,
+  );
+  check(
+    steps.every((s) => roads.has(s.road)),
+    `the roads are C's: ${steps.map((s) => s.road).join(', ')}`,
   );
 });

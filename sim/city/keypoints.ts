@@ -6,7 +6,7 @@
  */
 import type { LngLat, LocalizedName } from './types';
 import { findRoad } from './geometry';
-import { pointAlongRoad } from './points';
+import { pointAlongRoad, type RoadPoint } from './points';
 import { offsetLngLat } from './projection';
 
 /** The gathering category, which the congestion list switches on by this id. */
@@ -158,9 +158,13 @@ export function keyPointCategories(): SimKeyPointCategory[] {
 }
 
 function roadPoint(roadName: string, metres: number): LngLat {
+  return roadAt(roadName, metres).lngLat;
+}
+
+function roadAt(roadName: string, metres: number): RoadPoint {
   const road = findRoad(roadName);
   if (!road) throw new Error(`no road ${roadName}`);
-  return pointAlongRoad(road, metres).lngLat;
+  return pointAlongRoad(road, metres);
 }
 
 /** A closed square ring of half-side `m` metres around a point. */
@@ -189,6 +193,12 @@ const ICONS = {
 };
 const FAIR_PIC = `${KPS_PICS}fair.svg`;
 const SCHOOL_ZONE_PIC = `${KPS_PICS}school-zone.svg`;
+const GATHER_ZONE_PIC = `${KPS_PICS}gather-zone.svg`;
+const LIGHTHOUSE_PIC = `${KPS_PICS}lighthouse.svg`;
+/** A recorded voice of the reminders (about a second of chimes). */
+export const REMIND_VOICE = '/sim/static/voice-chime.wav';
+/** How long the recorded voice's play is counted, in seconds. */
+export const REMIND_VOICE_S = 2;
 
 interface Plan {
   id: string;
@@ -450,54 +460,64 @@ export const FAIR_LEAVE_TEXT: LocalizedName = {
   pt: 'Saiu da zona da Feira do Porto',
 };
 
+const SCHOOL_ZONE_NAME: LocalizedName = {
+  tc: '學校區域',
+  sc: '学校区域',
+  en: 'School zone',
+  pt: 'Zona escolar',
+};
+
+/** Headings "a-b" (degrees) that may enter a ring: 45 degrees to each side of a bearing. */
+export function headingRange(bearing: number): string {
+  const lo = Math.round(bearing - 45);
+  const hi = Math.round(bearing + 45);
+  // A range across north starts below 0.
+  return hi > 360 ? `${lo - 360}-${hi - 360}` : `${lo}-${hi}`;
+}
+
+/** The heading range of the Market Street gathering prompt: along the street's own direction. */
+export const MARKET_ENTRY_ANGLE = headingRange(roadAt('Market Street', 600).bearing);
+
 export function remindItems(): SimRemindItem[] {
   const p = allPlans();
   const fair = p.find((x) => x.id === 'KP-FAIR');
   const school = p.find((x) => x.id === 'KP-SCHOOL');
   const market = p.find((x) => x.id === 'KP-MARKET');
+  const lighthouse = p.find((x) => x.id === 'KP-LIGHTHOUSE');
   const common = { sDate: VALID_FROM, eDate: VALID_TO, times: ALL_DAY, nearDis: 0, farDis: 500, cool: 10 };
   const items: SimRemindItem[] = [];
+  /** What every item of a key point carries: its ids, kind, scenes and place. */
+  const of = (kp: Plan, id: string, type: 1 | 2, scence: string) => ({
+    ...common,
+    id,
+    pointId: kp.id,
+    categoryId: kp.categoryId,
+    type,
+    scence,
+    lng: kp.at[0],
+    lat: kp.at[1],
+  });
   if (fair?.ring) {
     items.push({
-      ...common,
-      id: 'RM-FAIR-NEAR',
-      pointId: fair.id,
-      categoryId: fair.categoryId,
-      type: 1,
-      scence: '12',
+      ...of(fair, 'RM-FAIR-NEAR', 1, '12'),
       scope: JSON.stringify([crossLine(fair.at, 0)]),
-      lng: fair.at[0],
-      lat: fair.at[1],
       priority: 4,
       delay: 1,
       early: section(1, FAIR_APPROACH_TEXT),
     });
     items.push({
-      ...common,
-      id: 'RM-FAIR-AREA',
-      pointId: fair.id,
-      categoryId: fair.categoryId,
-      type: 2,
-      scence: '12',
+      ...of(fair, 'RM-FAIR-AREA', 2, '12'),
       scope: JSON.stringify([fair.ring]),
-      lng: fair.at[0],
-      lat: fair.at[1],
       priority: 6,
       delay: 1,
       entry: section(1, FAIR_ENTRY_TEXT),
-      leave: section(1, FAIR_LEAVE_TEXT),
+      // The leave prompt shows the fair's picture for a few seconds.
+      leave: section(1, FAIR_LEAVE_TEXT, { picSet: 2, showTime: 4 }, FAIR_PIC),
     });
   }
   if (school) {
     items.push({
-      ...common,
-      id: 'RM-SCHOOL-NEAR',
-      pointId: school.id,
-      categoryId: school.categoryId,
-      type: 1,
-      scence: '2',
-      lng: school.at[0],
-      lat: school.at[1],
+      ...of(school, 'RM-SCHOOL-NEAR', 1, '2'),
       radius: school.radius ?? 80,
       times: '07:00-09:00,15:00-18:00',
       priority: 5,
@@ -517,23 +537,54 @@ export function remindItems(): SimRemindItem[] {
   }
   if (market?.ring) {
     items.push({
-      ...common,
-      id: 'RM-MARKET-AREA',
-      pointId: market.id,
-      categoryId: market.categoryId,
-      type: 2,
-      scence: '12',
+      ...of(market, 'RM-MARKET-AREA', 2, '12'),
       scope: JSON.stringify([market.ring]),
-      lng: market.at[0],
-      lat: market.at[1],
       priority: 6,
       delay: 1,
-      entry: section(1, {
-        tc: '前方車輛聚集，請留意',
-        sc: '前方车辆聚集，请留意',
-        en: 'Vehicles gathering ahead, take care',
-        pt: 'Concentração de veículos em frente, tenha cuidado',
-      }),
+      entry: section(
+        1,
+        {
+          tc: '前方車輛聚集，請留意',
+          sc: '前方车辆聚集，请留意',
+          en: 'Vehicles gathering ahead, take care',
+          pt: 'Concentração de veículos em frente, tenha cuidado',
+        },
+        // Only when driving along Market Street the way its points run; the picture stays while inside.
+        { angle: MARKET_ENTRY_ANGLE, picSet: 3, place: 1 },
+        GATHER_ZONE_PIC,
+      ),
+    });
+  }
+  if (lighthouse) {
+    items.push({
+      ...of(lighthouse, 'RM-LIGHTHOUSE-NEAR', 1, '12'),
+      scope: JSON.stringify([crossLine(lighthouse.at, 0)]),
+      priority: 4,
+      delay: 1,
+      // A recorded voice instead of a text, and a picture for a few seconds.
+      early: {
+        count: 1,
+        interval: 2,
+        picSet: 2,
+        showTime: 5,
+        place: 1,
+        matls: Object.fromEntries(
+          (['t', 's', 'e', 'p'] as const).map((l) => [
+            l,
+            { voice: REMIND_VOICE, time: REMIND_VOICE_S, pic: LIGHTHOUSE_PIC },
+          ]),
+        ),
+      },
+    });
+  }
+  if (school) {
+    items.push({
+      ...of(school, 'RM-SCHOOL-AREA', 2, '2'),
+      scope: JSON.stringify([squareRing(school.at, school.radius ?? 80)]),
+      priority: 3,
+      delay: 1,
+      // A picture without a voice, shown while inside the school zone.
+      entry: section(0, SCHOOL_ZONE_NAME, { picSet: 3, place: 2 }, SCHOOL_ZONE_PIC),
     });
   }
   return items;

@@ -12,6 +12,7 @@ import {
   seededRandom,
   spreadPointsOnRoads,
 } from './index';
+import { distanceM } from './projection';
 import type { CityRoad, LngLat } from './types';
 import { cityRoads } from './index';
 
@@ -424,4 +425,34 @@ export function areaNow(a: SimArea, elapsedMs: number): AreaNow {
     else cars += meterFree(m, step);
   }
   return { cars, motos, lots, meters };
+}
+
+// --- park and walk ------------------------------------------------------------------
+
+/** A place to park before walking to a destination: a car park (kind 1) or a meter (kind 2). */
+export type ParkingPlace =
+  { kind: 1; lot: SimLot; distanceM: number } | { kind: 2; meter: SimMeter; distanceM: number };
+
+/** The walk from the parking place: at least and at most this many metres (straight line). */
+export const PARK_WALK_MIN_M = 150;
+export const PARK_WALK_MAX_M = 600;
+
+/**
+ * The parking place for a park-and-walk trip to `end`: the nearest open car park or
+ * meter between the walking bounds, or none when no parking lies within a walk.
+ */
+export function parkingPlaceFor(end: LngLat): ParkingPlace | null {
+  const city = parkingCity();
+  const places: ParkingPlace[] = [
+    ...city.lots
+      .filter((lot) => lot.closeStatus !== 2 && lot.closeStatus !== 3)
+      .map((lot): ParkingPlace => ({ kind: 1, lot, distanceM: distanceM(end, [lot.x, lot.y]) })),
+    ...city.meters.map((meter): ParkingPlace => ({
+      kind: 2,
+      meter,
+      distanceM: distanceM(end, [meter.x, meter.y]),
+    })),
+  ].filter((p) => p.distanceM >= PARK_WALK_MIN_M && p.distanceM <= PARK_WALK_MAX_M);
+  places.sort((a, b) => a.distanceM - b.distanceM);
+  return places[0] ?? null;
 }

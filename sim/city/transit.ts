@@ -50,12 +50,22 @@ export interface RailStationPlan {
   atM: number;
   /** Directions suspended here (0 towards Southgate, 1 towards the terminal). */
   suspended?: number[];
+  /** Directions outside their operating time here (the last train has left). */
+  closed?: number[];
+  /** The board also lists the depot run, an entry no screen shows (`stationType` 2). */
+  depotRun?: boolean;
 }
 
 export const RAIL_STATIONS: RailStationPlan[] = [
   { id: 'LR01', name: RAIL_DIRECTIONS[0], atM: 60 },
   { id: 'LR02', name: n('海洋花園', '海洋花园', 'Ocean Gardens', 'Jardins do Oceano'), atM: 620 },
-  { id: 'LR03', name: n('港灣廣場', '港湾广场', 'Harbour Square', 'Praça do Porto'), atM: 1180 },
+  {
+    id: 'LR03',
+    name: n('港灣廣場', '港湾广场', 'Harbour Square', 'Praça do Porto'),
+    atM: 1180,
+    closed: [1],
+    depotRun: true,
+  },
   { id: 'LR04', name: n('碼頭路', '码头路', 'Pier Road', 'Estrada do Cais'), atM: 1740, suspended: [1] },
   { id: 'LR05', name: RAIL_DIRECTIONS[1], atM: 2290 },
 ];
@@ -99,11 +109,22 @@ function texts4(l: LocalizedName): { namet: string; names: string; namee: string
   return { namet: l.tc, names: l.sc, namee: l.en, namep: l.pt };
 }
 
+/** The depot the depot runs go to. */
+export const RAIL_DEPOT = n('港灣車廠', '港湾车厂', 'Harbour Depot', 'Parque de Material do Porto');
+
+const OUTSIDE_HOURS_TIPS = n(
+  '今日班次已結束，首班車 06:30 開出。',
+  '今日班次已结束，首班车 06:30 开出。',
+  'No more trains today; the first train leaves at 06:30.',
+  'Não há mais comboios hoje; o primeiro parte às 06:30.',
+);
+
 /** One direction entry of a station's arrival board. */
 function railDirection(stationIndex: number, direction: 0 | 1, elapsedMin: number): Record<string, unknown> {
   const plan = RAIL_STATIONS[stationIndex];
   const towards = RAIL_DIRECTIONS[direction];
   const suspended = plan.suspended?.includes(direction) ?? false;
+  const closed = plan.closed?.includes(direction) ?? false;
   return {
     nameTW: HARBOUR_LINE.tc,
     nameCN: HARBOUR_LINE.sc,
@@ -116,10 +137,10 @@ function railDirection(stationIndex: number, direction: 0 | 1, elapsedMin: numbe
     direction: direction + 1,
     stationType: 1,
     status: suspended ? 2 : 1,
-    isOperatingTime: 1,
-    latestBusTime: suspended ? null : railMinutes(stationIndex, direction, elapsedMin),
+    isOperatingTime: closed ? 0 : 1,
+    latestBusTime: suspended || closed ? null : railMinutes(stationIndex, direction, elapsedMin),
     light_station_status: suspended ? texts4(n('暫停服務', '暂停服务', 'Suspended', 'Suspenso')) : null,
-    operationTips: null,
+    operationTips: closed ? texts4(OUTSIDE_HOURS_TIPS) : null,
     light_station_status_tips: suspended
       ? texts4(
           n(
@@ -139,6 +160,19 @@ export function railInfoList(stationIndex: number, elapsedMin: number): Record<s
   const dirs: Record<string, unknown>[] = [];
   if (stationIndex > 0) dirs.push(railDirection(stationIndex, 0, elapsedMin));
   if (stationIndex < last) dirs.push(railDirection(stationIndex, 1, elapsedMin));
+  if (RAIL_STATIONS[stationIndex].depotRun && dirs.length) {
+    // A run to the depot takes no passengers: the board sends it, and no screen shows it.
+    dirs.push({
+      ...dirs[0],
+      directionNameTW: RAIL_DEPOT.tc,
+      directionNameCN: RAIL_DEPOT.sc,
+      directionNameEN: RAIL_DEPOT.en,
+      directionNamePT: RAIL_DEPOT.pt,
+      direction: 3,
+      stationType: 2,
+      latestBusTime: 1,
+    });
+  }
   return [dirs];
 }
 

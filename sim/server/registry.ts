@@ -40,6 +40,11 @@ export function op(path: string, handler: OperationHandler): void {
   operations.set(path, handler);
 }
 
+/** Registers an operation that another area may own; the owner's handler is kept. */
+export function opUnlessOwned(path: string, handler: OperationHandler): void {
+  if (!operations.has(path)) op(path, handler);
+}
+
 /** A success with an optional record, further scalars of `data` and an optional list. */
 export function ok(entity?: unknown, extra: Record<string, unknown> = {}, list?: unknown[]): SimReply {
   const reply: SimReply = { data: { resultCode: '0000', message: '', ...extra } };
@@ -64,6 +69,12 @@ export function cityView(name: string, view: () => unknown): void {
 }
 
 const resetHooks: (() => void)[] = [];
+let resetAt = Date.now();
+
+/** Milliseconds since the stand-in was last reset: the clock of every changing answer. */
+export function sinceReset(): number {
+  return Date.now() - resetAt;
+}
 
 /** Runs on POST /__sim/reset, so each test starts from the same city state. */
 export function onReset(hook: () => void): void {
@@ -71,5 +82,6 @@ export function onReset(hook: () => void): void {
 }
 
 export function runResetHooks(): void {
+  resetAt = Date.now();
   for (const h of resetHooks) h();
 }

@@ -1,6 +1,6 @@
 /**
- * Pictures of the stand-in servers (key-point icons, covers, camera stills), served
- * under /sim/static/. The city model names them by their path there; replies carry
+ * Pictures and recorded voices of the stand-in servers (key-point icons, covers, camera
+ * stills, car-park and place photos, reminder voices), served under /sim/static/. The city model names them by their path there; replies carry
  * them as absolute http addresses on the origin the request came to, as a real server
  * sends its picture addresses.
  */
@@ -17,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.wav': 'audio/wav',
 };
 
 /** The origin a request came to, e.g. "http://127.0.0.1:5173"; empty without a Host header. */

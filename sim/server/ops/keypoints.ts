@@ -1,7 +1,7 @@
 /**
  * The key-point operations: categories and points answered incrementally by time mark,
- * the detail of one point, the reminder items of chosen categories, and the favourite
- * and usage calls of the key-point card.
+ * the detail of one point, the reminder items of chosen categories, and the usage call
+ * of the key-point card (its favourites are saved by favourites.ts).
  */
 import {
   KEY_POINTS_SINCE,
@@ -11,12 +11,8 @@ import {
   keyPoints,
   remindItems,
 } from '../../city/keypoints';
-import { cityView, ok, okList, onReset, op, operations, refuse, type OperationHandler } from '../registry';
-
-/** Key points the user saved, per client token. */
-const favourites = new Map<string, Set<string>>();
-
-onReset(() => favourites.clear());
+import { favouritesOf } from '../favourites';
+import { cityView, ok, okList, op, opUnlessOwned, refuse } from '../registry';
 
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
@@ -25,20 +21,6 @@ function nowSeconds(): number {
 function mark(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
-}
-
-function savedBy(token: string): Set<string> {
-  let s = favourites.get(token);
-  if (!s) {
-    s = new Set();
-    favourites.set(token, s);
-  }
-  return s;
-}
-
-/** Registers an operation that another area may own; the owner's handler is kept. */
-function opUnlessOwned(path: string, handler: OperationHandler): void {
-  if (!operations.has(path)) op(path, handler);
 }
 
 // Nothing changed since the client's mark: no list at all.
@@ -79,7 +61,7 @@ op('traffic/keyPoiManager/infoKeyPoi.htm', (req) => {
   const id = String(req.data.id ?? '');
   const detail = keyPointDetail(id);
   if (!detail) return refuse('2001', 'The key point does not exist');
-  return ok({ ...detail, isFavorites: savedBy(req.token).has(id) ? 1 : 0 });
+  return ok({ ...detail, isFavorites: favouritesOf(req.token, 9).has(id) ? 1 : 0 });
 });
 
 op('traffic/keyPoiManager/listRemind.htm', (req) => {
@@ -90,16 +72,6 @@ op('traffic/keyPoiManager/listRemind.htm', (req) => {
       .filter(Boolean),
   );
   return okList(remindItems().filter((i) => ids.has(i.categoryId)));
-});
-
-opUnlessOwned('traffic/meManager/createFavorites.htm', (req) => {
-  if (Number(req.data.type) !== 9) return ok();
-  const id = String(req.data.facId ?? '');
-  if (!keyPointDetail(id)) return refuse('2001', 'The key point does not exist');
-  const saved = savedBy(req.token);
-  if (Number(req.data.flag) === 2) saved.delete(id);
-  else saved.add(id);
-  return ok();
 });
 
 opUnlessOwned('traffic/meManager/createModule.htm', () => ok());

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { operations, runResetHooks, type SimReply } from '../registry';
+import { runResetHooks, type SimReply } from '../registry';
+import { callOp } from '../testing';
 import { DEMO_PERIOD_MS, STEP_MS } from '../../city/parking';
 
 beforeAll(async () => {
@@ -7,10 +8,8 @@ beforeAll(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function call(path: string, data: Record<string, unknown> = {}): Promise<SimReply> {
-  const h = operations.get(path);
-  if (!h) throw new Error(`no operation ${path}`);
-  return h({ path, param: { lang: 3, ver: 1 }, data, token: 't', now: 0 });
+function call(path: string, data: Record<string, unknown> = {}): Promise<SimReply> {
+  return callOp(path, data, { token: 't' });
 }
 
 type Rec = Record<string, unknown>;

@@ -17,17 +17,7 @@ import {
   STEP_MS,
   type SimArea,
 } from '../../city/parking';
-import { cityView, ok, okList, onReset, op } from '../registry';
-
-let resetAt = Date.now();
-onReset(() => {
-  resetAt = Date.now();
-});
-
-/** Milliseconds since the stand-in was reset: the clock of the changing counts. */
-function elapsed(): number {
-  return Date.now() - resetAt;
-}
+import { cityView, ok, okList, op, sinceReset } from '../registry';
 
 function dataUrl(svg: string): string {
   // Kept readable (not base64) so the address keeps its "http" namespace text.
@@ -136,7 +126,7 @@ const BROKEN_WORKS = [{ id: 7901, title: 'No position', flag: 1 }];
 op('traffic/mapManager/listParkingGroup.htm', () => okList(groupRecords()));
 
 op('traffic/mapManager/v4/listInfoPoi.htm', (req) => {
-  const t = elapsed();
+  const t = sinceReset();
   const city = parkingCity();
   const step = Math.floor(t / STEP_MS);
   const type = Number(req.data.type);
@@ -176,7 +166,7 @@ op('traffic/mapManager/listInfoPoi.htm', (req) => {
 
 /** Bay changes since the step a client last saw; a client far behind gets the whole list. */
 op('traffic/mapManager/listSpacePoi.htm', (req) => {
-  const step = Math.floor(elapsed() / STEP_MS) + 1;
+  const step = Math.floor(sinceReset() / STEP_MS) + 1;
   const since = Number(req.data.times);
   const all = parkingCity().meters.flatMap((m) => m.bays);
   const full = !Number.isFinite(since) || since <= 0 || step - since > 24;
@@ -200,7 +190,7 @@ op('traffic/mapManager/listRegionCorrds.htm', () =>
 
 cityView('parking', () => {
   const city = parkingCity();
-  const t = elapsed();
+  const t = sinceReset();
   return {
     elapsedMs: t,
     demoPhase: demoPhase(t),

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { readFences } from '../../../src/map/stations/fence';
 import { mergeFencePrompts, storeAppConfig } from '../../../src/mainpage/placeholder/appConfig';
 import { cityFences } from '../../city/traffic';
-import { operations, type SimReply } from '../registry';
+import type { SimReply } from '../registry';
+import { callOp } from '../testing';
 import './meParams';
 
-async function call(data: Record<string, unknown>): Promise<SimReply> {
-  const h = operations.get('traffic/meManager/infoParam.htm');
-  if (!h) throw new Error('no infoParam');
-  return h({ path: 'traffic/meManager/infoParam.htm', data, token: 't', param: { lang: 3, ver: 1 }, now: 0 });
+function call(data: Record<string, unknown>): Promise<SimReply> {
+  return callOp('traffic/meManager/infoParam.htm', data, { token: 't' });
 }
 
 describe('configuration stand-in', () => {

@@ -2,14 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { readRoadShapes } from '../../../src/map/traffic/conditions';
 import { mergeShapes, type ShapeEntry } from '../../../src/mainpage/placeholder/geometryCaches';
 import { cityRoads } from '../../city';
-import { operations, type SimReply } from '../registry';
+import type { SimReply } from '../registry';
+import { callOp } from '../testing';
 import { ROAD_SHAPES_TIMES } from './roadShapes';
 
-async function call(times: unknown): Promise<SimReply> {
-  const path = 'traffic/mapManager/listRoadCorrds.htm';
-  const h = operations.get(path);
-  if (!h) throw new Error('no listRoadCorrds');
-  return h({ path, data: { times }, token: 't', param: { lang: 3, ver: 1 }, now: 0 });
+function call(times: unknown): Promise<SimReply> {
+  return callOp('traffic/mapManager/listRoadCorrds.htm', { times }, { token: 't' });
 }
 
 describe('road shapes stand-in', () => {

@@ -1,12 +1,16 @@
 /**
  * Route planning operations: car routes (v2 with the park-and-walk scheme, and the older
- * form), walking routes, the road speeds of a route and the parking around a destination.
+ * form) with the points of interest they pass, walking routes, the road speeds of a route
+ * and the parking around a destination.
  */
+import type { ServerRoute } from '../../../src/map/route/types';
+import { routePois } from '../../city/routePois';
 import type { LngLat } from '../../city/types';
 import { ok, okList, op, refuse, type SimRequest } from '../registry';
 import { cityNetwork, navRemind, planCar, planCarSchemes, planWalk, roadSpeeds } from '../routing/plan';
 
-function lngLat(x: unknown, y: unknown): LngLat | null {
+/** A point from its longitude and latitude as a request sends them (numbers or texts). */
+export function lngLat(x: unknown, y: unknown): LngLat | null {
   const lng = Number(x);
   const lat = Number(y);
   return x !== '' && y !== '' && Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : null;
@@ -37,13 +41,26 @@ export function parseCoord(text: unknown): LngLat | null {
 
 const BAD_ENDS = refuse('1001', 'The start or end of the route is not valid.');
 
+/** A car route with the cameras, key points and road works it passes added to its points. */
+export function withRoutePois(route: ServerRoute): ServerRoute {
+  const line = (route.pathList?.[0]?.route?.points ?? []).map((p): LngLat => [Number(p.x), Number(p.y)]);
+  if (line.length < 2) return route;
+  return { ...route, pathPoiList: routePois(line, route.pathPoiList ?? []) };
+}
+
 function carPlanning(req: SimRequest, schemes: boolean) {
   const ends = parseNodes(req.data.nodes);
   if (!ends) return BAD_ENDS;
   const net = cityNetwork();
-  const result = schemes
-    ? planCarSchemes(net, ends[0], ends[1], req.param.lang, req.now)
-    : planCar(net, ends[0], ends[1], req.param.lang, req.now);
+  if (!schemes)
+    return ok({
+      nodes: req.data.nodes,
+      result: withRoutePois(planCar(net, ends[0], ends[1], req.param.lang, req.now)),
+    });
+  const result = planCarSchemes(net, ends[0], ends[1], req.param.lang, req.now);
+  result.nonstopt = withRoutePois(result.nonstopt as ServerRoute);
+  const circum = result.circum as { car: ServerRoute } | undefined;
+  if (circum) circum.car = withRoutePois(circum.car);
   return ok({ nodes: req.data.nodes, result });
 }
 

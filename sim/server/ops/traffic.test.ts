@@ -11,13 +11,12 @@ import {
   FENCE_TO_M,
   GATHER_POI_ID,
 } from '../../city/traffic';
-import { operations, type SimReply } from '../registry';
+import type { SimReply } from '../registry';
+import { callOp } from '../testing';
 import './traffic';
 
-async function call(path: string, data: Record<string, unknown>, lang = 3): Promise<SimReply> {
-  const h = operations.get(path);
-  if (!h) throw new Error(`no operation ${path}`);
-  return h({ path, data, token: 't1', param: { lang, ver: 1 }, now: 0 });
+function call(path: string, data: Record<string, unknown>, lang = 3): Promise<SimReply> {
+  return callOp(path, data, { lang });
 }
 
 describe('traffic stand-in', () => {

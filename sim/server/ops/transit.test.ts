@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { lightRailBoard } from '../../../src/map/stations/lightRailBoard';
 import { busTipCells } from '../../../src/map/stations/busTip';
 import { stationFeatures, railLineFeatures } from '../../../src/map/stations/stations';
-import { ARRIVING_STATION_ID, BUSY_BUS_STOP_ID } from '../../city/transit';
-import { operations, runResetHooks, type SimReply } from '../registry';
+import { ARRIVING_STATION_ID, BUSY_BUS_STOP_ID, RAIL_DEPOT } from '../../city/transit';
+import { runResetHooks, type SimReply } from '../registry';
+import { callOp } from '../testing';
 import './transit';
 
-async function call(path: string, data: Record<string, unknown>, lang = 3): Promise<SimReply> {
-  const h = operations.get(path);
-  if (!h) throw new Error(`no operation ${path}`);
-  return h({ path, data, token: 't1', param: { lang, ver: 1 }, now: 0 });
+function call(path: string, data: Record<string, unknown>, lang = 3): Promise<SimReply> {
+  return callOp(path, data, { lang });
 }
 
 const texts = {
@@ -72,5 +71,22 @@ describe('transit stand-in', () => {
     expect(
       (await call('traffic/stationManager/v2/infoStation.htm', { type: 2, id: 'nope' })).entity,
     ).toBeUndefined();
+  });
+
+  it('has a station with a direction outside its operating time and a run no screen shows', async () => {
+    const r = await call('traffic/stationManager/v2/infoStation.htm', { type: 5, id: 'LR03' });
+    const board = (mode: 1 | 2) =>
+      lightRailBoard(r.entity as never, { lang: 3, mode, linkText: '', texts, picture: (n) => n });
+    const [line] = (r.entity as { infoList: Record<string, unknown>[][] }).infoList;
+    expect(line.map((d) => [d.isOperatingTime, d.stationType])).toEqual([
+      [1, 1],
+      [0, 1],
+      [1, 2],
+    ]);
+    const html = board(1);
+    expect(html).toContain('>--<');
+    expect(html).toContain('【Harbour Line】Island Ferry Terminal direction：');
+    expect(html).toContain('No more trains today; the first train leaves at 06:30.');
+    for (const mode of [1, 2] as const) expect(board(mode)).not.toContain(RAIL_DEPOT.en);
   });
 });

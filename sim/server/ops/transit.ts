@@ -11,20 +11,11 @@ import {
   stationPoiRecord,
   transitPlaces,
 } from '../../city/transit';
-import { cityView, ok, okList, onReset, op, operations, type OperationHandler } from '../registry';
+import { cityView, ok, okList, op, opUnlessOwned, sinceReset, type OperationHandler } from '../registry';
 
 /** The arrivals count whole minutes from the stand-in's start, again from 0 after a reset. */
-let clockStart = Date.now();
-onReset(() => {
-  clockStart = Date.now();
-});
-
 function elapsedMinutes(): number {
-  return Math.floor((Date.now() - clockStart) / 60_000);
-}
-
-function opUnlessOwned(path: string, handler: OperationHandler): void {
-  if (!operations.has(path)) op(path, handler);
+  return Math.floor(sinceReset() / 60_000);
 }
 
 const listStations: OperationHandler = (req) =>

@@ -1,13 +1,21 @@
 /**
  * The stand-in's route planning: car routes weighed by time at the current road speeds,
- * walking routes by length, the park-and-walk scheme, the road speeds of a route and the
- * parking around a destination.
+ * walking routes by length, the park-and-walk scheme to a car park or meter, the road
+ * speeds of a route and the parking around a destination.
  */
 import type { RouteRoadTraffic, ServerRoute } from '../../../src/map/route/types';
 import { cityRoads } from '../../city/geometry';
-import { lotNow, lotRecord, meterFree, parkingCity, STEP_MS } from '../../city/parking';
+import {
+  lotNow,
+  lotRecord,
+  meterFree,
+  parkingCity,
+  parkingPlaceFor,
+  STEP_MS,
+  type ParkingPlace,
+} from '../../city/parking';
 import { distanceM } from '../../city/projection';
-import type { LngLat, LocalizedName } from '../../city/types';
+import type { LngLat } from '../../city/types';
 import { failedRoute, graphEdgeId, serverRoute } from './reply';
 import { buildNetwork, shortestPath, type Network } from './search';
 import { edgeTraffic } from './speeds';
@@ -37,25 +45,36 @@ export function planWalk(net: Network, from: LngLat, to: LngLat, lang: number): 
   return serverRoute(net, path, lang);
 }
 
-const PARK_NAME: LocalizedName = {
-  tc: '目的地附近停車場',
-  sc: '目的地附近停车场',
-  en: 'Parking near the destination',
-  pt: 'Estacionamento perto do destino',
-};
+/** Park-and-walk is offered first for trips longer than this (metres of the direct route). */
+export const PARK_AND_WALK_FIRST_M = 2000;
 
-/** The point some 250 m before the end of a route, where the park-and-walk scheme parks. */
-function parkingPointOf(route: ServerRoute): LngLat | null {
-  const pts = route.pathList?.[0]?.route?.points ?? [];
-  let acc = 0;
-  for (let i = pts.length - 1; i > 0; i--) {
-    acc += distanceM([pts[i].x, pts[i].y], [pts[i - 1].x, pts[i - 1].y]);
-    if (acc >= 250) return i - 1 > 0 ? [pts[i - 1].x, pts[i - 1].y] : null;
+/** The record of a parking place as the park-and-walk scheme names it (`parkPoi`). */
+export function parkPoiOf(place: ParkingPlace, nowMs: number): Record<string, unknown> {
+  if (place.kind === 1) {
+    const l = place.lot;
+    const name = { nameTW: l.title, nameCN: l.title, nameEN: l.title, namePT: l.title };
+    return { type: 1, id: l.id, x: l.x, y: l.y, ...name };
   }
-  return null;
+  const m = place.meter;
+  const name = { nameTW: m.subtitle, nameCN: m.subtitle, nameEN: m.subtitle, namePT: m.subtitle };
+  return {
+    type: 2,
+    id: m.id,
+    x: m.x,
+    y: m.y,
+    ...name,
+    itemCode: m.title,
+    iconName: m.iconName,
+    freeCount: meterFree(m, Math.floor(nowMs / STEP_MS)),
+    meterType: String(m.type),
+  };
 }
 
-/** The v2 car planning result: the direct route and, for longer trips, park-and-walk. */
+/**
+ * The v2 car planning result: the direct route and, when a car park or a meter lies
+ * within a walk of the destination, park-and-walk; for long trips park-and-walk is the
+ * scheme shown first.
+ */
 export function planCarSchemes(
   net: Network,
   from: LngLat,
@@ -66,27 +85,17 @@ export function planCarSchemes(
   const nonstopt = planCar(net, from, to, lang, nowMs);
   const result: Record<string, unknown> = { nonstopt, currIndex: 1 };
   if (nonstopt.error) return result;
-  const park = Number(nonstopt.weight) > 800 ? parkingPointOf(nonstopt) : null;
-  if (park) {
-    const car = planCar(net, from, park, lang, nowMs);
-    const walk = planWalk(net, park, to, lang);
-    if (!car.error && !walk.error) {
-      result.circum = {
-        parkPoi: {
-          type: 0,
-          id: `P${park[0].toFixed(5)},${park[1].toFixed(5)}`,
-          x: park[0],
-          y: park[1],
-          nameTW: PARK_NAME.tc,
-          nameCN: PARK_NAME.sc,
-          nameEN: PARK_NAME.en,
-          namePT: PARK_NAME.pt,
-        },
-        car,
-        walk,
-      };
-    }
-  }
+  const place = parkingPlaceFor(to);
+  if (!place) return result;
+  const at: LngLat = place.kind === 1 ? [place.lot.x, place.lot.y] : [place.meter.x, place.meter.y];
+  const car = planCar(net, from, at, lang, nowMs);
+  const walk = planWalk(net, at, to, lang);
+  if (car.error || walk.error) return result;
+  result.circum = { parkPoi: parkPoiOf(place, nowMs), car, walk };
+  if (Number(nonstopt.weight) > PARK_AND_WALK_FIRST_M) result.currIndex = 2;
+  // Some server versions send 0 (no preference) with a meter as the parking place; the
+  // app must still draw and follow the direct route.
+  else if (place.kind === 2) result.currIndex = 0;
   return result;
 }
 

@@ -112,7 +112,7 @@ export function serverRoute(net: Network, path: PlannedPath, lang: number): Serv
           isKeyPoi: 0,
           isNavShow: 1,
           isPlanShow: 1,
-          data: { coverRadius: 20, lng: at[0], lat: at[1] },
+          data: { id: `L${node}`, coverRadius: 20, lng: at[0], lat: at[1] },
         });
       }
     }

@@ -6,12 +6,18 @@ import type { RouteRoadTraffic } from '../route/types';
 
 interface Tally {
   steps: number;
+  /** Steps with one candidate pass, where the two must agree. */
+  compared: number;
   answered: number;
   voiced: number;
   spoken: number;
   prompts: number;
   arrived: number;
   jogs: number;
+}
+
+function newTally(): Tally {
+  return { steps: 0, compared: 0, answered: 0, voiced: 0, spoken: 0, prompts: 0, arrived: 0, jogs: 0 };
 }
 
 function replay(
@@ -40,6 +46,7 @@ function replay(
     const r = pair.run({ lat: f.lat, lng: f.lng, type, end: [end[1], end[0]] }, ctx);
     if (r.diff) throw new Error(`seed ${seed}, type ${type}, fix ${i}: ${r.diff}`);
     tally.steps++;
+    if (r.compared) tally.compared++;
     if (r.fast.step) tally.answered++;
     if (r.fast.step?.isVoice) tally.voiced++;
     if (r.fast.step?.status) tally.arrived++;
@@ -54,12 +61,13 @@ function replay(
 
 describe('the fast step agrees with the plain reference', () => {
   it('on generated routes and drives with noise, stops, U-turns, excursions and jumps', () => {
-    const tally: Tally = { steps: 0, answered: 0, voiced: 0, spoken: 0, prompts: 0, arrived: 0, jogs: 0 };
+    const tally = newTally();
     for (let seed = 1; seed <= 12; seed++) {
       const { built, traffic } = randomRoute({ legs: 30, seed, lights: 10 });
       replay(built, traffic, seed, seed % 4 === 0 ? 3 : 1, tally);
     }
     expect(tally.steps).toBeGreaterThan(2000);
+    expect(tally.compared).toBeGreaterThan(tally.steps * 0.8);
     // The drives reach every branch worth comparing.
     expect(tally.answered).toBeGreaterThan(tally.steps / 2);
     expect(tally.voiced).toBeGreaterThan(20);
@@ -88,7 +96,7 @@ describe('the fast step agrees with the plain reference', () => {
       level: i === 6 ? 5 : 1,
       speed: 6 + i,
     }));
-    const tally: Tally = { steps: 0, answered: 0, voiced: 0, spoken: 0, prompts: 0, arrived: 0, jogs: 0 };
+    const tally = newTally();
     for (let seed = 1; seed <= 4; seed++) replay(built, traffic, seed, seed === 4 ? 3 : 1, tally);
     expect(tally.jogs).toBeGreaterThan(0);
     expect(DEFAULT_NAV_PARAMS.navRoadMindis).toBe(20);

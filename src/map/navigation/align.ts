@@ -72,16 +72,27 @@ export function alignEdges(items: readonly GuideFeature[], points: readonly LngL
 }
 
 /**
- * Position of the route point `seg` in the item's points: the first point matched to it,
- * or, for a point matched to no route point, one with the same coordinates; -1 if none.
+ * Position of the route point `seg` in the item's points: the point matched to it, or,
+ * for a point matched to no route point, one with the same coordinates; -1 if none. Where
+ * the edge repeats that point, the last of the repeats: the way on starts after it, never
+ * back at an earlier copy.
  */
 export function holdsAt(item: GuideFeature, aligned: Int32Array, seg: number, vertex: LngLat): number {
   const coords = item.geometry.coordinates;
   for (let k = 0; k < coords.length; k++) {
-    if (aligned[k] === seg) return k;
-    if (aligned[k] === -1 && same(coords[k], vertex)) return k;
+    if (aligned[k] === seg || (aligned[k] === -1 && same(coords[k], vertex))) {
+      while (k + 1 < coords.length && same(coords[k + 1], coords[k])) k++;
+      return k;
+    }
   }
   return -1;
+}
+
+/** An edge whose points are all one place leads nowhere: it is never the edge the user is on. */
+export function hasLength(item: GuideFeature): boolean {
+  const coords = item.geometry.coordinates;
+  for (let k = 1; k < coords.length; k++) if (!same(coords[k], coords[0])) return true;
+  return false;
 }
 
 export const TURN_TYPES = new Set(['LEFT', 'RIGHT', 'BACK']);

@@ -2,7 +2,7 @@
 import bearing from '@turf/bearing';
 import type { LineString } from 'geojson';
 import { LAYER } from '../layers/table';
-import { endNode, lineFeature, NAV_PREFIX, type RouteLayerSink } from '../route/draw';
+import { endNode, lineFeature, type CountedSink } from '../route/draw';
 import type { RoadTrafficIndex } from '../route/traffic';
 import type { ActiveRoute, LatLng } from '../route/types';
 import type { LngLat, MapFeature } from '../types';
@@ -23,20 +23,30 @@ export interface NavCamera {
   rotationXC(bearing: number): void;
 }
 
+/** Id of the line of the current edge from the snapped point on. */
+export const CURRENT_PIECE_ID = 'nav-current';
+
 /**
- * The lines of every edge after a given one, built once per route and speeds: a step
- * then only takes the tail it needs.
+ * The rest of the route in its layer, kept up to date by changes: the lines of the edges
+ * are built once per route and speeds, and a step replaces the line of the current piece
+ * and takes out the lines of the edges passed since the last step. The whole rest is
+ * written only when the route or its speeds change, when the user goes back an edge, or
+ * when someone else wrote the layer meanwhile.
  */
-export class RouteLineCache {
+export class RemainingRoute {
   private features: MapFeature<LineString>[] = [];
   /** For each guide item, the first feature of the items after it. */
   private fromItem = new Int32Array(0);
   private route: ActiveRoute | null = null;
   private traffic: RoadTrafficIndex | null = null;
   private walking = false;
+  /** First feature of the later edges that the layer holds; -1 when unknown. */
+  private shownFrom = -1;
+  private shownPiece = false;
+  private shownRevision = -1;
 
-  private build(route: ActiveRoute, traffic: RoadTrafficIndex, walking: boolean): void {
-    if (route === this.route && traffic === this.traffic && walking === this.walking) return;
+  private build(route: ActiveRoute, traffic: RoadTrafficIndex, walking: boolean): boolean {
+    if (route === this.route && traffic === this.traffic && walking === this.walking) return false;
     this.route = route;
     this.traffic = traffic;
     this.walking = walking;
@@ -49,24 +59,40 @@ export class RouteLineCache {
       if (!isLine(it) || !(it.properties.weight > 0)) continue;
       this.features.push(
         lineFeature(it.geometry.coordinates, {
-          id: String(it.properties.id),
+          id: `nav-edge-${i}`,
           color: traffic.roadColor(it.properties.id, walking),
         }),
       );
     }
     this.fromItem[items.length] = this.features.length;
+    return true;
   }
 
-  /** Lines of the items after `item`. */
-  after(
+  /** Draws the current piece (none when it is too short for a line) and the edges after `item`. */
+  draw(
+    sink: CountedSink,
     route: ActiveRoute,
     traffic: RoadTrafficIndex,
     walking: boolean,
     item: number,
-  ): MapFeature<LineString>[] {
-    this.build(route, traffic, walking);
-    const from = this.fromItem[Math.min(item + 1, this.fromItem.length - 1)] ?? this.features.length;
-    return this.features.slice(from);
+    piece: MapFeature<LineString> | null,
+  ): void {
+    const rebuilt = this.build(route, traffic, walking);
+    const from = this.fromItem[Math.max(0, Math.min(item + 1, this.fromItem.length - 1))] ?? 0;
+    const kept = !rebuilt && this.shownFrom >= 0 && sink.revision(LAYER.navRoute) === this.shownRevision;
+    if (kept && from >= this.shownFrom) {
+      const gone: string[] = [];
+      for (let f = this.shownFrom; f < from; f++) gone.push(String(this.features[f].properties.id));
+      if (!piece && this.shownPiece) gone.push(CURRENT_PIECE_ID);
+      if (piece || gone.length > 0) sink.updateFeatures(LAYER.navRoute, piece ? [piece] : [], gone);
+    } else {
+      const lines: MapFeature<LineString>[] = piece ? [piece] : [];
+      for (let f = from; f < this.features.length; f++) lines.push(this.features[f]);
+      sink.setData(LAYER.navRoute, lines);
+    }
+    this.shownFrom = from;
+    this.shownPiece = !!piece;
+    this.shownRevision = sink.revision(LAYER.navRoute);
   }
 }
 
@@ -103,32 +129,41 @@ export interface DrawStepInput {
   end: LatLng;
 }
 
+/**
+ * Draws one step: the own-position symbol, the end symbol, the rest of the route from
+ * the snapped point, the dotted line of a walker off the line, and the camera. Every
+ * route layer is written, so nothing of an earlier drawing stays; the rest of the route
+ * by its changes (`RemainingRoute`).
+ */
 export function drawNavLine(
-  sink: RouteLayerSink,
+  sink: CountedSink,
   camera: NavCamera,
-  cache: RouteLineCache,
+  rest: RemainingRoute,
   input: DrawStepInput,
 ): void {
   const { route, draw, traffic } = input;
-  sink.clearPrefix(NAV_PREFIX);
   camera.setLocalMarker(draw.position);
   camera.moveMarkerHeading();
-  if (Number.isFinite(Number(input.end[0])) && Number.isFinite(Number(input.end[1])))
-    sink.setData(LAYER.navNode, [endNode(input.end, input.lang)]);
+  const end = Number.isFinite(Number(input.end[0])) && Number.isFinite(Number(input.end[1]));
+  sink.setData(LAYER.navNode, end ? [endNode(input.end, input.lang)] : []);
 
   const piece = currentPieceOf(route, draw);
   const cur = route.pathGuideItems.features[draw.currentEdge];
-  const lines: MapFeature<LineString>[] = [];
-  if (piece.length >= 2)
-    lines.push(
-      lineFeature(piece, { id: 'nav-current', color: traffic.roadColor(cur?.properties.id, draw.walking) }),
-    );
-  for (const f of cache.after(route, traffic, draw.walking, draw.currentEdge)) lines.push(f);
-  sink.setData(LAYER.navRoute, lines);
+  const line =
+    piece.length >= 2
+      ? lineFeature(piece, {
+          id: CURRENT_PIECE_ID,
+          color: traffic.roadColor(cur?.properties.id, draw.walking),
+        })
+      : null;
+  rest.draw(sink, route, traffic, draw.walking, draw.currentEdge, line);
 
   const [px, py] = draw.position;
-  if (draw.walking && piece.length > 0 && px !== draw.snapped[0] && py !== draw.snapped[1])
-    sink.setData(LAYER.navDotted, [lineFeature([draw.position, draw.snapped], { id: 'nav-fitting' })]);
+  const dotted = draw.walking && piece.length > 0 && px !== draw.snapped[0] && py !== draw.snapped[1];
+  sink.setData(
+    LAYER.navDotted,
+    dotted ? [lineFeature([draw.position, draw.snapped], { id: 'nav-fitting' })] : [],
+  );
 
   if (draw.suspended) return;
   camera.jumpTo(draw.position, 18);

@@ -2,6 +2,7 @@
 import type { ServerReply } from '../../services/request';
 import { NAV_REMIND_PREFIX, type RouteLayerSink } from '../route/draw';
 import type { LatLng } from '../route/types';
+import { endOf } from './step';
 import type { GuidanceState } from './types';
 
 export interface EndRemindReply {
@@ -37,7 +38,10 @@ export function loadEndRemind(
   state: GuidanceState,
   isCurrent: (s: GuidanceState) => boolean,
 ): void {
-  deps.ajax('traffic/parkingManager/createNavRemind.htm', { x: end[1], y: end[0] }, (reply) => {
+  // Without a readable end there is nowhere to look for parking.
+  const at = endOf(end);
+  if (!at) return;
+  deps.ajax('traffic/parkingManager/createNavRemind.htm', { x: at[1], y: at[0] }, (reply) => {
     const e = reply.entity as EndRemindReply | undefined;
     if (!e || !isCurrent(state)) return;
     deps.sink.clearPrefix(NAV_REMIND_PREFIX);

@@ -1,28 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { ServerReply } from '../../services/request';
-import type { RouteLayerSink } from '../route/draw';
 import { RoadTrafficIndex } from '../route/traffic';
 import type { ActiveRoute } from '../route/types';
 import type { LngLat, MapFeature } from '../types';
-import { RouteLineCache, drawNavLine, rotationTarget, type NavCamera } from './draw';
+import { RemainingRoute, drawNavLine, rotationTarget, type NavCamera } from './draw';
 import { spokenText } from './endParking';
 import { Guidance, type ActiveRouteSource } from './guidance';
 import { DEFAULT_NAV_PARAMS, type NavDraw } from './types';
+import { memorySink, type LayerWrite } from './testing/memorySink';
+import type { CountedSink } from '../route/draw';
 import { TEXTS_EN } from './testing/pair';
 import { buildRoute, offset, pointAt, type BuiltRoute } from './testing/routeFixtures';
 
 function recorder() {
-  const layers = new Map<string, MapFeature[]>();
+  const { layers, writes, sink } = memorySink();
   const log: string[] = [];
-  const sink: RouteLayerSink = {
-    setData: (id, f) => layers.set(id, [...f]),
-    addFeatures: (id, f) => layers.set(id, [...(layers.get(id) ?? []), ...f]),
-    clearPrefix: (p) => {
-      log.push(`clear ${p}`);
-      for (const k of [...layers.keys()]) if (k.startsWith(p)) layers.set(k, []);
-    },
-    fitBounds: () => undefined,
-  };
   const camera: NavCamera = {
     setLocalMarker: (at) => log.push(`marker ${at.map((v) => v.toFixed(5)).join(',')}`),
     moveMarkerHeading: () => log.push('heading'),
@@ -30,7 +22,7 @@ function recorder() {
     flyTo: (b, p) => log.push(`fly ${b} ${p}`),
     rotationXC: (b) => log.push(`rotate ${Math.round(b)}`),
   };
-  return { layers, log, sink, camera };
+  return { layers, writes, log, sink, camera };
 }
 
 function route(): BuiltRoute {
@@ -61,7 +53,7 @@ describe('drawing a step', () => {
     const b = route();
     const r = recorder();
     const traffic = new RoadTrafficIndex([{ id: 1001, level: 5 }]);
-    drawNavLine(r.sink, r.camera, new RouteLineCache(), {
+    drawNavLine(r.sink, r.camera, new RemainingRoute(), {
       route: b.active,
       draw: drawOf(b),
       traffic,
@@ -76,20 +68,14 @@ describe('drawing a step', () => {
       1 + b.active.pathGuideItems.features[1].geometry.coordinates.length - 3,
     );
     expect(r.layers.get('im-nav-node')![0].properties.imgSrc).toBe('iv-nav-iconEnd_3');
-    expect(r.log).toEqual([
-      'clear im-nav-',
-      expect.stringMatching(/^marker/),
-      'heading',
-      'jump 18',
-      'rotate 90',
-    ]);
+    expect(r.log).toEqual([expect.stringMatching(/^marker/), 'heading', 'jump 18', 'rotate 90']);
   });
 
   it('keeps the camera while suspended, flies north-up after a suspension, and dots a walker off the line', () => {
     const b = route();
     const r = recorder();
     const traffic = new RoadTrafficIndex();
-    const cache = new RouteLineCache();
+    const cache = new RemainingRoute();
     drawNavLine(r.sink, r.camera, cache, {
       route: b.active,
       draw: drawOf(b, { suspended: true }),
@@ -120,6 +106,53 @@ describe('drawing a step', () => {
     expect(r.log.some((l) => l.startsWith('rotate'))).toBe(false);
   });
 
+  it('writes only what changed of the rest of the route, and all of it when someone else wrote the layer', () => {
+    const b = buildRoute(
+      Array.from({ length: 40 }, (_, i) => ({
+        name: `Road ${i}`,
+        dir: (i % 2 === 0 ? 'E' : 'N') as 'E' | 'N',
+        metres: 60,
+      })),
+    );
+    const h = guidance(b);
+    const routeWrites = (): { kind: string; features: number }[] =>
+      h.writes
+        .splice(0)
+        .filter((w) => w.layer === 'im-nav-route' || w.kind === 'clear')
+        .map(({ kind, features }) => ({ kind, features }));
+    const fresh = (s: number): MapFeature[] => {
+      // What a guidance that draws this fix first puts in the layer.
+      const other = guidance(b);
+      other.source.traffic = h.source.traffic;
+      other.g.realTimeNav(...fix(b, s), 1, [0, 0]);
+      return other.layers.get('im-nav-route')!;
+    };
+    h.g.realTimeNav(...fix(b, 0), 1, [0, 0]);
+    expect(routeWrites()).toEqual([{ kind: 'set', features: 40 }]);
+    let handed = 0;
+    for (let s = 10; s <= 300; s += 10) {
+      h.g.realTimeNav(...fix(b, s), 1, [0, 0]);
+      // The current piece, and past an edge's end the edge passed: never the 40 lines again.
+      const w = routeWrites();
+      expect(w).toEqual([{ kind: 'update', features: expect.any(Number) as number }]);
+      handed += w[0].features;
+      expect(h.layers.get('im-nav-route')).toEqual(fresh(s));
+    }
+    // 30 pieces and the 4 edges left behind (at 300 m the user is at the end of the fifth).
+    expect(handed).toBe(34);
+    // New road speeds recolour every line; a planning clears the layers: both write it all.
+    h.source.traffic = new RoadTrafficIndex([{ id: 1010, level: 4 }]);
+    h.g.realTimeNav(...fix(b, 310), 1, [0, 0]);
+    expect(routeWrites()).toEqual([{ kind: 'set', features: 35 }]);
+    h.sink.clearPrefix('im-nav-');
+    h.g.realTimeNav(...fix(b, 320), 1, [0, 0]);
+    expect(routeWrites()).toEqual([
+      { kind: 'clear', features: 0 },
+      { kind: 'set', features: 35 },
+    ]);
+    expect(h.layers.get('im-nav-route')).toEqual(fresh(320));
+  });
+
   it.each([
     [[5, 40], 40],
     [[5, 8, 12], 12],
@@ -136,6 +169,9 @@ describe('drawing a step', () => {
 interface Harness {
   g: Guidance;
   log: string[];
+  layers: Map<string, MapFeature[]>;
+  writes: LayerWrite[];
+  sink: CountedSink;
   calls: { path: string; data: Record<string, unknown>; ok: (r: ServerReply) => void }[];
   source: { active: ActiveRoute | null; traffic: RoadTrafficIndex; navTotalTimes: 0 | 1; asked: number };
   confirm: { ok: () => void; cancel: () => void; seconds: number }[];
@@ -181,7 +217,7 @@ function guidance(b: BuiltRoute | null): Harness {
     texts: () => TEXTS_EN,
     lang: () => 3,
   });
-  return { g, log, calls, source, confirm };
+  return { g, log, calls, source, confirm, layers: r.layers, writes: r.writes, sink: r.sink };
 }
 
 function fix(b: BuiltRoute, s: number, side = 0): [number, number] {
@@ -282,6 +318,15 @@ describe('guidance', () => {
       'voice(2) Front 420 m of road may be congested',
       'toast Front 420 m of road may be congested',
     ]);
+  });
+
+  it('asks for no destination parking for an end it cannot read', () => {
+    const h = guidance(route());
+    h.g.loadEndRemind([Number.NaN, -151]);
+    h.g.loadEndRemind([null, undefined] as unknown as [number, number]);
+    expect(h.calls).toEqual([]);
+    h.g.loadEndRemind(['10.1', '-151.1'] as unknown as [number, number]);
+    expect(h.calls[0].data).toEqual({ x: -151.1, y: 10.1 });
   });
 
   it('takes the span markup out of the spoken text', () => {

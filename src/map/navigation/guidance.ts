@@ -3,10 +3,10 @@
  * second on the active route, what the step asks of the page (speech, toasts, the
  * re-plan prompt, the destination parking) and the drawing of its result.
  */
-import type { RouteLayerSink } from '../route/draw';
+import type { CountedSink } from '../route/draw';
 import type { RoadTrafficIndex } from '../route/traffic';
 import type { ActiveRoute, LatLng } from '../route/types';
-import { drawNavLine, RouteLineCache, type NavCamera } from './draw';
+import { drawNavLine, RemainingRoute, type NavCamera } from './draw';
 import { loadEndRemind, type EndRemindDeps } from './endParking';
 import { PreparedRoute, fastNavStep } from './prepared';
 import {
@@ -44,7 +44,8 @@ export interface GuidanceHost {
 export interface GuidanceDeps {
   source: ActiveRouteSource;
   host: GuidanceHost;
-  sink: RouteLayerSink;
+  /** The route layers, written by planning too (one sink for both, so writes are counted). */
+  sink: CountedSink;
   camera: NavCamera;
   endRemind: Omit<EndRemindDeps, 'sink' | 'playVoice'>;
   params(): NavParams;
@@ -56,7 +57,7 @@ export class Guidance {
   state: GuidanceState = initialGuidanceState();
   private prepared: PreparedRoute | null = null;
   private preparedTraffic: RoadTrafficIndex | null = null;
-  private readonly lines = new RouteLineCache();
+  private readonly rest = new RemainingRoute();
 
   constructor(private readonly deps: GuidanceDeps) {}
 
@@ -111,7 +112,7 @@ export class Guidance {
     });
     if (out.draw) {
       const endLatLng: LatLng = [Number(end?.[0]), Number(end?.[1])];
-      drawNavLine(d.sink, d.camera, this.lines, {
+      drawNavLine(d.sink, d.camera, this.rest, {
         route: active,
         draw: out.draw,
         traffic: d.source.traffic,

@@ -8,7 +8,7 @@ import { roadNameOf } from '../route/convert';
 import { RoadTrafficIndex, passTrafficTime } from '../route/traffic';
 import type { ActiveRoute, GuideFeature, RouteRoadTraffic } from '../route/types';
 import type { LngLat } from '../types';
-import { alignEdges, holdsAt, isLine, routePointsOf, TURN_TYPES } from './align';
+import { alignEdges, hasLength, holdsAt, isLine, routePointsOf, TURN_TYPES } from './align';
 import {
   coverOf,
   distance,
@@ -169,7 +169,7 @@ export class LiteralScanner implements RouteScanner {
       const props = item.properties;
       if (isLine(item)) {
         if (cur === -1) {
-          if (!(props.weight > 0)) continue;
+          if (!(props.weight > 0) || !hasLength(item)) continue;
           const k = holdsAt(item, aligned[i], seg, vertex);
           if (k < 0) continue;
           if (onSeg && k === item.geometry.coordinates.length - 1) continue;

@@ -1,16 +1,17 @@
 /**
  * The guidance walk for a route made active once and followed for hours. Everything
  * that does not change from one second to the next is worked out when the route is
- * prepared (lengths along the line, which edge holds which route point, names, the
- * candidate turns, the last segment each traffic light's cover meets), speeds when they
- * arrive, and a fix is snapped in a window around the last one. One step then costs
- * about the same on a long route as on a short one.
+ * prepared (lengths along the line, a grid of its segments, which edge holds which route
+ * point, names, the candidate turns, the last segment each traffic light's cover meets),
+ * speeds when they arrive. A fix is snapped among the segments near it, and where the
+ * route passes there more than once, to the pass that goes on from where the user was
+ * (`choosePass`). One step then costs about the same on a long route as on a short one.
  */
 import { roadNameOf } from '../route/convert';
 import { RoadTrafficIndex, passTrafficTime } from '../route/traffic';
 import type { ActiveRoute, GuideFeature, RouteRoadTraffic } from '../route/types';
 import type { LngLat } from '../types';
-import { alignEdges, holdsAt, isLine, routePointsOf, TURN_TYPES } from './align';
+import { alignEdges, hasLength, holdsAt, isLine, routePointsOf, TURN_TYPES } from './align';
 import {
   coverOf,
   distance,
@@ -21,13 +22,32 @@ import {
   segmentTouches,
   type Metric,
 } from './geometry';
+import { choosePass, type Continuity, type PassCandidate } from './continuity';
 import { onSegment } from './literal';
+import { SegmentGrid } from './segmentGrid';
 import { navigate, type RouteScanner, type ScanFacts, type SnapFacts } from './step';
 import type { GuidanceState, NavContext, NavDraw, NavInput, NavOutcome, NavParams } from './types';
 
-/** Segments searched behind and ahead of the last snapped one. */
-export const WINDOW_BACK = 25;
-export const WINDOW_AHEAD = 100;
+/**
+ * Metres the distance to the fix must rise and fall again along the route for two
+ * nearest points of one stretch of candidates to count as two passes (the way in and out
+ * of a U-turn); smaller wiggles are one pass.
+ */
+const PASS_SPLIT = 2;
+/** Seconds of fixes that give the user's speed and direction. */
+const TRAIL_FIXES = 4;
+/** Metres the user must have moved over them for a direction. */
+const BEARING_MIN_METRES = 10;
+/** Slowest progress (m/s) at which the phone's own heading is trusted. */
+const HEADING_MIN_SPEED = 3;
+
+/** Grows a typed buffer to hold at least `n` entries. */
+function grown<T extends Float64Array | Int32Array>(a: T, n: number, make: (n: number) => T): T {
+  if (a.length >= n) return a;
+  const b = make(Math.max(n, a.length * 2));
+  b.set(a);
+  return b;
+}
 
 export class PreparedRoute implements RouteScanner {
   readonly route: ActiveRoute;
@@ -72,12 +92,28 @@ export class PreparedRoute implements RouteScanner {
   /** Seconds of the traffic lights ahead, by segment. */
   private readonly delayAt: Float64Array;
 
-  /** Segment and along-route position of the last snap; -1 before the first. */
-  private cursor = -1;
-  private lastPosition = 0;
-  /** Squared distances of the window's segments, for the second look at equally near ones. */
-  private readonly d2s = new Float64Array(WINDOW_BACK + WINDOW_AHEAD + 1);
+  private readonly grid: SegmentGrid;
+  /** Directions of the segments (unit vectors east and north). */
+  private readonly dirX: Float64Array;
+  private readonly dirY: Float64Array;
+
+  /** Segments near the fix being snapped, and where the fix projects on each. */
+  private nearSeg = new Int32Array(64);
+  private nearD2 = new Float64Array(64);
+  private nearCount = 0;
+  private nearLng = 0;
+  private nearLat = 0;
+  private nearR2 = 0;
+  private readonly collect = (s: number): void => this.consider(s);
   private readonly pr = newProjection();
+
+  /** The user's way so far: the route position of the last accepted fix, and the last fixes. */
+  private tick = 0;
+  private acceptedTick = -1;
+  private acceptedPosition = 0;
+  private readonly trail: { x: number; y: number; tick: number }[] = [];
+  /** Candidate passes of the last snap (1 where the route passes the fix once). */
+  lastPassCount = 0;
 
   constructor(route: ActiveRoute, lang: number, traffic: RouteRoadTraffic[] = []) {
     this.route = route;
@@ -127,19 +163,21 @@ export class PreparedRoute implements RouteScanner {
     this.aligned = alignEdges(items, pts);
     const counts = new Int32Array(n + 1);
     let unaligned = false;
-    const firstPerItem = (i: number, visit: (s: number, k: number) => void): void => {
+    // Where an edge repeats a point, the last copy is where the way on starts.
+    const lastPerPoint = (i: number, visit: (s: number, k: number) => void): void => {
       const a = this.aligned[i];
       for (let j = 0; j < a.length; j++) {
         if (a[j] < 0) {
           unaligned = true;
           continue;
         }
-        if (j > 0 && a[j] === a[j - 1]) continue;
+        if (j + 1 < a.length && a[j + 1] === a[j]) continue;
         visit(a[j], j);
       }
     };
-    const holding = (i: number): boolean => isLine(items[i]) && items[i].properties.weight > 0;
-    for (let i = 0; i < ni; i++) if (holding(i)) firstPerItem(i, (s) => counts[s + 1]++);
+    const holding = (i: number): boolean =>
+      isLine(items[i]) && items[i].properties.weight > 0 && hasLength(items[i]);
+    for (let i = 0; i < ni; i++) if (holding(i)) lastPerPoint(i, (s) => counts[s + 1]++);
     for (let s = 0; s < n; s++) counts[s + 1] += counts[s];
     this.holdFrom = counts;
     const fill = counts.slice(0, n);
@@ -147,7 +185,7 @@ export class PreparedRoute implements RouteScanner {
     this.holdK = new Int32Array(counts[n]);
     for (let i = 0; i < ni; i++)
       if (holding(i))
-        firstPerItem(i, (s, j) => {
+        lastPerPoint(i, (s, j) => {
           const at = fill[s]++;
           this.holdItem[at] = i;
           this.holdK[at] = j;
@@ -174,6 +212,16 @@ export class PreparedRoute implements RouteScanner {
     this.lastGuide = lastGuide;
 
     this.delayAt = this.lightDelays();
+    this.grid = new SegmentGrid(this.xs, this.ys, m);
+    this.dirX = new Float64Array(Math.max(0, n - 1));
+    this.dirY = new Float64Array(Math.max(0, n - 1));
+    for (let i = 0; i + 1 < n; i++) {
+      const ex = (this.xs[i + 1] - this.xs[i]) * m.kx;
+      const ey = (this.ys[i + 1] - this.ys[i]) * m.ky;
+      const len = Math.hypot(ex, ey);
+      this.dirX[i] = len > 0 ? ex / len : 0;
+      this.dirY[i] = len > 0 ? ey / len : 0;
+    }
     this.setTraffic(traffic);
   }
 
@@ -190,10 +238,13 @@ export class PreparedRoute implements RouteScanner {
     this.speedKey = '';
   }
 
-  /** Forget where the last fix was (a new guidance starts on this route). */
+  /** Forget where the user was (a new guidance starts on this route). */
   resetCursor(): void {
-    this.cursor = -1;
-    this.lastPosition = 0;
+    this.tick = 0;
+    this.acceptedTick = -1;
+    this.acceptedPosition = 0;
+    this.trail.length = 0;
+    this.lastPassCount = 0;
   }
 
   private prepareTurns(mindis: number): void {
@@ -284,69 +335,113 @@ export class PreparedRoute implements RouteScanner {
     return out;
   }
 
-  private nearest(
-    from: number,
-    to: number,
-    lng: number,
-    lat: number,
-    lastPosition?: number,
-  ): { seg: number; t: number; x: number; y: number; d2: number } {
-    const m = this.metric;
-    const pr = this.pr;
-    let best = Infinity;
-    let seg = from;
-    let t = 0;
-    let x = this.xs[from];
-    let y = this.ys[from];
-    const keep = lastPosition !== undefined && to - from < this.d2s.length;
-    for (let i = from; i <= to; i++) {
-      project(m, this.xs[i], this.ys[i], this.xs[i + 1], this.ys[i + 1], lng, lat, pr);
-      if (keep) this.d2s[i - from] = pr.d2;
-      if (pr.d2 < best) {
-        best = pr.d2;
-        seg = i;
-        t = pr.t;
-        x = pr.x;
-        y = pr.y;
-      }
-    }
-    const hit = { seg, t, x, y, d2: best };
-    if (!keep || lastPosition === undefined) return hit;
-    // Where the route runs over itself (out and back on one road) two passes are equally
-    // near: the one that goes on from the last position is the one the user is on.
-    const eps = 1e-6;
-    let tied = false;
-    for (let i = from; i <= to && !tied; i++) tied = i !== seg && this.d2s[i - from] <= best + eps;
-    if (!tied) return hit;
-    const positionOf = (i: number, px: number, py: number): number =>
-      this.cum[i] + distance(m, this.xs[i], this.ys[i], px, py);
-    const key = (pos: number): number => (pos < lastPosition - 5 ? 1e9 : 0) + Math.abs(pos - lastPosition);
-    const strictPos = positionOf(seg, x, y);
-    let bestKey = key(strictPos);
-    for (let i = from; i <= to; i++) {
-      if (i === seg || this.d2s[i - from] > best + eps) continue;
-      project(m, this.xs[i], this.ys[i], this.xs[i + 1], this.ys[i + 1], lng, lat, pr);
-      const pos = positionOf(i, pr.x, pr.y);
-      if (Math.abs(pos - strictPos) <= 1) continue;
-      const k = key(pos);
-      if (k < bestKey) {
-        bestKey = k;
-        hit.seg = i;
-        hit.t = pr.t;
-        hit.x = pr.x;
-        hit.y = pr.y;
-        hit.d2 = pr.d2;
-      }
-    }
-    return hit;
+  private consider(s: number): void {
+    const pr = project(
+      this.metric,
+      this.xs[s],
+      this.ys[s],
+      this.xs[s + 1],
+      this.ys[s + 1],
+      this.nearLng,
+      this.nearLat,
+      this.pr,
+    );
+    if (pr.d2 > this.nearR2) return;
+    const k = this.nearCount++;
+    this.nearSeg = grown(this.nearSeg, k + 1, (n) => new Int32Array(n));
+    this.nearD2 = grown(this.nearD2, k + 1, (n) => new Float64Array(n));
+    this.nearSeg[k] = s;
+    this.nearD2[k] = pr.d2;
   }
 
-  snap(lng: number, lat: number, walking: boolean, p: NavParams): SnapFacts | null {
+  /** Every segment within `radius` metres of the point, in route order. */
+  private gather(lng: number, lat: number, radius: number): number {
+    this.nearCount = 0;
+    this.nearLng = lng;
+    this.nearLat = lat;
+    this.nearR2 = radius * radius;
+    this.grid.near(lng, lat, radius, this.collect);
+    // Few segments come near one point: an insertion sort puts them in route order.
+    const seg = this.nearSeg;
+    const d2 = this.nearD2;
+    for (let i = 1; i < this.nearCount; i++) {
+      const s = seg[i];
+      const d = d2[i];
+      let j = i - 1;
+      while (j >= 0 && seg[j] > s) {
+        seg[j + 1] = seg[j];
+        d2[j + 1] = d2[j];
+        j--;
+      }
+      seg[j + 1] = s;
+      d2[j + 1] = d;
+    }
+    return this.nearCount;
+  }
+
+  /**
+   * The segments near a fix: those within the deviation distance, or, when none is, those
+   * within that distance of the nearest point of the whole route, so that a fix off the
+   * route still finds the pass the user left.
+   */
+  private gatherNear(lng: number, lat: number, deviation: number): void {
+    // A deviation distance the parameters leave at nothing still searches a little.
+    const radius = Number.isFinite(deviation) && deviation > 1 ? deviation : 1;
+    if (this.gather(lng, lat, radius) > 0) return;
+    let r = radius * 2;
+    while (this.gather(lng, lat, r) === 0) r *= 2;
+    let best = Infinity;
+    for (let i = 0; i < this.nearCount; i++) best = Math.min(best, this.nearD2[i]);
+    this.gather(lng, lat, Math.sqrt(best) + radius);
+  }
+
+  /**
+   * What the user's way so far says about this fix. Before the first accepted fix the
+   * user is taken to be where the route was planned from, its start; a user who is
+   * elsewhere on it finds no plausible pass there and is placed on the nearest. Speed and
+   * direction come from the last few fixes, accepted or not: a phone at rest whose fixes
+   * the filter turns away is still at rest.
+   */
+  private continuity(heading: number | null | undefined): Continuity {
+    let dir: { x: number; y: number } | null = null;
+    let speed = 0;
+    const t = this.trail;
+    if (t.length >= 2) {
+      const a = t[0];
+      const b = t[t.length - 1];
+      const d = Math.hypot(b.x - a.x, b.y - a.y);
+      speed = d / Math.max(1, b.tick - a.tick);
+      if (d >= BEARING_MIN_METRES) dir = { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
+    }
+    const h = Number(heading);
+    if (
+      !dir &&
+      heading !== null &&
+      heading !== undefined &&
+      Number.isFinite(h) &&
+      speed >= HEADING_MIN_SPEED
+    ) {
+      const rad = (h * Math.PI) / 180;
+      dir = { x: Math.sin(rad), y: Math.cos(rad) };
+    }
+    if (this.acceptedTick < 0) return { position: 0, elapsed: 1, speed: 0, heading: dir };
+    return { position: this.acceptedPosition, elapsed: this.tick - this.acceptedTick, speed, heading: dir };
+  }
+
+  private remember(lng: number, lat: number): void {
+    const m = this.metric;
+    const t = this.trail;
+    t.push({ x: (lng - this.xs[0]) * m.kx, y: (lat - this.ys[0]) * m.ky, tick: this.tick });
+    while (t.length > TRAIL_FIXES || (t.length > 1 && this.tick - t[0].tick >= TRAIL_FIXES)) t.shift();
+  }
+
+  snap(lng: number, lat: number, walking: boolean, p: NavParams, heading?: number | null): SnapFacts | null {
     const n = this.pointCount;
     if (n === 0) return null;
     const m = this.metric;
+    this.tick++;
     if (n === 1) {
-      this.cursor = 0;
+      this.lastPassCount = 1;
       return {
         seg: 0,
         x: this.xs[0],
@@ -355,28 +450,76 @@ export class PreparedRoute implements RouteScanner {
         position: 0,
       };
     }
-    let hit: ReturnType<PreparedRoute['nearest']> | null = null;
-    if (this.cursor >= 0) {
-      const a = Math.max(0, this.cursor - WINDOW_BACK);
-      const b = Math.min(n - 2, this.cursor + WINDOW_AHEAD);
-      const w = this.nearest(a, b, lng, lat, this.lastPosition);
-      const limit = w.seg > 0 ? (walking ? p.walkDeviateDis : p.navDeviateDis) : 100;
-      // A nearest point on the window's rim may only be the closest the window gets.
-      const rim = (w.seg === a && w.t === 0 && a > 0) || (w.seg === b && w.t === 1 && b < n - 2);
-      if (Math.sqrt(w.d2) <= limit && !rim) hit = w;
+    this.gatherNear(lng, lat, walking ? p.walkDeviateDis : p.navDeviateDis);
+
+    // One candidate per pass: the nearest point of each stretch where the route comes
+    // near the fix, a stretch being split where it goes away from the fix and back.
+    const cands: PassCandidate[] = [];
+    const picks: number[] = [];
+    const seg = this.nearSeg;
+    const d2 = this.nearD2;
+    let best = -1;
+    let bestD = Infinity;
+    let peak = -Infinity;
+    let climbing = false;
+    const close = (): void => {
+      if (best < 0) return;
+      const s = seg[best];
+      project(m, this.xs[s], this.ys[s], this.xs[s + 1], this.ys[s + 1], lng, lat, this.pr);
+      cands.push({
+        position: this.cum[s] + distance(m, this.xs[s], this.ys[s], this.pr.x, this.pr.y),
+        offset: Math.sqrt(this.pr.d2),
+        dirX: this.dirX[s],
+        dirY: this.dirY[s],
+      });
+      picks.push(best);
+    };
+    for (let i = 0; i < this.nearCount; i++) {
+      const d = Math.sqrt(d2[i]);
+      const joined = i > 0 && seg[i] === seg[i - 1] + 1;
+      if (joined) {
+        // The joint with the segment before: a corner the fix lies inside rises here.
+        const v = seg[i];
+        const dv = distance(m, lng, lat, this.xs[v], this.ys[v]);
+        if (dv > bestD + PASS_SPLIT) climbing = true;
+        if (climbing) peak = Math.max(peak, dv);
+      }
+      const split = !joined || (climbing && d < peak - PASS_SPLIT);
+      if (split) {
+        close();
+        best = i;
+        bestD = d;
+        peak = -Infinity;
+        climbing = false;
+        continue;
+      }
+      if (d2[i] < d2[best]) {
+        best = i;
+        bestD = d;
+      }
+      if (d > bestD + PASS_SPLIT) climbing = true;
+      if (climbing) peak = Math.max(peak, d);
     }
-    hit ??= this.nearest(0, n - 2, lng, lat);
-    this.cursor = hit.seg;
-    const position = this.cum[hit.seg] + distance(m, this.xs[hit.seg], this.ys[hit.seg], hit.x, hit.y);
-    this.lastPosition = position;
-    return { seg: hit.seg, x: hit.x, y: hit.y, offset: Math.sqrt(hit.d2), position };
+    close();
+    this.lastPassCount = cands.length;
+
+    const chosen = choosePass(cands, this.continuity(heading));
+    this.remember(lng, lat);
+    const s = seg[picks[chosen]];
+    const pr = project(m, this.xs[s], this.ys[s], this.xs[s + 1], this.ys[s + 1], lng, lat, this.pr);
+    return { seg: s, x: pr.x, y: pr.y, offset: cands[chosen].offset, position: cands[chosen].position };
+  }
+
+  accepted(snap: SnapFacts): void {
+    this.acceptedTick = this.tick;
+    this.acceptedPosition = snap.position;
   }
 
   private currentEdge(seg: number, onSeg: boolean, vertex: LngLat): { item: number; k: number } | null {
     if (this.hasUnaligned) {
       for (let i = 0; i < this.items.length; i++) {
         const it = this.items[i];
-        if (!isLine(it) || !(it.properties.weight > 0)) continue;
+        if (!isLine(it) || !(it.properties.weight > 0) || !hasLength(it)) continue;
         const k = holdsAt(it, this.aligned[i], seg, vertex);
         if (k < 0 || (onSeg && k === it.geometry.coordinates.length - 1)) continue;
         return { item: i, k };

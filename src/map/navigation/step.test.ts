@@ -2,12 +2,21 @@ import { describe, expect, it } from 'vitest';
 import type { RouteRoadTraffic } from '../route/types';
 import {
   DEFAULT_NAV_PARAMS,
+  readNavParams,
   type NavContext,
   type NavEffect,
   type NavOutcome,
   type NavParams,
 } from './types';
-import { buildRoute, light, pointAt, type BuiltRoute, type LegSpec } from './testing/routeFixtures';
+import {
+  buildPathRoute,
+  buildRoute,
+  light,
+  pointAt,
+  straight,
+  type BuiltRoute,
+  type LegSpec,
+} from './testing/routeFixtures';
 import { context, StepPair } from './testing/pair';
 
 /** Drives the pair along the route: one fix per entry, each `[metres along, metres to the right]`. */
@@ -397,7 +406,7 @@ describe('turn rules', () => {
   });
 });
 
-describe('the one difference of the windowed snap', () => {
+describe('the pass the user is on, where the plain scan takes the nearest', () => {
   // Out along Alpha Rd and back along Charlie Ave, 20 m apart: closer than the deviation distance.
   const legs: LegSpec[] = [
     { name: 'Alpha Rd', dir: 'E', metres: 300 },
@@ -475,5 +484,89 @@ describe('routes that come back through the same place', () => {
     const pair = new StepPair(built);
     const out = driveAt(pair, range(0, 280, 20));
     expect(out[out.length - 1].step?.length).toBe(0);
+  });
+});
+
+describe('faults of the route forms and the inputs', () => {
+  it('measures the way to a turn from a point the edge repeats, not back to it', () => {
+    // The edge repeats its point at 100 m; the user is 20 m past it, the turn 80 m on.
+    const built = buildPathRoute([
+      {
+        name: 'Alpha Rd',
+        path: [
+          [60, 0],
+          [100, 0],
+          [100, 0],
+          [140, 0],
+          [200, 0],
+        ],
+      },
+      { name: 'Bravo St', path: straight([200, 0], [200, -200]) },
+      { name: 'Charlie Rd', path: straight([200, -200], [300, -200]) },
+    ]);
+    const [st] = driveAt(new StepPair(built), [120]);
+    expect(st.step).toMatchObject({ distance: 80, turnType: 'RIGHT', road: 'Bravo St' });
+  });
+
+  it('does not take a zero-length edge at a corner for the road the user is on', () => {
+    const built = buildPathRoute([
+      { name: 'Alpha Rd', path: straight([0, 0], [200, 0]) },
+      { name: null, path: [[200, 0]], weight: 5, turnType: 'RIGHT' },
+      { name: 'Bravo St', path: straight([200, 0], [200, -200]), turnType: 'RIGHT' },
+      { name: 'Charlie Rd', path: straight([200, -200], [300, -200]) },
+      { name: 'Delta St', path: straight([300, -200], [300, -100]) },
+    ]);
+    const pair = new StepPair(built);
+    const out = driveAt(pair, [...range(0, 200), 205, ...range(210, 260)]);
+    const [before, onBravo, later] = [out[10], out[21], out[27]];
+    expect(before.step).toMatchObject({ distance: 100, turnType: 'RIGHT', road: 'Bravo St' });
+    // 5 m into Bravo St: the next turn is onto Charlie Rd, not onto Bravo St.
+    expect(onBravo.step).toMatchObject({ distance: 195, turnType: 'AHEAD', road: 'Charlie Rd' });
+    expect(onBravo.draw?.currentEdge).toBe(built.edgeItem[2]);
+    expect(later.step).toMatchObject({ distance: 140, turnType: 'LEFT', road: 'Charlie Rd' });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no latitude', null, -151.25],
+    ['no longitude', 10.35, null],
+    ['an empty latitude', '', -151.25],
+    ['an unreadable longitude', 10.35, 'abc'],
+  ])('takes a fix with %s for no fix: nothing drawn, accepted or counted', (_name, lat, lng) => {
+    const { pair } = grid();
+    driveAt(pair, [0, 10]);
+    const before = JSON.stringify(pair.fastState);
+    const r = pair.run({ lat: lat as number, lng: lng as number, type: 1, end: [0, 0] });
+    expect(r.diff).toBeNull();
+    expect(r.fast.step).toBeUndefined();
+    expect(r.fast.draw).toBeUndefined();
+    expect(JSON.stringify(pair.fastState)).toBe(before);
+  });
+
+  it.each([0, -3, Number.NaN])('times with the default speeds when the server gives %s', (speed) => {
+    const params = readNavParams((key, d) => (key === 'nav_speed' || key === 'walk_speed' ? speed : d));
+    expect(params).toMatchObject({ navSpeed: 5.5, walkSpeed: 1.2 });
+    // A context built by hand with a speed of nothing left still times the rest.
+    const ctx = context({ params: { ...DEFAULT_NAV_PARAMS, navSpeed: speed, walkSpeed: speed } });
+    for (const type of [1, 3]) {
+      const { pair } = grid();
+      const [st] = driveAt(pair, [0], { type, ctx });
+      expect(Number.isFinite(st.step?.times)).toBe(true);
+    }
+  });
+
+  it.each<[string, [unknown, unknown], boolean]>([
+    ['no end', [null, null], false],
+    ['empty texts', ['', ''], false],
+    ['an unreadable longitude', [10.35, 'x'], false],
+    ['the end as texts', ['10.34', '-151.24'], true],
+  ])('asks for the destination parking with %s: %s', (_name, end, asked) => {
+    const { pair } = grid();
+    const stops = range(2100, 2300, 10);
+    const effects = stops.flatMap((s) => {
+      const [lng, lat] = pointAt(pair.built, s);
+      return pair.run({ lat, lng, type: 1, end: end as [number, number] }).fast.effects;
+    });
+    const loads = effects.filter((e) => e.kind === 'loadEndRemind');
+    expect(loads).toEqual(asked ? [{ kind: 'loadEndRemind', end: [10.34, -151.24] }] : []);
   });
 });

@@ -4,6 +4,7 @@
  * the current edge, the next turn, the first jam, the time of the rest) is a
  * `RouteScanner`'s; everything else is decided here, the same way for every scanner.
  */
+import { DEFAULT_WALK_SPEED, speedOr } from '../route/traffic';
 import { distance, type Metric } from './geometry';
 import type {
   CoordCheck,
@@ -16,7 +17,7 @@ import type {
   NavParams,
   NavStep,
 } from './types';
-import type { LngLat } from '../types';
+import type { LatLng, LngLat } from '../types';
 
 /** Where a fix lies on the route line. */
 export interface SnapFacts {
@@ -58,7 +59,16 @@ export interface RouteScanner {
   /** Route length (m) as the server gave it. */
   readonly weight: number;
   readonly metric: Metric;
-  snap(lng: number, lat: number, walking: boolean, params: NavParams): SnapFacts | null;
+  /** `heading` is the phone's direction of travel in degrees from north, when it gives one. */
+  snap(
+    lng: number,
+    lat: number,
+    walking: boolean,
+    params: NavParams,
+    heading?: number | null,
+  ): SnapFacts | null;
+  /** The fix was accepted: it is where the user was last seen on the route. */
+  accepted?(snap: SnapFacts): void;
   /** May add jog points to `state.jumpNodes`; null when no edge holds the fix's segment. */
   scan(snap: SnapFacts, state: GuidanceState, params: NavParams, walking: boolean): ScanFacts | null;
 }
@@ -112,6 +122,29 @@ export function wholeMetres(m: number): number {
   return Math.trunc(clean(m));
 }
 
+/**
+ * How far the route position may fall behind the last accepted one before the user
+ * counts as going the wrong way: 5 m beyond the along-road wander of two fixes of a
+ * phone at rest (up to 10 m with ordinary GPS noise of ±5 m), so that waiting at a
+ * light is never taken for turning back.
+ */
+export const BACKWARD_LIMIT = 15;
+
+/** A coordinate as a number; none for null, an empty text or anything not finite. */
+export function coordinate(v: unknown): number | null {
+  if (v === null || v === undefined || typeof v === 'boolean') return null;
+  if (typeof v === 'string' && v.trim() === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The route's end as [latitude, longitude] numbers; none when either is unreadable. */
+export function endOf(end: NavInput['end'] | null | undefined): LatLng | null {
+  const lat = coordinate(end?.[0]);
+  const lng = coordinate(end?.[1]);
+  return lat === null || lng === null ? null : [lat, lng];
+}
+
 export function navigate(
   scanner: RouteScanner,
   state: GuidanceState,
@@ -121,15 +154,16 @@ export function navigate(
   const effects: NavEffect[] = [{ kind: 'compassOn' }];
   const p = ctx.params;
   const walking = Number(input.type) === 3;
-  const lng = Number(input.lng);
-  const lat = Number(input.lat);
-  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { effects };
-  const snap = scanner.snap(lng, lat, walking, p);
+  const lng = coordinate(input.lng);
+  const lat = coordinate(input.lat);
+  // A fix without both coordinates is no fix: it neither moves the user nor counts against them.
+  if (lng === null || lat === null) return { effects };
+  const snap = scanner.snap(lng, lat, walking, p, input.heading);
   if (!snap) return { effects };
 
   if (state.suspendNav === 0) {
     const limit = snap.seg > 0 ? (walking ? p.walkDeviateDis : p.navDeviateDis) : 100;
-    if (snap.offset > limit || state.lastDriveDis - snap.position > 5) {
+    if (snap.offset > limit || state.lastDriveDis - snap.position > BACKWARD_LIMIT) {
       if (state.deviateCount > p.navDeviateSecond) {
         state.suspendNav = 1;
         effects.push({ kind: 'replanPrompt', text: ctx.texts.afreshNav });
@@ -142,6 +176,7 @@ export function navigate(
   const raw: LngLat = [lng, lat];
   if (!walking && !acceptFix(state.coordCheck, raw, snap.seg, p, scanner.metric)) return { effects };
   state.lastDriveDis = snap.position;
+  scanner.accepted?.(snap);
   const snapped: LngLat = [snap.x, snap.y];
   const drawRaw = (walking && snap.offset > p.walkFittingDis) || (snap.seg === 0 && snap.offset > 50);
   // A route whose stated length falls short of its line must not count below nothing left.
@@ -202,13 +237,17 @@ export function navigate(
       step.road = t.anonName;
       step.isVoice = 0;
     } else step.road = road;
-    if (!walking && left < p.navFreeSpaceDis && state.navEndRemind === 0) {
+    const end = endOf(input.end);
+    // Without a readable end there is nowhere to look for parking.
+    if (!walking && left < p.navFreeSpaceDis && state.navEndRemind === 0 && end) {
       state.navEndRemind = 1;
-      effects.push({ kind: 'loadEndRemind', end: [Number(input.end?.[0]), Number(input.end?.[1])] });
+      effects.push({ kind: 'loadEndRemind', end });
     }
   }
 
-  const base = walking ? Math.round(left / p.walkSpeed) : facts.timeSum * (ctx.navTotalTimes === 1 ? 1.5 : 1);
+  const base = walking
+    ? Math.round(left / speedOr(p.walkSpeed, DEFAULT_WALK_SPEED))
+    : facts.timeSum * (ctx.navTotalTimes === 1 ? 1.5 : 1);
   step.times = base + facts.lightDelay;
   return { step, effects, draw };
 }

@@ -1,4 +1,5 @@
 /** Shapes of the one-second guidance step. */
+import { DEFAULT_NAV_SPEED, DEFAULT_WALK_SPEED, speedOr } from '../route/traffic';
 import type { LatLng, LngLat } from '../types';
 
 /** The answer of one guidance step. */
@@ -117,8 +118,8 @@ export function readNavParams(param: ParamReader, navAvgSpeed?: number): NavPara
     navValidFront: param('nav_valid_front', 5),
     navValidDistance: param('nav_valid_distance', 50),
     navValidBehind: param('nav_valid_behind', 5),
-    navSpeed: param('nav_speed', 5.5),
-    walkSpeed: param('walk_speed', 1.2),
+    navSpeed: speedOr(param('nav_speed', DEFAULT_NAV_SPEED), DEFAULT_NAV_SPEED),
+    walkSpeed: speedOr(param('walk_speed', DEFAULT_WALK_SPEED), DEFAULT_WALK_SPEED),
     navAvgSpeed,
   };
 }
@@ -147,8 +148,9 @@ export type NavEffect =
 
 /** One fix handed to the step. */
 export interface NavInput {
-  lat: number;
-  lng: number;
+  /** A fix without both coordinates (null, empty) is no fix. */
+  lat: number | null;
+  lng: number | null;
   /** Route mode: 3 walking, anything else car. */
   type: number;
   /** The route's end as [latitude, longitude]; texts are read as numbers. */

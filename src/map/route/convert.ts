@@ -7,7 +7,6 @@ import type {
   LatLng,
   LngLat,
   PathPlan,
-  PathPoi,
   PlanPath,
   RouteStep,
   ServerEdgeFeature,
@@ -109,14 +108,15 @@ export function nodesMatch(nodes: string | undefined | null, start: LatLng, end:
 
 /**
  * The plan's first path as the route guidance follows. The third guide item from the end
- * leads onto the last edge; it is always announced as going ahead.
+ * leads onto the last edge; it is always announced as going ahead. The plan itself is
+ * changed so: its step list and the plan handed to the caller show what guidance says.
  */
 export function activate(plan: PathPlan): ActiveRoute | null {
   const path = plan.result.pathList[0];
   if (!path) return null;
-  const items = path.pathGuideItems.features.map((f) => ({ ...f, properties: { ...f.properties } }));
+  const items = path.pathGuideItems.features;
   if (items.length >= 3) items[items.length - 3].properties.turnType = 'AHEAD';
-  return { ...path, pathGuideItems: { features: items }, pathPoiList: plan.result.pathPoiList as PathPoi[] };
+  return { ...path, pathPoiList: plan.result.pathPoiList };
 }
 
 /** A road's name in the UI language: English for 3, Portuguese for 4, else Chinese. */

@@ -20,8 +20,57 @@ export interface Padding {
 export interface RouteLayerSink {
   setData(layerId: string, features: MapFeature[]): void;
   addFeatures(layerId: string, features: MapFeature[]): void;
+  /** Replaces features by id, adds those the layer lacks and removes the listed ids, in one write. */
+  updateFeatures(layerId: string, upsert: MapFeature[], removeIds: string[]): void;
   clearPrefix(prefix: string): void;
   fitBounds(bounds: [LngLat, LngLat], padding: Padding): void;
+}
+
+/**
+ * A sink that counts the writes to each layer, so that a drawer that keeps a layer up to
+ * date by its changes can tell whether someone else wrote it since (a new planning, the
+ * route layers cleared).
+ */
+export class CountedSink implements RouteLayerSink {
+  private readonly writes = new Map<string, number>();
+  private readonly clears = new Map<string, number>();
+
+  constructor(private readonly base: RouteLayerSink) {}
+
+  /** Writes so far that touched the layer. */
+  revision(layerId: string): number {
+    let n = this.writes.get(layerId) ?? 0;
+    for (const [prefix, count] of this.clears) if (layerId.startsWith(prefix)) n += count;
+    return n;
+  }
+
+  private wrote(layerId: string): void {
+    this.writes.set(layerId, (this.writes.get(layerId) ?? 0) + 1);
+  }
+
+  setData(layerId: string, features: MapFeature[]): void {
+    this.wrote(layerId);
+    this.base.setData(layerId, features);
+  }
+
+  addFeatures(layerId: string, features: MapFeature[]): void {
+    this.wrote(layerId);
+    this.base.addFeatures(layerId, features);
+  }
+
+  updateFeatures(layerId: string, upsert: MapFeature[], removeIds: string[]): void {
+    this.wrote(layerId);
+    this.base.updateFeatures(layerId, upsert, removeIds);
+  }
+
+  clearPrefix(prefix: string): void {
+    this.clears.set(prefix, (this.clears.get(prefix) ?? 0) + 1);
+    this.base.clearPrefix(prefix);
+  }
+
+  fitBounds(bounds: [LngLat, LngLat], padding: Padding): void {
+    this.base.fitBounds(bounds, padding);
+  }
 }
 
 /** Texts of the parking-place marker. */
@@ -150,6 +199,8 @@ export interface DrawPathInput {
   texts: ParkPoiTexts;
   /** The free count of a car park for the user's vehicle (asked only for a car-park marker). */
   getParkFreeCount(id: number | string, callback: (count: number) => void): void;
+  /** The plan is still the one on the map (no later planning or clearing). */
+  isCurrent(): boolean;
 }
 
 /** Draws a planned route: both ends, the parking place of the shown scheme, the line; fits the map. */
@@ -161,7 +212,9 @@ export function drawPathLine(sink: RouteLayerSink, input: DrawPathInput): void {
   if (park) {
     if (Number(park.type) === 1 && park.id !== undefined && park.id !== null) {
       input.getParkFreeCount(park.id, (count) => {
-        sink.addFeatures(LAYER.navNode, [parkPoiFeature(park, lang, input.texts, count)]);
+        // A count that comes after a newer route was drawn must not mark that one.
+        if (input.isCurrent())
+          sink.addFeatures(LAYER.navNode, [parkPoiFeature(park, lang, input.texts, count)]);
       });
     } else sink.addFeatures(LAYER.navNode, [parkPoiFeature(park, lang, input.texts)]);
   }

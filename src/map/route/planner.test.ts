@@ -1,38 +1,47 @@
 import { describe, expect, it } from 'vitest';
 import type { FailedRequest, ServerReply } from '../../services/request';
-import type { MapFeature } from '../types';
 import { buildRoute, light } from '../navigation/testing/routeFixtures';
-import type { RouteLayerSink } from './draw';
+import { memorySink } from '../navigation/testing/memorySink';
 import { RoutePlanner, type PlanCallback, type PlannerDeps } from './planner';
 import { RoadTrafficIndex } from './traffic';
 import type { LatLng, PathPlan, RouteLine, RouteRoadTraffic, ServerRoute } from './types';
 
+/** A request as the request road answers it: each outcome, then the completion. */
 interface Call {
   path: string;
   data: Record<string, unknown>;
-  ok: (reply: ServerReply) => void;
-  fail?: (f: FailedRequest) => void;
-  timeout?: number;
+  timeout?: number | null;
+  /** A failure callback was given. */
+  hasFail: boolean;
+  ok(reply: ServerReply): void;
+  fail(f: FailedRequest): void;
+  /** The server refused: only the completion runs (the message is a toast). */
+  refuse(): void;
 }
 
 function harness(over: Partial<PlannerDeps> = {}, params: Record<string, number> = {}) {
   const calls: Call[] = [];
   const store = new Map<string, string>();
-  const layers = new Map<string, MapFeature[]>();
-  const fits: unknown[] = [];
+  const { layers, fits, sink } = memorySink();
   const tips: string[] = [];
-  const sink: RouteLayerSink = {
-    setData: (id, f) => layers.set(id, [...f]),
-    addFeatures: (id, f) => layers.set(id, [...(layers.get(id) ?? []), ...f]),
-    clearPrefix: (p) => {
-      for (const k of [...layers.keys()]) if (k.startsWith(p)) layers.set(k, []);
-    },
-    fitBounds: (b, p) => fits.push([b, p]),
-  };
   let stale = false;
   const planner = new RoutePlanner({
-    ajax: (path, data, ok, fail, timeout) => {
-      calls.push({ path, data, ok, fail, timeout });
+    ajax: (path, data, ok, fail, timeout, done) => {
+      calls.push({
+        path,
+        data: data ?? {},
+        timeout,
+        hasFail: !!fail,
+        ok: (reply) => {
+          ok?.(reply as ServerReply<never, never>);
+          done?.();
+        },
+        fail: (f) => {
+          fail?.(f);
+          done?.();
+        },
+        refuse: () => done?.(),
+      });
     },
     getls: (k) => store.get(k) ?? null,
     param: (k, d) => params[k] ?? d,
@@ -130,20 +139,19 @@ describe('car planning', () => {
     expect(line.length).toBe(1000);
     // 400 m at 10 m/s, 300 m at 5 m/s, 300 m at 10 m/s, and the light.
     expect(line.time).toBeCloseTo(40 + 60 + 30 + 30, 6);
+    // The third guide item from the end leads onto the last edge: it goes ahead, in the
+    // step list and the plan as in the route guidance follows.
     expect(line.plan.map((s) => [s.road, s.length, s.turnType])).toEqual([
       ['Alpha Rd', 400, ''],
       ['Bravo St', 300, 'RIGHT'],
-      ['Charlie Ave', 300, 'LEFT'],
+      ['Charlie Ave', 300, 'AHEAD'],
     ]);
     expect(line.plan[0].corrds[0]).toEqual(START);
     expect((plan.resData as { currIndex: number }).currIndex).toBe(1);
-    // The third guide item from the end leads onto the last edge: it goes ahead.
     const active = h.planner.active!;
     const items = active.pathGuideItems.features;
     expect(items[items.length - 3].properties.turnType).toBe('AHEAD');
-    expect(plan.result.pathList[0].pathGuideItems.features[items.length - 3].properties.turnType).toBe(
-      'LEFT',
-    );
+    expect(plan.result.pathList[0].pathGuideItems).toBe(active.pathGuideItems);
     expect(active.pathPoiList).toHaveLength(1);
     expect(h.layers.get('im-nav-node')?.map((f) => f.properties.imgSrc)).toEqual([
       'iv-nav-iconBegin_3',
@@ -162,7 +170,7 @@ describe('car planning', () => {
     const { route, end } = sample();
     h.planner.findPathProcess(START, end, 0, 1, h.cb);
     h.last().ok(v2Reply(route, nodes(START, end)));
-    h.last().fail?.({
+    h.last().fail({
       url: '',
       envelope: { param: { lang: 3, ver: 1 }, data: {} },
       status: 0,
@@ -217,7 +225,7 @@ describe('car planning', () => {
   ] as const)('tells a %s of the request and calls nothing back', (reason, tip) => {
     const h = harness();
     h.planner.findPathProcess(START, sample().end, 0, 1, h.cb);
-    h.last().fail?.({ url: '', envelope: { param: { lang: 3, ver: 1 }, data: {} }, status: 0, reason });
+    h.last().fail({ url: '', envelope: { param: { lang: 3, ver: 1 }, data: {} }, status: 0, reason });
     expect(h.tips).toEqual([tip]);
     expect(h.results).toHaveLength(0);
   });
@@ -227,7 +235,7 @@ describe('car planning', () => {
     const { route, end } = sample();
     h.planner.findPathProcess(START, end, 0, 1, h.cb);
     expect(h.last().path).toBe('traffic/mapManager/pathPlanning.htm');
-    expect(h.last().fail).toBeUndefined();
+    expect(h.last().hasFail).toBe(false);
     h.last().ok({ data: { resultCode: '0000' }, entity: { nodes: nodes(START, end), result: route } });
     h.last().ok({ data: { resultCode: '0000' }, list: [] });
     expect(h.results[0][0]?.length).toBe(1000);
@@ -245,6 +253,8 @@ describe('car planning', () => {
     expect(h.planner.active).toBeNull();
     expect(h.planner.traffic.isEmpty).toBe(true);
     expect(h.results).toHaveLength(1);
+    // Not followed, so its last turn is listed as it is.
+    expect(h.results[0][0]?.plan.at(-1)?.turnType).toBe('LEFT');
   });
 
   it('reports each new active route, and only for the plan indexes that make one', () => {
@@ -423,7 +433,7 @@ describe('steps, colours and the parking place', () => {
     h.planner.getParkFreeCount(1, (n) => got.push(n));
     h.last().ok({ data: { resultCode: '0000' }, entity: { spaces: [{ type: 0, freeCount: 5 }] } });
     h.planner.getParkFreeCount(1, (n) => got.push(n));
-    h.last().fail?.({
+    h.last().fail({
       url: '',
       envelope: { param: { lang: 3, ver: 1 }, data: {} },
       status: 500,
@@ -462,5 +472,122 @@ describe('place query', () => {
     h.planner.poiQuery('x', (...args) => got.push(args.length));
     h.last().ok({ data: { resultCode: '0000' } });
     expect(got[1]).toBe(0);
+  });
+});
+
+/** A second route from the same start, to another end. */
+function otherSample(): { route: ServerRoute; end: LatLng } {
+  const b = buildRoute([
+    { name: 'Delta Rd', dir: 'N', metres: 300 },
+    { name: 'Echo St', dir: 'W', metres: 200 },
+    { name: 'Foxtrot Ave', dir: 'N', metres: 100 },
+  ]);
+  const p = b.points[b.points.length - 1];
+  return { route: b.server, end: [p[1], p[0]] };
+}
+
+const ANY_FAILURE: FailedRequest = {
+  url: '',
+  envelope: { param: { lang: 3, ver: 1 }, data: {} },
+  status: 0,
+  reason: 'timeout',
+};
+
+describe('answers that come late', () => {
+  it('draws and follows A to C when the answer for A to B comes after it', () => {
+    const h = harness();
+    const b = sample();
+    const c = otherSample();
+    h.planner.findPathProcess(START, b.end, 0, 1, h.cb);
+    const toB = h.last();
+    h.planner.findPathProcess(START, c.end, 0, 1, h.cb);
+    const toC = h.last();
+    toC.ok(v2Reply(c.route, nodes(START, c.end)));
+    h.last().ok({ data: { resultCode: '0000' }, list: [] });
+    const followed = h.planner.active;
+    // B's answer, its failure or a failure of its request: none of them reaches the page.
+    toB.ok(v2Reply(b.route, nodes(START, b.end)));
+    toB.ok({
+      data: { resultCode: '0000' },
+      entity: { nodes: nodes(START, b.end), result: { error: { code: 3 } } },
+    });
+    toB.fail(ANY_FAILURE);
+    expect(h.results).toHaveLength(1);
+    expect(h.results[0][0]?.plan.map((st) => st.road)).toEqual(['Delta Rd', 'Echo St', 'Foxtrot Ave']);
+    expect(h.planner.active).toBe(followed);
+    expect(h.calls).toHaveLength(3);
+    expect(h.tips).toEqual([]);
+    expect(h.layers.get('im-nav-route')).toHaveLength(3);
+  });
+
+  it('neither draws nor reports a route whose speeds come after a newer planning began', () => {
+    const h = harness();
+    const b = sample();
+    const c = otherSample();
+    h.planner.findPathProcess(START, b.end, 0, 1, h.cb);
+    h.last().ok(v2Reply(b.route, nodes(START, b.end)));
+    const speedsOfB = h.last();
+    h.planner.findPathProcess(START, c.end, 0, 1, h.cb);
+    speedsOfB.ok({ data: { resultCode: '0000' }, list: [] });
+    expect(h.results).toHaveLength(0);
+    expect(h.layers.get('im-nav-route') ?? []).toHaveLength(0);
+  });
+
+  it('does not put a car park from a late free count on a newer route or a cleared map', () => {
+    const lot = { type: 1, id: 4, x: -151.2, y: 10.3, nameEN: 'Quay Car Park' };
+    for (const next of ['planning', 'clearing'] as const) {
+      const h = harness();
+      const { route, end } = sample();
+      h.planner.findPathProcess(START, end, 0, 1, h.cb, {
+        entity: { result: route },
+        resData: { currIndex: 2, circum: { parkPoi: lot } },
+      });
+      h.last().ok({ data: { resultCode: '0000' }, list: [] });
+      const ask = h.calls.find((c) => c.path === 'traffic/parkingManager/v1/infoParkingLot.htm')!;
+      if (next === 'planning') h.planner.findPathProcess(START, otherSample().end, 0, 1, h.cb);
+      else h.planner.clearNavLayers();
+      ask.ok({ data: { resultCode: '0000' }, entity: { spaces: [{ type: -1, freeCount: 3 }] } });
+      expect(h.layers.get('im-nav-node') ?? [], next).toEqual([]);
+    }
+  });
+});
+
+describe('refused and failed lookups', () => {
+  it('draws and reports with fall-back speeds when the road speeds are refused', () => {
+    const h = harness({}, { nav_speed: 10 });
+    const { route, end } = sample();
+    h.planner.findPathProcess(START, end, 0, 1, h.cb);
+    h.last().ok(v2Reply(route, nodes(START, end)));
+    h.last().refuse();
+    expect(h.results).toHaveLength(1);
+    expect(h.results[0][0]?.time).toBeCloseTo(100 + 30, 6);
+    expect(h.layers.get('im-nav-route')).toHaveLength(3);
+    // An estimate and a refresh of the speeds answer too.
+    const got: unknown[] = [];
+    h.planner.getRouteTime(route, 1, 0, (e) => got.push(e));
+    h.last().refuse();
+    let refreshed = 0;
+    h.planner.getRoadTraffic(() => refreshed++);
+    h.last().refuse();
+    expect([got.length, refreshed]).toEqual([1, 1]);
+  });
+
+  it.each(['refuse', 'fail'] as const)('calls back a free count of 0 once when the request is %sd', (how) => {
+    const h = harness();
+    const counts: number[] = [];
+    h.planner.getParkFreeCount(4, (n) => counts.push(n));
+    if (how === 'refuse') h.last().refuse();
+    else h.last().fail(ANY_FAILURE);
+    expect(counts).toEqual([0]);
+  });
+
+  it('times a route at the default speeds when the server sets them to 0', () => {
+    const h = harness({}, { nav_speed: 0, walk_speed: 0 });
+    const { route, end } = sample();
+    h.planner.findPathProcess(START, end, 0, 1, h.cb);
+    h.last().ok(v2Reply(route, nodes(START, end)));
+    h.last().ok({ data: { resultCode: '0000' }, list: [] });
+    expect(h.results[0][0]?.time).toBeCloseTo(1000 / 5.5 + 30, 6);
+    expect(h.planner.getRouteTime(route, 3, 0)).toMatchObject({ time: Math.round(1000 / 1.2) + 30 });
   });
 });

@@ -3,7 +3,7 @@
  * answer, the route guidance follows, its road speeds and times, and the small lookups
  * that go with a route (car-park free spaces, the place query).
  */
-import type { FailedRequest, ServerReply } from '../../services/request';
+import type { Ajax, FailedRequest } from '../../services/request';
 import {
   activate,
   buildSteps,
@@ -30,7 +30,14 @@ import {
   trafficLightSeconds,
   walkSeconds,
 } from './time';
-import { RoadTrafficIndex, passTrafficTime, type SpeedFallback } from './traffic';
+import {
+  DEFAULT_NAV_SPEED,
+  DEFAULT_WALK_SPEED,
+  RoadTrafficIndex,
+  passTrafficTime,
+  speedOr,
+  type SpeedFallback,
+} from './traffic';
 import type {
   ActiveRoute,
   CarPlanResult,
@@ -46,14 +53,6 @@ import type {
 import { carInfoText, freeCountFor, getCarNavType, getCarType, parseMyCar } from './vehicle';
 
 export const PLAN_TIMEOUT_MS = 30_000;
-
-export type Ajax = (
-  path: string,
-  data: Record<string, unknown>,
-  ok: (reply: ServerReply) => void,
-  fail?: (failed: FailedRequest) => void,
-  timeoutMs?: number,
-) => unknown;
 
 export interface PlannerTexts extends ParkPoiTexts {
   eMsg: { E210: string; E217: string };
@@ -105,6 +104,10 @@ export function getQString(
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
+function sameEnds(a: LatLng | null, b: LatLng): boolean {
+  return !!a && Number(a[0]) === Number(b[0]) && Number(a[1]) === Number(b[1]);
+}
+
 function routeWeight(route: ServerRoute): number {
   const path = route.pathList?.[0];
   return Number(route.weight ?? path?.weight ?? path?.route?.weight) || 0;
@@ -119,13 +122,15 @@ export class RoutePlanner {
   navTotalTimes: 0 | 1 = 0;
   start: LatLng | null = null;
   end: LatLng | null = null;
+  /** Counts plannings and clearings: a late answer of an earlier one draws nothing. */
+  private planSeq = 0;
 
   constructor(private readonly deps: PlannerDeps) {}
 
   private fallback(): SpeedFallback {
     return {
       navAvgSpeed: parseNavAvgSpeed(this.deps.getls('navAvgSpeed')),
-      navSpeed: this.deps.param('nav_speed', 5.5),
+      navSpeed: speedOr(this.deps.param('nav_speed', DEFAULT_NAV_SPEED), DEFAULT_NAV_SPEED),
     };
   }
 
@@ -158,9 +163,12 @@ export class RoutePlanner {
     d.removeTipPopup();
     this.traffic = new RoadTrafficIndex();
 
+    const seq = ++this.planSeq;
+    // A reply to an older request is dropped: the user has asked for other ends since.
+    const newest = (): boolean => sameEnds(this.start, start) && sameEnds(this.end, end);
     let reported = false;
     const handle = (answer: PreloadedAnswer): void => {
-      if (d.isStale(type)) return;
+      if (d.isStale(type) || !newest()) return;
       const result = answer.entity?.result ?? undefined;
       if (!result || !hasGuideItems(result)) {
         if (!reported) {
@@ -171,10 +179,12 @@ export class RoutePlanner {
       }
       reported = true;
       const plan = toPathPlan(answer.entity.nodes, result, answer.resData);
+      // The ends the server planned for must be those of the newest request (checked above to be ours).
       if (!nodesMatch(answer.entity.nodes, start, end)) return;
-      this.useAnswer(plan, start, end, planIndex, type, callback);
+      this.useAnswer(plan, start, end, planIndex, type, callback, seq);
     };
     const netFail = (f: FailedRequest): void => {
+      if (!newest()) return;
       const t = d.texts().eMsg;
       d.onNetworkFailure(t.E210 + (f?.reason === 'timeout' ? t.E217 : ''));
     };
@@ -257,17 +267,19 @@ export class RoutePlanner {
     planIndex: number | null | undefined,
     type: number,
     callback: PlanCallback,
+    seq: number,
   ): void {
     const d = this.deps;
     const makeActive = planIndex === 0 || planIndex === 1 || planIndex === null || planIndex === undefined;
-    const path = plan.result.pathList[0];
     if (makeActive) {
       const active = activate(plan);
       this.active = active;
       d.onActive?.(active);
     }
+    // Drawn, listed and followed alike: the active route's form (its last turn ahead).
+    const path = plan.result.pathList[0];
     const finish = (traffic: RoadTrafficIndex): void => {
-      if (d.isStale(type)) return;
+      if (d.isStale(type) || seq !== this.planSeq) return;
       const lang = d.lang();
       drawPathLine(d.sink, {
         path,
@@ -279,11 +291,12 @@ export class RoutePlanner {
         traffic,
         texts: d.texts(),
         getParkFreeCount: (id, cb) => this.getParkFreeCount(id, cb),
+        isCurrent: () => seq === this.planSeq,
       });
       const lights = trafficLightSeconds(plan.result.pathPoiList);
       let time: number;
       if (type === 3) {
-        time = walkSeconds(path.weight, lights, d.param('walk_speed', 1.2));
+        time = walkSeconds(path.weight, lights, d.param('walk_speed', DEFAULT_WALK_SPEED));
         if (makeActive) this.navTotalTimes = 0;
       } else {
         const driving = drivingSeconds(path.pathGuideItems.features, traffic, this.fallback());
@@ -302,11 +315,18 @@ export class RoutePlanner {
     done: (list?: RouteRoadTraffic[]) => void,
   ): void {
     const ids = (path.edgeIDs ?? []).join(',');
+    // The completion comes after success, refusal and failure alike: a refused or failed
+    // request answers with no speeds, so planning goes on with the fall-back speeds.
+    let list: RouteRoadTraffic[] | undefined;
     this.deps.ajax(
       'traffic/mapManager/listTaxRoad.htm',
       { ids },
-      (reply) => done(Array.isArray(reply.list) ? (reply.list as RouteRoadTraffic[]) : undefined),
-      () => done(undefined),
+      (reply) => {
+        if (Array.isArray(reply.list)) list = reply.list as RouteRoadTraffic[];
+      },
+      null,
+      null,
+      () => done(list),
     );
   }
 
@@ -342,7 +362,7 @@ export class RoutePlanner {
     const plan = toPathPlan(undefined, route, undefined);
     const lights = trafficLightSeconds(route.pathPoiList);
     if (type === 3) {
-      const est = toEstimate(weight, walkSeconds(weight, lights, d.param('walk_speed', 1.2)));
+      const est = toEstimate(weight, walkSeconds(weight, lights, d.param('walk_speed', DEFAULT_WALK_SPEED)));
       callback?.(est);
       return est;
     }
@@ -370,6 +390,7 @@ export class RoutePlanner {
   }
 
   clearNavLayers(): void {
+    this.planSeq++;
     clearNavLayers(this.deps.sink);
   }
 
@@ -401,14 +422,18 @@ export class RoutePlanner {
   getParkFreeCount(id: number | string, callback: (count: number) => void): void {
     const car = parseMyCar(this.deps.getls('myCarData'));
     const spaceType = getCarType(car?.model);
+    // Answered once: the count of a reply, else (refused, failed) 0.
+    let count = 0;
     this.deps.ajax(
       'traffic/parkingManager/v1/infoParkingLot.htm',
       { id },
       (reply) => {
         const spaces = (reply.entity as { spaces?: unknown } | undefined)?.spaces;
-        callback(freeCountFor(spaces, spaceType));
+        count = freeCountFor(spaces, spaceType);
       },
-      () => callback(0),
+      null,
+      null,
+      () => callback(count),
     );
   }
 

@@ -11,8 +11,9 @@ import type { LngLat } from '../types';
 import { Guidance } from '../navigation/guidance';
 import type { NavCamera } from '../navigation/draw';
 import { readNavParams, type NavTexts } from '../navigation/types';
-import type { RouteLayerSink } from './draw';
-import { RoutePlanner, type Ajax, type PlannerTexts } from './planner';
+import { CountedSink, type RouteLayerSink } from './draw';
+import type { Ajax } from '../../services/request';
+import { RoutePlanner, type PlannerTexts } from './planner';
 import { parseNavAvgSpeed } from './time';
 
 /** What route planning and guidance need of the main page and the other map modules. */
@@ -47,6 +48,9 @@ export function routeSinkOf(ctx: MapViewContext): RouteLayerSink {
     addFeatures: (id, features) => {
       if (ctx.map) ctx.layerUtil.addFeatures(ctx.map, id, features);
     },
+    updateFeatures: (id, upsert, removeIds) => {
+      if (ctx.map) ctx.layerUtil.upsertFeatures(ctx.map, id, upsert, removeIds);
+    },
     clearPrefix: (prefix) => {
       if (ctx.map) ctx.layerUtil.clearPrefixLayer(ctx.map, prefix);
     },
@@ -72,8 +76,7 @@ export function navCameraOf(ctx: MapViewContext, host: RouteViewHost): NavCamera
   };
 }
 
-const ajax: Ajax = (path, data, ok, fail, timeoutMs) =>
-  common.ajaxGetData(path, data, ok, fail ?? null, timeoutMs ?? null);
+const ajax: Ajax = common.ajaxGetData;
 
 function plannerTexts(): PlannerTexts {
   const t = textsOf(common.getLang()).mapText;
@@ -97,7 +100,8 @@ export interface MapRouting {
 
 /** The planner and the guidance of one map view. */
 export function createMapRouting(ctx: MapViewContext, host: RouteViewHost): MapRouting {
-  const sink = routeSinkOf(ctx);
+  // One sink for planning and guidance: guidance sees when planning wrote the route layers.
+  const sink = new CountedSink(routeSinkOf(ctx));
   const param = (key: string, d: number): number => common.getAppNumber(key, d);
   const planner = new RoutePlanner({
     ajax,

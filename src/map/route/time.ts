@@ -1,5 +1,11 @@
 /** The time model of a route and its display units. */
-import { passTrafficTime, type RoadTrafficIndex, type SpeedFallback } from './traffic';
+import {
+  DEFAULT_WALK_SPEED,
+  passTrafficTime,
+  speedOr,
+  type RoadTrafficIndex,
+  type SpeedFallback,
+} from './traffic';
 import type { GuideFeature, PathPoi, RouteTimeEstimate } from './types';
 
 /** Tuning factors the server hands out at start-up (local storage `roadRatio`). */
@@ -91,7 +97,7 @@ export function carSeconds(driving: number, lights: number, ratio: RoadRatio): C
 
 /** Walking seconds: length at walking speed, plus the lights as they stand. */
 export function walkSeconds(weight: number, lights: number, walkSpeed: number): number {
-  return Math.round(weight / walkSpeed) + lights;
+  return Math.round(weight / speedOr(walkSpeed, DEFAULT_WALK_SPEED)) + lights;
 }
 
 /** Length and time in the units the panels show. */

@@ -7,16 +7,27 @@ export const COLOR_JAM = '#eb5d3d';
 export const COLOR_NO_DATA = '#cccccc';
 export const COLOR_FREE = '#307026';
 
+/**
+ * The key of an edge id: the number 12 and the text "12" are one id. Numbers stay numbers
+ * (a route has thousands of edges, looked up every time speeds arrive); a text that is
+ * not the plain form of a number ("012") stays a text of its own.
+ */
+function keyOf(id: number | string): number | string {
+  if (typeof id === 'number') return id;
+  const n = Number(id);
+  return String(n) === id ? n : String(id);
+}
+
 /** Speeds keyed by edge id; the first record of an id wins, as a search of the list would. */
 export class RoadTrafficIndex {
   readonly list: RouteRoadTraffic[];
-  private readonly byId = new Map<string, RouteRoadTraffic>();
+  private readonly byId = new Map<number | string, RouteRoadTraffic>();
 
   constructor(list: RouteRoadTraffic[] = []) {
     this.list = list;
     for (const r of list) {
       if (r === null || typeof r !== 'object') continue;
-      const key = String(r.id);
+      const key = keyOf(r.id);
       if (!this.byId.has(key)) this.byId.set(key, r);
     }
   }
@@ -27,7 +38,7 @@ export class RoadTrafficIndex {
 
   get(id: number | string | undefined | null): RouteRoadTraffic | undefined {
     if (id === undefined || id === null) return undefined;
-    return this.byId.get(String(id));
+    return this.byId.get(keyOf(id));
   }
 
   /** A usable speed (m/s) of the edge, if it is listed with one. */
@@ -56,6 +67,19 @@ export class RoadTrafficIndex {
   }
 }
 
+export const DEFAULT_NAV_SPEED = 5.5;
+export const DEFAULT_WALK_SPEED = 1.2;
+
+/**
+ * A speed (m/s) times can be divided by: the value when it is a positive number, else
+ * the default, so that a parameter the server leaves out or sets to 0 never makes a
+ * time endless.
+ */
+export function speedOr(v: unknown, defaultSpeed: number): number {
+  const n = Number(v);
+  return v !== null && v !== '' && typeof v !== 'boolean' && Number.isFinite(n) && n > 0 ? n : defaultSpeed;
+}
+
 /** The speeds a time falls back to when an edge has none of its own. */
 export interface SpeedFallback {
   /** Stored average speed (m/s) that overrides the parameter; none when unset. */
@@ -73,6 +97,8 @@ export function passTrafficTime(
 ): number {
   const speed =
     traffic.speedOf(id) ??
-    (fallback.navAvgSpeed && fallback.navAvgSpeed > 0 ? fallback.navAvgSpeed : fallback.navSpeed);
+    (fallback.navAvgSpeed && fallback.navAvgSpeed > 0
+      ? fallback.navAvgSpeed
+      : speedOr(fallback.navSpeed, DEFAULT_NAV_SPEED));
   return metres / speed;
 }

@@ -3,9 +3,12 @@
  * route guidance follows (`ActiveRoute`) and what planning reports to its caller.
  * Points are [longitude, latitude] here unless a field says otherwise.
  */
+import type { PathPoi } from '../keypoints/types';
 import type { LatLng, LngLat } from '../types';
 
 export type { LatLng, LngLat } from '../types';
+/** A point of interest along a planned route: one type for planning, guidance and the key points. */
+export type { PathPoi } from '../keypoints/types';
 
 /** A server point: `x` longitude, `y` latitude. */
 export interface ServerPoint {
@@ -58,31 +61,6 @@ export interface ServerRoute {
   weight?: number;
   /** Road speeds fetched for this route by a time estimate, kept on it. */
   roadTraffic?: RouteRoadTraffic[];
-  [key: string]: unknown;
-}
-
-/** The cover record a route point of interest may carry (a key point, a camera...). */
-export interface PathPoiData {
-  coverArea?: string | null;
-  coverRadius?: number | string | null;
-  lat?: number | string;
-  lng?: number | string;
-  [key: string]: unknown;
-}
-
-/** A point of interest along a planned route. */
-export interface PathPoi {
-  /** 1 road camera, 2 traffic light, 12 road work, 13 gathering point. */
-  type: number | string;
-  id?: number | string;
-  lat?: number | string;
-  lng?: number | string;
-  /** For a traffic light: its delay in seconds. */
-  expandValue?: number | string | null;
-  isKeyPoi?: number;
-  isNavShow?: number;
-  isPlanShow?: number;
-  data?: PathPoiData | null;
   [key: string]: unknown;
 }
 

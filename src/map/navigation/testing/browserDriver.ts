@@ -5,12 +5,12 @@
  * records what guidance says and does, and shows the route over the page.
  */
 import type { FailedRequest, ServerReply } from '../../../services/request';
-import type { RouteLayerSink } from '../../route/draw';
 import { RoutePlanner } from '../../route/planner';
 import type { LatLng, RouteLine } from '../../route/types';
 import type { LngLat, MapFeature } from '../../types';
 import { Guidance } from '../guidance';
 import { readNavParams, type NavStep, type NavTexts } from '../types';
+import { memorySink } from './memorySink';
 
 export interface DriverOptions {
   /** The API base the app sends to, e.g. "http://127.0.0.1:5199/sim/api/traffic/". */
@@ -56,7 +56,11 @@ function nativeGeo(): NativeGeo | null {
 }
 
 export class RouteDriver {
-  readonly layers: Record<string, MapFeature[]> = {};
+  private readonly layerMap: Map<string, MapFeature[]>;
+  /** What each route layer holds. */
+  get layers(): Record<string, MapFeature[]> {
+    return Object.fromEntries(this.layerMap);
+  }
   readonly steps: StepRecord[] = [];
   readonly said: string[] = [];
   readonly events: string[] = [];
@@ -71,20 +75,18 @@ export class RouteDriver {
   private readonly overlay: HTMLDivElement;
 
   constructor(private readonly o: DriverOptions) {
-    const sink: RouteLayerSink = {
-      setData: (id, f) => {
-        this.layers[id] = [...f];
-      },
-      addFeatures: (id, f) => {
-        this.layers[id] = [...(this.layers[id] ?? []), ...f];
-      },
-      clearPrefix: (p) => {
-        for (const k of Object.keys(this.layers)) if (k.startsWith(p)) this.layers[k] = [];
-      },
-      fitBounds: () => undefined,
-    };
+    const { layers, sink } = memorySink();
+    this.layerMap = layers;
     this.planner = new RoutePlanner({
-      ajax: (path, data, ok, fail, timeoutMs) => this.ajax(path, data, ok, fail, timeoutMs),
+      ajax: (path, data, ok, fail, timeoutMs, done) =>
+        this.ajax(
+          path,
+          data ?? {},
+          (r) => ok?.(r as ServerReply<never, never>),
+          fail ?? undefined,
+          timeoutMs ?? undefined,
+          done ?? undefined,
+        ),
       getls: (k) => localStorage.getItem(k),
       param: (_k, d) => d,
       lang: () => o.lang,
@@ -143,6 +145,7 @@ export class RouteDriver {
     ok: (r: ServerReply) => void,
     fail?: (f: FailedRequest) => void,
     timeoutMs?: number,
+    done?: () => void,
   ): void {
     const url = this.o.apiBase + path;
     const envelope = { param: { lang: this.o.lang, ver: this.o.vercode }, data };
@@ -170,7 +173,8 @@ export class RouteDriver {
         clearTimeout(timer);
         this.events.push(`failed ${path}: ${String(e)}`);
         fail?.({ url, envelope, status: 0, reason: ctl.signal.aborted ? 'timeout' : 'network' });
-      });
+      })
+      .finally(() => done?.());
   }
 
   /** A car park between `min` and `max` metres (straight line) from a point, from the map's point load. */
@@ -264,7 +268,7 @@ export class RouteDriver {
 
   /** Draws the route layers over the page, fitted to the route, with the last step. */
   render(st?: NavStep): void {
-    const lines = (this.layers['im-nav-route'] ?? []).map((f) => ({
+    const lines = (this.layerMap.get('im-nav-route') ?? []).map((f) => ({
       color: String(f.properties.color ?? '#307026'),
       coords: (f.geometry as unknown as { coordinates: LngLat[] }).coordinates,
     }));

@@ -84,20 +84,36 @@ export class StepPair {
     change(this.refState);
   }
 
+  /**
+   * One fix through both. Where the route passes the fix more than once the fast step
+   * chooses by continuity and the plain one takes the nearest: they are not compared, and
+   * the reference goes on from the fast step's state.
+   */
   run(
     input: NavInput,
     ctx: NavContext = context(),
-  ): { fast: NavOutcome; ref: NavOutcome; diff: string | null } {
+  ): { fast: NavOutcome; ref: NavOutcome; diff: string | null; compared: boolean } {
     const fast = fastNavStep(this.fast, this.fastState, input, ctx);
     const ref = literalNavStep(this.built.active, this.traffic, this.lang, this.refState, input, ctx) ?? {
       effects: [],
     };
+    if (this.fast.lastPassCount > 1) {
+      copyState(this.fastState, this.refState);
+      return { fast, ref, diff: null, compared: false };
+    }
     let diff = difference(fast, ref);
     if (!diff) {
       const sa = JSON.stringify(plainState(this.fastState));
       const sb = JSON.stringify(plainState(this.refState));
       if (sa !== sb) diff = `state ${sa} vs ${sb}`;
     }
-    return { fast, ref, diff };
+    return { fast, ref, diff, compared: true };
   }
+}
+
+function copyState(from: GuidanceState, to: GuidanceState): void {
+  Object.assign(to, from, {
+    coordCheck: { ...from.coordCheck },
+    jumpNodes: new Set(from.jumpNodes),
+  });
 }

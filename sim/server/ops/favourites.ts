@@ -1,0 +1,28 @@
+/** Saving and removing favourites: car parks, meters and key points are checked and remembered. */
+import { lotById } from '../../city/lotDetail';
+import { keyPointDetail } from '../../city/keypoints';
+import { parkingCity } from '../../city/parking';
+import { favouritesOf } from '../favourites';
+import { ok, opUnlessOwned, refuse } from '../registry';
+
+const KINDS: Record<number, { exists: (id: string) => boolean; missing: string }> = {
+  1: { exists: (id) => !!lotById(id), missing: 'The car park does not exist' },
+  2: {
+    exists: (id) => parkingCity().meters.some((m) => String(m.id) === id),
+    missing: 'The meter does not exist',
+  },
+  9: { exists: (id) => !!keyPointDetail(id), missing: 'The key point does not exist' },
+};
+
+opUnlessOwned('traffic/meManager/createFavorites.htm', (req) => {
+  const type = Number(req.data.type);
+  const kind = KINDS[type];
+  // Other kinds (places, stations) are accepted and not remembered.
+  if (!kind) return ok();
+  const id = String(req.data.facId ?? '');
+  if (!kind.exists(id)) return refuse('2001', kind.missing);
+  const saved = favouritesOf(req.token, type);
+  if (Number(req.data.flag) === 2) saved.delete(id);
+  else saved.add(id);
+  return ok();
+});

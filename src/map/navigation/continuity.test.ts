@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { choosePass, type Continuity, type PassCandidate } from './continuity';
+
+const EAST = { dirX: 1, dirY: 0 };
+const WEST = { dirX: -1, dirY: 0 };
+const SOUTH_WEST = { dirX: -Math.SQRT1_2, dirY: -Math.SQRT1_2 };
+
+function prior(over: Partial<Continuity> = {}): Continuity {
+  return { position: 300, elapsed: 1, speed: 12, heading: null, ...over };
+}
+
+describe('the pass a fix lies on', () => {
+  it.each<[string, PassCandidate[], Continuity | null, number]>([
+    [
+      'the nearest, before anything is known',
+      [
+        { position: 310, offset: 4, ...EAST },
+        { position: 640, offset: 2, ...SOUTH_WEST },
+      ],
+      null,
+      1,
+    ],
+    [
+      'the pass going on from the last fix, though a later pass 330 m on is nearer',
+      [
+        { position: 311, offset: 4, ...EAST },
+        { position: 641, offset: 1, ...SOUTH_WEST },
+      ],
+      prior(),
+      0,
+    ],
+    [
+      'the same pass for a fix 7 m behind a user at rest, not the way back past the same place',
+      [
+        { position: 293, offset: 0.5, ...EAST },
+        { position: 707, offset: 0.5, ...WEST },
+      ],
+      prior({ speed: 0 }),
+      0,
+    ],
+    [
+      'the nearest when no pass is plausible: a real jump, as after a tunnel',
+      [
+        { position: 900, offset: 3, ...EAST },
+        { position: 1500, offset: 1, ...WEST },
+      ],
+      prior(),
+      1,
+    ],
+    [
+      'the nearest when the only plausible pass is far behind (the user turned back)',
+      [
+        { position: 250, offset: 6, ...EAST },
+        { position: 700, offset: 2, ...WEST },
+      ],
+      prior(),
+      1,
+    ],
+    [
+      'the way out of a U-turn for a user moving on, though the way in is a little nearer',
+      [
+        { position: 300, offset: 3, ...EAST },
+        { position: 322, offset: 5, ...WEST },
+      ],
+      prior({ position: 310, speed: 12 }),
+      1,
+    ],
+    [
+      'the pass heading the way the user moves where fit and progress are alike',
+      [
+        { position: 305, offset: 2, ...EAST },
+        { position: 305, offset: 2, ...WEST },
+      ],
+      prior({ position: 300, speed: 5, heading: { x: -1, y: 0 } }),
+      1,
+    ],
+  ])('%s', (_name, cands, p, want) => {
+    expect(choosePass(cands, p)).toBe(want);
+  });
+
+  it('lets the window ahead grow with the seconds since the last accepted fix', () => {
+    const cands: PassCandidate[] = [
+      { position: 240, offset: 20, ...EAST },
+      { position: 700, offset: 2, ...EAST },
+    ];
+    // 400 m ahead is out of reach in one second, within reach after ten without a fix.
+    expect(choosePass(cands, prior({ position: 250, speed: 0, elapsed: 1 }))).toBe(0);
+    expect(choosePass(cands, prior({ position: 250, speed: 40, elapsed: 10 }))).toBe(1);
+  });
+
+  it('has no pass without candidates and the only one with one', () => {
+    expect(choosePass([], prior())).toBe(-1);
+    expect(choosePass([{ position: 5000, offset: 25, ...WEST }], prior())).toBe(0);
+  });
+});
