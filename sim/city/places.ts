@@ -12,7 +12,10 @@ import type { LngLat, LocalizedName } from './types';
 /** One row of the place search reply. */
 export interface PlaceRow {
   code: string;
-  /** Names: traditional Chinese, simplified Chinese, Portuguese, English. */
+  /**
+   * Names: `sname` traditional Chinese and `cname` simplified Chinese (the app shows `sname`
+   * in traditional and `cname` in simplified Chinese), `pname` Portuguese, `ename` English.
+   */
   cname: string;
   sname: string;
   pname: string;
@@ -34,8 +37,8 @@ const HEAT_COLOURS = ['#009999', '#4caf50', '#f5a623', '#f57c00', '#d0021b'];
 function row(code: string, name: LocalizedName, at: LngLat, type: number, photo = ''): PlaceRow {
   return {
     code,
-    cname: name.tc,
-    sname: name.sc,
+    cname: name.sc,
+    sname: name.tc,
     pname: name.pt,
     ename: name.en,
     lat: at[1],
