@@ -15,7 +15,7 @@ import {
 } from '../sim/city/keypoints';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { simReady } from './page';
+import { showMapSlot, simReady } from './page';
 import type { ScenarioContext } from './types';
 
 const FAIR_ID = 'KP-FAIR';
@@ -56,8 +56,7 @@ async function openMap(ctx: ScenarioContext, pos: [number, number]): Promise<voi
   }
   await mapReady(page);
   // The main page opens on its home page; the map tab is where driving mode is offered.
-  const mapTab = page.getByText('Map', { exact: true });
-  if ((await mapTab.count()) > 0 && (await mapTab.first().isVisible())) await mapTab.first().click();
+  await showMapSlot(page);
 }
 
 const fairMarker = (page: Page) => page.locator(`img.kps-marker[data-kps-id="${FAIR_ID}"]`);

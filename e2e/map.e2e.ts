@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { expectAccessible } from './a11y';
-import { type MapHandle, visible, jump } from './page';
+import { type MapHandle, showMapSlot, tapMap, visible, jump } from './page';
 import type { ScenarioContext } from './types';
 
 const LAYER_ORDER = [
@@ -50,9 +50,17 @@ async function openMap(ctx: ScenarioContext, before?: (page: Page) => Promise<vo
   const { page } = ctx;
   await ctx.open({ lang: 'en' });
   await page.waitForURL(/#\/usage$/, { timeout: 15_000 });
+  // Road works are off on a first start; these scenarios draw them (the settings page's switch).
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'typeKinds',
+      JSON.stringify({ isTraffic: true, isRoad: true, isParking: true, isMib: true }),
+    ),
+  );
   await page.locator('#agreeCB').check();
   await page.locator('.consent-next').click();
   await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  await showMapSlot(page);
   if (before) await before(page);
   await page.waitForFunction(
     () => {
@@ -182,7 +190,7 @@ test('a tap on a car park opens its popup and asks the page for its card', async
     lot.coordinates,
   );
   // The symbol stands above its point: tap the middle of the pin.
-  await page.mouse.click(at.x, at.y - 20);
+  await tapMap(page, { x: at.x, y: at.y - 20 });
   await page.locator('.tip_popup .popupTitle').waitFor({ timeout: 5000 });
   const calls = await page.evaluate(
     () =>

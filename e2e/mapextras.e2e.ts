@@ -18,7 +18,7 @@ import {
 import { ARRIVING_STATION_ID, BUSY_BUS_ROUTES, BUSY_BUS_STOP_ID, transitPlaces } from '../sim/city/transit';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { type MapHandle, simReady, visible, jump } from './page';
+import { type MapHandle, showMapSlot, simReady, tapMap, visible, jump } from './page';
 import type { ScenarioContext } from './types';
 
 interface Feature {
@@ -52,6 +52,7 @@ async function openMap(
     await page.locator('.consent-next').click();
     await page.waitForURL(/#\/map$/, { timeout: 10_000 });
   }
+  await showMapSlot(page);
   await page.waitForFunction(
     () => {
       const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
@@ -96,7 +97,7 @@ async function tapStation(page: Page, id: string, at: [number, number]): Promise
     { id, at },
   );
   check(point, `the drawn icon of station ${id}`);
-  if (point) await page.mouse.click(point.x, point.y);
+  if (point) await tapMap(page, point);
 }
 
 function stationOf(p: Record<string, unknown>): Record<string, unknown> {
@@ -245,7 +246,7 @@ test('a road camera opens its popup, plays and stops after its play time', async
   }, at);
   check(point, 'the drawn camera icon');
   if (!point) return;
-  await page.mouse.click(point.x, point.y);
+  await tapMap(page, point);
   await page.locator('#mapViedoIframe video').waitFor({ timeout: 8000 });
   await waitFor(
     () =>

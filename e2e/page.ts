@@ -65,3 +65,27 @@ export async function jump(page: Page, zoom: number, center?: [number, number]):
   );
   await page.waitForTimeout(300);
 }
+
+/**
+ * On the main page: ends the first-run guide when it shows and taps the tab bar's "Map",
+ * so that the map screen (slot 0) is in front. The page opens on its home page.
+ */
+export async function showMapSlot(page: Page): Promise<void> {
+  const skip = page.locator('#guide .guide__skip');
+  await page.waitForFunction(() => !!document.querySelector('#homeIframe, #guide'), null, {
+    timeout: 15_000,
+  });
+  if (await skip.isVisible()) await skip.click();
+  const mapTab = page.locator('#homeIframe .tab-bar__tab').nth(1);
+  await mapTab.waitFor({ state: 'visible', timeout: 10_000 });
+  await mapTab.click();
+  await page.locator('#locateButton').waitFor({ state: 'visible', timeout: 10_000 });
+  // The first showing of the map covers it with its "Loading..." box for 2 s.
+  await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** Taps a point of the map canvas (its own pixel coordinates, as `project` gives them). */
+export async function tapMap(page: Page, point: { x: number; y: number }): Promise<void> {
+  const box = await page.locator('canvas.maplibregl-canvas').boundingBox();
+  await page.mouse.click((box?.x ?? 0) + point.x, (box?.y ?? 0) + point.y);
+}

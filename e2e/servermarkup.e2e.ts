@@ -8,7 +8,7 @@ import type { Page, Route } from '@playwright/test';
 import { keyPoints } from '../sim/city/keypoints';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, simReady } from './page';
+import { agreeIfAsked, showMapSlot, simReady } from './page';
 import type { ScenarioContext } from './types';
 
 const FAIR_ID = 'KP-FAIR';
@@ -55,8 +55,7 @@ async function openMapAtFair(ctx: ScenarioContext): Promise<void> {
   await ctx.open({ lang: 'en', pos: `${fair.lat},${fair.lng}` });
   await simReady(page);
   await agreeIfAsked(page);
-  const mapTab = page.getByText('Map', { exact: true });
-  if ((await mapTab.count()) > 0 && (await mapTab.first().isVisible())) await mapTab.first().click();
+  await showMapSlot(page);
 }
 
 /** What of the planted forms took effect on the page, if anything. */

@@ -4,7 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import SparkMD5 from 'spark-md5';
-import { cityViews, operations, refuse, runResetHooks, type SimReply } from './registry';
+import { cityViews, controls, operations, refuse, runResetHooks, type SimReply } from './registry';
 import { loadOperations } from './ops/index';
 import { absoluteStaticUrls, originOf } from './static';
 import { FaultTable, parseFaultSpec, plantHostile } from './faults';
@@ -206,6 +206,24 @@ export async function handleControl(
     }
     faults.add(fault);
     send(res, 200, { ok: true, faults: faults.list() });
+    return true;
+  }
+  if (req.method === 'POST') await loadOperations();
+  const extra = req.method === 'POST' ? controls.get(path.slice(1)) : undefined;
+  if (extra) {
+    let body: unknown;
+    try {
+      const text = await readBody(req);
+      body = text ? JSON.parse(text) : {};
+    } catch {
+      send(res, 400, { error: 'body must be JSON' });
+      return true;
+    }
+    try {
+      send(res, 200, extra(body) ?? { ok: true });
+    } catch (e) {
+      send(res, 400, { error: e instanceof Error ? e.message : String(e) });
+    }
     return true;
   }
   if (path === '/city' && req.method === 'GET') {

@@ -85,3 +85,12 @@ export function runResetHooks(): void {
   resetAt = Date.now();
   for (const h of resetHooks) h();
 }
+
+export type ControlHandler = (body: unknown) => unknown;
+
+/** Further test control endpoints (POST /__sim/<name> with a JSON body), registered by the operation files. */
+export const controls = new Map<string, ControlHandler>();
+
+export function control(name: string, handler: ControlHandler): void {
+  controls.set(name, handler);
+}

@@ -14,6 +14,7 @@ export const STATIC_PREFIX = '/sim/static/';
 const folder = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'static');
 
 const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -58,7 +59,18 @@ export function staticFile(urlPath: string): string | null {
 }
 
 /** Answers GET <prefix><name>; false when the path is not under the prefix. */
-export function handleStatic(req: IncomingMessage, res: ServerResponse, urlPath: string): boolean {
+/**
+ * Web pages of the maker's content server that the app opens by fixed addresses on its own
+ * origin (the help pages, the reservation site): the stand-in pages under pages/.
+ */
+const CONTENT_PAGES: [RegExp, string][] = [
+  [/^\/stc\/h5help\//, `${STATIC_PREFIX}pages/help.html`],
+  [/^\/reserved$/, `${STATIC_PREFIX}pages/reserved.html`],
+];
+
+export function handleStatic(req: IncomingMessage, res: ServerResponse, path0: string): boolean {
+  const page = CONTENT_PAGES.find(([re]) => re.test(path0));
+  const urlPath = page ? page[1] : path0;
   if (!urlPath.startsWith(STATIC_PREFIX)) return false;
   const file = req.method === 'GET' || req.method === 'HEAD' ? staticFile(urlPath) : null;
   if (!file) {

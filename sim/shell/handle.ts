@@ -68,6 +68,9 @@ export interface SimHandle {
   readonly restartCount: number;
   readonly badge: number;
   readonly statusBarStyle: string;
+  readonly statusBarBackground: string;
+  /** The app let its web view play media without a user gesture. */
+  readonly mediaWithoutGesture: boolean;
   /** Page loads of this address in this browser session, this one included. */
   readonly loadCount: number;
 
@@ -108,7 +111,10 @@ export interface SimHandle {
   // set by the app's pages for the browser tests
   /** The map view's renderer map, while it has one. */
   map?: unknown;
-  /** The map page: its state record (the map view's host) and the log of the calls the map view made on it. */
+  /**
+   * The main page: its state record (the map view's host), the calls made on operations that
+   * later features build, and the app's timer registry.
+   */
   mapHost?: SimMapHostRecord;
 }
 
@@ -121,6 +127,8 @@ export interface SimHostCall {
 export interface SimMapHostRecord {
   readonly calls: SimHostCall[];
   readonly host: object;
+  /** The app's timer registry: the names of the running timers. */
+  readonly timers: { names(): string[]; count(): number };
 }
 
 declare global {

@@ -92,6 +92,9 @@ export function createShell(env: ShellEnv): Shell {
   let wakelock = false;
   let badge = 0;
   let statusBarStyle = '';
+  let statusBarBackground = '';
+  let mediaWithoutGesture = false;
+  const startupTime = Date.now();
   let hmsMessages: string[] = [];
   let splashClosedAt: number | null = null;
   // A phone shows its splash screen from the start of the app until the app closes it.
@@ -241,6 +244,7 @@ export function createShell(env: ShellEnv): Shell {
     },
     uiStyle: () => setting('colorScheme'),
     setStatusBarStyle: (style) => void (statusBarStyle = style),
+    setStatusBarBackground: (colour) => void (statusBarBackground = String(colour)),
   };
 
   const openDbs = new Set<string>();
@@ -309,6 +313,7 @@ export function createShell(env: ShellEnv): Shell {
       get version() {
         return scenario.appVersion;
       },
+      startupTime,
       get launchArguments() {
         return setting('launchArgs');
       },
@@ -338,7 +343,10 @@ export function createShell(env: ShellEnv): Shell {
     storage: store,
     push,
     network: { getCurrentType: () => setting('network') },
-    webview: webviews.webview,
+    webview: {
+      ...webviews.webview,
+      allowMediaWithoutGesture: () => void (mediaWithoutGesture = true),
+    },
     ui,
     splash: {
       isShown: () => !session.splashClosed,
@@ -430,6 +438,12 @@ export function createShell(env: ShellEnv): Shell {
     },
     get statusBarStyle() {
       return statusBarStyle;
+    },
+    get statusBarBackground() {
+      return statusBarBackground;
+    },
+    get mediaWithoutGesture() {
+      return mediaWithoutGesture;
     },
     get loadCount() {
       return session.loads;

@@ -28,7 +28,7 @@ export class Webviews {
     private readonly canBack: () => boolean,
   ) {}
 
-  readonly webview: NativeWebview = {
+  readonly webview: Omit<NativeWebview, 'allowMediaWithoutGesture'> = {
     canBack: (answer) => {
       const v = this.canBack();
       setTimeout(() => answer(v), 0);

@@ -6,6 +6,7 @@
  * `MapViewContext` is handed to the modules that work on the map (traffic, stations,
  * key points, route drawing, ...), so that they need no component of their own.
  */
+import type { KeyPointDetail } from './keypoints/types';
 import type { LayerUtil } from './layerUtil';
 import type { MapLike, MapRenderer, MarkerLike, PopupLike } from './renderer/types';
 import type { ActiveRoute } from './route/types';
@@ -48,6 +49,11 @@ export interface HostPathObj {
   /** Route mode: 1 car, 3 walk, 4 light rail, 5 bus, 7 taxi, 9 suggested. */
   type: number;
   [key: string]: unknown;
+}
+
+/** The key-point card as the map view reaches it. */
+export interface KeyPointCardRef {
+  getPoiDetails(record?: KeyPointDetail): void;
 }
 
 /** The station and POI card. */
@@ -136,8 +142,14 @@ export interface MapHost {
   myParkingDetailsShow: boolean;
   stationShow: boolean;
   showKpsmode: boolean;
+  /** The record the key-point card shows when it opens. */
+  mKps: KeyPointDetail | null;
 
   // Operations.
+  /** Closes the page's cards and panels (unless a route preview is up), then runs `callback`. */
+  allHide(callback?: () => void, keepNaving?: boolean, keepZarnLot?: boolean): void;
+  /** The open key-point card, or null. */
+  kpsCard(): KeyPointCardRef | null;
   mapMouseup(): void;
   mapDragend(): void;
   mapMouseclick(latlng: LatLng): void;

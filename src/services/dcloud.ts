@@ -353,6 +353,43 @@ export const dcloud = {
     plugins.ihms.getMessages(globals._hmsAppid, (answer) => callback(answer));
   },
 
+  /** Whole seconds of the runtime's start time; 0 without the runtime. */
+  w_startupSeconds(): number {
+    const b = n();
+    return b ? Math.floor(b.runtime.startupTime / 1000) : 0;
+  },
+
+  w_setBadgeNumber(count: number): void {
+    n()?.push.setBadgeNumber(count);
+  },
+
+  /** Taps on local notifications; the handler is removed with `w_offPushClick`. */
+  w_onPushClick(handler: (msg: { payload: string; content: string }) => void): void {
+    n()?.push.addEventListener('click', handler);
+  },
+
+  w_offPushClick(handler: (msg: { payload: string; content: string }) => void): void {
+    n()?.push.removeEventListener('click', handler);
+  },
+
+  /** Closes the native splash screen when it is still shown. */
+  w_closeSplash(): void {
+    const b = n();
+    if (b?.splash.isShown()) b.splash.close();
+  },
+
+  /** The status bar's background and, when given, its text style. */
+  w_setStatusBar(background: string, style?: 'dark' | 'light'): void {
+    const b = n();
+    if (!b) return;
+    b.ui.setStatusBarBackground(background);
+    if (style) b.ui.setStatusBarStyle(style);
+  },
+
+  w_allowMediaWithoutGesture(): void {
+    n()?.webview.allowMediaWithoutGesture();
+  },
+
   w_pushMessage(content: string, sound: boolean | number, vibrate: boolean | number, payload: string): void {
     const b = n();
     if (!b) return;

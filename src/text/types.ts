@@ -55,6 +55,8 @@ export interface MapTexts {
   tuliText: string;
   rightFixText: TextList<10>;
   detailText: string;
+  /** A page of this app that a later version brings. */
+  pageLater: string;
   searchText: string;
   searchText2: string;
   searchText3: string;

@@ -2,6 +2,10 @@
  * The one 1-second countdown timer that every dialog of the app shares: starting it for
  * one box ends the countdown another box was running, so two boxes never count at once.
  */
+import { namedInterval, timers } from '../services/timers';
+
+/** The registry name of the shared countdown. */
+export const SHARED_COUNTDOWN = 'countdown';
 
 export interface IntervalTimers {
   setInterval(fn: () => void, ms: number): unknown;
@@ -48,5 +52,8 @@ export class SharedCountdown {
   }
 }
 
-/** The countdown of the app's dialogs. */
-export const dialogCountdown = new SharedCountdown();
+/**
+ * The countdown of the app's dialogs, on the app's timer registry under "countdown": the
+ * main page's confirm box, driving-mode prompts and guidance suspension all count on it.
+ */
+export const dialogCountdown = new SharedCountdown(namedInterval(timers, SHARED_COUNTDOWN));

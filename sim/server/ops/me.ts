@@ -1,5 +1,8 @@
-/** Device registration, access hits and the other "me" operations. */
-import { ok, op } from '../registry';
+/**
+ * Device registration, access hits, the user's settings record, usage counters, push
+ * messages and the weather: the "me", "home" and weather operations the main page calls.
+ */
+import { control, ok, okList, onReset, op } from '../registry';
 
 interface DeviceRow {
   token: string;
@@ -14,3 +17,73 @@ op('traffic/meManager/createDevice.htm', (req) => {
 });
 
 op('traffic/meManager/createAccess.htm', () => ok());
+
+/** The settings record a new client starts with (`UserSettings`). */
+export function defaultSettings(): Record<string, unknown> {
+  return {
+    gps: 0,
+    wifiUpdate: 1,
+    sound: 1,
+    vibration: 1,
+    voice: 0,
+    parkingReminder: 0,
+    autoDriving: 1,
+    language: 0,
+    lotSpace: 1,
+    meterSpace: 1,
+    lotFrequency: 1,
+    lotDistance: 100,
+    filerLotSpace: 1,
+    filterMeter: 1,
+    filterNoStart: 1,
+    filterInProgress: 1,
+    trafficAlert: 1,
+  };
+}
+
+/** Each client's settings, changed a few fields at a time. */
+const settings = new Map<string, Record<string, unknown>>();
+const settingsOf = (token: string) => {
+  let s = settings.get(token);
+  if (!s) {
+    s = defaultSettings();
+    settings.set(token, s);
+  }
+  return s;
+};
+
+op('traffic/meManager/infoSetup.htm', (req) => ok({ ...settingsOf(req.token) }));
+
+op('traffic/meManager/createSetup.htm', (req) => {
+  Object.assign(settingsOf(req.token), req.data);
+  return ok();
+});
+
+op('traffic/meManager/createModule.htm', () => ok());
+
+/** Push messages the server hands out (POST /__sim/push adds one). */
+export interface PushMessageRow {
+  id: string | number;
+  content: unknown;
+}
+
+const pushMessages: PushMessageRow[] = [];
+
+control('push', (body) => {
+  const m = body as Partial<PushMessageRow> | null;
+  if (!m || (typeof m.id !== 'string' && typeof m.id !== 'number'))
+    throw new Error('a push message needs an id');
+  pushMessages.push({ id: m.id, content: m.content ?? '' });
+  return { ok: true, messages: pushMessages.length };
+});
+
+op('traffic/homeManager/listPushMsg.htm', () => okList(pushMessages.map((m) => ({ ...m }))));
+
+op('traffic/mapManager/weather.htm', () =>
+  ok({ iconUrl: '/sim/static/weather-sun.svg', temperature: 27, unit: '°C' }),
+);
+
+onReset(() => {
+  settings.clear();
+  pushMessages.length = 0;
+});

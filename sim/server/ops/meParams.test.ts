@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFences } from '../../../src/map/stations/fence';
-import { mergeFencePrompts, storeAppConfig } from '../../../src/mainpage/placeholder/appConfig';
+import { mergeFencePrompts, storeAppConfig } from '../../../src/mainpage/appConfig';
 import { cityFences } from '../../city/traffic';
 import type { SimReply } from '../registry';
 import { callOp } from '../testing';
@@ -16,16 +16,19 @@ describe('configuration stand-in', () => {
     const local = {
       get: (k: string) => store.get(k) ?? null,
       set: (k: string, v: string) => void store.set(k, v),
+      remove: (k: string) => void store.delete(k),
     };
-    storeAppConfig((await call({ flag: 8 })).entity, local);
+    storeAppConfig((await call({ flag: 8 })).entity, local, true);
     expect(JSON.parse(store.get('configParam') ?? '{}').roadCondition_freq).toBe(6);
     expect(readFences(local.get('fence')).map((f) => f.id)).toEqual(cityFences().map((f) => f.id));
+    expect(JSON.parse(store.get('configUrls') ?? '{}').suggestion.en).toMatch(/^\/sim\/static\/pages\//);
+    expect(store.has('isGrey')).toBe(false);
   });
 
-  it('gives the prompts of the stored fences with flag 6, an empty record otherwise', async () => {
+  it('gives the prompts of the stored fences with flag 6, an empty record for an unknown flag', async () => {
     const prompts = ((await call({ flag: 6 })).entity as { fenceEPLot: unknown }).fenceEPLot;
     expect(prompts).toEqual(cityFences().map((f) => ({ id: f.id, prompt: f.prompt })));
     expect(mergeFencePrompts(JSON.stringify(cityFences()), prompts)).toBeNull();
-    expect((await call({ flag: 5 })).entity).toEqual({});
+    expect((await call({ flag: 2 })).entity).toEqual({});
   });
 });

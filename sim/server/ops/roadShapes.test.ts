@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readRoadShapes } from '../../../src/map/traffic/conditions';
-import { mergeShapes, type ShapeEntry } from '../../../src/mainpage/placeholder/geometryCaches';
+import { mergeShapes, type ShapeEntry } from '../../../src/mainpage/geometryCaches';
 import { cityRoads } from '../../city';
 import type { SimReply } from '../registry';
 import { callOp } from '../testing';

@@ -51,6 +51,12 @@ export function fakeHost(over: Partial<MapHost> = {}): RecordingHost {
     myParkingDetailsShow: false,
     stationShow: false,
     showKpsmode: false,
+    mKps: null,
+    allHide: (callback?: () => void) => {
+      calls.push({ name: 'allHide', args: [] });
+      callback?.();
+    },
+    kpsCard: () => null,
     mapMouseup: rec('mapMouseup'),
     mapDragend: rec('mapDragend'),
     mapMouseclick: rec('mapMouseclick'),

@@ -138,6 +138,8 @@ export interface NativeRuntime {
   readonly version: string;
   /** The launch arguments text (a deep link or a push payload), empty when none. */
   readonly launchArguments: string;
+  /** When the app's runtime started, in ms since 1970. */
+  readonly startupTime: number;
   openURL(url: string, fail: (e: NativeError) => void): void;
   quit(): void;
   restart(): void;
@@ -190,6 +192,8 @@ export interface NativeWebview {
   canBack(answer: (canBack: boolean) => void): void;
   getById(id: string): NativeChildWebview | null;
   create(url: string, id: string, style: Record<string, string | number>): NativeChildWebview;
+  /** Lets the app's web view play media without a user gesture (Android). */
+  allowMediaWithoutGesture(): void;
 }
 
 export interface NativeUi {
@@ -203,6 +207,8 @@ export interface NativeUi {
   /** "dark" or "light". */
   uiStyle(): string;
   setStatusBarStyle(style: 'dark' | 'light'): void;
+  /** Background colour of the status bar, e.g. "#FFFFFF". */
+  setStatusBarBackground(colour: string): void;
 }
 
 export interface NativeSplash {

@@ -1,0 +1,94 @@
+/**
+ * How the home page, the information pages and the in-app web page host (subsystem 6)
+ * meet the main page that hosts them: `HomeHost` is what they call on the main page
+ * (provided by it), the `...Ref` interfaces are what the main page calls on them through
+ * its references. Nothing here imports the main page.
+ */
+import type { InjectionKey } from 'vue';
+import type { ConfirmExposed } from '../widgets/confirmBox';
+
+export interface HomeHost {
+  /** The main page's page slot. */
+  readonly tabIndex: number;
+  setTabIndex(slot: number): void;
+  /** Re-creates the whole page tree. */
+  reload(): void;
+  /** Opens a URL in the in-app web page host (slot 11); closing returns to `backTab`. */
+  openSite(title: string, url: string, repaint?: boolean, backTab?: number): void;
+  /** The reservation web site in the in-app web page host. */
+  openWebsite(backTab: number): void;
+  /** A notice or banner article (slot 3); without a kind the map display settings (slot 5). */
+  openNoticeFrame(
+    kind?: number,
+    item?: { type?: unknown; id?: unknown; no?: unknown },
+    backTab?: number,
+  ): void;
+  /** A usage counter. */
+  accessModule(code: number, linkid?: string | number, os?: number | string): void;
+  /** The page's confirm box. */
+  showConfirm: ConfirmExposed['showConfirm'];
+  /** The map view re-measures itself (after 200 ms and 800 ms). */
+  mapInvalidate(): void;
+}
+
+export const HOME_HOST: InjectionKey<HomeHost> = Symbol('homeHost');
+
+/** A banner or ticker of the home page. */
+export interface HomeBannerRef {
+  bannerAutoplay(on: boolean): void;
+}
+
+export interface HomeTopBannerRef extends HomeBannerRef {
+  /** Keeps a new banner list. */
+  showBanner(list: unknown): void;
+  /** Rebuilds the banner on the next render. */
+  updateBanner(): void;
+}
+
+/** The home page (slot 15) as the main page reaches it (reference `homeIframe`). */
+export interface HomePageRef {
+  /** The home page's own sub-page (0 the tile grid, 1 the reservation page). */
+  tabIndex: number;
+  /** Its open traffic-information page (0 or less: none). */
+  pageIndex: number;
+  /** Where the reservation page was opened from. */
+  reserveFrom: number;
+  /** Greyscale when stored `isGrey` is 1, the grid shows and the main page's slot is 15. */
+  setGrey(slot?: number): void;
+  /** Reloads the traffic marquee. */
+  getLampList(): void;
+  displayHomeFun(force?: boolean): void;
+  updateHomeFun(force?: boolean): void;
+  /** Handles the launch arguments or the session key `runArgs`. */
+  initStartup(): void;
+  /** Covers the page with a mask for 2 s. */
+  showHomeMask(): void;
+  toVideoTarget(cameraId: string | number): void;
+  updateZarnLot(): void;
+  readonly banner: HomeTopBannerRef | null;
+  readonly homePicsBanner: HomeBannerRef | null;
+  readonly homeSpecialNews: HomeBannerRef | null;
+}
+
+/** The in-app web page host (slot 11, reference `siteIframe`). */
+export interface SitePageRef {
+  getQuestion(title: string, url: string, repaint?: boolean, backTab?: number): void;
+  /** Closes the native child window. */
+  closeWin(): void;
+}
+
+/** The news page (slot 1, reference `newsIframe`). */
+export interface NewsPageRef {
+  initNews(flag?: number): void;
+}
+
+/** The notice page (slot 3, reference `noticeIframe`). */
+export interface NoticePageRef {
+  getQuestion(id: unknown, no: unknown, backTab?: number): void;
+}
+
+/** The upgrade prompt (reference `mapVersion`). */
+export interface MapVersionRef {
+  /** Shows the upgrade prompt at most once per run. */
+  getVersion(verCheck: unknown): void;
+}

@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { common } from '../services/common';
+import type { Ajax } from '../services/request';
+import { createTimerRegistry } from '../services/timers';
+import { dialogCountdown } from '../widgets/countdown';
+import { createMainPage, type PageRefs } from './page';
+
+interface Sent {
+  path: string;
+  data: Record<string, unknown> | null | undefined;
+}
+
+const noRefs: PageRefs = {
+  map: () => null,
+  remind: () => null,
+  kpsCard: () => null,
+  confirm: () => null,
+  home: () => null,
+  site: () => null,
+  news: () => null,
+  notice: () => null,
+  favorite: () => null,
+  mapVersion: () => null,
+  parkingPoi: () => null,
+  parkingRemind: () => null,
+  parkingRecovery: () => null,
+};
+
+let sent: Sent[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  sessionStorage.clear();
+  sent = [];
+  const fake: Ajax = (path, data) => {
+    sent.push({ path, data });
+    return undefined;
+  };
+  vi.spyOn(common, 'ajaxGetData').mockImplementation(fake as typeof common.ajaxGetData);
+});
+
+afterEach(() => {
+  dialogCountdown.stop();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function make(refs: Partial<PageRefs> = {}) {
+  const registry = createTimerRegistry();
+  const reload = vi.fn();
+  const page = createMainPage({ ...noRefs, ...refs }, { reload, emitAppEvent: vi.fn(), timers: registry });
+  return { page, registry, reload };
+}
+
+const paths = () => sent.map((s) => `${s.path} ${JSON.stringify(s.data ?? {})}`);
+
+describe('the main page', () => {
+  it('creation: stored switches, texts, the configuration request, the layers label', () => {
+    localStorage.setItem('typeKinds', '{"isTraffic":false}');
+    localStorage.setItem('isMute', '1');
+    localStorage.setItem('languageType', '3');
+    const { page } = make();
+    const s = page.state;
+    expect(s.typeKinds).toEqual({ isTraffic: false, isRoad: false, isParking: true, isMib: true });
+    expect([s.isMute, s.showLayerName, s.tabIndex]).toEqual([true, 'Layers', 0]);
+    expect(s.tabText).toEqual(['Home', 'Map', 'Favorites', 'Buy ticket / Reserve']);
+    expect(s.carTypeNames).toHaveLength(6);
+    expect(s.carTypeNames[4]).toBe('');
+    expect(sessionStorage.getItem('canBack')).toBe('0');
+    expect(paths()).toEqual([expect.stringMatching(/^traffic\/meManager\/infoParam\.htm \{"flag":8,/)]);
+  });
+
+  it('mounting starts the two ticks, asks its data, counts the map and opens on the home page', () => {
+    localStorage.setItem('showGuide', '1');
+    const { page, registry } = make();
+    page.mount();
+    expect(registry.names().sort()).toEqual(['main.dataTick', 'main.mapTick', 'mainpage.firstLoad']);
+    expect(paths().slice(1)).toEqual([
+      'traffic/meManager/infoSetup.htm {}',
+      'traffic/meManager/createModule.htm {"type":1,"linkid":"","os":""}',
+      'traffic/meManager/infoParam.htm {"flag":5}',
+    ]);
+    expect(page.state.tabIndex).toBe(15);
+    expect(sessionStorage.getItem('isFirstMap')).toBe('1');
+    vi.advanceTimersByTime(5000);
+    expect([page.state.isFirstLoad, page.state.isShowLoading]).toEqual([0, false]);
+    page.unmount();
+  });
+
+  it('with the guide not yet seen the page stays on the map slot behind it', () => {
+    const { page } = make();
+    page.mount();
+    expect([page.state.showGuide, page.state.tabIndex]).toEqual([true, 0]);
+    page.guide.closeGuide();
+    expect(page.state.tabIndex).toBe(15);
+    expect(localStorage.getItem('showGuide')).toBe('1');
+    page.unmount();
+  });
+
+  it('after the page goes away no timer runs and nothing more is asked', () => {
+    localStorage.setItem('showGuide', '1');
+    const { page, registry } = make();
+    page.mount();
+    page.driving.openBox(1);
+    page.unmount();
+    expect(registry.count()).toBe(0);
+    const before = sent.length;
+    vi.advanceTimersByTime(120_000);
+    expect(sent.length).toBe(before);
+    expect(page.state.drivingBox.countdown).toBe(60);
+  });
+
+  it('a corrupt value in each stored JSON key does not stop the start', () => {
+    for (const key of [
+      'typeKinds',
+      'searchHistory',
+      'filterMap',
+      'configUrls',
+      'configParam',
+      'fence',
+      'navEndPoint',
+    ])
+      localStorage.setItem(key, '{"broken":');
+    localStorage.setItem('showGuide', '1');
+    const confirm = { showConfirm: vi.fn() };
+    const { page } = make({ confirm: () => confirm });
+    expect(() => page.mount()).not.toThrow();
+    expect(page.state.tabIndex).toBe(15);
+    expect(confirm.showConfirm).not.toHaveBeenCalled();
+    page.openers.showSuggest(0);
+    expect(page.state.tabIndex).toBe(15);
+    page.layers.trafficSwitch();
+    expect(paths().at(-1)).toBe('traffic/meManager/createSetup.htm {"trafficAlert":0}');
+    expect(() => vi.advanceTimersByTime(20_000)).not.toThrow();
+    page.unmount();
+  });
+
+  it('a saved route is offered on mounting, not after a tapped boot picture', () => {
+    localStorage.setItem('showGuide', '1');
+    localStorage.setItem('navEndPoint', JSON.stringify({ type: 1, end: { name: 'Pier', position: '' } }));
+    const confirm = { showConfirm: vi.fn() };
+    const first = make({ confirm: () => confirm });
+    first.page.mount();
+    expect(confirm.showConfirm).toHaveBeenCalledTimes(1);
+    first.page.unmount();
+    localStorage.setItem('startActive', '2');
+    localStorage.setItem('bootJumpUrl', 'https://events.example/fair');
+    const site = { getQuestion: vi.fn(), closeWin: vi.fn() };
+    const second = make({ confirm: () => confirm, site: () => site });
+    second.page.mount();
+    expect(confirm.showConfirm).toHaveBeenCalledTimes(1);
+    expect(second.page.state.tabIndex).toBe(15);
+    expect(localStorage.getItem('startActive')).toBeNull();
+    return Promise.resolve().then(() => {
+      expect(site.getQuestion).toHaveBeenCalledWith('', 'https://events.example/fair', true, 15);
+      second.page.unmount();
+    });
+  });
+
+  it('the map view host is the state record with the operations', () => {
+    const { page } = make();
+    page.host.isNaving = true;
+    expect(page.state.isNaving).toBe(true);
+    page.state.parkingDetailShow = true;
+    page.host.allHide();
+    expect([page.state.parkingDetailShow, page.state.isNaving]).toEqual([false, false]);
+    page.state.navStationShow = true;
+    page.state.mibDetailShow = true;
+    const then = vi.fn();
+    page.host.allHide(then);
+    expect([page.state.mibDetailShow, then.mock.calls.length]).toEqual([true, 1]);
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { emptyRouteRequest } from '../route/request';
+import { checkNav, resumeMarkup, savedRoute } from './resume';
+import { memoryStore } from './testing';
+
+const t = {
+  continueNav1: 'Continue guidance',
+  continueNav2: 'Continue the last route?',
+  destination: 'Destination',
+};
+
+describe('the resume offer', () => {
+  it('shows the offer in bold, the end with its address after a full-width comma', () => {
+    expect(resumeMarkup(t, { name: 'Pier 3', position: 'Harbour Road' }).html).toBe(
+      '<b>Continue the last route?</b><br />Destination：Pier 3，Harbour Road',
+    );
+  });
+
+  it('an end without an address ends with its name and no comma', () => {
+    expect(resumeMarkup(t, { name: 'Pier 3', position: '' }).html).toBe(
+      '<b>Continue the last route?</b><br />Destination：Pier 3',
+    );
+  });
+
+  it('values from outside are escaped', () => {
+    const html = resumeMarkup(t, { name: '<img src=x onerror=alert(1)>', position: '"a"&b' }).html;
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(html).toContain('&quot;a&quot;&amp;b');
+  });
+
+  it.each<[string, string | null]>([
+    ['nothing saved', null],
+    ['the empty text of a cancelled offer', ''],
+    ['an unreadable text', '{"end":'],
+    ['a record without an end name', '{"end":{}}'],
+  ])('no offer with %s', (_name, stored) => {
+    expect(savedRoute(stored)).toBeNull();
+  });
+
+  it('confirm restarts guidance on the saved route; cancel forgets it', () => {
+    const saved = {
+      ...emptyRouteRequest(),
+      end: { ...emptyRouteRequest().end, name: 'Pier 3', type: 3 as const },
+    };
+    for (const answer of [1, 0] as const) {
+      const local = memoryStore({ navEndPoint: JSON.stringify(saved) });
+      const state = { pathObj: emptyRouteRequest() };
+      const afreshNav = vi.fn();
+      const showConfirm = vi.fn();
+      checkNav({ getls: local.get, setls: local.set, texts: () => t, showConfirm, state, afreshNav });
+      expect(showConfirm.mock.calls[0].slice(2)).toEqual(['Continue guidance', null, 300]);
+      showConfirm.mock.calls[0][1](answer);
+      if (answer === 1) {
+        expect(state.pathObj.end.name).toBe('Pier 3');
+        expect(afreshNav).toHaveBeenCalledTimes(1);
+      } else {
+        expect(local.get('navEndPoint')).toBe('');
+        expect(afreshNav).not.toHaveBeenCalled();
+      }
+    }
+  });
+});
