@@ -3,7 +3,6 @@
  * arrival board, a bus stop's route row, a geofence prompt on a drive, and the congestion
  * list opening a gathering road on the map.
  */
-import type { Page } from '@playwright/test';
 import { findRoad, pointAlongRoad } from '../sim/city/index';
 import { GATHER_CATEGORY_ID, keyPoints } from '../sim/city/keypoints';
 import {
@@ -18,91 +17,11 @@ import {
 import { ARRIVING_STATION_ID, BUSY_BUS_ROUTES, BUSY_BUS_STOP_ID, transitPlaces } from '../sim/city/transit';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { type MapHandle, showMapSlot, simReady, tapMap, visible, jump } from './page';
-import type { ScenarioContext } from './types';
-
-interface Feature {
-  properties: Record<string, unknown>;
-  coordinates: unknown;
-}
+import { type MapHandle, features, jump, openMap, stationOf, tapMap, tapStation, visible } from './page';
 
 /** What the main page offers the browser tests: its state record (the map view's host). */
 interface PageHandle {
   host?: { tabIndex: number; drivingMode: number };
-}
-
-/**
- * Opens the app, writes `seed` into local storage while the consent page shows (before
- * the map starts), agrees, and waits for the map's layers.
- */
-async function openMap(
-  ctx: ScenarioContext,
-  seed: Record<string, string> = {},
-  pos?: [number, number],
-): Promise<void> {
-  const { page } = ctx;
-  await ctx.open({ lang: 'en', ...(pos ? { pos: `${pos[0]},${pos[1]}` } : {}) });
-  await simReady(page);
-  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, seed);
-  if (page.url().endsWith('#/usage')) {
-    await page.locator('#agreeCB').check();
-    await page.locator('.consent-next').click();
-    await page.waitForURL(/#\/map$/, { timeout: 10_000 });
-  }
-  await showMapSlot(page);
-  await page.waitForFunction(
-    () => {
-      const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
-      return !!m && !!m.getLayer('im-localmarker');
-    },
-    null,
-    { timeout: 30_000 },
-  );
-}
-
-async function features(page: Page, layer: string): Promise<Feature[]> {
-  return page.evaluate((layer) => {
-    const m = (window.__sim as unknown as { map: MapHandle }).map;
-    const l = m.getStyle().layers.find((x) => x.id === layer);
-    const src = l?.source ? m.getSource(l.source) : undefined;
-    return (src?._data?.geojson?.features ?? []).map((f) => ({
-      properties: f.properties,
-      coordinates: f.geometry.coordinates,
-    }));
-  }, layer);
-}
-
-/** Taps the drawn icon of a station: the first screen point near it where the renderer finds that station. */
-async function tapStation(page: Page, id: string, at: [number, number]): Promise<void> {
-  await jump(page, 17, at);
-  const point = await page.evaluate(
-    ({ id, at }) => {
-      const m = (window.__sim as unknown as { map: MapHandle }).map;
-      const c = m.project(at);
-      for (let dy = -40; dy <= 20; dy += 2) {
-        for (const dx of [0, -3, 3]) {
-          const hit = m.queryRenderedFeatures([c.x + dx, c.y + dy], { layers: ['im-station-poi'] });
-          for (const f of hit) {
-            const raw = f.properties.station;
-            const s = (typeof raw === 'string' ? JSON.parse(raw) : raw) as { id?: unknown } | null;
-            if (s && String(s.id) === id) return { x: c.x + dx, y: c.y + dy };
-          }
-        }
-      }
-      return null;
-    },
-    { id, at },
-  );
-  check(point, `the drawn icon of station ${id}`);
-  if (point) await tapMap(page, point);
-}
-
-function stationOf(p: Record<string, unknown>): Record<string, unknown> {
-  const s = p.station;
-  return (typeof s === 'string' ? JSON.parse(s) : s) as Record<string, unknown>;
 }
 
 function placeAt(id: string): [number, number] {

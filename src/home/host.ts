@@ -29,6 +29,10 @@ export interface HomeHost {
   showConfirm: ConfirmExposed['showConfirm'];
   /** The map view re-measures itself (after 200 ms and 800 ms). */
   mapInvalidate(): void;
+  /** The map's top bar shows these traffic announcements (or loads its own without a list). */
+  getLampList(list?: { summary?: unknown }[] | null): void;
+  /** A vehicle tile: the top bar saves this vehicle filter, reloads the map and shows it. */
+  setHomeCarType(filter: string): void;
 }
 
 export const HOME_HOST: InjectionKey<HomeHost> = Symbol('homeHost');

@@ -7,7 +7,7 @@
  * A later feature adds its module, creates it below with what it needs, and replaces the
  * recorded stand-in of its operations (`recorded(...)`) with its own.
  */
-import { reactive, shallowRef, type Ref } from 'vue';
+import { reactive } from 'vue';
 import type { CardThen, KeyPointCardRef, MapHost } from '../map/context';
 import type { CarGatherHost } from '../map/gather/host';
 import type { KpsCardHost } from '../map/keypoints/cardHost';
@@ -50,10 +50,10 @@ import { createLayerSwitches, RightFix } from './layers';
 import { createLoops, NAV_CONDITION_FREQ, ROAD_CONDITION_FREQ } from './loops';
 import { createMainTimers } from './mainTimers';
 import { createOpeners } from './openers';
+import { createAroundMap, type MapRouteRef } from './aroundMap';
 import { allHide, confirmOn } from './panels';
 import { LOCAL_IMG } from '../map/position/controller';
 import { guidePicture } from './pictures';
-import { createStationCard, type StationRecord } from './poi/stationCard';
 import { clickCustomMsg, reloadPushMsg, type PushDeps } from './push';
 import { checkNav } from './resume';
 import { createSearch } from './search';
@@ -84,6 +84,8 @@ export interface PageRefs {
   parkingPoi(): ParkingPoiRef | null;
   parkingRemind(): ParkingRemindRef | null;
   parkingRecovery(): ParkingRecoveryRef | null;
+  /** The route planning panel, once it is mounted. */
+  mapRoute?(): MapRouteRef | null;
 }
 
 export interface PageServices {
@@ -123,8 +125,6 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   const texts = () => textsOf(lang());
   const osType = () => dcloud.w_getOSType();
   const timers = createMainTimers(services.timers ?? appTimers);
-  const station: Ref<StationRecord | null> = shallowRef(null);
-  const remindPic = shallowRef<string | null>(null);
   let alive = true;
 
   // --- creation, in the order of the start ------------------------------------------
@@ -168,7 +168,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   const panelDeps = {
     state,
     closePoi: () => refs.parkingPoi()?.closePoi(),
-    closeAreaPark: () => undefined,
+    closeAreaPark: () => around.travel.closeAreaPark(),
     closeZarnlot: () => {
       if (state.zarnLotId === null) return;
       state.zarnLotId = null;
@@ -280,7 +280,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     dataTick: {
       parkingPushMsg: () => map()?.parkingPushMsg(),
       getRoadConditions: () => map()?.getRoadConditions(),
-      initWeather: recorded('initWeather'),
+      initWeather: () => around.travel.initWeather(),
       updateMyParkingInfo: recorded('updateMyParkingInfo'),
       pushLotSpace: recorded('pushLotSpace'),
       checkSpeedModel: () => driving.checkSpeedModel(),
@@ -328,7 +328,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     showRecovery: () => refs.parkingRecovery()?.showRecovery(),
     isSameNode: () => false,
     lineNavDo: recorded('lineNavDo'),
-    startSelectPoi: recorded('startSelectPoi'),
+    startSelectPoi: () => around.picker.startSelectPoi(),
   });
 
   const guide = createGuide({
@@ -345,6 +345,12 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   const navHide = recorded('navHide');
   const lineNav = recorded('lineNav');
   const lineNavDo = recorded('lineNavDo');
+  const confirmGather = recorded('confirmGather') as (
+    mode: number,
+    callback?: null,
+    backTab?: number | null,
+  ) => void;
+  const goDis = recorded('goDis');
 
   const device = createDevice({
     doc: doc ?? { addEventListener: () => undefined, removeEventListener: () => undefined },
@@ -385,24 +391,30 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       ),
   });
 
-  // --- the map view's host -------------------------------------------------------------
-  const mapPoi = createStationCard({
-    ajax: common.ajaxGetData,
-    isNaving: () => state.isNaving,
+  // --- the panels around the map and the map view's host ------------------------------
+  const around = createAroundMap({
+    state,
+    map,
+    mapRoute: () => refs.mapRoute?.() ?? null,
+    lang,
+    texts: () => t0.mapText,
     allHide: (then) => hideAll(then),
-    setStation: (s) => {
-      station.value = s;
-    },
-    showCard: () => {
-      state.stationShow = true;
-    },
-    openRoute: recorded('openRoute'),
+    openSite: openers.openSite,
+    accessModule: (code) => usage(code),
+    refresh: () => loops.refresh(),
+    lineNavDo: (p) => lineNavDo(p),
+    confirmGather: (mode, callback, backTab) => confirmGather(mode, callback, backTab),
+    goDis: (...args) => goDis(...args),
+    getMibDetails: (id) => hostOps.getMibDetails(id, () => undefined),
+    getParkingDetails: (id) => hostOps.getParkingDetails(id, () => undefined),
+    clickSearch: () => search.clickSearch(),
+    showPassengerFlowPast: (id) => openers.showPassengerFlowPast(id),
   });
 
   const hostOps = {
     mapMouseup: recorded('mapMouseup'),
     mapDragend: recorded('mapDragend'),
-    mapMouseclick: recorded('mapMouseclick') as (latlng: LatLng) => void,
+    mapMouseclick: (latlng: LatLng) => around.mapMouseclick(latlng),
     suspendNav: recorded('suspendNav'),
     checkSpeedModel: () => driving.checkSpeedModel(),
     getMibDetails: recorded('getMibDetails') as (id: string | number, then: CardThen, space?: string) => void,
@@ -426,9 +438,9 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     showConfirm: confirmOn(refs.confirm),
     allHide: hideAll,
     kpsCard: () => refs.kpsCard(),
-    mapPoi,
-    mapTravel: null,
-    mapSelectPoi: null,
+    mapPoi: around.mapPoi.card,
+    mapTravel: around.bottomPanel,
+    mapSelectPoi: around.pickerHost,
   };
   const host: MapHost & PageState = Object.assign(state, hostOps, { parkingPoi: null });
   // The point panel is a child of the page: the map view reaches it while it is mounted.
@@ -450,6 +462,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     accessModule: usage,
     showConfirm,
     mapInvalidate: () => map()?.mapInvalidate(),
+    getLampList: (list) => around.topBar.getLampList(list),
+    setHomeCarType: (filter) => around.topBar.setHomeCarType(filter),
   };
   const personHost: PersonHost = {
     get tabIndex() {
@@ -498,7 +512,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     get pathObj() {
       return state.pathObj as unknown as KpsCardHost['pathObj'];
     },
-    confirmGather: recorded('confirmGather'),
+    confirmGather,
   };
   const remindHost: RemindHost = {
     getCurrentPosition: (cb) => {
@@ -516,7 +530,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     },
     pathPois: (): readonly PathPoi[] => state.pathObj.pois,
     setRemindPic: (pic) => {
-      remindPic.value = pic;
+      around.bottomPanel.remindPic = pic;
     },
   };
 
@@ -613,7 +627,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       });
     usage(UsageModuleCode.mapOpened);
     getEntranceCoods();
-    offlineMapTime(config, recorded('setmapVerTime'));
+    offlineMapTime(config, (time) => around.travel.setmapVerTime(time));
     timers.once.after(
       'firstLoad',
       () => {
@@ -714,8 +728,6 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     host,
     /** Calls on operations that later features build (read by the browser tests). */
     calls: log.calls,
-    station,
-    remindPic,
     timers,
     hosts: { homeHost, personHost, parkingHost, carGatherHost, kpsCardHost, remindHost },
     openers,
@@ -725,6 +737,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     guide,
     voice,
     loops,
+    around,
     allHide: hideAll,
     localtion,
     mount,

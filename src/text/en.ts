@@ -967,6 +967,7 @@ export const en: LanguageEntry = {
       showGatherRoad: 'Display only roads with serious congestion',
     },
     aroundMap: {
+      trafficNews: 'Traffic news',
       readNews: 'Read the traffic news aloud',
       travelModes: 'Show or hide the travel modes',
       clearPlace: 'Clear the destination',

@@ -1002,6 +1002,7 @@ export const pt: LanguageEntry = {
       showGatherRoad: 'Mostrar apenas vias com congestionamento grave',
     },
     aroundMap: {
+      trafficNews: 'Notícias de trânsito',
       readNews: 'Ler as notícias de trânsito em voz alta',
       travelModes: 'Mostrar ou ocultar os modos de viagem',
       clearPlace: 'Limpar o destino',

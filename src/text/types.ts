@@ -880,6 +880,7 @@ export interface NearbyParkingTexts {
 
 /** Names of the controls around the map that show only a picture. */
 export interface AroundMapTexts {
+  trafficNews: string;
   readNews: string;
   travelModes: string;
   clearPlace: string;

@@ -937,6 +937,7 @@ export const zhHans: LanguageEntry = {
       showGatherRoad: '仅显示严重拥堵的道路',
     },
     aroundMap: {
+      trafficNews: '交通消息',
       readNews: '朗读交通消息',
       travelModes: '显示或隐藏出行方式',
       clearPlace: '清除目的地',

@@ -937,6 +937,7 @@ export const zhHant: LanguageEntry = {
       showGatherRoad: '只顯示嚴重擁堵的道路',
     },
     aroundMap: {
+      trafficNews: '交通消息',
       readNews: '朗讀交通消息',
       travelModes: '顯示或隱藏出行方式',
       clearPlace: '清除目的地',

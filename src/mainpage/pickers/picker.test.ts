@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { en } from '../../text/en';
-import { fakeAjax, memoryStore } from '../placeholder/testing';
+import { fakeAjax, memoryStore } from '../testing';
 import { createPointPicker, type PickerHost, type PickerVariant } from './picker';
 import { FREE_TAXI_PATH, formatDegree, pickName, REVERSE_LOOKUP_PATH } from './pickName';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LatLng } from '../../map/types';
 import { converMeter } from '../../services/format';
 import { en } from '../../text/en';
-import { fakeAjax } from '../placeholder/testing';
+import { fakeAjax } from '../testing';
 import {
   BUS_STOP_INFO_PATH,
   createMapPoi,
@@ -38,7 +38,7 @@ function setup(opts: { naving?: boolean; fix?: LatLng | null; webview?: boolean 
     openSite: vi.fn(),
     showPassengerFlowPast: vi.fn(),
   } satisfies PoiHost;
-  const webview = { open: vi.fn(), close: vi.fn() };
+  const webview = { open: vi.fn(() => opts.webview !== false), close: vi.fn() };
   const session = new Map<string, string | number>();
   const poi = createMapPoi({
     host,
@@ -46,7 +46,7 @@ function setup(opts: { naving?: boolean; fix?: LatLng | null; webview?: boolean 
     texts: () => ({ ...en.mapText.station, currtentPositionText: en.mapText.currtentPositionText }),
     converMeter: (m) => converMeter(m, 3, en.mapText),
     setss: (k, v) => void session.set(k, v),
-    webview: opts.webview === false ? null : webview,
+    webview,
     immersed: () => 44,
     nextTick: (fn) => fn(),
   });
@@ -75,6 +75,16 @@ describe('station card', () => {
     expect(host.allHide).toHaveBeenCalledTimes(1);
     expect(poi.state.station?.title).toBe('Renamed');
     expect(poi.state.summary).toBe('Light rail stations');
+  });
+
+  it('a reply without a station leaves the card as it was', () => {
+    const { poi, calls, host } = setup();
+    const cb = vi.fn();
+    poi.card.getPoiDetails(5, 'LR02', cb);
+    calls[0].ok({});
+    expect(cb).not.toHaveBeenCalled();
+    expect(poi.state.station).toBeNull();
+    expect(host.allHide).not.toHaveBeenCalled();
   });
 
   it('does nothing while a route is shown', () => {

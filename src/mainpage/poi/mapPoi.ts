@@ -47,9 +47,9 @@ export interface PoiHost {
   showPassengerFlowPast(id: string | number): void;
 }
 
-/** The native child web view of the route-page form (none without the native runtime). */
+/** The native child web views; `open` is false where there is no native runtime. */
 export interface PoiWebview {
-  open(url: string, id: string, style: Record<string, string | number>): void;
+  open(url: string, id: string, style: Record<string, string | number>): boolean;
   close(id: string): void;
 }
 
@@ -59,7 +59,7 @@ export interface MapPoiDeps {
   texts(): StationTexts & { currtentPositionText: string };
   converMeter(m: number): string;
   setss(key: string, value: string | number): void;
-  webview: PoiWebview | null;
+  webview: PoiWebview;
   /** Height in px of the status-bar strip. */
   immersed(): number;
   nextTick(fn: () => void): void;
@@ -108,7 +108,7 @@ export function createMapPoi(d: MapPoiDeps) {
   }
 
   function closeWin(): void {
-    if (state.embed) d.webview?.close(STATION_WEBVIEW);
+    if (state.embed) d.webview.close(STATION_WEBVIEW);
     state.embed = false;
     state.showRoute = false;
   }
@@ -133,15 +133,14 @@ export function createMapPoi(d: MapPoiDeps) {
         state.showRoute = true;
         state.title = title;
         const address = safeHttpUrl(url);
-        if (!d.webview || !address) return;
+        if (!address) return;
         if (state.embed) d.webview.close(STATION_WEBVIEW);
-        d.webview.open(address, STATION_WEBVIEW, {
+        state.embed = d.webview.open(address, STATION_WEBVIEW, {
           top: `${d.immersed() + 37}px`,
           bottom: '63px',
           scalable: 'true',
           share: 'false',
         });
-        state.embed = true;
       });
     },
   };

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { en } from '../../text/en';
-import { fakeAjax, memoryStore } from '../placeholder/testing';
+import { fakeAjax, memoryStore } from '../testing';
 import { DEFAULT_FILTER, FILTER_KEY } from './carSpaceFilter';
 import MapSearch from './MapSearch.vue';
 import { createTopBar } from './topBar';
@@ -21,9 +21,7 @@ function mountBar() {
     stopSpeech: vi.fn(),
     immersed: () => 44,
     nextTick: (fn) => fn(),
-    showNotice: vi.fn(),
   });
-  bar.init();
   const wrapper = mount(MapSearch, {
     props: { bar, texts: en.mapText, carSpaceTop: 0 },
     attachTo: document.body,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeAjax, memoryStore } from '../placeholder/testing';
+import { fakeAjax, memoryStore } from '../testing';
 import { DEFAULT_FILTER, FILTER_KEY } from './carSpaceFilter';
 import { createTopBar, MARQUEE_PATH, SETTINGS_INFO_PATH, SETTINGS_SAVE_PATH } from './topBar';
 
@@ -22,8 +22,8 @@ function setup(
     stopSpeech: speech.stop,
     immersed: () => 44,
     nextTick: (fn) => fn(),
-    showNotice,
   });
+  bar.bindNotice(showNotice);
   bar.init();
   /** Answers every save sent so far with success. */
   const saveAll = () => {

@@ -45,8 +45,6 @@ export interface TopBarDeps {
   immersed(): number;
   /** Runs after the next redraw. */
   nextTick(fn: () => void): void;
-  /** Opens the notice dialog. */
-  showNotice(): void;
 }
 
 export interface TopBarState {
@@ -68,6 +66,8 @@ export interface TopBarState {
 const spaceTopOf = (cls: VehicleClass) => (cls === 1 ? 50 : 0);
 
 export function createTopBar(d: TopBarDeps) {
+  /** Opens the notice dialog the bar's screen hosts (bound while it is mounted). */
+  let showNotice: (() => void) | null = null;
   const state: TopBarState = reactive({
     myData: '',
     selectCarType: null,
@@ -160,6 +160,10 @@ export function createTopBar(d: TopBarDeps) {
 
   return {
     state,
+    /** The screen hands over how its notice dialog opens, and takes it back when it goes. */
+    bindNotice(open: (() => void) | null): void {
+      showNotice = open;
+    },
     init,
     postCarType,
     setCarType,
@@ -233,7 +237,7 @@ export function createTopBar(d: TopBarDeps) {
     openLamp(): void {
       if (state.lampList.length === 0) return;
       state.noticeData = { content: lampContent(state.lampList) };
-      d.nextTick(() => d.showNotice());
+      d.nextTick(() => showNotice?.());
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { en } from '../../text/en';
-import { fakeAjax, memoryStore } from '../placeholder/testing';
+import { fakeAjax, memoryStore } from '../testing';
 import type { TravelPlace } from './goTravel';
 import { createTravel, WEATHER_PATH, type TravelHost } from './travel';
 
@@ -46,15 +46,16 @@ function setup(opts: { item?: TravelPlace | null; navTypeListII?: number[]; phas
 }
 
 describe('bottom panel', () => {
-  it('reads the map version and credit at creation and asks for the weather', () => {
-    const { travel, calls } = setup();
+  it('reads the map version and credit at creation', () => {
+    const { travel } = setup();
     expect(travel.state.mapVerTime).toBe('2024-05-01');
     expect(travel.state.mapCopyright).toBe('Survey Office');
-    expect(calls[0].path).toBe(WEATHER_PATH);
   });
 
   it('a weather reply without an icon keeps the weather shown', () => {
     const { travel, calls } = setup();
+    travel.initWeather();
+    expect(calls[0].path).toBe(WEATHER_PATH);
     calls[0].ok({ entity: { iconUrl: '/sun.svg', temperature: 27, unit: '°C', typhoon: 1 } });
     travel.initWeather();
     calls[1].ok({ entity: { temperature: 30, unit: '°C' } });

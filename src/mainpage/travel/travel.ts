@@ -161,8 +161,6 @@ export function createTravel(d: TravelDeps) {
     else act();
   }
 
-  initWeather();
-
   return {
     state,
     initWeather,
