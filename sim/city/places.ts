@@ -37,6 +37,7 @@ const HEAT_COLOURS = ['#009999', '#4caf50', '#f5a623', '#f57c00', '#d0021b'];
 function row(code: string, name: LocalizedName, at: LngLat, type: number, photo = ''): PlaceRow {
   return {
     code,
+    // The app shows `sname` in traditional and `cname` in simplified Chinese (its name picker).
     cname: name.sc,
     sname: name.tc,
     pname: name.pt,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { absoluteStaticUrls, originOf, staticFile } from './static';
+import { absoluteStaticUrls, originOf, standInWebPage, staticFile, webPageName } from './static';
 
 describe('stand-in pictures', () => {
   it('puts the request origin in front of every static address of a reply, nothing else', () => {
@@ -39,5 +39,22 @@ describe('stand-in pictures', () => {
     expect(staticFile('/sim/static/kps/none.svg')).toBeNull();
     expect(staticFile('/sim/static/%E0%A4%A')).toBeNull();
     expect(staticFile('/elsewhere/venue.svg')).toBeNull();
+  });
+});
+
+describe('stand-in web pages', () => {
+  it.each<[string, string | null]>([
+    ['/stc/h5help/instruction/index.html', 'help'],
+    ['/reserved', 'reserved'],
+    ['/sim/static/pages/suggestion.html', 'suggestion'],
+    ['/sim/static/pages/../x.html', null],
+    ['/sim/static/kps/fair.svg', null],
+    ['/reserved/more', null],
+  ])('%s is the page %s', (path, name) => {
+    expect(webPageName(path)).toBe(name);
+  });
+
+  it('a page names itself and carries nothing of its address but word signs', () => {
+    expect(standInWebPage('help<script>')).toContain('Stand-in web page: helpscript');
   });
 });

@@ -14,7 +14,6 @@ export const STATIC_PREFIX = '/sim/static/';
 const folder = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'static');
 
 const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -58,19 +57,44 @@ export function staticFile(urlPath: string): string | null {
   return file;
 }
 
-/** Answers GET <prefix><name>; false when the path is not under the prefix. */
-/**
- * Web pages of the maker's content server that the app opens by fixed addresses on its own
- * origin (the help pages, the reservation site): the stand-in pages under pages/.
- */
+/** Web pages of the maker's content server that the app opens (the help pages, the reservation site, ...). */
+const PAGES_PREFIX = `${STATIC_PREFIX}pages/`;
 const CONTENT_PAGES: [RegExp, string][] = [
-  [/^\/stc\/h5help\//, `${STATIC_PREFIX}pages/help.html`],
-  [/^\/reserved$/, `${STATIC_PREFIX}pages/reserved.html`],
+  [/^\/stc\/h5help\//, 'help'],
+  [/^\/reserved$/, 'reserved'],
 ];
 
-export function handleStatic(req: IncomingMessage, res: ServerResponse, path0: string): boolean {
-  const page = CONTENT_PAGES.find(([re]) => re.test(path0));
-  const urlPath = page ? page[1] : path0;
+/** The stand-in of one such page: a plain page that names itself. */
+export function standInWebPage(name: string): string {
+  const safe = name.replace(/[^\w-]/g, '');
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${safe}</title></head><body style="font-family: sans-serif; padding: 16px; color: #1f2933">` +
+    `<h1 style="font-size: 18px">Stand-in web page: ${safe}</h1>` +
+    "<p>A page of the maker's content server, as the stand-in serves it.</p></body></html>"
+  );
+}
+
+/** The page name of an address of the content server, or null. */
+export function webPageName(urlPath: string): string | null {
+  const content = CONTENT_PAGES.find(([re]) => re.test(urlPath));
+  if (content) return content[1];
+  const m = urlPath.startsWith(PAGES_PREFIX)
+    ? /^([\w-]+)\.html$/.exec(urlPath.slice(PAGES_PREFIX.length))
+    : null;
+  return m ? m[1] : null;
+}
+
+/** Answers GET <prefix><name> and the content server's pages; false for any other path. */
+export function handleStatic(req: IncomingMessage, res: ServerResponse, urlPath: string): boolean {
+  const page = webPageName(urlPath);
+  if (page !== null && (req.method === 'GET' || req.method === 'HEAD')) {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(req.method === 'HEAD' ? undefined : standInWebPage(page));
+    return true;
+  }
   if (!urlPath.startsWith(STATIC_PREFIX)) return false;
   const file = req.method === 'GET' || req.method === 'HEAD' ? staticFile(urlPath) : null;
   if (!file) {

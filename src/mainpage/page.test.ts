@@ -172,4 +172,22 @@ describe('the main page', () => {
     page.host.allHide(then);
     expect([page.state.mibDetailShow, then.mock.calls.length]).toEqual([true, 1]);
   });
+
+  it('the locate button tries once more after 2 s, then says it has no position', () => {
+    localStorage.setItem('languageType', '3');
+    const codes: (0 | -1)[] = [-1, -1];
+    const moveCurrentPosition = vi.fn((_mode: number, cb?: (code: 0 | -1) => void) =>
+      cb?.(codes.shift() ?? 0),
+    );
+    const map = { moveCurrentPosition } as unknown as NonNullable<ReturnType<PageRefs['map']>>;
+    const { page } = make({ map: () => map });
+    page.state.isShowLoading = false;
+    page.localtion();
+    expect(page.state.isShowLoading).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect(moveCurrentPosition).toHaveBeenCalledTimes(2);
+    expect(moveCurrentPosition).toHaveBeenLastCalledWith(1, expect.any(Function));
+    expect(page.state.isShowLoading).toBe(false);
+    expect(page.state.boxTips).toBe('Cannot obtain location coordinates, please try again later.');
+  });
 });

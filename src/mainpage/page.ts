@@ -44,6 +44,7 @@ import type { ConfirmExposed } from '../widgets/confirmBox';
 import { getFences, getInfoParam, getSetData, offlineMapTime, type AppConfigDeps } from './appConfig';
 import { createDevice } from './device';
 import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
+import { createGatherConsent } from './gatherConsent';
 import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
 import { createGuide, GUIDE_MARK } from './guide';
 import { createLayerSwitches, RightFix } from './layers';
@@ -238,6 +239,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (globals._kpsRemind === 1) refs.remind()?.removeKeyPoiReminds();
     },
   });
+
+  const gatherConsent = createGatherConsent(state);
 
   const pushDeps: PushDeps = {
     ajax: common.ajaxGetData,
@@ -733,6 +736,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     openers,
     layers,
     driving,
+    gatherConsent,
     search,
     guide,
     voice,

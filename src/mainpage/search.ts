@@ -6,7 +6,7 @@ import { getQString } from '../map/route/planner';
 import type { PoiResult } from '../map/route/planner';
 import type { LatLng } from '../map/types';
 import type { RouteEnd, RouteRequest } from '../route/request';
-import type { SearchItem } from './state';
+import type { PageState, SearchItem } from './state';
 
 export { getQString };
 
@@ -15,18 +15,19 @@ export const HISTORY_MAX = 10;
 /** Degrees between a picked place and the map centre, so the pin shows above the panel. */
 export const PIN_OFFSET_DEG = -0.0008;
 
-export interface SearchState {
-  searchShow: boolean;
-  searchStartShow: boolean;
-  searchEndShow: boolean;
-  searchValue: string;
-  searchList: SearchItem[] | null;
-  searchHistory: SearchItem[];
-  lastSearchItem: SearchItem | null;
-  pathObj: RouteRequest;
-  drivingMode: number;
-  isNaving: boolean;
-}
+export type SearchState = Pick<
+  PageState,
+  | 'searchShow'
+  | 'searchStartShow'
+  | 'searchEndShow'
+  | 'searchValue'
+  | 'searchList'
+  | 'searchHistory'
+  | 'lastSearchItem'
+  | 'pathObj'
+  | 'drivingMode'
+  | 'isNaving'
+>;
 
 export interface SearchDeps {
   state: SearchState;

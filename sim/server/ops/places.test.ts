@@ -31,7 +31,7 @@ describe('place search', () => {
 
   it('gives each row the fields the search and the point card read', async () => {
     const [park] = await rows({ name: 'Lighthouse Park', scenic: 1 });
-    expect(park).toMatchObject({ code: 'SC01', type: 18, sname: '燈塔公園', cname: '灯塔公园' });
+    expect(park).toMatchObject({ code: 'SC01', type: 18, cname: '灯塔公园', sname: '燈塔公園' });
     expect(park.photo).toMatch(/\.svg$/);
     expect(park.scenicHeat).toMatchObject({ lv: 2, conjestionRate: 35 });
     const at = findPlace('SC01')!.at;
