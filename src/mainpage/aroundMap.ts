@@ -20,7 +20,7 @@ import { createMapPoi } from './poi/mapPoi';
 import type { PageState } from './state';
 import { createTopBar } from './topbar/topBar';
 import { originOf } from './travel/pages';
-import { createTravel } from './travel/travel';
+import { createTravel, type TravelHost } from './travel/travel';
 
 /** What the point picker reaches of the route planning panel through its reference. */
 export interface MapRouteRef {
@@ -43,23 +43,13 @@ export interface AroundMapDeps {
   /** The page's operations of the car trip. */
   lineNavDo(pathObj: RouteRequest): void;
   confirmGather(mode: number, callback?: null, backTab?: number | null): void;
-  goDis: BottomPanelGoDis;
+  goDis: TravelHost['goDis'];
   getMibDetails(id: string | number): void;
   getParkingDetails(id: string | number): void;
   /** The page's place search, opened. */
   clickSearch(): void;
   showPassengerFlowPast(id: string | number): void;
 }
-
-type BottomPanelGoDis = (
-  mode: number,
-  sLng: number,
-  sLat: number,
-  sName: string,
-  eLng: number,
-  eLat: number,
-  eName: string,
-) => void;
 
 export function createAroundMap(d: AroundMapDeps) {
   const { state } = d;

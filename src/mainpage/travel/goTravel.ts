@@ -6,20 +6,13 @@
  */
 import { getQString } from '../../map/route/planner';
 import type { LatLng } from '../../map/types';
+import type { SearchItem } from '../state';
 
 /** Route mode as the buttons pass it; 11 (ferry) comes only from the home page's tiles. */
 export type TravelMode = 1 | 3 | 4 | 5 | 7 | 9 | 11;
 
 /** The place picked in the search, as the history keeps it. */
-export interface TravelPlace {
-  cname?: string;
-  sname?: string;
-  ename?: string;
-  pname?: string;
-  /** [latitude, longitude] */
-  coord: LatLng;
-  scenicHeat?: unknown;
-}
+export type TravelPlace = Pick<SearchItem, 'cname' | 'sname' | 'ename' | 'pname' | 'coord' | 'scenicHeat'>;
 
 export interface TravelEnd {
   /** 1 current position, 5 picked place, 7 still to be chosen. */
