@@ -1,20 +1,24 @@
 /**
  * Rebuilding the car-park and meter layers from a point reply, against a fake renderer:
- * a full (clearing) load of N points, and an incremental load in which 5% of the free
- * counts changed. The incremental load must rebuild only the changed features; reading
- * the n records of the reply stays (the update without changes shows that floor).
+ * a full (clearing) load of N points, a load without changes (the floor of reading a
+ * reply of N records), and an incremental load in which 5% of the free counts changed.
+ * The incremental load must rebuild only the changed features and hand the renderer only
+ * those (a per-feature update), not the whole layer. Each case warms up first; the
+ * figures are the median and the 95th percentile of the measured runs.
  */
 import { LAYER } from '../src/map/layers/table';
 import { PATH_POINTS } from '../src/map/points/controller';
 import { harness, lotRecord, meterRecord, pointsReply } from '../src/map/points/testing';
+import type { FakeMap } from '../src/map/testing/fakeRenderer';
 import type { BenchFigure } from './types';
 
 const SIZES = [100, 1000, 10000];
-const RUNS = 7;
+const WARM = 3;
+const RUNS = 15;
 
-function median(values: number[]): number {
+function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
 }
 
 function reply(n: number, changed: (i: number) => boolean) {
@@ -36,6 +40,16 @@ function reply(n: number, changed: (i: number) => boolean) {
   return pointsReply({ parkingLots: lots, parkingMetres: meters });
 }
 
+/** Features and ids the point layers handed to the renderer so far. */
+function sentTo(map: FakeMap): number {
+  let sent = 0;
+  for (const id of [LAYER.lot, LAYER.metre]) {
+    const src = map.getSource(id) as { sent?: number } | undefined;
+    sent += src?.sent ?? 0;
+  }
+  return sent;
+}
+
 export async function run(): Promise<BenchFigure[]> {
   const figures: BenchFigure[] = [];
   for (const n of SIZES) {
@@ -43,15 +57,19 @@ export async function run(): Promise<BenchFigure[]> {
     const incremental: number[] = [];
     const unchanged: number[] = [];
     let rebuilt = 0;
+    let sent = 0;
     let drawn = 0;
-    for (let r = 0; r < RUNS; r++) {
+    for (let r = 0; r < WARM + RUNS; r++) {
+      const measured = r >= WARM;
       const h = harness();
       h.store.set('filterMap', '{"filerLotSpace":1}');
-      const base = reply(n, () => false);
-      h.reply(PATH_POINTS, base);
+      h.reply(
+        PATH_POINTS,
+        reply(n, () => false),
+      );
       let t = performance.now();
       h.layers.getList(null, 1);
-      full.push(performance.now() - t);
+      if (measured) full.push(performance.now() - t);
       // The same counts again: the floor of reading a reply of n records.
       h.reply(
         PATH_POINTS,
@@ -59,32 +77,39 @@ export async function run(): Promise<BenchFigure[]> {
       );
       t = performance.now();
       h.layers.getList(null);
-      unchanged.push(performance.now() - t);
+      if (measured) unchanged.push(performance.now() - t);
       // 5% of the counts change, spread over the list.
-      const next = reply(n, (i) => i % 20 === 0);
-      h.reply(PATH_POINTS, next);
+      h.reply(
+        PATH_POINTS,
+        reply(n, (i) => i % 20 === 0),
+      );
+      const before = sentTo(h.map);
       t = performance.now();
       h.layers.getList(null);
-      incremental.push(performance.now() - t);
+      if (measured) incremental.push(performance.now() - t);
+      sent = sentTo(h.map) - before;
       rebuilt = h.layers.last.lots.built + h.layers.last.meters.built;
       drawn = h.map.featuresOf(LAYER.lot).length + h.map.featuresOf(LAYER.metre).length;
     }
     if (drawn !== n) throw new Error(`expected ${n} features, drew ${drawn}`);
-    figures.push({ name: `layers: full rebuild of ${n} points`, unit: 'ms', value: median(full) });
-    figures.push({
-      name: `layers: update without changes, ${n} points`,
-      unit: 'ms',
-      value: median(unchanged),
-    });
-    figures.push({
-      name: `layers: incremental update, 5% of ${n} changed`,
-      unit: 'ms',
-      value: median(incremental),
-    });
+    const timed: [string, number[]][] = [
+      [`full rebuild of ${n} points`, full],
+      [`update without changes, ${n} points`, unchanged],
+      [`incremental update, 5% of ${n} changed`, incremental],
+    ];
+    for (const [name, values] of timed) {
+      figures.push({ name: `layers: ${name}, median`, unit: 'ms', value: percentile(values, 50) });
+      figures.push({ name: `layers: ${name}, p95`, unit: 'ms', value: percentile(values, 95) });
+    }
     figures.push({
       name: `layers: features rebuilt by that update (${n} points)`,
       unit: 'features',
       value: rebuilt,
+    });
+    figures.push({
+      name: `layers: features handed to the renderer by it (${n} points)`,
+      unit: 'features',
+      value: sent,
     });
   }
   return figures;

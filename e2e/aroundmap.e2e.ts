@@ -10,7 +10,16 @@ import { findPlace } from '../sim/city/transit';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, jump, openMap, showMapSlot, simReady, tapStation, type MapHandle } from './page';
+import {
+  agreeIfAsked,
+  jump,
+  openMapWith,
+  sourceFeatures,
+  showMapSlot,
+  simReady,
+  tapStation,
+  type MapHandle,
+} from './page';
 import type { LoggedRequest, ScenarioContext } from './types';
 
 /** The parts of the main page's record the scenarios read. */
@@ -23,15 +32,6 @@ interface PageRecord {
     lastSearchItem: unknown;
   };
   calls: { name: string; args: unknown[] }[];
-}
-
-/** A first start in a language (1 traditional Chinese, 3 English) through consent to the map screen. */
-async function openMapScreen(ctx: ScenarioContext, lang: 'en' | 'zh-HK' = 'en', pos = '10.352,-151.248') {
-  const { page } = ctx;
-  await ctx.open({ lang, pos });
-  await simReady(page);
-  await agreeIfAsked(page);
-  await showMapSlot(page);
 }
 
 const since = (list: LoggedRequest[], t: number, path: string) =>
@@ -50,7 +50,7 @@ const record = (page: Page) =>
 
 test('the vehicle filter is saved and the car parks reload once when the menu closes', async ({ ctx }) => {
   const { page } = ctx;
-  await openMapScreen(ctx);
+  await openMapWith(ctx);
   await page.locator('#carTypeButton').click();
   await page.locator('#carTypeMenu').waitFor();
   await expectAccessible(page, 'vehicle menu');
@@ -98,7 +98,7 @@ test('the marquee is read aloud on a tap and stopped on the next, and shows whol
   ctx,
 }) => {
   const { page } = ctx;
-  await openMapScreen(ctx);
+  await openMapWith(ctx);
   await page.locator('#lampLine').waitFor({ timeout: 10_000 });
   await page.locator('#lampVoice').click();
   await waitFor(
@@ -144,7 +144,7 @@ for (const [lang, text, row, place] of [
     ctx,
   }) => {
     const { page } = ctx;
-    await openMap(ctx, {}, undefined, lang);
+    await openMapWith(ctx, {}, undefined, lang);
     await page.locator('#travelSearch').click();
     await page.locator('#searchBox').waitFor();
     await page.locator('#searchBox .search__field').fill(text);
@@ -185,7 +185,7 @@ for (const [lang, text, row, place] of [
 
 test('typing fast never leaves the results of an older text on screen', async ({ ctx }) => {
   const { page } = ctx;
-  await openMap(ctx);
+  await openMapWith(ctx);
   // Every answer but the one to the whole name comes late, after it.
   await page.route('**/mapManager/listPois.htm', async (route) => {
     const body = decodeURIComponent(
@@ -211,16 +211,12 @@ test('a light-rail station opens its card with distance and crowding, is saved a
   const { page } = ctx;
   const station = findPlace('LR02')!;
   // Half a kilometre south of the station.
-  await openMap(ctx, { stationPois: '1,1,1,1,1,1,1', stationPoisInit: '1' }, [
+  await openMapWith(ctx, { stationPois: '1,1,1,1,1,1,1', stationPoisInit: '1' }, [
     station.at[1] - 0.0045,
     station.at[0],
   ]);
   await waitFor(
-    () =>
-      page.evaluate(() => {
-        const m = window.__sim?.map as MapHandle;
-        return (m.getSource('im-station-poi')?._data?.geojson?.features.length ?? 0) > 0;
-      }),
+    async () => (await sourceFeatures(page, 'im-station-poi')).length > 0,
     'stations drawn',
     20_000,
   );

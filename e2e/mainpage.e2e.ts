@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, showMapSlot, simReady, visible, type MapHandle } from './page';
+import { agreeIfAsked, showMapSlot, simReady, sourceFeatures, visible, type MapHandle } from './page';
 import type { LoggedRequest, ScenarioContext } from './types';
 
 /** The main page's state as the stand-in shell hands it to the tests. */
@@ -156,11 +156,7 @@ test('the layer menu hides and shows traffic, car parks and meters, and saves th
   const { page } = ctx;
   await firstStart(ctx, {}, { showGuide: '1' });
   await showMapSlot(page);
-  const count = (layer: string) =>
-    page.evaluate((layer) => {
-      const m = window.__sim?.map as MapHandle;
-      return m.getSource(layer)?._data?.geojson?.features.length ?? 0;
-    }, layer);
+  const count = async (layer: string) => (await sourceFeatures(page, layer)).length;
   await waitFor(
     async () => (await count('im-spot-lot')) > 0 && (await count('im-spot-metre')) > 0,
     'points drawn',
@@ -330,11 +326,9 @@ test('a corrupt value in every stored JSON key the page reads does not stop the 
   );
   await showMapSlot(page);
   await waitFor(
-    () =>
-      page.evaluate(() => {
-        const m = window.__sim?.map as MapHandle | undefined;
-        return (m?.getSource('im-spot-lot')?._data?.geojson?.features.length ?? 0) > 0;
-      }),
+    async () =>
+      !!(await page.evaluate(() => (window.__sim?.map as MapHandle | undefined)?.getLayer('im-spot-lot'))) &&
+      (await sourceFeatures(page, 'im-spot-lot')).length > 0,
     'car parks drawn',
     15_000,
   );

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { expectAccessible } from './a11y';
-import { type MapHandle, showMapSlot, tapMap, visible, jump } from './page';
+
+import { type MapHandle, mapLayersReady, showMapSlot, sourceFeatures, tapMap, visible, jump } from './page';
 import type { ScenarioContext } from './types';
 
 const LAYER_ORDER = [
@@ -62,14 +63,7 @@ async function openMap(ctx: ScenarioContext, before?: (page: Page) => Promise<vo
   await page.waitForURL(/#\/map$/, { timeout: 10_000 });
   await showMapSlot(page);
   if (before) await before(page);
-  await page.waitForFunction(
-    () => {
-      const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
-      return !!m && !!m.getLayer('im-localmarker');
-    },
-    null,
-    { timeout: 30_000 },
-  );
+  await mapLayersReady(page);
   await waitFor(async () => (await featureCount(page, 'im-spot-lot')) > 0, 'the first point load', 15_000);
 }
 
@@ -78,15 +72,10 @@ async function features(
   page: Page,
   layer: string,
 ): Promise<{ properties: Record<string, unknown>; coordinates: number[] }[]> {
-  return page.evaluate((layer) => {
-    const m = (window.__sim as unknown as { map: MapHandle }).map;
-    const l = m.getStyle().layers.find((x) => x.id === layer);
-    const src = l?.source ? m.getSource(l.source) : undefined;
-    return (src?._data?.geojson?.features ?? []).map((f) => ({
-      properties: f.properties,
-      coordinates: f.geometry.coordinates as number[],
-    }));
-  }, layer);
+  return (await sourceFeatures(page, layer)) as {
+    properties: Record<string, unknown>;
+    coordinates: number[];
+  }[];
 }
 
 async function featureCount(page: Page, layer: string): Promise<number> {
@@ -205,15 +194,221 @@ test('a tap on a car park opens its popup and asks the page for its card', async
   await expectAccessible(page, 'car-park popup');
 });
 
-test('broken records of the stand-in are skipped without a page error', async ({ ctx }) => {
+/** Ids of the features of these layers that the renderer drew in the whole view. */
+async function renderedIds(page: Page, layers: string[]): Promise<string[]> {
+  return page.evaluate((layers) => {
+    const m = (
+      window.__sim as unknown as {
+        map: { queryRenderedFeatures(o: { layers: string[] }): { properties: Record<string, unknown> }[] };
+      }
+    ).map;
+    return m.queryRenderedFeatures({ layers }).map((f) => String(f.properties.id));
+  }, layers);
+}
+
+/** Ids of the features of a layer whose point stands inside the view, `margin` px from its edges. */
+async function idsInView(page: Page, layer: string, margin: number): Promise<string[]> {
+  const list = await features(page, layer);
+  return page.evaluate(
+    ({ list, margin }) => {
+      const m = (window.__sim as unknown as { map: MapHandle & { getCanvas(): HTMLCanvasElement } }).map;
+      const { clientWidth: w, clientHeight: h } = m.getCanvas();
+      return list
+        .filter((f) => {
+          const p = m.project([f.coordinates[0], f.coordinates[1]]);
+          return p.x > margin && p.x < w - margin && p.y > margin * 2 && p.y < h - margin;
+        })
+        .map((f) => String(f.properties.id));
+    },
+    { list, margin },
+  );
+}
+
+test('the own-position symbol is drawn right after start, before any new fix', async ({ ctx }) => {
+  const { page } = ctx;
+  // The stand-in phone reports its one fix as the watch starts, before the map has its layers,
+  // and then only when it moves (it does not move here).
+  await openMap(ctx);
+  await waitFor(
+    async () => (await features(page, 'im-localmarker')).length === 1,
+    'the own-position symbol drawn from the first fix',
+    5000,
+  );
+  const [symbol] = await features(page, 'im-localmarker');
+  const fix = await page.evaluate(() => {
+    const f = (window.__sim as unknown as { position: { lat: number; lng: number } | null }).position;
+    return f ? [f.lng, f.lat] : null;
+  });
+  check(
+    fix !== null &&
+      Math.abs(symbol.coordinates[0] - fix[0]) < 1e-5 &&
+      Math.abs(symbol.coordinates[1] - fix[1]) < 1e-5,
+    `the symbol stands at the phone's position: ${JSON.stringify(symbol.coordinates)} vs ${JSON.stringify(fix)}`,
+  );
+  await jump(page, 16, [symbol.coordinates[0], symbol.coordinates[1]]);
+  check((await renderedIds(page, ['im-localmarker'])).length === 1, 'the symbol is on the screen');
+  await ctx.screenshot('map-own-position');
+});
+
+test('at zoom 15 in the centre every car park and meter keeps its icon; only a colliding count gives way', async ({
+  ctx,
+}) => {
   const { page } = ctx;
   await openMap(ctx);
-  const lots = (await features(page, 'im-spot-lot')).map((f) => f.properties.id);
-  const meters = (await features(page, 'im-spot-metre')).map((f) => f.properties.id);
-  for (const id of ['2_1901', '2_1902', '2_1903']) check(!lots.includes(id), `${id} is skipped`);
-  for (const id of ['1_2901', '1_2902']) check(!meters.includes(id), `${id} is skipped`);
+  // The city centre and around it, where counts stand close enough to collide.
+  const centres: [number, number][] = [
+    [-151.25, 10.35],
+    [-151.26, 10.35],
+    [-151.255, 10.34],
+    [-151.25, 10.36],
+  ];
+  let seen = 0;
+  const missing: string[] = [];
+  for (const centre of centres) {
+    await jump(page, 15, centre);
+    const wanted = [
+      ...(await idsInView(page, 'im-spot-lot', 30)),
+      ...(await idsInView(page, 'im-spot-metre', 30)),
+    ];
+    const drawn = new Set(await renderedIds(page, ['im-spot-lot', 'im-spot-metre']));
+    seen += wanted.length;
+    missing.push(...wanted.filter((id) => !drawn.has(id)).map((id) => `${id} at ${centre.join(',')}`));
+    if (centre === centres[1]) await ctx.screenshot('map-zoom15-centre');
+  }
+  check(seen >= 30, `enough symbols seen to collide: ${seen}`);
+  check(missing.length === 0, `symbols hidden at zoom 15: ${missing.join('; ')}`);
+
+  // A tight cluster in the centre, whose counts cannot all stand: every icon still shows.
+  const cluster = Array.from({ length: 8 }, (_, i) => ({
+    id: 8801 + i,
+    x: -151.25 + i * 0.0001,
+    y: 10.35 + (i % 2) * 0.00005,
+    title: `C${i}`,
+    iconName: '0100000.png',
+    freeCount: 100 + i,
+    type: 1,
+    haveSpace: 1,
+  }));
+  await ctx.reply('traffic/mapManager/v4/listInfoPoi', {
+    data: { resultCode: '0000', message: '' },
+    entity: { parkingMetres: cluster, parkingLots: [], marea: [], sarea: [], roadworks: [], parks: [] },
+  });
+  await jump(page, 15, [-151.2496, 10.35]);
+  const ids = cluster.map((m) => `1_${m.id}`);
+  await waitFor(
+    async () => {
+      const have = new Set((await features(page, 'im-spot-metre')).map((f) => String(f.properties.id)));
+      return ids.every((id) => have.has(id));
+    },
+    'the cluster loaded',
+    12_000,
+  );
+  await jump(page, 15, [-151.2496, 10.35]);
+  const drawnCluster = new Set(await renderedIds(page, ['im-spot-metre']));
+  const hidden = ids.filter((id) => !drawnCluster.has(id));
+  check(hidden.length === 0, `cluster symbols hidden: ${hidden.join(', ')}`);
+  await ctx.screenshot('map-zoom15-cluster');
+});
+
+test('a bay popup stays open across a zoom end at zoom 19', async ({ ctx }) => {
+  const { page } = ctx;
+  await openMap(ctx);
+  const meter = (await features(page, 'im-spot-metre'))[0];
+  await jump(page, 19, [meter.coordinates[0], meter.coordinates[1]]);
+  await waitFor(async () => (await renderedIds(page, ['im-space-circle'])).length > 0, 'bays drawn', 10_000);
+  const bay = await page.evaluate(() => {
+    const m = (
+      window.__sim as unknown as {
+        map: MapHandle & {
+          queryRenderedFeatures(o: {
+            layers: string[];
+          }): { geometry: { coordinates: [number, number] }; properties: Record<string, unknown> }[];
+          getCanvas(): HTMLCanvasElement;
+        };
+      }
+    ).map;
+    const { clientWidth: w, clientHeight: h } = m.getCanvas();
+    for (const f of m.queryRenderedFeatures({ layers: ['im-space-circle'] })) {
+      const p = m.project(f.geometry.coordinates);
+      if (p.x > 40 && p.x < w - 40 && p.y > 120 && p.y < h - 60)
+        return { x: p.x, y: p.y, mid: String(f.properties.mid) };
+    }
+    return null;
+  });
+  check(bay, 'a bay to tap inside the view');
+  if (!bay) return;
+  await tapMap(page, bay);
+  const popup = page.locator('.tip_popup .popupTitle');
+  await popup.waitFor({ timeout: 5000 });
+  // A camera flight that ends at zoom 19 (the renderer reports a zoom end for it).
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const m = (
+          window.__sim as unknown as {
+            map: MapHandle & { flyTo(o: unknown): void; getCenter(): { lng: number; lat: number } };
+          }
+        ).map;
+        const c = m.getCenter();
+        m.once('idle', () => resolve());
+        m.flyTo({ zoom: 19, center: [c.lng + 0.00002, c.lat], duration: 400 });
+      }),
+  );
+  await page.waitForTimeout(500);
+  check(await popup.isVisible(), 'the bay popup is still open after the zoom end');
+  check(!(await visible(page, 'im-spot-metre')), 'the meter symbols stay hidden at zoom 19');
+  const calls = await page.evaluate(
+    () =>
+      (window.__sim as unknown as { mapHost: { calls: { name: string; args: unknown[] }[] } }).mapHost.calls,
+  );
+  check(
+    calls.some((c) => c.name === 'getMibDetails' && String(c.args[0]) === bay.mid),
+    `the bay's meter card asked for (meter ${bay.mid})`,
+  );
+  await ctx.screenshot('map-bay-popup-zoom19');
+});
+
+test('car parks and meters with unlisted states or pictures take the other icon; an empty count shows "-"', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await openMap(ctx);
+  const byId = async (layer: string) =>
+    new Map((await features(page, layer)).map((f) => [String(f.properties.id), f.properties]));
+  const lots = await byId('im-spot-lot');
+  const meters = await byId('im-spot-metre');
+  const look = (p: Record<string, unknown> | undefined) =>
+    p ? `${String(p.imgSrc)} "${String(p.text)}"` : 'none';
+  // Without a position a record cannot be drawn.
+  check(!lots.has('2_1901') && !meters.has('1_2901'), 'records without a position are left out');
+  check(
+    look(lots.get('2_1902')) === 'iv-lot_11 "-"',
+    `a car park without a count: ${look(lots.get('2_1902'))}`,
+  );
+  check(
+    look(lots.get('2_1903')) === 'iv-lot_11 "5"',
+    `a car park of an unlisted state and level: ${look(lots.get('2_1903'))}`,
+  );
+  check(
+    look(meters.get('1_2902')) === 'iv-mib-icon-0100000 "-"',
+    `a meter without a count: ${look(meters.get('1_2902'))}`,
+  );
+  check(
+    look(meters.get('1_2903')) === 'iv-mib-icon-9000000 "2"',
+    `a meter with an unlisted picture: ${look(meters.get('1_2903'))}`,
+  );
   const areas = (await features(page, 'im-marea-poi')).map((f) => f.properties.id);
   check(!areas.includes('X1') && !areas.includes('X2'), 'broken areas are skipped');
-  // Another refresh with the same broken records.
+  // They are on the screen, with their icons.
+  await jump(page, 18, [-151.2505, 10.3514]);
+  const drawn = new Set(await renderedIds(page, ['im-spot-lot', 'im-spot-metre']));
+  for (const id of ['2_1902', '2_1903', '1_2902', '1_2903']) check(drawn.has(id), `${id} is drawn`);
+  const missing = await page.evaluate(() => {
+    const m = (window.__sim as unknown as { map: { hasImage(id: string): boolean } }).map;
+    return ['iv-lot_11', 'iv-mib-icon-9000000', 'iv-mib-icon-0100000'].filter((id) => !m.hasImage(id));
+  });
+  check(missing.length === 0, `their pictures are registered: missing ${missing.join(', ')}`);
+  await ctx.screenshot('map-other-icons');
+  // Another refresh with the same records.
   await page.waitForTimeout(5500);
 });

@@ -3,6 +3,7 @@
  * arrival board, a bus stop's route row, a geofence prompt on a drive, and the congestion
  * list opening a gathering road on the map.
  */
+import type { Page } from '@playwright/test';
 import { findRoad, pointAlongRoad } from '../sim/city/index';
 import { GATHER_CATEGORY_ID, keyPoints } from '../sim/city/keypoints';
 import {
@@ -17,11 +18,39 @@ import {
 import { ARRIVING_STATION_ID, BUSY_BUS_ROUTES, BUSY_BUS_STOP_ID, transitPlaces } from '../sim/city/transit';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { type MapHandle, features, jump, openMap, stationOf, tapMap, tapStation, visible } from './page';
+import {
+  type MapHandle,
+  openMapWith,
+  sourceFeatures,
+  stationOf,
+  tapMap,
+  tapStation,
+  visible,
+  jump,
+} from './page';
+import type { ScenarioContext } from './types';
+
+interface Feature {
+  properties: Record<string, unknown>;
+  coordinates: unknown;
+}
 
 /** What the main page offers the browser tests: its state record (the map view's host). */
 interface PageHandle {
   host?: { tabIndex: number; drivingMode: number };
+}
+
+/** Opens the app on the map with `seed` in local storage (see `openMapWith`). */
+function openMap(
+  ctx: ScenarioContext,
+  seed: Record<string, string> = {},
+  pos?: [number, number],
+): Promise<void> {
+  return openMapWith(ctx, seed, pos);
+}
+
+async function features(page: Page, layer: string): Promise<Feature[]> {
+  return (await sourceFeatures(page, layer)) as Feature[];
 }
 
 function placeAt(id: string): [number, number] {
@@ -165,6 +194,8 @@ test('a road camera opens its popup, plays and stops after its play time', async
   }, at);
   check(point, 'the drawn camera icon');
   if (!point) return;
+  // The play time counts from the showing of the popup, whether or not the stream starts.
+  const shown = Date.now();
   await tapMap(page, point);
   await page.locator('#mapViedoIframe video').waitFor({ timeout: 8000 });
   await waitFor(
@@ -175,14 +206,13 @@ test('a road camera opens its popup, plays and stops after its play time', async
     'the camera stream plays',
     10_000,
   );
-  const started = Date.now();
   check(
     (await page.locator('#mapViedoIframe .traffic-video-cover').count()) === 0,
     'no end cover while playing',
   );
   await page.locator('#mapViedoIframe .traffic-video-cover').waitFor({ timeout: 10_000 });
-  const after = Date.now() - started;
-  check(after > 2000 && after < 7000, `stopped after about its play time of 4 s (${after} ms)`);
+  const after = Date.now() - shown;
+  check(after > 3500 && after < 7000, `stopped after about its play time of 4 s (${after} ms)`);
   await ctx.screenshot('mapextras-camera');
 });
 

@@ -10,11 +10,10 @@ export interface MapHandle {
   getLayoutProperty(id: string, name: string): unknown;
   getSource(id: string):
     | {
-        _data?: {
-          geojson?: {
-            features: { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
-          };
-        };
+        /** The source's data, through the renderer's public reader (it also knows per-feature updates). */
+        getData(): Promise<{
+          features?: { properties: Record<string, unknown>; geometry: { coordinates: unknown } }[];
+        }>;
       }
     | undefined;
   jumpTo(o: { zoom?: number; center?: [number, number] }): void;
@@ -46,6 +45,25 @@ export async function agreeIfAsked(page: Page): Promise<void> {
   }
 }
 
+export interface DrawnFeature {
+  properties: Record<string, unknown>;
+  coordinates: unknown;
+}
+
+/** The features of a map layer's source, as the renderer holds them. */
+export async function sourceFeatures(page: Page, layer: string): Promise<DrawnFeature[]> {
+  return page.evaluate(async (layer) => {
+    const m = (window.__sim as unknown as { map: MapHandle }).map;
+    const l = m.getStyle().layers.find((x) => x.id === layer);
+    const src = l?.source ? m.getSource(l.source) : undefined;
+    const data = src ? await src.getData() : null;
+    return (data?.features ?? []).map((f) => ({
+      properties: f.properties,
+      coordinates: f.geometry.coordinates,
+    }));
+  }, layer);
+}
+
 /** Whether a map layer is visible. */
 export async function visible(page: Page, layer: string): Promise<boolean> {
   return page.evaluate((layer) => {
@@ -66,6 +84,72 @@ export async function jump(page: Page, zoom: number, center?: [number, number]):
     { zoom, center },
   );
   await page.waitForTimeout(300);
+}
+
+/**
+ * Taps the drawn icon of the first feature of a layer in the view (whose property `key`
+ * is `value`, when given) at a screen point near its anchor where no other symbol of the app,
+ * and nothing of the page, lies. Answers the feature's properties, or null when none is drawn so.
+ */
+export async function tapDrawn(
+  page: Page,
+  layer: string,
+  where?: { key: string; value: string },
+): Promise<Record<string, unknown> | null> {
+  const hit = await page.evaluate(
+    ({ layer, where }) => {
+      type Drawn = {
+        properties: Record<string, unknown>;
+        geometry: { type: string; coordinates: unknown };
+        layer: { id: string };
+      };
+      const m = (
+        window.__sim as unknown as {
+          map: {
+            queryRenderedFeatures(a: unknown, b?: unknown): Drawn[];
+            project(ll: [number, number]): { x: number; y: number };
+            getCanvas(): HTMLCanvasElement;
+          };
+        }
+      ).map;
+      const canvas = m.getCanvas();
+      const { clientWidth: w, clientHeight: h } = canvas;
+      // The page may place the map below a bar: taps are in page coordinates.
+      const box = canvas.getBoundingClientRect();
+      const same = (a: Drawn, b: Drawn) => String(a.properties.id) === String(b.properties.id);
+      for (const f of m.queryRenderedFeatures({ layers: [layer] })) {
+        if (f.geometry.type !== 'Point') continue;
+        if (where && String(f.properties[where.key]) !== where.value) continue;
+        const c = m.project(f.geometry.coordinates as [number, number]);
+        if (c.x < 20 || c.x > w - 20 || c.y < 120 || c.y > h - 40) continue;
+        // The screen points near the anchor where the tap reaches this feature alone; the
+        // middle one of them, away from the edges of its icon.
+        const alone = (x: number, y: number) => {
+          // Nothing of the page (a bar, a button, a marker) lies over the map there.
+          if (document.elementFromPoint(box.left + x, box.top + y) !== canvas) return false;
+          const under = m
+            .queryRenderedFeatures([x, y])
+            .filter(
+              (u) =>
+                u.layer.id.startsWith('im-') &&
+                u.layer.id !== 'im-localmarker' &&
+                u.geometry.type === 'Point',
+            );
+          return under.length > 0 && under.every((u) => u.layer.id === layer && same(u, f));
+        };
+        const hits: number[] = [];
+        for (let dy = -40; dy <= 20; dy += 1) if (alone(c.x, c.y + dy)) hits.push(dy);
+        if (hits.length < 3) continue;
+        const dy = hits[Math.floor(hits.length / 2)];
+        return { x: box.left + c.x, y: box.top + c.y + dy, properties: f.properties };
+      }
+      return null;
+    },
+    { layer, where },
+  );
+  if (!hit) return null;
+  await page.mouse.click(hit.x, hit.y);
+  return hit.properties;
 }
 
 /**
@@ -92,18 +176,12 @@ export async function tapMap(page: Page, point: { x: number; y: number }): Promi
   await page.mouse.click((box?.x ?? 0) + point.x, (box?.y ?? 0) + point.y);
 }
 
-/** A feature a map layer draws. */
-export interface Feature {
-  properties: Record<string, unknown>;
-  coordinates: unknown;
-}
-
 /**
- * Opens the app in a phone language (English unless given), writes `seed` into local
- * storage while the consent page shows (before the map starts), agrees, and waits for the
- * map's layers.
+ * Opens the app (at the phone position `pos`, [lat, lng], when given, in the phone language
+ * `lang`, English by default), writes `seed` into local storage while the consent page
+ * shows (before the map starts), agrees, shows the map slot and waits for the map's layers.
  */
-export async function openMap(
+export async function openMapWith(
   ctx: ScenarioContext,
   seed: Record<string, string> = {},
   pos?: [number, number],
@@ -122,6 +200,11 @@ export async function openMap(
     await page.waitForURL(/#\/map$/, { timeout: 10_000 });
   }
   await showMapSlot(page);
+  await mapLayersReady(page);
+}
+
+/** Waits until the map view has its layers (the last one of the table included). */
+export async function mapLayersReady(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const m = (window.__sim as unknown as { map?: MapHandle } | undefined)?.map;
@@ -130,19 +213,6 @@ export async function openMap(
     null,
     { timeout: 30_000 },
   );
-}
-
-/** The features drawn by a map layer (from its source's data). */
-export async function features(page: Page, layer: string): Promise<Feature[]> {
-  return page.evaluate((layer) => {
-    const m = (window.__sim as unknown as { map: MapHandle }).map;
-    const l = m.getStyle().layers.find((x) => x.id === layer);
-    const src = l?.source ? m.getSource(l.source) : undefined;
-    return (src?._data?.geojson?.features ?? []).map((f) => ({
-      properties: f.properties,
-      coordinates: f.geometry.coordinates,
-    }));
-  }, layer);
 }
 
 /** Taps the drawn icon of a station: the first screen point near it where the renderer finds that station. */

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, simReady, type MapHandle } from './page';
+import { agreeIfAsked, simReady, sourceFeatures, type MapHandle } from './page';
 import type { ScenarioContext } from './types';
 
 const SPLASH = '#velmora-sim-splash';
@@ -36,10 +36,10 @@ async function openAsReturningUser(ctx: ScenarioContext, beforeRestart?: () => P
 
 /** Car parks the map page drew from the stand-in's reply. */
 async function drawnCarParks(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const map = (window.__sim as { map?: MapHandle } | undefined)?.map;
-    return map?.getSource('im-spot-lot')?._data?.geojson?.features.length ?? 0;
-  });
+  const ready = await page.evaluate(
+    () => !!(window.__sim as { map?: MapHandle } | undefined)?.map?.getLayer('im-spot-lot'),
+  );
+  return ready ? (await sourceFeatures(page, 'im-spot-lot')).length : 0;
 }
 
 test('a returning user’s splash screen closes about 500 ms into start-up, with the map already showing', async ({

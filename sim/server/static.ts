@@ -42,6 +42,15 @@ export function absoluteStaticUrls<T>(value: T, origin: string): T {
   return walk(value) as T;
 }
 
+/** Pictures the stand-ins draw themselves, by their path under the prefix (e.g. "generated/x.svg"). */
+const generated = new Map<string, () => string>();
+
+/** Serves an SVG drawn by a stand-in at STATIC_PREFIX + name; answers that path. */
+export function generatedPicture(name: string, draw: () => string): string {
+  generated.set(name, draw);
+  return STATIC_PREFIX + name;
+}
+
 /** The file under the static folder for a request path, or null (outside the folder, absent). */
 export function staticFile(urlPath: string): string | null {
   if (!urlPath.startsWith(STATIC_PREFIX)) return null;
@@ -96,7 +105,15 @@ export function handleStatic(req: IncomingMessage, res: ServerResponse, urlPath:
     return true;
   }
   if (!urlPath.startsWith(STATIC_PREFIX)) return false;
-  const file = req.method === 'GET' || req.method === 'HEAD' ? staticFile(urlPath) : null;
+  const read = req.method === 'GET' || req.method === 'HEAD';
+  const draw = read ? generated.get(urlPath.slice(STATIC_PREFIX.length)) : undefined;
+  if (draw) {
+    res.setHeader('Content-Type', TYPES['.svg']);
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(req.method === 'HEAD' ? undefined : draw());
+    return true;
+  }
+  const file = read ? staticFile(urlPath) : null;
   if (!file) {
     res.statusCode = 404;
     res.end('not found');

@@ -111,4 +111,15 @@ describe('shape cache requests', () => {
     expect(local.get('roadcoodsTimes')).toBe('T0');
     expect(local.get('roadcoods')).toBeNull();
   });
+
+  it('tells when the cached shapes changed, so what they feed can be drawn again', () => {
+    const { ajax, calls } = fakeAjax();
+    const changed: string[] = [];
+    const deps = { ajax, local: memoryStore(), native: memoryStore() };
+    getRoadCoods(deps, () => changed.push('road'));
+    getRegionCoods(deps, () => changed.push('region'));
+    calls[0].ok({ entity: { list: [], times: 'T' } });
+    calls[1].ok({ entity: { list: [{ id: 'A1', coords: 'P' }], times: 'T' } });
+    expect(changed).toEqual(['region']);
+  });
 });

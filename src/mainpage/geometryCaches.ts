@@ -59,20 +59,22 @@ interface ShapeReply {
   times?: unknown;
 }
 
+/** Applies a reply; true when the cached shapes changed. */
 function applyReply(
   entity: ShapeReply | undefined,
   cache: KeyValue,
   key: string,
   times: KeyValue,
   timeKey: string,
-): void {
-  if (!entity || typeof entity !== 'object') return;
+): boolean {
+  if (!entity || typeof entity !== 'object') return false;
   const list = Array.isArray(entity.list)
     ? (entity.list.filter((e) => e && typeof e === 'object') as ShapeEntry[])
     : [];
   if (list.length > 0) cache.set(key, JSON.stringify(mergeShapes(readCache(cache.get(key)), list)));
   // The time moves on with an empty list too.
   if (entity.times !== undefined && entity.times !== null) times.set(timeKey, String(entity.times));
+  return list.length > 0;
 }
 
 export interface CacheDeps {
@@ -83,19 +85,25 @@ export interface CacheDeps {
   native: KeyValue;
 }
 
-/** Brings the road cache up to date; a failed request changes neither the cache nor its time. */
-export function getRoadCoods(deps: CacheDeps): void {
-  deps.ajax<ShapeReply>(ROAD_SHAPES_PATH, { times: deps.local.get(ROAD_CACHE.timeKey) }, (reply) =>
-    applyReply(reply.entity, deps.local, ROAD_CACHE.key, deps.local, ROAD_CACHE.timeKey),
-  );
+/**
+ * Brings the road cache up to date; a failed request changes neither the cache nor its
+ * time. `changed` runs when the cached shapes changed.
+ */
+export function getRoadCoods(deps: CacheDeps, changed?: () => void): void {
+  deps.ajax<ShapeReply>(ROAD_SHAPES_PATH, { times: deps.local.get(ROAD_CACHE.timeKey) }, (reply) => {
+    if (applyReply(reply.entity, deps.local, ROAD_CACHE.key, deps.local, ROAD_CACHE.timeKey)) changed?.();
+  });
 }
 
 /** Brings the region cache up to date (a large list: a long time-out). */
-export function getRegionCoods(deps: CacheDeps): void {
+export function getRegionCoods(deps: CacheDeps, changed?: () => void): void {
   deps.ajax<ShapeReply>(
     REGION_SHAPES_PATH,
     { times: deps.local.get(REGION_CACHE.timeKey) ?? '', type: 0 },
-    (reply) => applyReply(reply.entity, deps.native, REGION_CACHE.key, deps.local, REGION_CACHE.timeKey),
+    (reply) => {
+      if (applyReply(reply.entity, deps.native, REGION_CACHE.key, deps.local, REGION_CACHE.timeKey))
+        changed?.();
+    },
     null,
     REGION_TIMEOUT_MS,
   );

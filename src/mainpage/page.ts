@@ -44,6 +44,7 @@ import type { ConfirmExposed } from '../widgets/confirmBox';
 import { getFences, getInfoParam, getSetData, offlineMapTime, type AppConfigDeps } from './appConfig';
 import { createDevice } from './device';
 import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
+import { askUntilOk, createRetryScope } from '../services/retry';
 import { createGatherConsent } from './gatherConsent';
 import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
 import { createGuide, GUIDE_MARK } from './guide';
@@ -160,10 +161,16 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (effects.greyChanged) home?.setGrey(state.tabIndex);
     },
   };
+  // The shape caches are asked again until answered; what they feed is drawn when they come.
+  const shapeRetries = createRetryScope();
   const caches: CacheDeps = {
-    ajax: common.ajaxGetData,
+    ajax: askUntilOk(common.ajaxGetData, shapeRetries),
     local,
     native: { get: common.getPlusStorage, set: common.setPlusStorage },
+  };
+  const whenMapReady = (draw: (m: MapViewRef) => void) => () => {
+    const m = map();
+    if (m?.initMapOK) draw(m);
   };
 
   const panelDeps = {
@@ -652,6 +659,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
 
   function unmount(): void {
     alive = false;
+    shapeRetries.cancel();
     timers.dispose();
     device.dispose();
     win?.removeEventListener('resize', onResize);
@@ -667,8 +675,14 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
         state.initInfLoading = s.initInfLoading;
       },
       loadFirstMapData: () => {
-        getRoadCoods(caches);
-        getRegionCoods(caches);
+        getRoadCoods(
+          caches,
+          whenMapReady((m) => m.getRoadConditions()),
+        );
+        getRegionCoods(
+          caches,
+          whenMapReady((m) => m.getList(null, 1)),
+        );
         map()?.getMeterSpaceList();
       },
       later: (fn, ms) => timers.once.after('firstMap', fn, ms),

@@ -6,6 +6,7 @@
  * `MapViewContext` is handed to the modules that work on the map (traffic, stations,
  * key points, route drawing, ...), so that they need no component of their own.
  */
+import type { Ajax } from '../services/request';
 import type { KeyPointDetail } from './keypoints/types';
 import type { LayerUtil } from './layerUtil';
 import type { MapLike, MapRenderer, MarkerLike, PopupLike } from './renderer/types';
@@ -195,7 +196,6 @@ export interface MapViewTexts {
   noParkingText?: string;
   limitedTrafficText?: string;
   roadClosureText?: string;
-  parkingRemind?: string;
   legend?: { metre?: string; noData?: string };
   station?: { poiType?: string[]; transferLightRail?: string };
 }
@@ -249,7 +249,8 @@ export interface MapViewExtension {
   name: string;
   /** First loads after start-up, in this order across extensions: conditions, stations, cameras, key points. */
   loadConditions?(ctx: MapViewContext): void;
-  loadStations?(ctx: MapViewContext): void;
+  /** `ask` is a request road that asks again, with a growing pause, until it is answered. */
+  loadStations?(ctx: MapViewContext, ask: Ajax): void;
   loadCameras?(ctx: MapViewContext): void;
   loadKeyPoints?(ctx: MapViewContext): void;
   /** After the map view's own work on the end of a zoom. */

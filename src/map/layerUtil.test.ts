@@ -111,15 +111,18 @@ describe('LayerUtil features', () => {
     expect(m.featuresOf('im-a').map((f) => f.properties.id)).toEqual([1, 2]);
   });
 
-  it('removes the first matching feature and writes also when none matched', () => {
+  it('removes the first matching feature; a removal that matches nothing sends nothing', () => {
     const m = mapWith('im-a');
     LayerUtil.setData(m, 'im-a', [pt(1), pt('1'), pt(2)]);
     const src = m.getSource('im-a')!;
     LayerUtil.removeFeature(m, 'im-a', '1');
     expect(m.featuresOf('im-a')).toHaveLength(2);
+    LayerUtil.setData(m, 'im-a', [pt(1), pt(2)]);
     const w = src.writes;
     LayerUtil.removeFeature(m, 'im-a', 99);
-    expect(src.writes).toBe(w + 1);
+    expect(src.writes).toBe(w);
+    LayerUtil.removeFeature(m, 'im-a', '2');
+    expect(m.featuresOf('im-a').map((f) => f.properties.id)).toEqual([1]);
   });
 
   it('clears every layer of a prefix and keeps the layers', () => {
@@ -153,6 +156,85 @@ describe('LayerUtil features', () => {
       () => LayerUtil.addFeatures(m, 'im-x', [pt(1)]),
     ])
       expect(op).not.toThrow();
+  });
+});
+
+describe('LayerUtil writes', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => pt(`1_${i}`, { v: 0 }));
+
+  it('copies the list it is given, so two sources never share one', () => {
+    const m = mapWith('im-a', 'im-b');
+    const list = [pt(1), pt(2)];
+    LayerUtil.setData(m, 'im-a', list);
+    LayerUtil.setData(m, 'im-b', list);
+    LayerUtil.addFeature(m, 'im-a', pt(3));
+    LayerUtil.removeFeature(m, 'im-b', 1);
+    list.push(pt(9));
+    expect(m.featuresOf('im-a').map((f) => f.properties.id)).toEqual([1, 2, 3]);
+    expect(m.featuresOf('im-b').map((f) => f.properties.id)).toEqual([2]);
+  });
+
+  it('sends only the changed features of a keyed layer, never the whole layer', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', many(1000));
+    const src = m.getSource('im-a')!;
+    expect(src.promoteId).toBe('id');
+    const full = src.fullWrites;
+    const sent = src.sent;
+    LayerUtil.upsertFeatures(m, 'im-a', [pt('1_3', { v: 3 }), pt('new', { v: 9 })], ['1_5', '1_6']);
+    LayerUtil.setProperties(m, 'im-a', [{ id: '1_7', v: 7 }]);
+    LayerUtil.addFeatures(m, 'im-a', [pt('more')]);
+    LayerUtil.removeFeatures(m, 'im-a', ['1_8']);
+    expect(src.fullWrites).toBe(full);
+    expect(src.sent - sent).toBe(7);
+    // What the renderer holds is what LayerUtil holds.
+    const rendered = m.featuresOf('im-a');
+    expect(rendered).toHaveLength(1000 - 3 + 2);
+    expect(rendered.map((f) => f.properties.id)).toEqual(
+      LayerUtil.getFeatures(m, 'im-a').map((f) => f.properties.id),
+    );
+    expect(LayerUtil.getPropertie(m, 'im-a', '1_3')?.v).toBe(3);
+    expect(LayerUtil.getPropertie(m, 'im-a', '1_7')?.v).toBe(7);
+  });
+
+  it('an id written another way ("12" for 12) replaces the feature in the renderer too', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(12, { v: 1 }), pt(13)]);
+    LayerUtil.upsertFeatures(m, 'im-a', [pt('12', { v: 2 })]);
+    LayerUtil.setProperties(m, 'im-a', { id: '13', v: 5 });
+    const rendered = m.featuresOf('im-a');
+    expect(rendered.map((f) => [f.properties.id, f.properties.v])).toEqual([
+      [13, 5],
+      ['12', 2],
+    ]);
+  });
+
+  it('writes a layer whole while its features lack ids or share one', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(1), pt(2)]);
+    const src = m.getSource('im-a')!;
+    LayerUtil.addFeature(m, 'im-a', pt(1, { second: true }));
+    LayerUtil.addFeature(m, 'im-a', pointFeature([0, 0], {}));
+    LayerUtil.setProperties(m, 'im-a', { id: 1, v: 1 });
+    expect(src.fullWrites).toBe(4);
+    expect(m.featuresOf('im-a')).toHaveLength(4);
+    expect(LayerUtil.getPropertie(m, 'im-a', 1)).toMatchObject({ v: 1 });
+    expect(LayerUtil.getPropertie(m, 'im-a', 1)?.second).toBeUndefined();
+    // Once the ids are unique again, updates go feature by feature.
+    LayerUtil.setData(m, 'im-a', [pt(1), pt(2)]);
+    LayerUtil.removeFeature(m, 'im-a', 2);
+    expect(src.fullWrites).toBe(5);
+  });
+
+  it('writes the layer whole when the renderer refuses a per-feature update', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(1), pt(2)]);
+    const src = m.getSource('im-a')!;
+    src.updateData = () => {
+      throw new Error('refused');
+    };
+    LayerUtil.removeFeature(m, 'im-a', 1);
+    expect(m.featuresOf('im-a').map((f) => f.properties.id)).toEqual([2]);
   });
 });
 

@@ -3,45 +3,102 @@
  * by id prefix. Stateless towards its callers; while the map's `isNotSetData` flag is set
  * every changing operation does nothing, reading ones keep working.
  *
- * The renderer hands out a source's data only asynchronously, so the collection last
- * written to each source is kept beside the source object (weakly: it goes with the
- * source). That collection is the source's data; callers that change a properties record
- * handed out here commit it with any operation that writes the data again.
+ * The renderer hands out a source's data only asynchronously, so the features last
+ * written to each source are kept beside the source object (weakly: they go with the
+ * source); they are the source's data. Lists handed in are copied, so two sources never
+ * share one list. While every feature of a source has an `id` and no two share one, the
+ * features are kept by id and a change is sent to the renderer as a per-feature update
+ * (the sources this helper creates key their features by `properties.id`), so its cost
+ * follows the changes, not the size of the layer. A source with features without an id,
+ * or sharing one, is written whole.
+ *
+ * A properties record handed out here is the stored one: a caller that changes its fields
+ * commits the change by handing the feature back (`setData`, `upsertFeatures`) or by
+ * naming its id in `setProperties`.
  */
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpec, MapLike, SourceLike } from './renderer/types';
 import type { MapFeature, MapFeatureProperties } from './types';
 
 type Collection = FeatureCollection<MapFeature['geometry'], MapFeatureProperties>;
+type RawId = string | number;
 
-const sourceData = new WeakMap<SourceLike, Collection>();
+/** The feature property by which the sources of this helper key their features. */
+export const FEATURE_ID_PROPERTY = 'id';
+
+interface Store {
+  /** The features by `String(id)`, in order, while every one has an id and none repeats. */
+  byId: Map<string, MapFeature> | null;
+  /** The features in order while `byId` is null. */
+  list: MapFeature[];
+  /** The renderer keys this source's features by `properties.id` and takes per-feature updates. */
+  keyedSource: boolean;
+}
+
+const stores = new WeakMap<SourceLike, Store>();
 
 function emptyCollection(): Collection {
   return { type: 'FeatureCollection', features: [] };
 }
 
-function isCollection(v: unknown): v is Collection {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    (v as { type?: unknown }).type === 'FeatureCollection' &&
-    Array.isArray((v as { features?: unknown }).features)
-  );
+function keyOf(f: MapFeature | null | undefined): string | null {
+  const id = f?.properties?.id;
+  return id === undefined || id === null ? null : String(id);
 }
 
-/** The collection of a source: the one last written here, else what the renderer holds. */
-function readData(source: SourceLike): Collection {
-  const kept = sourceData.get(source);
-  if (kept) return kept;
-  const inner = (source as { _data?: { geojson?: unknown } })._data?.geojson;
-  const fc = isCollection(inner) ? inner : emptyCollection();
-  sourceData.set(source, fc);
-  return fc;
+/** Keeps the features by id when that is possible, else as a list. */
+function fill(store: Store, features: readonly MapFeature[]): void {
+  const byId = new Map<string, MapFeature>();
+  for (const f of features) {
+    const k = keyOf(f);
+    if (k === null || byId.has(k)) {
+      store.byId = null;
+      store.list = [...features];
+      return;
+    }
+    byId.set(k, f);
+  }
+  store.byId = byId;
+  store.list = [];
 }
 
-function writeData(source: SourceLike, fc: Collection): void {
-  sourceData.set(source, fc);
-  source.setData?.(fc);
+function storeOf(source: SourceLike): Store {
+  let s = stores.get(source);
+  if (!s) {
+    // A source this helper did not create: its data is not known here, and it is written whole.
+    s = { byId: new Map(), list: [], keyedSource: false };
+    stores.set(source, s);
+  }
+  return s;
+}
+
+function all(store: Store): MapFeature[] {
+  return store.byId ? [...store.byId.values()] : store.list;
+}
+
+function writeAll(source: SourceLike, store: Store): void {
+  source.setData?.({ type: 'FeatureCollection', features: all(store) });
+}
+
+/** Sends the changed features (`add` replaces a feature of the same id) and the removed ids. */
+function writeChanges(source: SourceLike, store: Store, add: MapFeature[], remove: RawId[]): void {
+  if (add.length === 0 && remove.length === 0) return;
+  if (store.byId && store.keyedSource && source.updateData) {
+    const diff: { add?: MapFeature[]; remove?: RawId[] } = {};
+    if (remove.length > 0) diff.remove = remove;
+    if (add.length > 0) diff.add = add;
+    // Should the renderer refuse the update, the source is written whole instead.
+    const refused = (): void => {
+      store.keyedSource = false;
+      writeAll(source, store);
+    };
+    try {
+      const done = source.updateData(diff) as Promise<unknown> | undefined;
+      if (done && typeof done.catch === 'function') done.catch(refused);
+    } catch {
+      refused();
+    }
+  } else writeAll(source, store);
 }
 
 /** Ids are compared loosely: the number 12 and the text "12" are the same id. */
@@ -67,7 +124,7 @@ function styleLayerIds(map: MapLike, prefix: string): { id: string; source?: str
   return layers.filter((l) => l.id.startsWith(prefix)).map((l) => ({ id: l.id, source: l.source }));
 }
 
-function findIndex(features: MapFeature[], id: unknown): number {
+function findIndex(features: readonly MapFeature[], id: unknown): number {
   for (let i = 0; i < features.length; i++) {
     if (sameId(features[i].properties?.id, id)) return i;
   }
@@ -77,7 +134,13 @@ function findIndex(features: MapFeature[], id: unknown): number {
 function addLayer(map: MapLike, layer: LayerSpec, beforeId?: string): void {
   if (blocked(map)) return;
   if (!map.getSource(layer.source)) {
-    map.addSource(layer.source, { type: 'geojson', data: emptyCollection() });
+    map.addSource(layer.source, {
+      type: 'geojson',
+      data: emptyCollection(),
+      promoteId: FEATURE_ID_PROPERTY,
+    });
+    const source = map.getSource(layer.source);
+    if (source) stores.set(source, { byId: new Map(), list: [], keyedSource: true });
   }
   if (beforeId) map.addLayer(layer, beforeId);
   else map.addLayer(layer);
@@ -103,13 +166,13 @@ function removePrefixLayer(map: MapLike, prefix: string, withSource?: boolean): 
   }
 }
 
-function setData(map: MapLike, layerId: string, features: MapFeature[]): void {
+function setData(map: MapLike, layerId: string, features: readonly MapFeature[]): void {
   if (blocked(map)) return;
   const source = layerSource(map, layerId);
   if (!source) return;
-  const fc = readData(source);
-  fc.features = features;
-  writeData(source, fc);
+  const store = storeOf(source);
+  fill(store, features ?? []);
+  writeAll(source, store);
 }
 
 function clearLayer(map: MapLike, layerId: string): void {
@@ -151,40 +214,67 @@ function hasLayer(map: MapLike | null | undefined, layerId: string): boolean {
   return !!map.getLayer(layerId);
 }
 
-function addFeature(map: MapLike, layerId: string, feature: MapFeature): void {
-  if (blocked(map)) return;
-  const source = layerSource(map, layerId);
-  if (!source) return;
-  const fc = readData(source);
-  fc.features.push(feature);
-  writeData(source, fc);
-}
-
-function addFeatures(map: MapLike, layerId: string, features: MapFeature[] | null | undefined): void {
+function addFeatures(
+  map: MapLike,
+  layerId: string,
+  features: readonly MapFeature[] | null | undefined,
+): void {
   if (blocked(map) || !features || features.length === 0) return;
   const source = layerSource(map, layerId);
   if (!source) return;
-  const fc = readData(source);
-  for (const f of features) fc.features.push(f);
-  writeData(source, fc);
+  const store = storeOf(source);
+  const byId = store.byId;
+  if (byId) {
+    const added: MapFeature[] = [];
+    for (let i = 0; i < features.length; i++) {
+      const f = features[i];
+      const k = keyOf(f);
+      if (k === null || byId.has(k)) {
+        // A feature without an id, or a second one of an id: the source is now a plain list.
+        fill(store, [...byId.values(), ...features.slice(i)]);
+        writeAll(source, store);
+        return;
+      }
+      byId.set(k, f);
+      added.push(f);
+    }
+    writeChanges(source, store, added, []);
+    return;
+  }
+  fill(store, [...store.list, ...features]);
+  writeAll(source, store);
+}
+
+function addFeature(map: MapLike, layerId: string, feature: MapFeature): void {
+  addFeatures(map, layerId, [feature]);
 }
 
 function removeFeature(map: MapLike, layerId: string, featureId: unknown): void {
-  if (blocked(map)) return;
-  const source = layerSource(map, layerId);
-  if (!source) return;
-  const fc = readData(source);
-  const i = findIndex(fc.features, featureId);
-  if (i >= 0) fc.features.splice(i, 1);
-  writeData(source, fc);
+  removeFeatures(map, layerId, [featureId]);
+}
+
+function find(store: Store, featureId: unknown): MapFeature | null {
+  if (store.byId) {
+    return featureId === undefined || featureId === null ? null : (store.byId.get(String(featureId)) ?? null);
+  }
+  const i = findIndex(store.list, featureId);
+  return i >= 0 ? store.list[i] : null;
 }
 
 function getFeature(map: MapLike, layerId: string, featureId: unknown): MapFeature | null {
   const source = map ? layerSource(map, layerId) : null;
-  if (!source) return null;
-  const fc = readData(source);
-  const i = findIndex(fc.features, featureId);
-  return i >= 0 ? fc.features[i] : null;
+  return source ? find(storeOf(source), featureId) : null;
+}
+
+/**
+ * A lookup of the layer's features by id, for a caller that looks up many ids in a row
+ * (the layer is found once). It follows later changes of the layer.
+ */
+function featureFinder(map: MapLike, layerId: string): (featureId: unknown) => MapFeature | null {
+  const source = map ? layerSource(map, layerId) : null;
+  if (!source) return () => null;
+  const store = storeOf(source);
+  return (featureId) => find(store, featureId);
 }
 
 function getPropertie(map: MapLike, layerId: string, featureId: unknown): MapFeatureProperties | undefined {
@@ -192,10 +282,25 @@ function getPropertie(map: MapLike, layerId: string, featureId: unknown): MapFea
   return f ? f.properties : undefined;
 }
 
-/** The features of a layer as they stand (the stored list; read only). */
+/** Calls `fn` with each feature of a layer, in order, without copying the list. */
+function forEachFeature(map: MapLike, layerId: string, fn: (feature: MapFeature) => void): void {
+  const source = map ? layerSource(map, layerId) : null;
+  if (!source) return;
+  const store = storeOf(source);
+  if (store.byId) store.byId.forEach((f) => fn(f));
+  else store.list.forEach((f) => fn(f));
+}
+
+/** The features of a layer as they stand, in order (read only). */
 function getFeatures(map: MapLike, layerId: string): readonly MapFeature[] {
   const source = map ? layerSource(map, layerId) : null;
-  return source ? readData(source).features : [];
+  return source ? all(storeOf(source)) : [];
+}
+
+/** Merges the fields of each item into the feature of its id; the stored id stays as it is. */
+function merge(f: MapFeature, item: MapFeatureProperties): void {
+  const keep = f.properties?.id;
+  f.properties = Object.assign(f.properties ?? {}, item, { id: keep });
 }
 
 function setProperties(
@@ -207,78 +312,120 @@ function setProperties(
   const source = layerSource(map, layerId);
   if (!source) return;
   const list = Array.isArray(items) ? items : items ? [items] : [];
-  const fc = readData(source);
+  const store = storeOf(source);
+  if (store.byId) {
+    const changed = new Set<MapFeature>();
+    for (const item of list) {
+      if (item.id === undefined || item.id === null) continue;
+      const f = store.byId.get(String(item.id));
+      if (!f) continue;
+      merge(f, item);
+      changed.add(f);
+    }
+    writeChanges(source, store, [...changed], []);
+    return;
+  }
   // One pass builds the index, so a batch costs the features plus the items.
   const index = new Map<string, MapFeature>();
-  for (const f of fc.features) {
-    const id = f.properties?.id;
-    if (id === undefined || id === null) continue;
-    const key = String(id);
-    if (!index.has(key)) index.set(key, f);
+  for (const f of store.list) {
+    const k = keyOf(f);
+    if (k !== null && !index.has(k)) index.set(k, f);
   }
   for (const item of list) {
     if (item.id === undefined || item.id === null) continue;
     const f = index.get(String(item.id));
-    if (f) f.properties = Object.assign(f.properties ?? {}, item);
+    if (f) merge(f, item);
   }
-  writeData(source, fc);
+  writeAll(source, store);
 }
 
 /**
  * Replaces features by id (the first feature with that id), appends those without one
- * and drops the features whose ids are listed in `removeIds`, in one write. The cost
- * follows the features given, plus one pass over the layer.
+ * and drops the features whose ids are listed in `removeIds`, in one write.
  */
 function upsertFeatures(
   map: MapLike,
   layerId: string,
-  features: MapFeature[],
-  removeIds?: Iterable<string | number>,
+  features: readonly MapFeature[],
+  removeIds?: Iterable<unknown>,
 ): void {
   const drop = new Set<string>();
-  for (const id of removeIds ?? []) drop.add(String(id));
+  for (const id of removeIds ?? []) if (id !== undefined && id !== null) drop.add(String(id));
   if (blocked(map) || (features.length === 0 && drop.size === 0)) return;
   const source = layerSource(map, layerId);
   if (!source) return;
-  const fc = readData(source);
-  if (drop.size > 0) {
-    fc.features = fc.features.filter((f) => {
-      const id = f.properties?.id;
-      return id === undefined || id === null || !drop.has(String(id));
-    });
+  const store = storeOf(source);
+  const byId = store.byId;
+  if (byId && features.every((f) => keyOf(f) !== null)) {
+    const removed: RawId[] = [];
+    for (const k of drop) {
+      const f = byId.get(k);
+      if (!f) continue;
+      byId.delete(k);
+      removed.push(f.properties.id as RawId);
+    }
+    for (const f of features) {
+      const k = keyOf(f) as string;
+      const old = byId.get(k);
+      if (old && old.properties.id !== f.properties.id) {
+        // The same id written another way ("12" for 12): the renderer keys it apart.
+        removed.push(old.properties.id as RawId);
+        byId.delete(k);
+      }
+      byId.set(k, f);
+    }
+    // A later feature of an id replaces an earlier one in the renderer as it does here.
+    writeChanges(source, store, [...features], removed);
+    return;
   }
+  const kept = all(store).filter((f) => {
+    const k = keyOf(f);
+    return k === null || !drop.has(k);
+  });
   const index = new Map<string, number>();
-  fc.features.forEach((f, i) => {
-    const id = f.properties?.id;
-    if (id === undefined || id === null) return;
-    const key = String(id);
-    if (!index.has(key)) index.set(key, i);
+  kept.forEach((f, i) => {
+    const k = keyOf(f);
+    if (k !== null && !index.has(k)) index.set(k, i);
   });
   for (const f of features) {
-    const id = f.properties?.id;
-    const at = id === undefined || id === null ? undefined : index.get(String(id));
+    const k = keyOf(f);
+    const at = k === null ? undefined : index.get(k);
     if (at === undefined) {
-      fc.features.push(f);
-      if (id !== undefined && id !== null) index.set(String(id), fc.features.length - 1);
-    } else fc.features[at] = f;
+      kept.push(f);
+      if (k !== null) index.set(k, kept.length - 1);
+    } else kept[at] = f;
   }
-  writeData(source, fc);
+  fill(store, kept);
+  writeAll(source, store);
 }
 
-/** Removes every feature whose id is listed, in one write. */
-function removeFeatures(map: MapLike, layerId: string, ids: Iterable<string | number>): void {
+/** Removes the feature of each listed id (the first one of that id), in one write. */
+function removeFeatures(map: MapLike, layerId: string, ids: Iterable<unknown>): void {
   if (blocked(map)) return;
   const source = layerSource(map, layerId);
   if (!source) return;
-  const drop = new Set<string>();
-  for (const id of ids) drop.add(String(id));
-  if (drop.size === 0) return;
-  const fc = readData(source);
-  fc.features = fc.features.filter((f) => {
-    const id = f.properties?.id;
-    return id === undefined || id === null || !drop.has(String(id));
-  });
-  writeData(source, fc);
+  const store = storeOf(source);
+  const byId = store.byId;
+  if (byId) {
+    const removed: RawId[] = [];
+    for (const id of ids) {
+      if (id === undefined || id === null) continue;
+      const k = String(id);
+      const f = byId.get(k);
+      if (!f) continue;
+      byId.delete(k);
+      removed.push(f.properties.id as RawId);
+    }
+    writeChanges(source, store, [], removed);
+    return;
+  }
+  const list = [...store.list];
+  for (const id of ids) {
+    const i = findIndex(list, id);
+    if (i >= 0) list.splice(i, 1);
+  }
+  fill(store, list);
+  writeAll(source, store);
 }
 
 export const LayerUtil = {
@@ -297,8 +444,10 @@ export const LayerUtil = {
   addFeatures,
   removeFeature,
   getFeature,
+  featureFinder,
   getPropertie,
   getFeatures,
+  forEachFeature,
   setProperties,
   upsertFeatures,
   removeFeatures,

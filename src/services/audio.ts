@@ -10,6 +10,8 @@ export interface VoicePlay {
   duration(): number;
   /** True once the play ended, failed or was closed. */
   ended(): boolean;
+  /** Closes the player when it is still the one playing; a later play is left alone. */
+  stop(): void;
 }
 
 let current: NativeAudioPlayer | null = null;
@@ -57,6 +59,9 @@ export function playRemoteVoice(url: string): VoicePlay | null {
       }
     },
     ended: () => over || current !== player,
+    stop: () => {
+      if (current === player) closeCurrent();
+    },
   };
 }
 

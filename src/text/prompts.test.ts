@@ -131,14 +131,14 @@ describe('congestion prompts', () => {
 
 describe('car-park free spaces', () => {
   it.each([
-    [3, [{ name: 'Light vehicle', count: 12 }], 'ALight vehicle: Remainder 12'],
+    [3, [{ name: 'Light vehicle', count: 12 }], 'A Light vehicle: Remainder 12'],
     [
       3,
       [
         { name: 'Light vehicle', count: 12 },
         { name: 'Motorcycle', count: '3' },
       ],
-      'ALight vehicle: Remainder 12,Motorcycle: Remainder 3',
+      'A Light vehicle: Remainder 12, Motorcycle: Remainder 3',
     ],
     [
       3,
@@ -150,20 +150,31 @@ describe('car-park free spaces', () => {
       ],
       'A',
     ],
-    [1, [{ name: '輕型汽車', count: 8 }], 'A輕型汽車：剩餘8'],
-    [4, [{ name: 'Motociclo', count: 2 }], 'AMotociclo: restam 2'],
+    [
+      1,
+      [
+        { name: '輕型汽車', count: 8 },
+        { name: '電單車', count: 2 },
+      ],
+      'A輕型汽車：剩餘8,電單車：剩餘2',
+    ],
+    [4, [{ name: 'Motociclo', count: 2 }], 'A Motociclo: restam 2'],
   ])('language %s, %o', (lang, spaces, text) => {
     expect(freeSpacesPrompt(lang, 'A', spaces)).toBe(text);
   });
 
   it('takes the name as it is, even with brackets or braces', () => {
     expect(freeSpacesPrompt(3, 'Lot [{1}]', [{ name: 'M {2}', count: 1 }])).toBe(
-      'Lot [{1}]M {2}: Remainder 1',
+      'Lot [{1}] M {2}: Remainder 1',
     );
   });
 
-  it('speaks a closed car park by its name and closing text', () => {
-    expect(closedLotPrompt('Central', ' is closed today')).toBe('Central is closed today');
+  it.each([
+    [3, 'Central', 'The car park is closed', 'Central The car park is closed'],
+    [4, 'Central', ' O parque está encerrado', 'Central O parque está encerrado'],
+    [1, '中央停車場', '停車場已關閉', '中央停車場停車場已關閉'],
+  ])('speaks a closed car park by its name and closing text, language %s', (lang, name, closeText, text) => {
+    expect(closedLotPrompt(lang, name, closeText)).toBe(text);
   });
 });
 

@@ -8,7 +8,10 @@ import { textsOf } from './index';
 /** Messages that a failed route-planning request shows, with the time-out code appended. */
 export type PlanningFailureCode = 'E201' | 'E210';
 
-/** English and Portuguese join prompt pieces with a blank so that speech reads them as words. */
+/**
+ * English and Portuguese join the pieces of every prompt built from pieces with one blank,
+ * so that speech reads them as words; Chinese joins them as they are.
+ */
 function joinPieces(lang: number, pieces: readonly string[]): string {
   const parts = pieces.map((p) => p.trim()).filter((p) => p !== '');
   return parts.join(lang === 3 || lang === 4 ? ' ' : '');
@@ -107,7 +110,8 @@ function isNonZeroNumber(v: unknown): boolean {
 
 /**
  * A car park's free spaces: its name, then "<type>: Remainder <n>" for every type whose count
- * is a number other than 0, joined by ","; only the name when there is none.
+ * is a number other than 0, joined by "," (", " in English and Portuguese, whose pieces are
+ * joined with blanks: "A Light vehicle: Remainder 12"); only the name when there is none.
  */
 export function freeSpacesPrompt(lang: number, lotName: string, spaces: readonly SpaceCount[]): string {
   const template = textsOf(lang).mapText.tis.parking.playTemp;
@@ -115,16 +119,19 @@ export function freeSpacesPrompt(lang: number, lotName: string, spaces: readonly
   const close = template.lastIndexOf(']');
   if (open < 0 || close < open) return fill(template, lotName);
   const repeat = template.slice(open + 1, close);
+  const spaced = lang === 3 || lang === 4;
   const joined = spaces
     .filter((s) => s.name !== '' && isNonZeroNumber(s.count))
-    .map((s) => fill(repeat, '', s.name, String(s.count)))
-    .join(',');
-  return fill(template.slice(0, open), lotName) + joined + fill(template.slice(close + 1), lotName);
+    .map((s) => fill(repeat, '', s.name, String(s.count)).trim())
+    .join(spaced ? ', ' : ',');
+  const head = fill(template.slice(0, open), lotName);
+  const tail = fill(template.slice(close + 1), lotName);
+  return spaced ? joinPieces(lang, [head, joined, tail]) : head + joined + tail;
 }
 
 /** A closed car park speaks its name followed by its closing text. */
-export function closedLotPrompt(lotName: string, closeText: string): string {
-  return lotName + closeText;
+export function closedLotPrompt(lang: number, lotName: string, closeText: string): string {
+  return joinPieces(lang, [lotName, closeText]);
 }
 
 /** Local notification when the parked time passes the user's reminder. */

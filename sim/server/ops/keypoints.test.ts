@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isDrawnKeyPoint, mergeCategories, mergeKeyPoints } from '../../../src/map/keypoints/merge';
 import type { KeyPoint, KeyPointCategory } from '../../../src/map/keypoints/types';
-import { angleMatches, insideRing, isValidRing } from '../../../src/map/remind/geometry';
+import { angleMatches, areaRing, insideRing } from '../../../src/map/remind/geometry';
 import { initKeyPointData, remindCategoryIds } from '../../../src/map/remind/items';
 import { checkMaterial, materialOf } from '../../../src/map/remind/materials';
 import type { RemindItem, RemindSection } from '../../../src/map/remind/types';
@@ -51,7 +51,7 @@ describe('key-point stand-in', () => {
     expect(items.map((i) => i.id)).toEqual(
       expect.arrayContaining(['RM-FAIR-NEAR', 'RM-FAIR-AREA', 'RM-SCHOOL-NEAR']),
     );
-    for (const i of items.filter((x) => Number(x.type) === 2)) expect(isValidRing(i.scope)).toBe(true);
+    for (const i of items.filter((x) => Number(x.type) === 2)) expect(areaRing(i.scope)).not.toBeNull();
   });
 
   it('keeps the favourite of a key point per client', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { handleStatic, STATIC_PREFIX } from '../static';
 import { runResetHooks, type SimReply } from '../registry';
 import { callOp } from '../testing';
 import { DEMO_PERIOD_MS, STEP_MS } from '../../city/parking';
@@ -68,6 +69,16 @@ describe('map point stand-in', () => {
     const r = await call('traffic/mapManager/listParkingGroup.htm');
     const g = r.list![0] as { parkingIcon: Record<string, string>; spaceStatIcon: string };
     expect(Object.keys(g.parkingIcon)).toContain('nosense-orange-close');
-    expect(g.spaceStatIcon).toContain('http');
+    // Served over http by the stand-in, as a real server's picture addresses are.
+    const answered: { type?: string; body?: string } = {};
+    const res = {
+      setHeader: (k: string, v: string) => void (k === 'Content-Type' && (answered.type = v)),
+      end: (b?: string) => void (answered.body = b),
+      statusCode: 200,
+    };
+    expect(g.spaceStatIcon.startsWith(STATIC_PREFIX)).toBe(true);
+    handleStatic({ method: 'GET' } as never, res as never, g.spaceStatIcon);
+    expect(answered.type).toBe('image/svg+xml');
+    expect(answered.body).toContain('<svg');
   });
 });

@@ -18,11 +18,7 @@ import {
   type SimArea,
 } from '../../city/parking';
 import { cityView, ok, okList, op, sinceReset } from '../registry';
-
-function dataUrl(svg: string): string {
-  // Kept readable (not base64) so the address keeps its "http" namespace text.
-  return `data:image/svg+xml;charset=utf-8,${svg.replace(/%/g, '%25').replace(/#/g, '%23').replace(/\n/g, '')}`;
-}
+import { generatedPicture } from '../static';
 
 const GROUP_STATES = [
   '',
@@ -42,7 +38,10 @@ export function groupRecords(): Record<string, unknown>[] {
     for (const pay of ['normal', 'nosense']) {
       for (const s of GROUP_STATES) {
         const look = s.startsWith('-no') ? 'full' : s.includes('close') ? 'closed' : 'plain';
-        parkingIcon[`${pay}${s}`] = dataUrl(groupPicture(g.letter, g.colour, look));
+        // Served over http by the stand-in, as a real server sends its picture addresses.
+        parkingIcon[`${pay}${s}`] = generatedPicture(`generated/group-${g.id}-${look}.svg`, () =>
+          groupPicture(g.letter, g.colour, look),
+        );
       }
     }
     const lot = city.lots.find((l) => l.groupId === g.id);
@@ -52,7 +51,9 @@ export function groupRecords(): Record<string, unknown>[] {
       companyIcon: 'pot_parking_gpr',
       companyLng: lot ? lot.x + 0.0012 * (i + 1) : undefined,
       companyLat: lot ? lot.y + 0.0008 : undefined,
-      spaceStatIcon: dataUrl(groupPicture(g.letter, g.colour, 'summary')),
+      spaceStatIcon: generatedPicture(`generated/group-${g.id}-summary.svg`, () =>
+        groupPicture(g.letter, g.colour, 'summary'),
+      ),
       parkingIcon,
     };
   });
@@ -123,6 +124,7 @@ const BROKEN_LOTS = [
 const BROKEN_METERS = [
   { id: 2901, x: 'east', y: 10.35, iconName: '0100000.png', freeCount: 1 },
   { id: 2902, x: -151.25, y: 10.352, iconName: '0100000.png', freeCount: null },
+  { id: 2903, x: -151.2505, y: 10.3522, iconName: '8123456.png', freeCount: 2, haveSpace: 1 },
 ];
 const BROKEN_AREAS = [
   { id: 'X1', coord: 'nowhere', count: '3,1' },

@@ -19,6 +19,20 @@ const METER_CODES_S = [
   '5100001',
 ];
 
+/** The meter code whose picture stands for every meter state the table does not list. */
+export const OTHER_METER_CODE = '9000000';
+
+const LISTED_METER_ICONS = new Set([...METER_CODES, ...METER_CODES_S.map((c) => `${c}_S`)]);
+
+/**
+ * The meter picture name for a server `iconName` (with or without ".png"): the name when
+ * the image table lists it, else the "other" picture.
+ */
+export function meterIconName(iconName: string): string {
+  const base = iconName.replace(/\.png$/i, '');
+  return LISTED_METER_ICONS.has(base) ? base : OTHER_METER_CODE;
+}
+
 /** Meter picture names: the codes, the "_S" codes, and each with "N" before it (no free space). */
 export function meterIconNames(): string[] {
   const plain = [...METER_CODES, ...METER_CODES_S.map((c) => `${c}_S`)];

@@ -1,6 +1,7 @@
 /** The cover area of a key point as one feature of the "im-kps-" layers. */
 import circle from '@turf/circle';
 import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
+import { colorOr } from '../../services/color';
 import { bandRuleOf } from './bands';
 import type { KeyPoint } from './types';
 import { parseRings } from '../navigation/geometry';
@@ -38,8 +39,8 @@ export function coverFeature(p: KeyPoint): CoverFeature | null {
   const dash = Number(map.borderStyle);
   const properties: CoverProperties = {
     id: String(p.id),
-    fillColor: typeof map.fillColor === 'string' && map.fillColor ? map.fillColor : DEFAULT_COLOR,
-    outlineColor: typeof map.borderColor === 'string' && map.borderColor ? map.borderColor : DEFAULT_COLOR,
+    fillColor: colorOr(map.fillColor, DEFAULT_COLOR),
+    outlineColor: colorOr(map.borderColor, DEFAULT_COLOR),
     fillOpacity: p.alias === 'fencemix' ? 1 : 0.2,
     lineDasharray: Number.isInteger(dash) && dash >= 1 && dash <= 5 ? dash : 1,
     min: bandRuleOf(map, 'min').cover,

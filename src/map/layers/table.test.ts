@@ -43,4 +43,16 @@ describe('layer table', () => {
     ]);
     expect(lines.map((l) => l.filter?.[0])).toEqual(['!', '==', '==', '==', '==']);
   });
+
+  it('never hides an icon for its text: a label that collides gives way alone', () => {
+    const labelled = table.filter(
+      (l) => l.type === 'symbol' && l.layout?.['text-field'] && l.layout?.['icon-image'],
+    );
+    expect(labelled.map((l) => l.id)).toContain(LAYER.metre);
+    for (const l of labelled) {
+      expect(l.layout?.['icon-allow-overlap'], l.id).toBe(true);
+      const textPlaced = l.layout?.['text-ignore-placement'] === true;
+      if (!textPlaced) expect(l.layout?.['text-optional'], l.id).toBe(true);
+    }
+  });
 });

@@ -142,6 +142,8 @@ function metreLike(id: string, vis: Record<string, string>, textOverlap: boolean
       'text-offset': [0, -3],
       'text-allow-overlap': textOverlap,
       'text-ignore-placement': textOverlap,
+      // A count that collides gives way alone; the icon is always drawn.
+      'text-optional': !textOverlap,
     },
     paint: { ...white },
   };
@@ -331,6 +333,7 @@ export function layerTable(dashes: number[][] = DASH_STYLES): LayerSpec[] {
         'text-font': TEXT_FONT,
         'text-size': 12,
         'text-offset': [0, -3.05],
+        'text-optional': true,
       },
       paint: { ...white },
     },

@@ -88,12 +88,26 @@ describe('zoom bands', () => {
     expect(view.log).toEqual([]); // nothing changed state that needs closing
   });
 
-  it('changes only what differs', () => {
-    const { map, at } = setup();
-    at(16);
-    const spy = vi.spyOn(map, 'setLayoutProperty');
-    at(16.5);
-    expect(spy).not.toHaveBeenCalled();
+  it.each([16, 19])(
+    'changes only what differs: a second run at %s touches nothing and closes nothing',
+    (z) => {
+      const { map, at, view } = setup();
+      at(z);
+      view.log.length = 0;
+      const spy = vi.spyOn(map, 'setLayoutProperty');
+      at(z + 0.5);
+      at(z);
+      expect(spy).not.toHaveBeenCalled();
+      expect(view.log).toEqual([]); // a bay popup open at zoom 19 stays open
+    },
+  );
+
+  it('coming to 19 closes the tip, as the meter symbols give way', () => {
+    const { at, view } = setup();
+    at(18);
+    view.log.length = 0;
+    at(19);
+    expect(view.log).toContain('tip');
   });
 
   it('while a route is shown only the camera layer follows the zoom', () => {

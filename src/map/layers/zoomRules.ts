@@ -30,12 +30,40 @@ export interface ZoomRuleInput {
   isTraffic: boolean;
 }
 
-function anyShown(map: MapLike, lu: LayerUtilApi, prefix: string): boolean {
+function familyIds(map: MapLike, prefix: string): string[] {
   const layers = map.getStyle()?.layers ?? [];
-  return layers.some((l) => l.id.startsWith(prefix) && lu.isShow(map, l.id) === true);
+  return layers.filter((l) => l.id.startsWith(prefix)).map((l) => l.id);
 }
 
-/** Shows a family unless all its layers are shown, hides it unless all are hidden. */
+function anyShown(map: MapLike, lu: LayerUtilApi, prefix: string): boolean {
+  return familyIds(map, prefix).some((id) => lu.isShow(map, id) === true);
+}
+
+/**
+ * Brings each layer to its target visibility, touching only the layers whose state
+ * differs; `beforeHide` runs once, before the first layer that goes from shown to hidden.
+ * A target of undefined leaves the layer as it is.
+ */
+function setLayers(
+  map: MapLike,
+  lu: LayerUtilApi,
+  ids: readonly string[],
+  target: (id: string) => boolean | undefined,
+  beforeHide?: () => void,
+): void {
+  let warned = false;
+  for (const id of ids) {
+    const want = target(id);
+    const now = lu.isShow(map, id);
+    if (want === undefined || now === undefined || now === want) continue;
+    if (!want && !warned) {
+      warned = true;
+      beforeHide?.();
+    }
+    lu.showLayer(map, id, want);
+  }
+}
+
 function setFamily(
   map: MapLike,
   lu: LayerUtilApi,
@@ -43,19 +71,11 @@ function setFamily(
   show: boolean,
   beforeHide?: () => void,
 ): void {
-  if (show) {
-    if (!lu.isPrefixShow(map, prefix)) lu.showPrefixLayer(map, prefix, true);
-  } else if (anyShown(map, lu, prefix)) {
-    beforeHide?.();
-    lu.showPrefixLayer(map, prefix, false);
-  }
+  setLayers(map, lu, familyIds(map, prefix), () => show, beforeHide);
 }
 
 function setOne(map: MapLike, lu: LayerUtilApi, id: string, show: boolean, beforeHide?: () => void): void {
-  const now = lu.isShow(map, id);
-  if (now === undefined || now === show) return;
-  if (!show) beforeHide?.();
-  lu.showLayer(map, id, show);
+  setLayers(map, lu, [id], () => show, beforeHide);
 }
 
 /** The family of bays, shown only when all its layers are shown. */
@@ -63,6 +83,12 @@ export function isSpaceShown(map: MapLike, lu: LayerUtilApi): boolean {
   return lu.isPrefixShow(map, FAMILY.space) === true && anyShown(map, lu, FAMILY.space);
 }
 
+/**
+ * The zoom rules. Each layer is given the state it should end in at this zoom and is
+ * changed only when it is not already in it: at zoom 19 the meter symbols stay hidden
+ * rather than being shown with their family and hidden again, so nothing that is open
+ * (a bay's popup) is closed by a zoom that changes nothing.
+ */
 export function applyZoomRules(
   map: MapLike,
   lu: LayerUtilApi,
@@ -75,36 +101,28 @@ export function applyZoomRules(
     return;
   }
   const closeTip = () => view.closeTipPopup();
-  if (z <= 14) {
-    setFamily(map, lu, FAMILY.marea, z <= 12);
-    setFamily(map, lu, FAMILY.sarea, z === 13 || z === 14);
-    setFamily(map, lu, FAMILY.spot, false, closeTip);
-    if (view.isSceneryShown()) {
-      view.closeTipPopup();
-      view.showScenery(false);
-    }
-    setFamily(map, lu, FAMILY.station, false, () => {
-      view.closeTipPopup();
-      view.closeBusPopup();
-    });
-    setOne(map, lu, LAYER.roadVideo, z === 14);
-    setOne(map, lu, LAYER.entrance, false);
-    setOne(map, lu, LAYER.noSense, false);
-  } else {
-    view.showParkingGroupMarkes(true);
-    setFamily(map, lu, FAMILY.marea, false);
-    setFamily(map, lu, FAMILY.sarea, false);
-    setFamily(map, lu, FAMILY.spot, true);
-    if (!view.isSceneryShown()) view.showScenery(true);
-    setFamily(map, lu, FAMILY.station, true);
-    setOne(map, lu, LAYER.roadVideo, true);
-    setOne(map, lu, LAYER.entrance, z >= 17);
-    if (input.isMib) setOne(map, lu, LAYER.noSense, true);
+  const near = z >= 15;
+  setFamily(map, lu, FAMILY.marea, z <= 12);
+  setFamily(map, lu, FAMILY.sarea, z === 13 || z === 14);
+  if (near) view.showParkingGroupMarkes(true);
+  // The meter symbols give way to the bays from zoom 19.
+  setLayers(map, lu, familyIds(map, FAMILY.spot), (id) => near && !(id === LAYER.metre && z >= 19), closeTip);
+  if (near && !view.isSceneryShown()) view.showScenery(true);
+  else if (!near && view.isSceneryShown()) {
+    view.closeTipPopup();
+    view.showScenery(false);
   }
+  setFamily(map, lu, FAMILY.station, near, () => {
+    view.closeTipPopup();
+    view.closeBusPopup();
+  });
+  setOne(map, lu, LAYER.roadVideo, z >= 14);
+  setOne(map, lu, LAYER.entrance, z >= 17);
+  if (z >= 19) setOne(map, lu, LAYER.noSense, false, closeTip);
+  else if (!near) setOne(map, lu, LAYER.noSense, false);
+  else if (input.isMib) setOne(map, lu, LAYER.noSense, true);
   if (z >= 19) {
-    if (input.isMib && !isSpaceShown(map, lu)) lu.showPrefixLayer(map, FAMILY.space, true);
-    setOne(map, lu, LAYER.noSense, false, closeTip);
-    setOne(map, lu, LAYER.metre, false, closeTip);
+    if (input.isMib) setFamily(map, lu, FAMILY.space, true);
   } else {
     setFamily(map, lu, FAMILY.space, false, closeTip);
   }

@@ -5,6 +5,7 @@
  * give bit-equal outputs.
  */
 import circle from '@turf/circle';
+import { readRings } from '../rings';
 import type { LngLat } from '../types';
 
 /** Metres per degree of longitude (kx) and latitude (ky) near one latitude. */
@@ -99,10 +100,6 @@ export interface Cover {
   maxY: number;
 }
 
-function isPosition(p: unknown): p is LngLat {
-  return Array.isArray(p) && p.length >= 2 && Number.isFinite(p[0]) && Number.isFinite(p[1]);
-}
-
 function coverOfRings(rings: LngLat[][]): Cover {
   let minX = Infinity;
   let minY = Infinity;
@@ -118,18 +115,10 @@ function coverOfRings(rings: LngLat[][]): Cover {
   return { rings, minX, minY, maxX, maxY };
 }
 
-/** The rings of a `coverArea` text; null when it is not a list of rings of positions. */
+/** The rings of a `coverArea` text that read (the app's one ring rule); null when none does. */
 export function parseRings(text: unknown): LngLat[][] | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(v) || v.length === 0) return null;
-  for (const ring of v) if (!Array.isArray(ring) || ring.length < 3 || !ring.every(isPosition)) return null;
-  return v as LngLat[][];
+  return readRings(text);
 }
 
 /**

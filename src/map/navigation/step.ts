@@ -4,6 +4,7 @@
  * the current edge, the next turn, the first jam, the time of the rest) is a
  * `RouteScanner`'s; everything else is decided here, the same way for every scanner.
  */
+import { enterJamPrompt, jamAheadPrompt } from '../../text/prompts';
 import { DEFAULT_WALK_SPEED, speedOr } from '../route/traffic';
 import { distance, type Metric } from './geometry';
 import type {
@@ -259,7 +260,7 @@ function jamWarnings(
   ctx: NavContext,
   effects: NavEffect[],
 ): void {
-  const v = ctx.texts.navVoice;
+  const t = ctx.texts;
   const jam = f.jamEdge;
   const bothGiven = state.currRoadVoiceIndex === jam && state.currRoadVoiceIndex2 === jam;
   const d = jam < 0 || bothGiven ? 0 : clean(f.jamDistance);
@@ -268,7 +269,7 @@ function jamWarnings(
     effects.push({ kind: 'toast', text });
   };
   if (d > p.navVoiceFirstDis - 50 && d < p.navVoiceFirstDis + 50 && state.currRoadVoiceIndex !== jam) {
-    say(`${v.infront} ${wholeMetres(d > 100 ? d - 100 : d)} ${v.jam}`);
+    say(jamAheadPrompt(t.lang, wholeMetres(d > 100 ? d - 100 : d)));
     state.currRoadVoiceIndex = jam;
     state.currEnterRoad = false;
   } else if (
@@ -276,11 +277,11 @@ function jamWarnings(
     d < p.navVoiceSecondDis + 50 &&
     state.currRoadVoiceIndex2 !== jam
   ) {
-    say(`${v.infront} ${wholeMetres(d > 100 ? d - 50 : d)} ${v.jam}`);
+    say(jamAheadPrompt(t.lang, wholeMetres(d > 100 ? d - 50 : d)));
     state.currRoadVoiceIndex2 = jam;
     state.currEnterRoad = false;
   } else if (jam >= 0 && f.currentEdge === jam && !state.currEnterRoad) {
-    say(v.enter);
+    say(enterJamPrompt(t.lang));
     state.currEnterRoad = true;
   }
 }

@@ -131,7 +131,8 @@ export interface NavTexts {
   titEnd: string;
   anonName: string;
   afreshNav: string;
-  navVoice: { infront: string; jam: string; enter: string };
+  /** The language of the spoken prompts, which their builders take from the text table. */
+  lang: number;
 }
 
 /** What a step asks of its surroundings, in the order it asks. */

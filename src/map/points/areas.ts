@@ -7,6 +7,7 @@ import type { MapHost } from '../context';
 import type { LayerUtilApi } from '../layerUtil';
 import type { MapLike } from '../renderer/types';
 import type { MapFeature } from '../types';
+import { readPolygon } from '../rings';
 import type { Id, ParkingArea } from './records';
 
 export type AreaKind = '10' | '01' | '11';
@@ -78,9 +79,10 @@ export function syncAreas(
   const upserts: MapFeature[] = [];
   const removals: string[] = [];
   const added: Id[] = [];
+  const featureOf = lu.featureFinder(map, layerId);
   for (const area of areas) {
     const look = areaLook(area.count);
-    const existing = lu.getFeature(map, layerId, area.id);
+    const existing = featureOf(area.id);
     if (!look) {
       if (existing) removals.push(String(area.id));
       continue;
@@ -125,20 +127,20 @@ export function syncAreas(
 
 /**
  * A region shape's well-known text multipolygon, read the way the server writes it:
- * "MULTIPOLYGON(((x y,x y,...)),((...)))". Pairs that do not read are dropped, and a
- * polygon with fewer than four points is left out.
+ * "MULTIPOLYGON(((x y,x y,...),(x y,...)),((...)))": polygons, each its outline followed
+ * by its holes. A polygon whose outline does not read is left out, so are holes that do
+ * not read.
  */
 export function parseRegionWkt(text: string): MultiPolygon['coordinates'] {
   if (typeof text !== 'string' || text.length < 19) return [];
   const body = text.slice(15, -3);
   const out: MultiPolygon['coordinates'] = [];
-  for (const poly of body.split(')),((')) {
-    const ring: [number, number][] = [];
-    for (const pair of poly.split(',')) {
-      const [x, y] = pair.trim().split(/\s+/).map(Number);
-      if (Number.isFinite(x) && Number.isFinite(y)) ring.push([x, y]);
-    }
-    if (ring.length >= 4) out.push([ring]);
+  for (const poly of body.split(/\)\s*\)\s*,\s*\(\s*\(/)) {
+    const rings = poly
+      .split(/\)\s*,\s*\(/)
+      .map((ring) => ring.split(',').map((pair) => pair.trim().split(/\s+/)));
+    const polygon = readPolygon(rings);
+    if (polygon) out.push(polygon);
   }
   return out;
 }

@@ -97,7 +97,7 @@ describe('car-park layer', () => {
     expect(lotsOf(h)).toEqual({ '2_3': ['iv-lot_12', '-'] });
   });
 
-  it('skips malformed records', () => {
+  it('skips records without a position; unlisted states take the other icon, an empty count shows "-"', () => {
     const h = harness();
     load(
       h,
@@ -105,13 +105,20 @@ describe('car-park layer', () => {
         parkingLots: [
           lotRecord(1, { x: null }),
           lotRecord(2, { freeCount: null }),
-          lotRecord(3, { closeStatus: 9 }),
-          lotRecord(4, { level: 'x' }),
+          lotRecord(3, { closeStatus: 9, freeCount: '' }),
+          lotRecord(4, { level: 'x', type: 7, pay: 'y' }),
+          lotRecord(6, { level: 5, freeCount: 'abc' }),
           null,
           'junk',
           lotRecord(5),
         ],
-        parkingMetres: [meterRecord(1, { y: 'abc' }), meterRecord(2, { freeCount: null }), meterRecord(3)],
+        parkingMetres: [
+          meterRecord(1, { y: 'abc' }),
+          meterRecord(2, { freeCount: null }),
+          meterRecord(3),
+          meterRecord(4, { iconName: '7777777.png', freeCount: 0 }),
+          meterRecord(5, { iconName: undefined, freeCount: '' }),
+        ],
         marea: [
           { id: 1, coord: 'x,y', count: '1,0' },
           { id: 2, count: '1,1' },
@@ -119,9 +126,30 @@ describe('car-park layer', () => {
       },
       1,
     );
-    expect(Object.keys(lotsOf(h))).toEqual(['2_5']);
-    expect(h.map.featuresOf(LAYER.metre).map((f) => f.properties.id)).toEqual(['1_3']);
+    expect(lotsOf(h)).toEqual({
+      '2_2': ['iv-lot_11', '-'],
+      '2_3': ['iv-lot_11', '-'],
+      '2_4': ['iv-lot_11', '10'],
+      '2_6': ['iv-lot_11', '-'],
+      '2_5': ['iv-lot_11', '10'],
+    });
+    const meters = h.map
+      .featuresOf(LAYER.metre)
+      .map((f) => [f.properties.id, f.properties.imgSrc, f.properties.text]);
+    expect(meters).toEqual([
+      ['1_2', 'iv-mib-icon-0100000', '-'],
+      ['1_3', 'iv-mib-icon-0100000', '3'],
+      ['1_4', 'iv-mib-icon-N9000000', '0'],
+      ['1_5', 'iv-mib-icon-9000000', '-'],
+    ]);
     expect(h.map.featuresOf(LAYER.mareaPoi)).toEqual([]);
+  });
+
+  it('a meter card brings a count to a meter drawn without one', () => {
+    const h = harness();
+    load(h, { parkingMetres: [meterRecord(2, { freeCount: null })] }, 1);
+    h.layers.onMeterReply(2, { entity: { freeCount: 4 } });
+    expect(h.map.featuresOf(LAYER.metre)[0].properties.text).toBe('4');
   });
 
   it('writes a card count into the label only when it differs', () => {
@@ -315,7 +343,7 @@ describe('current parking', () => {
     const h = harness();
     load(h, { parking: parking(1800 + 10) }, 1);
     expect(h.view.parkingMarker?.picture).toBe('parkgifWarning.gif');
-    expect(h.pushed).toEqual(['You have parked for 30 min']);
+    expect(h.pushed).toEqual(['You have parked for 30 min, please arrange your time reasonably']);
     load(h, { parking: parking(1800 + 12) });
     expect(h.pushed).toHaveLength(1);
     expect(h.host.callsOf('currentParkingObjs')).toHaveLength(2);

@@ -2,7 +2,8 @@
  * The server-fed point layers of the map view: loads, incremental redraws, the bays,
  * the contactless meters, the area selection and the current parking.
  */
-import { fill } from '../../services/format';
+import { parkingReminderText } from '../../text/prompts';
+import type { Ajax } from '../../services/request';
 import type { HostReply, MapViewContext } from '../context';
 import { sameId } from '../layerUtil';
 import { FAMILY, LAYER } from '../layers/table';
@@ -48,13 +49,16 @@ export const OVERRUN_WINDOW_S = 15;
 export const OVERRUN_PUSH_WINDOW_S = 120;
 
 export interface PointDeps {
-  ajax(path: string, data: Record<string, unknown>, ok: (reply: HostReply) => void, fail?: () => void): void;
+  /** The request road (`common.ajaxGetData`'s shape). */
+  ajax: Ajax;
   getls(key: string): string | null;
   setls(key: string, value: string): void;
   /** The cached region shapes (`regioncoods`). */
   readRegions(): RegionShape[];
   pushMessage(text: string): void;
   osType(): number | '';
+  /** The language of the texts. */
+  lang(): number;
   showRoadworkMerge: boolean;
 }
 
@@ -249,7 +253,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     );
     view.showParkingMarker([parking.x, parking.y], result.warning ? 'parkgifWarning.gif' : 'parkgif.gif');
     if (result.notify) {
-      deps.pushMessage(fill(state.mapText.parkingRemind ?? '', result.minutes));
+      deps.pushMessage(parkingReminderText(deps.lang(), result.minutes));
       deps.setls('parkingRemind', String(parking.id));
     }
   }
@@ -282,7 +286,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     entity = load;
   }
 
-  function getList(_entity?: unknown, clear?: number | boolean): void {
+  function getList(_entity?: unknown, clear?: number | boolean, road: Ajax = deps.ajax): void {
     const tk = host.typeKinds;
     const f = filter();
     const data: Record<string, unknown> = {
@@ -291,7 +295,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
       isClear: clear,
     };
     if (String(f?.affect) === '1') data.affect = 1;
-    deps.ajax(PATH_POINTS, data, (reply) => {
+    road(PATH_POINTS, data, (reply) => {
       const load = asLoad(reply.entity);
       if (!load) return;
       const any =
@@ -325,8 +329,8 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     drawBays(map, lu, spaceList, noSenseMeters(), state.mapText, isSpaceShown(map, lu));
   }
 
-  function getNoSense(): void {
-    deps.ajax(PATH_POINTS_KIND, { type: 5 }, (reply) => {
+  function getNoSense(road: Ajax = deps.ajax): void {
+    road(PATH_POINTS_KIND, { type: 5 }, (reply) => {
       const e = reply.entity as { parkingMetres?: unknown } | undefined;
       noSenseList = parseAll(e?.parkingMetres, parseMeter);
       showNoSense();
@@ -376,7 +380,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     if (!map || count === null) return;
     const fid = `1_${String(id)}`;
     const p = lu.getPropertie(map, LAYER.metre, fid);
-    if (!p || p.text === '' || p.text === '-' || p.text === String(count)) return;
+    if (!p || p.text === '' || p.text === String(count)) return;
     lu.setProperties(map, LAYER.metre, { id: fid, text: String(count), free: count });
   }
 
@@ -404,7 +408,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
         OVERRUN_PUSH_WINDOW_S,
       );
       if (r.notify) {
-        deps.pushMessage(fill(state.mapText.parkingRemind ?? '', r.minutes));
+        deps.pushMessage(parkingReminderText(deps.lang(), r.minutes));
         deps.setls('parkingRemind', String(p.id));
       }
     });
@@ -431,10 +435,20 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     if (typeof h === 'number' && Number.isFinite(h)) host.tranTop = y - h - 60;
   }
 
+  /**
+   * The loads the map view makes once as it starts (all points with the clear flag, the
+   * contactless meters), through a road that may ask again until they are answered.
+   */
+  function firstLoads(road: Ajax): void {
+    getList(null, 1, road);
+    getNoSense(road);
+  }
+
   return {
-    getList,
+    getList: (entity?: unknown, clear?: number | boolean) => getList(entity, clear),
+    getNoSense: () => getNoSense(),
+    firstLoads,
     setMap,
-    getNoSense,
     getMeterSpaceList,
     updateMapSpace,
     showNoSense,

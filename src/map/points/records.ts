@@ -1,7 +1,8 @@
 /**
  * The server's point records as the map view reads them. Replies are outside input: a
- * record without a usable position, with a count it needs but lacks, or with a state
- * this app does not know is skipped, never drawn half-way.
+ * record without an id or a usable position is skipped. A state, level or type this app
+ * does not list reads as "other", and a free count that is empty or does not read as a
+ * number reads as none (shown as "-"), so such car parks and meters stay on the map.
  */
 
 export type Id = string | number;
@@ -102,11 +103,13 @@ export function num(v: unknown): number | null {
   return null;
 }
 
-/** A state field: missing or empty is `absent`, a known value passes, anything else fails. */
-function state(v: unknown, known: readonly number[], absent: number): number | undefined {
-  if (v === undefined || v === null || v === '') return absent;
+/**
+ * A state field: one of the listed values, or `other` for a missing value and for any
+ * value the app does not list (it is drawn the way the tables draw "other").
+ */
+function listed(v: unknown, known: readonly number[], other: number): number {
   const n = num(v);
-  return n !== null && known.includes(n) ? n : undefined;
+  return n !== null && known.includes(n) ? n : other;
 }
 
 function id(v: unknown): Id | null {
@@ -162,21 +165,16 @@ export function parseMeter(raw: unknown): Meter | null {
   const at = located(raw);
   if (!at) return null;
   const { i, x, y } = at;
-  if (typeof raw.iconName !== 'string' || raw.iconName === '') return null;
   const sense = optNum(raw.sense);
   const isActive = optNum(raw.isActive);
   const freeCount = optNum(raw.freeCount);
-  // A count is needed unless the symbol shows none.
-  if (freeCount === null && sense !== 2 && isActive !== 0) return null;
-  if (raw.freeCount !== undefined && raw.freeCount !== null && raw.freeCount !== '' && freeCount === null)
-    return null;
   return {
     id: i,
     x,
     y,
     title: str(raw.title),
     subtitle: str(raw.subtitle),
-    iconName: raw.iconName,
+    iconName: str(raw.iconName),
     freeCount,
     type: str(raw.type),
     sense,
@@ -191,31 +189,19 @@ export function parseLot(raw: unknown): MapParkingLot | null {
   const at = located(raw);
   if (!at) return null;
   const { i, x, y } = at;
-  const closeStatus = state(raw.closeStatus, [0, 1, 2, 3], 0);
-  const level = state(raw.level, [0, 1, 2], 0);
-  const maintenance = state(raw.maintenance, [0, 1], 0);
-  const noFreeData = state(raw.noFreeData, [0, 1], 0);
-  const type = state(raw.type, [0, 1, 2], 1);
-  const pay = state(raw.pay, [0, 1], 0);
-  if ([closeStatus, level, maintenance, noFreeData, type, pay].some((v) => v === undefined)) return null;
-  const freeCount = optNum(raw.freeCount);
-  const countless = maintenance === 1 || noFreeData === 1 || closeStatus === 2 || closeStatus === 3;
-  if (freeCount === null && !countless) return null;
-  if (raw.freeCount !== undefined && raw.freeCount !== null && raw.freeCount !== '' && freeCount === null)
-    return null;
   return {
     id: i,
     x,
     y,
     title: str(raw.title),
     subtitle: str(raw.subtitle),
-    freeCount,
-    maintenance: maintenance as number,
-    noFreeData: noFreeData as number,
-    closeStatus: closeStatus as number,
-    level: level as number,
-    type: type as number,
-    pay: pay as number,
+    freeCount: optNum(raw.freeCount),
+    maintenance: listed(raw.maintenance, [0, 1], 0),
+    noFreeData: listed(raw.noFreeData, [0, 1], 0),
+    closeStatus: listed(raw.closeStatus, [0, 1, 2, 3], 0),
+    level: listed(raw.level, [0, 1, 2], 0),
+    type: listed(raw.type, [0, 1, 2], 1),
+    pay: listed(raw.pay, [0, 1], 0),
     groupId: id(raw.groupId),
     haveSpace: optNum(raw.haveSpace),
   };

@@ -44,21 +44,14 @@ export function syncPoints<T extends { id: Id }>(
   records: readonly T[],
   opts: SyncOptions<T>,
 ): SyncResult {
-  const index = new Map<string, MapFeature>();
-  const existing = lu.getFeatures(map, layerId);
-  for (const f of existing) {
-    const id = f.properties?.id;
-    if (id === undefined || id === null) continue;
-    const key = String(id);
-    if (!index.has(key)) index.set(key, f);
-  }
+  const featureOf = lu.featureFinder(map, layerId);
   const changed: MapFeature[] = [];
   const removed = new Set<string>();
   const seen = new Set<string>();
   for (const r of records) {
     const fid = opts.prefix + String(r.id);
     seen.add(fid);
-    const f = index.get(fid);
+    const f = featureOf(fid);
     if (!opts.keep(r)) {
       if (f) removed.add(fid);
       continue;
@@ -71,9 +64,12 @@ export function syncPoints<T extends { id: Id }>(
     removed.delete(fid);
   }
   if (opts.removeMissing && records.length > 0) {
-    for (const fid of index.keys()) {
+    lu.forEachFeature(map, layerId, (f) => {
+      const id = f.properties?.id;
+      if (id === undefined || id === null) return;
+      const fid = String(id);
       if (fid.startsWith(opts.prefix) && !seen.has(fid)) removed.add(fid);
-    }
+    });
   }
   if (removed.size > 0 || changed.length > 0) lu.upsertFeatures(map, layerId, changed, removed);
   return { built: changed.length, removed: removed.size };

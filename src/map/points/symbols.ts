@@ -5,8 +5,11 @@
 import circle from '@turf/circle';
 import type { MultiPolygon, Point, Polygon } from 'geojson';
 import { escapeHtml } from '../../services/format';
+import { colorOr } from '../../services/color';
 import type { MapViewTexts } from '../context';
-import type { MapFeature } from '../types';
+import { meterIconName } from '../images/imageSet';
+import { readPolygon } from '../rings';
+import type { LngLat, MapFeature } from '../types';
 import type { MapParkingLot, Meter, Roadwork } from './records';
 
 /** Popup markup: a title line and a second line, both from escaped values. */
@@ -84,9 +87,13 @@ export function lotFeature(
   });
 }
 
-/** Meter symbol kinds: none normal, 1 no-sense, 2 destination reminder, 3 street parking space. */
+/**
+ * Meter symbol kinds: none normal, 1 no-sense, 2 destination reminder, 3 street parking
+ * space. A picture name the image table does not list draws the "other" meter picture; a
+ * meter that shows a count but has none shows "-".
+ */
 export function meterFeature(m: Meter, kind: number | null, texts: MapViewTexts): MapFeature<Point> {
-  const base = m.iconName.replace(/\.png$/i, '');
+  const base = meterIconName(m.iconName);
   const noFree = m.freeCount === 0 && !(kind === 1 && m.type === '1');
   const imgSrc = `iv-mib-icon-${noFree ? 'N' : ''}${base}`;
   const head = m.type === '2' ? (texts.legend?.metre ?? '') : (texts.mieText ?? '');
@@ -95,7 +102,7 @@ export function meterFeature(m: Meter, kind: number | null, texts: MapViewTexts)
   if (m.sense === 2) text = '';
   else if (kind === 1) text = '-';
   else if (m.isActive === 0) text = '';
-  else text = m.freeCount === null ? '' : String(m.freeCount);
+  else text = m.freeCount === null ? '-' : String(m.freeCount);
   return point(m.x, m.y, { id: `1_${String(m.id)}`, title, text, free: m.freeCount, imgSrc, mtype: kind });
 }
 
@@ -130,23 +137,21 @@ export function roadworkFeature(
   });
 }
 
-function readRings(cover: string): Polygon['coordinates'][] | null {
+/**
+ * The polygons of a polygon cover: one polygon given as its rings (outline, then holes),
+ * or a list of such polygons; polygons that do not read are left out.
+ */
+function coverPolygons(cover: string): Polygon['coordinates'][] | null {
   let v: unknown;
   try {
     v = JSON.parse(cover);
   } catch {
     return null;
   }
-  const isPair = (p: unknown) =>
-    Array.isArray(p) && p.length >= 2 && Number.isFinite(p[0]) && Number.isFinite(p[1]);
-  const isRing = (r: unknown) => Array.isArray(r) && r.length >= 4 && r.every(isPair);
   if (!Array.isArray(v) || v.length === 0) return null;
-  // Accepted: a list of rings (one polygon), or a list of polygons (each a list of rings).
-  if (v.every(isRing)) return [v as Polygon['coordinates']];
-  if (v.every((poly) => Array.isArray(poly) && poly.length > 0 && poly.every(isRing))) {
-    return v as Polygon['coordinates'][];
-  }
-  return null;
+  const isPolygonList = v.every((p) => Array.isArray(p) && Array.isArray(p[0]) && Array.isArray(p[0][0]));
+  const polygons = (isPolygonList ? v : [v]).map(readPolygon).filter((p): p is LngLat[][] => p !== null);
+  return polygons.length > 0 ? polygons : null;
 }
 
 /** The cover of a road work: a multipolygon of its rings, or a circle of `cover` metres. */
@@ -155,15 +160,15 @@ export function roadworkCover(w: Roadwork): MapFeature<MultiPolygon | Polygon> |
   const [outline, fill, dash] = w.plain.split('||');
   const dashStyle = Number(dash);
   const properties = {
-    outlineColor: outline || '#000000',
-    fillColor: fill || '#000000',
+    outlineColor: colorOr(outline, '#000000'),
+    fillColor: colorOr(fill, '#000000'),
     lineDasharray: dashStyle >= 1 && dashStyle <= 5 && Number.isInteger(dashStyle) ? dashStyle : 1,
     id: `3_${String(w.id)}`,
     roadworkId: w.id,
     isMerge: w.isMerge,
   };
   if (w.cset === 1) {
-    const polygons = readRings(w.cover);
+    const polygons = coverPolygons(w.cover);
     if (!polygons) return null;
     return { type: 'Feature', geometry: { type: 'MultiPolygon', coordinates: polygons }, properties };
   }

@@ -4,6 +4,7 @@ import { layerTable } from '../layers/table';
 import { createMapViewContext } from '../state';
 import { fakeHost, type RecordingHost } from '../testing/fakeHost';
 import { FakeMap, FakeRenderer } from '../testing/fakeRenderer';
+import type { ServerReply } from '../../services/request';
 import type { HostReply, MapViewTexts } from '../context';
 import { createPointLayers, type PointDeps, type PointView } from './controller';
 
@@ -11,7 +12,6 @@ export const TEXTS: MapViewTexts = {
   mieText: 'Parking meter',
   codeText: 'No.',
   space: 'Parking Space',
-  parkingRemind: 'You have parked for {0} min',
   noParkingText: 'No parking',
   limitedTrafficText: 'Limited traffic',
   roadClosureText: 'Closed road',
@@ -75,16 +75,19 @@ export function harness(over: { host?: Parameters<typeof fakeHost>[0]; zoom?: nu
   const store = new Map<string, string>();
   const pushed: string[] = [];
   const deps: PointDeps = {
-    ajax: (path, data, ok) => {
-      requests.push({ path, data });
+    ajax: (path, data, ok, _fail, _timeout, done) => {
+      requests.push({ path, data: data ?? {} });
       const r = replies.get(path);
-      if (r) ok(r);
+      if (r) ok?.(r as ServerReply<never, never>);
+      done?.();
+      return undefined;
     },
     getls: (k) => store.get(k) ?? null,
     setls: (k, v) => void store.set(k, v),
     readRegions: () => [],
     pushMessage: (t) => void pushed.push(t),
     osType: () => 2,
+    lang: () => 3,
     showRoadworkMerge: false,
   };
   const view: Harness['view'] = {

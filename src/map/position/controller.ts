@@ -151,6 +151,16 @@ export function createPositionController(ctx: MapViewContext, deps: PositionDeps
     }
   }
 
+  /**
+   * Draws the kept fix once the symbol's layer exists: the first fix usually comes before
+   * the map has its layers, and a phone that reports only on movement sends no other.
+   */
+  function drawKeptFix(): void {
+    if (!state.lastFix || !ctx.map) return;
+    moveCurrentPosition(2);
+    if (state.compassHeading !== 0) moveMarkerHeading();
+  }
+
   function onWatchError(e: NativeError): void {
     if (CLEARING_ERRORS.has(e.code)) state.lastFix = null;
     host.localImg = LOCAL_IMG_RED;
@@ -204,6 +214,7 @@ export function createPositionController(ctx: MapViewContext, deps: PositionDeps
     moveCurrentPosition,
     setLocalMarker: localMarker,
     moveMarkerHeading,
+    drawKeptFix,
     watchPosition,
     watchPositionCancel,
     checkGPS,

@@ -197,6 +197,16 @@ describe('text prompts', () => {
     expect(h.texts()).toEqual(['Front 100m Turn right', 'Front 400 m of road may be congested']);
   });
 
+  it('the turn-first rule holds when the two texts of a step fall on two sides of a second', () => {
+    const h = harness();
+    h.clock.advance(999);
+    h.engine.addTrafficRemind('Front 400 m of road may be congested', null, 2);
+    h.clock.advance(1);
+    h.engine.addTrafficRemind('Front 100m Turn right', null, 2);
+    h.run(20);
+    expect(h.texts()).toEqual(['Front 100m Turn right', 'Front 400 m of road may be congested']);
+  });
+
   it('while muted in driving mode nothing is heard, but the queue still runs through', () => {
     const h = harness({ silenced: true });
     h.engine.addTrafficRemind(SIX, null, 1);
@@ -356,7 +366,7 @@ describe('recorded voices', () => {
     let duration = NaN;
     const h = harness({
       items: [voiceItem({})],
-      audio: () => ({ duration: () => duration, ended: () => false }),
+      audio: () => ({ duration: () => duration, ended: () => false, stop: () => undefined }),
     });
     h.moveTo(away(100));
     h.engine.addKeyPoiReminds(2);
@@ -377,7 +387,7 @@ describe('recorded voices', () => {
     ['the player never tells', 'silent', MAX_UNMEASURED_PLAY],
   ])('a recording of unknown length does not block the queue: %s', (_n, kind, seconds) => {
     const handle: AudioHandle | null =
-      kind === null ? null : { duration: () => NaN, ended: () => kind === 'ended' };
+      kind === null ? null : { duration: () => NaN, ended: () => kind === 'ended', stop: () => undefined };
     const h = harness({ items: [voiceItem({ interval: undefined })], audio: () => handle });
     h.moveTo(away(100));
     h.engine.addKeyPoiReminds(2);
@@ -389,6 +399,60 @@ describe('recorded voices', () => {
     expect(h.texts()).toEqual([]);
     h.run(3);
     expect(h.texts()).toEqual(['Parking nearby']);
+  });
+});
+
+describe('recorded voices end with their entry', () => {
+  const voice = 'https://cdn.example/v.mp3';
+  const playing = () => {
+    const stops: number[] = [];
+    const handle: AudioHandle = { duration: () => 30, ended: () => false, stop: () => stops.push(1) };
+    return { handle, stops };
+  };
+  const long = (extra: Partial<RemindItem> = {}) =>
+    approach({ priority: 3, delay: 0, early: { count: 1, matls: { e: { voice } } }, ...extra });
+
+  it.each([
+    [
+      'displaced by a higher prompt',
+      (h: ReturnType<typeof harness>) => h.engine.addTrafficRemind('Port', null, 3),
+    ],
+    ['removed when the reminders stop', (h: ReturnType<typeof harness>) => h.engine.removeKeyPoiReminds()],
+    ['left when the view is destroyed', (h: ReturnType<typeof harness>) => h.engine.destroy()],
+  ])('a voice still playing stops when its entry is %s', (_n, act) => {
+    const p = playing();
+    const h = harness({ items: [long()], audio: () => p.handle });
+    h.moveTo(away(100));
+    h.engine.addKeyPoiReminds(2);
+    h.run(3);
+    expect(h.audio).toHaveLength(1);
+    expect(p.stops).toHaveLength(0);
+    act(h);
+    expect(p.stops).toHaveLength(1);
+  });
+
+  it('a voice whose entry plays on is not stopped', () => {
+    const p = playing();
+    const h = harness({ items: [long({ priority: 9 })], audio: () => p.handle });
+    h.moveTo(away(100));
+    h.engine.addKeyPoiReminds(2);
+    h.run(10);
+    h.engine.addTrafficRemind('Turn left', null, 2); // dropped: the voice goes on
+    expect(p.stops).toHaveLength(0);
+  });
+});
+
+describe('entry and leave tests', () => {
+  it('a failing entry test does not skip the leave test of the same item', () => {
+    // The item came back from a reload with an entry text that is not a text.
+    const broken = area({ entry: section({}, null), leave: section({}, 'Goodbye') });
+    broken.entry!.matls = { e: { text: 42 as unknown as string } };
+    const h = harness({ items: [broken] });
+    h.engine.lastEntryId = 'ar'; // its entry prompt ended earlier
+    h.moveTo(away(500));
+    h.engine.addKeyPoiReminds(2);
+    h.run(6);
+    expect(h.texts()).toEqual(['Goodbye']);
   });
 });
 

@@ -8,7 +8,7 @@
  */
 import type { KeyPointCategory, PathPoi } from '../keypoints/types';
 import type { Clock } from './clock';
-import { angleMatches, approachDistance, inBand, insideRing, isValidRing } from './geometry';
+import { angleMatches, approachDistance, areaRing, inBand, insideRing } from './geometry';
 import { initKeyPointData, remindCategoryIds } from './items';
 import { checkMaterial, materialOf, num } from './materials';
 import { hasQueued, insertEntry } from './queue';
@@ -49,6 +49,8 @@ export interface AudioHandle {
   duration(): number;
   /** True once it ended or failed. */
   ended(): boolean;
+  /** Stops the voice when it is still playing. */
+  stop(): void;
 }
 
 export interface RemindDeps {
@@ -91,6 +93,8 @@ export class RemindEngine {
   private addTimer: unknown = null;
   private doTimer: unknown = null;
   private addTicks = 0;
+  /** Walks of the queue so far; entries queued between two walks share one step. */
+  private walks = 0;
   private readonly audio = new WeakMap<QueueVoice, AudioHandle>();
 
   constructor(private readonly deps: RemindDeps) {}
@@ -146,7 +150,7 @@ export class RemindEngine {
     this.deps.removePic();
     this.stopAddTick();
     for (let i = this.remindQueue.length - 1; i >= 0; i--) {
-      if (!isTextEntry(this.remindQueue[i])) this.remindQueue.splice(i, 1);
+      if (!isTextEntry(this.remindQueue[i])) this.stopVoice(this.remindQueue.splice(i, 1)[0]);
     }
     this.deps.removeKpsZoomPoi();
     this.syncDoTick();
@@ -169,6 +173,7 @@ export class RemindEngine {
       id: '',
       status: 1,
       sTime: this.nowSecond(),
+      step: this.walks,
       priority,
       delay,
       voice: null,
@@ -181,6 +186,18 @@ export class RemindEngine {
   destroy(): void {
     this.stopAddTick();
     this.stopDoTick();
+    for (const e of this.remindQueue) this.stopVoice(e);
+  }
+
+  /** A recorded voice of an entry that leaves the queue stops with it. */
+  private stopVoice(e: RemindQueueEntry): void {
+    const h = e.voice ? this.audio.get(e.voice) : undefined;
+    if (!h) return;
+    try {
+      h.stop();
+    } catch {
+      // A player that cannot stop is gone anyway.
+    }
   }
 
   get addTickRunning(): boolean {
@@ -206,12 +223,15 @@ export class RemindEngine {
         try {
           const type = Number(item.type);
           if (type === 1) this.addEarlyRemind(item, this.scene, p.lngLat);
-          else if (type === 2) {
-            this.addEntryRemind(item, p.lngLat, p.heading);
-            this.addLeaveRemind(item, p.lngLat);
-          }
+          else if (type === 2) this.addEntryRemind(item, p.lngLat, p.heading);
         } catch {
           // One broken item must not stop the others.
+        }
+        // Nor a failing entry test the leave test of the same item.
+        try {
+          if (Number(item.type) === 2) this.addLeaveRemind(item, p.lngLat);
+        } catch {
+          // As above.
         }
       }
       const n = this.addTicks;
@@ -230,6 +250,7 @@ export class RemindEngine {
       id: String(item.id),
       status: 1,
       sTime: this.nowSecond(),
+      step: this.walks,
       priority: num(item.priority),
       delay: num(item.delay),
       voice: null,
@@ -270,7 +291,8 @@ export class RemindEngine {
     if (typeof angle === 'string' && angle.trim() !== '') {
       if (heading === null || !angleMatches(angle, heading)) return;
     }
-    if (!isValidRing(item.scope) || !insideRing(pos, item.scope)) return;
+    const ring = areaRing(item.scope);
+    if (!ring || !insideRing(pos, ring)) return;
     if (!this.check(item.entry)) return;
     this.queue(this.newEntry(2, item));
   }
@@ -281,7 +303,8 @@ export class RemindEngine {
     if (hasQueued(this.remindQueue, id, [2, 3])) return;
     if (!item.leave?.matls) return;
     if (!this.valid(item)) return;
-    if (!isValidRing(item.scope) || insideRing(pos, item.scope)) return;
+    const ring = areaRing(item.scope);
+    if (!ring || insideRing(pos, ring)) return;
     this.lastEntryId = '';
     if (!this.check(item.leave)) return;
     this.queue(this.newEntry(3, item));
@@ -291,6 +314,7 @@ export class RemindEngine {
 
   private queue(entry: RemindQueueEntry): void {
     const { removed } = insertEntry(this.remindQueue, entry);
+    for (const e of removed) this.stopVoice(e);
     // A displaced prompt that was on screen takes its picture and highlight with it.
     if (removed.some((e) => e.image && e.image.eTime === undefined)) this.deps.removePic();
     if (removed.some((e) => !isTextEntry(e) && e.status !== 1)) this.deps.removeKpsZoomPoi();
@@ -319,6 +343,7 @@ export class RemindEngine {
 
   /** Walks the queue from its head and advances each entry until one is busy or done. */
   doRemind(pos: LngLatPair, _heading: number | null): void {
+    this.walks += 1;
     for (let i = 0; i < this.remindQueue.length; i++) {
       const e = this.remindQueue[i];
       let r: AdvanceResult;
@@ -338,7 +363,7 @@ export class RemindEngine {
       }
       if (r === 1) break;
       if (r === 2) {
-        this.remindQueue.splice(i, 1);
+        this.stopVoice(this.remindQueue.splice(i, 1)[0]);
         this.deps.removePic();
         break;
       }
@@ -366,8 +391,9 @@ export class RemindEngine {
 
   doEntryRemind(e: RemindQueueEntry, pos: LngLatPair): AdvanceResult {
     const item = e.item as RemindItem;
-    if (!isValidRing(item.scope)) return 2;
-    const inside = insideRing(pos, item.scope);
+    const ring = areaRing(item.scope);
+    if (!ring) return 2;
+    const inside = insideRing(pos, ring);
     return this.advancePrompt(e, item.entry, inside, [1, 2, 3], () => {
       this.lastEntryId = String(item.id);
     });
@@ -477,9 +503,9 @@ export class RemindEngine {
     const time = num(m.time);
     const handle = this.playVoice(m);
     const v: QueueVoice = { no, sTime: now, pTime: null };
+    if (handle) this.audio.set(v, handle);
     if (time > 0) v.pTime = now + time + interval;
     else if (!handle) v.pTime = now + interval;
-    else this.audio.set(v, handle);
     e.voice = v;
     this.measure(v, section, now);
   }

@@ -1,6 +1,7 @@
 /** Where the user is relative to a reminder item: approach band, area, heading. */
 import CheapRuler from 'cheap-ruler';
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
+import { readRing } from '../rings';
 import type { LngLatPair, RemindItem } from './types';
 
 function isPosition(p: unknown): p is LngLatPair {
@@ -12,12 +13,9 @@ export function isValidLine(v: unknown): v is LngLatPair[] {
   return Array.isArray(v) && v.length >= 2 && v.every(isPosition);
 }
 
-/** A closed ring of at least four positions, first equal to last. */
-export function isValidRing(v: unknown): v is LngLatPair[] {
-  if (!Array.isArray(v) || v.length < 4 || !v.every(isPosition)) return false;
-  const a = v[0];
-  const b = v[v.length - 1];
-  return a[0] === b[0] && a[1] === b[1];
+/** The area of a type-2 item: its ring closed, or null when it encloses nothing. */
+export function areaRing(scope: unknown): LngLatPair[] | null {
+  return readRing(scope);
 }
 
 export function insideRing(pos: LngLatPair, ring: LngLatPair[]): boolean {

@@ -53,6 +53,26 @@ describe('reminder items', () => {
     ]);
   });
 
+  it.each<[unknown, number]>([
+    [0, 500],
+    ['0', 500],
+    [undefined, 500],
+    ['', 500],
+    [-20, 500],
+    ['x', 500],
+    [250, 250],
+    ['300', 300],
+  ])('a reminder distance of %j gives a far distance of %s m', (dis, far) => {
+    const c: KeyPointCategory[] = [
+      {
+        id: 'c',
+        remind: 1,
+        user: { enable: 1, remind: { driving: { enable: 1, dis } } },
+      } as KeyPointCategory,
+    ];
+    expect(initKeyPointData(2, [item('i', 'c')], c, null)[0].farDis_Driv).toBe(far);
+  });
+
   it('keeps only the scene and, on a route, only its key points', () => {
     const list = [item('a', 'nav', { scence: '1' }), item('b', 'nav', { scence: '2' }), item('c', 'nav')];
     expect(initKeyPointData(2, list, cats, null).map((i) => i.id)).toEqual(['b', 'c']);

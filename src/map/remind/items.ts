@@ -20,12 +20,11 @@ export function remindCategoryIds(categories: readonly KeyPointCategory[] | null
     .join(',');
 }
 
+/** The user's distance of a switch that is on; 0, none or nonsense mean the default 500 m. */
 function farDistance(sw: { enable?: unknown; dis?: unknown } | undefined): number {
   if (!sw || !isOne(sw.enable)) return DEFAULT_FAR_DIS;
-  const d = Number(sw.dis);
-  return sw.dis === undefined || sw.dis === null || sw.dis === '' || !Number.isFinite(d)
-    ? DEFAULT_FAR_DIS
-    : d;
+  const d = sw.dis === null || sw.dis === '' ? NaN : Number(sw.dis);
+  return Number.isFinite(d) && d > 0 ? d : DEFAULT_FAR_DIS;
 }
 
 /** The first element of a `scope` text; throws on a text that is not a JSON list. */

@@ -8,12 +8,14 @@ function entry(
   delay = 0,
   type: EntryType = 5,
   sTime = 100,
+  step = 7,
 ): RemindQueueEntry {
   return {
     type,
     id: name,
     status: 1,
     sTime,
+    step,
     priority,
     delay,
     voice: null,
@@ -54,7 +56,7 @@ describe('queue insertion', () => {
     [
       'a prompt that cannot wait is dropped behind an equal one',
       [entry('a', 5)],
-      entry('n', 5, 0, 5, 99),
+      entry('n', 5, 0, 5, 99, 8),
       false,
       ['a'],
       [],
@@ -90,10 +92,13 @@ describe('queue insertion', () => {
     expect(names(r.removed)).toEqual(removed);
   });
 
-  it('a turn prompt is not lost to a jam warning of the same step: the turn goes first, the warning waits', () => {
+  it.each([
+    ['in the same second', 100],
+    ['across a second boundary', 101],
+  ])('a turn prompt is not lost to a jam warning of the same step %s: the turn goes first', (_n, second) => {
     const jam = entry('jam', 5);
     const q = [jam];
-    const r = insertEntry(q, entry('turn', 5));
+    const r = insertEntry(q, entry('turn', 5, 0, 5, second));
     expect(r.queued).toBe(true);
     expect(names(q)).toEqual(['turn', 'jam']);
     expect(jam.delay).toBe(1);
@@ -101,7 +106,7 @@ describe('queue insertion', () => {
 
   it.each([
     ['the warning is already playing', { status: 2 as const }],
-    ['the warning came a second earlier', { sTime: 99 }],
+    ['the warning came in an earlier step', { step: 6 }],
     ['the blocking text may wait anyway', { delay: 1 }],
   ])('other navigation texts still drop a newcomer when %s', (_n, change) => {
     const q = [{ ...entry('jam', 5), ...change }];

@@ -8,11 +8,12 @@ import type { RemindQueueEntry } from './types';
 /**
  * One guidance step may queue a jam warning and then its turn prompt, both navigation
  * texts that cannot wait. The turn must not be lost to the warning: when the blocking
- * entry is a navigation text of the same second that has not started, the newcomer goes
- * first and the other waits behind it.
+ * entry is a navigation text of the same step that has not started, the newcomer goes
+ * first and the other waits behind it. The step is told by the queue walks, not by the
+ * clock: the two texts of one step may fall on two sides of a second.
  */
 function sameStepNavigationText(q: RemindQueueEntry, n: RemindQueueEntry): boolean {
-  return q.type === 5 && n.type === 5 && q.status === 1 && q.delay !== 1 && q.sTime === n.sTime;
+  return q.type === 5 && n.type === 5 && q.status === 1 && q.delay !== 1 && q.step === n.step;
 }
 
 export interface InsertResult {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import CheapRuler from 'cheap-ruler';
-import { angleMatches, approachDistance, inBand, insideRing, isValidRing } from './geometry';
+import { angleMatches, approachDistance, areaRing, inBand, insideRing } from './geometry';
 import { getVoiceTime } from './speaking';
 import { isRemindTimes } from './validity';
 import type { LngLatPair } from './types';
@@ -84,10 +84,11 @@ describe('areas and headings', () => {
     [1, 0],
     [0, 0],
   ];
-  it('needs a closed ring of four positions', () => {
-    expect(isValidRing(ring)).toBe(true);
-    expect(isValidRing(ring.slice(0, 4))).toBe(false);
-    expect(isValidRing('[[0,0]]')).toBe(false);
+  it('closes an open ring and wants three points', () => {
+    expect(areaRing(ring)).toEqual(ring);
+    expect(areaRing(ring.slice(0, 4))).toEqual(ring);
+    expect(areaRing([ring[0], ring[1], ring[0]])).toBeNull();
+    expect(areaRing('[[0,0]]')).toBeNull();
     expect(insideRing([0.5, 0.5], ring)).toBe(true);
     expect(insideRing([1.5, 0.5], ring)).toBe(false);
   });

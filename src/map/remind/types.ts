@@ -122,6 +122,11 @@ export interface RemindQueueEntry {
   status: 1 | 2 | 3;
   /** Second when queued. */
   sTime: number;
+  /**
+   * How many walks of the queue had run when it was queued. Entries with the same count
+   * were queued with no walk between them, so they come from one step of their caller.
+   */
+  step: number;
   priority: number;
   delay: number;
   voice: QueueVoice | null;

@@ -84,12 +84,13 @@ function plannerTexts(): PlannerTexts {
 }
 
 function navTexts(): NavTexts {
-  const t = textsOf(common.getLang()).mapText;
+  const lang = common.getLang();
+  const t = textsOf(lang).mapText;
   return {
     titEnd: t.titEnd,
     anonName: t.anonName,
     afreshNav: t.afreshNav,
-    navVoice: { infront: t.navVoice.infront, jam: t.navVoice.jam, enter: t.navVoice.enter },
+    lang,
   };
 }
 

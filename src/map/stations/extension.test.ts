@@ -45,7 +45,7 @@ describe('map extras', () => {
     const s = setup();
     const extras = createMapExtras();
     extras.extension.loadConditions?.(s.ctx);
-    extras.extension.loadStations?.(s.ctx);
+    extras.extension.loadStations?.(s.ctx, common.ajaxGetData);
     extras.extension.loadCameras?.(s.ctx);
     expect(s.sent.map((r) => r.path)).toEqual([
       'traffic/mapManager/listRoadConditions.htm',
@@ -81,7 +81,7 @@ describe('map extras', () => {
       addScenery: (r) => added.push(...r),
       showScenery: () => undefined,
     });
-    extras.extension.loadStations?.(s.ctx);
+    extras.extension.loadStations?.(s.ctx, common.ajaxGetData);
     s.sent[0].ok({ data: { resultCode: '0000' }, list: [{ id: 'SC1', ctype: 1, lat: 10.3, lng: -151.2 }] });
     expect(added).toEqual([{ id: 'SC1', ctype: 1, lat: 10.3, lng: -151.2, x: -151.2, y: 10.3 }]);
   });

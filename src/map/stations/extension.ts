@@ -61,7 +61,7 @@ export function createMapExtras(opts: MapExtrasOptions = {}) {
   const extension: MapViewExtension = {
     name: 'mapExtras',
     loadConditions: (ctx) => bind(ctx).traffic.getRoadConditions(),
-    loadStations: (ctx) => bind(ctx).stations.getStationCoods(),
+    loadStations: (ctx, ask) => bind(ctx).stations.getStationCoods(ask),
     loadCameras: (ctx) => bind(ctx).stations.getRoadVideo(),
     afterFix: (ctx, fix) => bind(ctx).stations.fence(fix),
     entranceUpdate: (ctx, ids) => bind(ctx).stations.updaeLoadEntrance(ids),

@@ -9,6 +9,7 @@ import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 import { polygon } from '@turf/helpers';
 import type { Feature, Polygon } from 'geojson';
 import type { MapViewContext } from '../context';
+import { readRing } from '../rings';
 import type { GpsFix } from '../types';
 import { num, parseJson, type KeyValue } from '../traffic/ajax';
 
@@ -55,28 +56,11 @@ export function headingAdmitted(angle: FenceRecord['angle'], heading: number | n
   return heading >= from && heading <= to;
 }
 
-function readRing(v: unknown): number[][] | null {
-  const ring = typeof v === 'string' ? parseJson(v) : v;
-  if (!Array.isArray(ring)) return null;
-  const pts: number[][] = [];
-  for (const p of ring as unknown[]) {
-    if (!Array.isArray(p) || p.length < 2) return null;
-    const lng = num(p[0]);
-    const lat = num(p[1]);
-    if (lng === null || lat === null) return null;
-    pts.push([lng, lat]);
-  }
-  return pts;
-}
-
 /** The fence's polygon, or null when its ring cannot form one (an open ring is closed). */
 export function fencePolygon(f: FenceRecord): Feature<Polygon> | null {
   const raw = f.corrds !== undefined && f.corrds !== null ? f.corrds : f.coords;
   const pts = readRing(raw);
-  if (!pts || pts.length < 3) return null;
-  const first = pts[0];
-  const last = pts[pts.length - 1];
-  if (first[0] !== last[0] || first[1] !== last[1]) pts.push([first[0], first[1]]);
+  if (!pts) return null;
   try {
     return polygon([pts]);
   } catch {

@@ -3,6 +3,7 @@
  * light-rail lines, the light-rail arrival board, road cameras and the geofence prompts.
  */
 import { common } from '../../services/common';
+import type { Ajax } from '../../services/request';
 import { globals } from '../../services/globals';
 import { textsOf } from '../../text';
 import type { MapViewContext } from '../context';
@@ -59,7 +60,9 @@ export function createStationServices(ctx: MapViewContext, opts: StationServiceO
   return {
     updaeLoadEntrance: entrances.updaeLoadEntrance,
     hbEntrance: entrances.hbEntrance,
-    getStationCoods: (): void => getStationCoods(ctx, { ajax, local, flags, scenery: opts.scenery }),
+    /** Loads the stations (and light-rail lines) through the given request road, by default the plain one. */
+    getStationCoods: (road: Ajax = ajax): void =>
+      getStationCoods(ctx, { ajax: road, local, flags, scenery: opts.scenery }),
     getLightrail: (): void => getLightrail(ctx, { ajax }),
     updateLightRail: rail.updateLightRail,
     getLightTailDom: rail.getLightTailDom,

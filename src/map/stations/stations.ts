@@ -3,6 +3,7 @@
  * stations; sightseeing spots become markers of the map view) and the light-rail lines.
  */
 import type { LineString, Point } from 'geojson';
+import { colorOr } from '../../services/color';
 import type { MapViewContext } from '../context';
 import { FAMILY, LAYER } from '../layers/table';
 import type { MapFeature } from '../types';
@@ -147,8 +148,7 @@ export function railLineFeatures(lines: readonly RailLine[]): MapFeature<LineStr
     if (!line) return;
     const points = parseCoords(line.coordinates);
     if (points.length < 2) return;
-    const color =
-      typeof line.bgColor === 'string' && line.bgColor.trim() !== '' ? line.bgColor : DEFAULT_RAIL_COLOR;
+    const color = colorOr(line.bgColor, DEFAULT_RAIL_COLOR);
     out.push({
       type: 'Feature',
       geometry: { type: 'LineString', coordinates: points },

@@ -10,6 +10,7 @@ import type {
   CameraOptions,
   CreateMapOptions,
   FitBoundsOptions,
+  GeoJsonSourceDiff,
   GeoJsonSourceSpec,
   LayerSpec,
   LngLatPlain,
@@ -29,16 +30,64 @@ import type {
 } from '../renderer/types';
 import type { LngLat, MapFeature } from '../types';
 
+/**
+ * A GeoJSON source. Like the renderer's, it takes whole data (`setData`) and, when its
+ * features are keyed (by `promoteId`, all present and unique), per-feature updates
+ * (`updateData`: removals, then additions that replace a feature of the same id); an
+ * update of a source whose features are not keyed fails.
+ */
 export class FakeSource implements SourceLike {
   type = 'geojson';
-  data: FeatureCollection;
+  readonly promoteId?: string;
+  private collection: FeatureCollection;
+  private keyed: Map<unknown, MapFeature> | null = null;
+  /** Every write: whole data and per-feature updates. */
   writes = 0;
+  /** Writes of whole data. */
+  fullWrites = 0;
+  /** Features and ids handed over by all writes: the renderer's work. */
+  sent = 0;
   constructor(spec: GeoJsonSourceSpec) {
-    this.data = spec.data;
+    this.collection = spec.data;
+    this.promoteId = spec.promoteId;
+  }
+  private idOf(f: MapFeature): unknown {
+    return this.promoteId ? f.properties?.[this.promoteId] : f.id;
   }
   setData(data: FeatureCollection): void {
-    this.data = data;
+    this.collection = data;
+    this.keyed = null;
     this.writes++;
+    this.fullWrites++;
+    this.sent += data.features.length;
+  }
+  updateData(diff: GeoJsonSourceDiff): Promise<void> {
+    this.writes++;
+    if (!this.keyed) {
+      const m = new Map<unknown, MapFeature>();
+      for (const f of this.collection.features as MapFeature[]) {
+        const id = this.idOf(f);
+        if (id === undefined || id === null || m.has(id))
+          throw new Error('data is not compatible with updateData');
+        m.set(id, f);
+      }
+      this.keyed = m;
+    }
+    const keyed = this.keyed;
+    if (diff.removeAll) keyed.clear();
+    for (const id of diff.remove ?? []) {
+      keyed.delete(id);
+      this.sent++;
+    }
+    for (const f of diff.add ?? []) {
+      keyed.set(this.idOf(f), f);
+      this.sent++;
+    }
+    return Promise.resolve();
+  }
+  get data(): FeatureCollection {
+    if (this.keyed) this.collection = { type: 'FeatureCollection', features: [...this.keyed.values()] };
+    return this.collection;
   }
   get features(): MapFeature[] {
     return this.data.features as MapFeature[];

@@ -3,10 +3,9 @@ import { createMapViewContext } from '../state';
 import { fakeHost } from '../testing/fakeHost';
 import { FakeRenderer } from '../testing/fakeRenderer';
 import type { GpsFix, LatLng } from '../types';
+import { congestedRoadsPrompt } from '../../text/prompts';
 import { ajaxStub } from './ajaxStub';
 import { createDrivingAlert, DRIVING_TRAFFIC_PATH, trafficAlertOn } from './drivingAlert';
-
-const TEMPLATE = 'Parts of the roads {0} ahead may be congested.';
 
 function fix(heading: number | null): GpsFix {
   return {
@@ -34,7 +33,7 @@ function setup(opts: { filterMap?: string; drivingMode?: number } = {}) {
     local: { get: (k) => store[k] ?? null },
     now: () => nowS * 1000,
     toast: (t) => toasts.push(t),
-    congestedText: () => TEMPLATE,
+    congestedPrompt: (roads) => congestedRoadsPrompt(3, roads),
     getCurrentPosition: (cb) => cb(current.point, current.fix),
   });
   const spoken = () => host.callsOf('playVoice');

@@ -3,7 +3,6 @@
  * speaks them. An answer blocks asking again for 18 s, and the same text stays silent
  * as long as it keeps coming within 300 s of the previous answer.
  */
-import { fill } from '../../services/format';
 import type { ToastOptions } from '../../services/toast';
 import type { MapViewContext } from '../context';
 import type { GpsFix, LatLng } from '../types';
@@ -37,8 +36,8 @@ export interface DrivingAlertDeps {
   /** Milliseconds since the epoch. */
   now(): number;
   toast(text: string, options?: ToastOptions): void;
-  /** The spoken text of the current language, with "{0}" for the road names. */
-  congestedText(): string;
+  /** The spoken alert naming the congested roads, in the current language. */
+  congestedPrompt(roads: readonly string[]): string;
   /** The map view's last-fix reader ([latitude, longitude] and the fix). */
   getCurrentPosition(callback: (point: LatLng | null, fix: GpsFix | null) => void): void;
 }
@@ -75,7 +74,7 @@ export function alertHeading(state: DrivingAlertState, fix: GpsFix | null): numb
 export function applyAlertAnswer(
   state: DrivingAlertState,
   roads: readonly CongestedRoad[],
-  template: string,
+  prompt: (names: readonly string[]) => string,
   nowS: number,
 ): string | null {
   const names = roads.map((r) => (r && r.name !== undefined && r.name !== null ? String(r.name) : ''));
@@ -83,7 +82,7 @@ export function applyAlertAnswer(
     state.trafficPlayTime = nowS;
     return null;
   }
-  const text = fill(template, names.join(','));
+  const text = prompt(names);
   const repeat = text === state.trafficMsg && nowS - state.trafficPlayTime < ALERT_REPEAT_S;
   state.trafficPlayTime = nowS;
   if (repeat) return null;
@@ -112,7 +111,7 @@ export function createDrivingAlert(ctx: MapViewContext, deps: DrivingAlertDeps) 
         { x: point[1], y: point[0], heading, distance: ALERT_DISTANCE_M },
         (reply) => {
           const roads = Array.isArray(reply.list) ? reply.list : [];
-          const text = applyAlertAnswer(state, roads, deps.congestedText(), nowS());
+          const text = applyAlertAnswer(state, roads, deps.congestedPrompt, nowS());
           if (text === null) return;
           deps.toast(text, { postion: 'bottom', time: ALERT_TOAST_MS });
           ctx.host.playVoice(text, {}, 1);

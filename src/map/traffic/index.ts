@@ -3,7 +3,7 @@
  * the driving alert. The map view creates one set with its context.
  */
 import { common } from '../../services/common';
-import { textsOf } from '../../text';
+import { congestedRoadsPrompt } from '../../text/prompts';
 import type { MapViewContext } from '../context';
 import type { GpsFix, LatLng } from '../types';
 import { createDrivingAlert } from './drivingAlert';
@@ -18,13 +18,13 @@ export type TrafficServices = ReturnType<typeof createTrafficServices>;
 
 export function createTrafficServices(ctx: MapViewContext, opts: TrafficOptions) {
   const local = { get: (k: string) => common.getls(k) };
-  const congested = textsOf(common.getLang()).mapText.navVoice.congested;
+  const lang = common.getLang();
   const alert = createDrivingAlert(ctx, {
     ajax: common.ajaxGetData,
     local,
     now: () => Date.now(),
     toast: (text, options) => common.toast(text, options),
-    congestedText: () => congested,
+    congestedPrompt: (roads) => congestedRoadsPrompt(lang, roads),
     getCurrentPosition: opts.getCurrentPosition,
   });
   return {

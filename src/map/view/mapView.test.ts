@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
-import type { HostReply } from '../context';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => vi.restoreAllMocks());
+import type { ServerReply } from '../../services/request';
 import { images } from '../images/lookup';
 import { LAYER, layerTable } from '../layers/table';
 import { createMapViewContext } from '../state';
 import { fakeHost } from '../testing/fakeHost';
 import { FakeMap, FakeRenderer, pointFeature } from '../testing/fakeRenderer';
 import { SPEED_DEFAULTS } from '../position/speedModel';
+import { common } from '../../services/common';
+import { createMapExtras } from '../stations/extension';
 import { createMapView, type MapViewDeps } from './mapView';
 
 function setup(over: Partial<MapViewDeps> = {}, hostOver: Parameters<typeof fakeHost>[0] = {}) {
@@ -28,9 +32,11 @@ function setup(over: Partial<MapViewDeps> = {}, hostOver: Parameters<typeof fake
     isNet: () => true,
     lang: () => 3,
     points: {
-      ajax: (path, data, ok) => {
-        requests.push({ path, data });
-        ok({ data: { resultCode: '0000' }, list: [], entity: {} } as HostReply);
+      ajax: (path, data, ok, _fail, _timeout, done) => {
+        requests.push({ path, data: data ?? {} });
+        ok?.({ data: { resultCode: '0000' }, list: [], entity: {} } as unknown as ServerReply<never, never>);
+        done?.();
+        return undefined;
       },
       getls: () => null,
       setls: () => undefined,
@@ -101,6 +107,23 @@ describe('start-up', () => {
     expect(t.ctx.state.tipPopup).not.toBeNull();
   });
 
+  it('draws the own position of a fix that came before the layers existed', async () => {
+    const fix = { latitude: 10.351, longitude: -151.249, heading: NaN, speed: 0, timestamp: 1 };
+    const base = setup();
+    const t = setup({
+      position: {
+        ...base.deps.position,
+        device: { ...base.deps.position.device, w_watchPosition: (ok) => (ok(fix as never), 1) },
+      },
+    });
+    t.view.start((fn) => fn(), false);
+    const map = t.renderer.maps.at(-1)!;
+    expect(map.featuresOf(LAYER.localMarker)).toEqual([]);
+    map.fire('load');
+    const symbol = map.featuresOf(LAYER.localMarker);
+    expect(symbol.map((f) => f.geometry)).toEqual([{ type: 'Point', coordinates: [-151.249, 10.351] }]);
+  });
+
   it('creates no map with the phone shell but without a network', () => {
     const t = setup({ hasRuntime: () => true, isNet: () => false });
     t.view.start((fn) => fn(), false);
@@ -124,6 +147,103 @@ describe('start-up', () => {
     expect(t.view.retriesLeft()).toBe(0);
     t.renderer.maps.at(-1)!.fire('error', { error: { url: 'http://elsewhere/tile.pbf' } });
     expect(t.timers).toHaveLength(0);
+  });
+});
+
+describe('start-up requests that fail', () => {
+  it('are asked again 5 s after a refusal or failure until answered, and what they feed is drawn then', async () => {
+    // The extension's other loads (conditions, cameras) take the plain road: kept off the network.
+    vi.spyOn(common, 'ajaxGetData').mockImplementation((() => ({ abort: () => undefined })) as never);
+    localStorage.setItem('stationPoisInit', '1');
+    localStorage.setItem('stationPois', '0,0,0,0,1');
+    let healthy = false;
+    const asked: string[] = [];
+    const base = setup();
+    const group = {
+      id: 'g1',
+      companyLng: -151.25,
+      companyLat: 10.35,
+      spaceStatIcon: 'https://x.example/g.png',
+    };
+    const lot = { id: 5, x: -151.25, y: 10.35, freeCount: 3, haveSpace: 1, title: 'Lot' };
+    const replies: Record<string, unknown> = {
+      'traffic/mapManager/listParkingGroup.htm': { list: [group] },
+      'traffic/mapManager/v4/listInfoPoi.htm': { entity: { parkingLots: [lot] } },
+      'traffic/mapManager/listInfoPoi.htm': { entity: { parkingMetres: [] } },
+      'traffic/stationManager/v1/listStationPoiNew.htm': {
+        list: [{ id: 'S1', ctype: 2, lat: 10.35, lng: -151.25 }],
+      },
+      'traffic/stationManager/v2/infoRailLine.htm': {
+        entity: { lines: [{ coordinates: '-151.25,10.35;-151.24,10.36' }] },
+      },
+    };
+    const t = setup({
+      extensions: [createMapExtras().extension],
+      points: {
+        ...base.deps.points,
+        ajax: (path, _data, ok, _fail, _timeout, done) => {
+          asked.push(path);
+          const reply = replies[path];
+          // Refused while unhealthy: the server's message only, no callback but the last one.
+          if (healthy && reply) ok?.({ data: { resultCode: '0000' }, ...(reply as object) } as never);
+          done?.();
+          return undefined;
+        },
+      },
+    });
+    const map = await started(t);
+    map.zoom = 16;
+    const firstPaths = [...new Set(asked)].sort();
+    expect(firstPaths).toEqual(
+      [
+        'traffic/mapManager/listInfoPoi.htm',
+        'traffic/mapManager/listParkingGroup.htm',
+        'traffic/mapManager/v4/listInfoPoi.htm',
+        'traffic/stationManager/v1/listStationPoiNew.htm',
+      ].sort(),
+    );
+    expect(t.timers.filter((x) => x.ms === 5000)).toHaveLength(4);
+    // A second round of faults: the pause doubles.
+    asked.length = 0;
+    t.runTimers();
+    expect(asked).toHaveLength(4);
+    expect(t.timers.filter((x) => x.ms === 10000)).toHaveLength(4);
+    // The server is back: each is asked once more and drawn; the light-rail line follows the stations.
+    healthy = true;
+    asked.length = 0;
+    t.runTimers();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toContain('traffic/stationManager/v2/infoRailLine.htm');
+    expect(map.featuresOf(LAYER.lot).map((f) => f.properties.id)).toEqual(['2_5']);
+    expect(map.featuresOf(LAYER.stationPoi)).toHaveLength(1);
+    expect(map.featuresOf(LAYER.stationTrail)).toHaveLength(1);
+    expect(t.view.parkingGroups().map((g) => g.id)).toEqual(['g1']);
+    expect(map.hasImage('iv-parking-group-g1')).toBe(true);
+    // Nothing is asked again after the answers.
+    t.timers.length = 0;
+    asked.length = 0;
+    t.runTimers();
+    expect(asked).toEqual([]);
+  });
+
+  it('a view that is taken down asks nothing more', async () => {
+    const base = setup();
+    const asked: string[] = [];
+    const t = setup({
+      points: {
+        ...base.deps.points,
+        ajax: (path, _d, _ok, _f, _t, done) => {
+          asked.push(path);
+          done?.();
+          return undefined;
+        },
+      },
+    });
+    await started(t);
+    t.view.dispose();
+    asked.length = 0;
+    t.runTimers();
+    expect(asked).toEqual([]);
   });
 });
 

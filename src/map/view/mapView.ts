@@ -5,8 +5,10 @@
  * compass, and hands its elements over.
  */
 import { escapeHtml } from '../../services/format';
+import type { Ajax } from '../../services/request';
+import { askUntilOk, createRetryScope, type RetryScope, type RetryTimers } from '../../services/retry';
 import type { MapViewContext, MapViewExtension } from '../context';
-import { mapImageSet, type ParkingGroup } from '../images/imageSet';
+import { groupImageEntries, mapImageSet, type ParkingGroup } from '../images/imageSet';
 import { LoadImages, registerImages, registerLabelBackgrounds, type PictureLoader } from '../images/load';
 import type { ImageLookups } from '../images/lookup';
 import { FAMILY, LAYER, layerTable } from '../layers/table';
@@ -46,7 +48,7 @@ export interface MapViewDeps {
   hasRuntime(): boolean;
   isNet(): boolean;
   lang(): number;
-  points: Omit<PointDeps, 'showRoadworkMerge'>;
+  points: Omit<PointDeps, 'showRoadworkMerge' | 'lang'>;
   position: Omit<PositionDeps, 'afterFix'>;
   lookups: ImageLookups;
   loader: PictureLoader;
@@ -74,6 +76,13 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   let busTip: ReturnType<typeof ctx.renderer.createMarker> | null = null;
   const timers = new Set<unknown>();
   let disposed = false;
+  const retryTimers: RetryTimers = { setTimeout: deps.setTimeout, clearTimeout: deps.clearTimeout };
+  /** The requests made once in the view's life (the parking groups). */
+  const lifeRetries = createRetryScope(retryTimers);
+  /** The first loads of the current map; a new map starts its own. */
+  let mapRetries: RetryScope = createRetryScope(retryTimers);
+  /** True once the pictures of the current map are registered. */
+  let imagesLoaded = false;
 
   const later = (fn: () => void, ms: number) => {
     const h = deps.setTimeout(() => {
@@ -87,7 +96,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
 
   const points = createPointLayers(
     ctx,
-    { ...deps.points, showRoadworkMerge: deps.flags.showRoadworkMerge },
+    { ...deps.points, showRoadworkMerge: deps.flags.showRoadworkMerge, lang: deps.lang },
     {
       closeTipPopup: () => markers.closeTipPopup(),
       openTip: (ll, html, lower) => markers.openTip(ll, html, lower),
@@ -288,13 +297,17 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   }
 
   function initMapLay(map: MapLike): void {
+    imagesLoaded = true;
     hookEvents(map);
     if (host.typeKinds.isTraffic) lu.showLayer(map, LAYER.condition, true);
     showLayer();
-    points.getList(null, 1);
+    // The first loads are asked again until answered, so faults at start leave nothing off.
+    mapRetries.cancel();
+    mapRetries = createRetryScope(retryTimers);
+    const ask = askUntilOk(deps.points.ajax, mapRetries);
+    points.firstLoads(ask);
     ext.forEach((e) => e.loadConditions?.(ctx));
-    points.getNoSense();
-    ext.forEach((e) => e.loadStations?.(ctx));
+    ext.forEach((e) => e.loadStations?.(ctx, ask));
     ext.forEach((e) => e.loadCameras?.(ctx));
     ext.forEach((e) => e.loadKeyPoints?.(ctx));
     markers.createTipPopup();
@@ -310,6 +323,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       deps.exposeMap?.(null);
     }
     state.initMapOK = false;
+    imagesLoaded = false;
     if (deps.hasRuntime() && !deps.isNet()) return;
     const map = ctx.renderer.createMap({
       container: deps.container,
@@ -326,6 +340,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     map.on('load', () => {
       if (ctx.map !== map) return;
       initLayer(map);
+      position.drawKeptFix();
       loadLocalImages(map, () => {
         if (ctx.map === map) initMapLay(map);
       });
@@ -339,12 +354,29 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     });
   }
 
-  function getListParkingGroup(): void {
-    deps.points.ajax('traffic/mapManager/listParkingGroup.htm', {}, (reply) => {
+  /**
+   * The parking groups, asked until answered. Groups that come after the map registered
+   * its pictures bring their pictures then, and the car parks are drawn again with them.
+   */
+  function getListParkingGroup(road: Ajax): void {
+    road('traffic/mapManager/listParkingGroup.htm', {}, (reply) => {
       parkingGroupList = (Array.isArray(reply.list) ? reply.list : []).filter(
         (g): g is ParkingGroup => typeof g === 'object' && g !== null && 'id' in g,
       );
       markers.setParkingGroups(parkingGroupList);
+      markers.showParkingGroupMarkes(true);
+      const map = ctx.map;
+      if (!map || !imagesLoaded || parkingGroupList.length === 0) return;
+      LoadImages(
+        groupImageEntries(parkingGroupList),
+        (loaded) => {
+          if (ctx.map !== map || disposed) return;
+          registerImages(map, loaded);
+          points.getList(null, 1);
+        },
+        deps.lookups,
+        deps.loader,
+      );
     });
   }
 
@@ -462,7 +494,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
 
   /** Starts the map view: the group list at once, the watches and the map when the shell is ready. */
   function start(onReady: (fn: () => void) => void, browserMode: boolean): void {
-    getListParkingGroup();
+    getListParkingGroup(askUntilOk(deps.points.ajax, lifeRetries));
     let mapStarted = false;
     const startMap = () => {
       if (mapStarted || disposed) return;
@@ -478,6 +510,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
 
   function dispose(): void {
     disposed = true;
+    lifeRetries.cancel();
+    mapRetries.cancel();
     for (const t of timers) deps.clearTimeout(t);
     timers.clear();
     position.cancelAll();

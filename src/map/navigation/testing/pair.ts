@@ -20,11 +20,7 @@ export const TEXTS_EN: NavTexts = {
   titEnd: 'Destination',
   anonName: 'Nameless road',
   afreshNav: 'You are going off the route,do you want to plan the route again?',
-  navVoice: {
-    infront: 'Front',
-    jam: 'm of road may be congested',
-    enter: 'You have entered a probably congested road.',
-  },
+  lang: 3,
 };
 
 export function context(over: Partial<NavContext> = {}): NavContext {
