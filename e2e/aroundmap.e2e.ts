@@ -15,6 +15,7 @@ import {
   jump,
   openMapWith,
   sourceFeatures,
+  tapDrawn,
   showMapSlot,
   simReady,
   tapStation,
@@ -252,4 +253,33 @@ test('a light-rail station opens its card with distance and crowding, is saved a
   );
 });
 
-export { jump };
+test('a tapped parking area lists its car parks and meters, and a row opens its card', async ({ ctx }) => {
+  const { page } = ctx;
+  await openMapWith(ctx);
+  await jump(page, 12);
+  const area = await tapDrawn(page, 'im-marea-poi');
+  check(area, 'a parking area drawn in the view');
+  const list = page.locator('#areaParkList');
+  await list.waitFor({ timeout: 8000 });
+  const line = await list.locator('.map-travel__area-title span').innerText();
+  check(/^\d+ carparks?, \d+ parking meters?$/.test(line), `the count line: ${line}`);
+  const rows = list.locator('tbody tr');
+  check((await rows.count()) > 0, 'the area has entries');
+  await ctx.screenshot('aroundmap-area-list-en');
+  await expectAccessible(page, 'area list', { exclude: ['.maplibregl-canvas'] });
+  const t0 = await serverTime(ctx);
+  await rows.first().locator('button').click();
+  await waitFor(async () => {
+    const asked = (await ctx.requests()).filter(
+      (r) =>
+        r.time >= t0 &&
+        (r.path === 'traffic/parkingManager/v1/infoParkingLot.htm' ||
+          r.path === 'traffic/parkingManager/infoParkingMetre.htm'),
+    );
+    const rec = await record(page);
+    return (
+      asked.length > 0 ||
+      !!rec?.calls.some((c) => c.name === 'getParkingDetails' || c.name === 'getMibDetails')
+    );
+  }, 'the row opens its card');
+});
