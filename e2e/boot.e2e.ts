@@ -54,7 +54,11 @@ test('first start goes through consent to the map, and a reload goes straight th
   check(page.url().endsWith('#/map'), 'a reload stays on the map');
 
   const reqs = await ctx.requests();
-  const device = reqs.find((r) => r.path === 'traffic/meManager/createDevice.htm');
+  // The same operation also takes the push token, as a record of `clientId` alone.
+  const deviceRecords = reqs.filter(
+    (r) => r.path === 'traffic/meManager/createDevice.htm' && !(r.data && 'clientId' in r.data),
+  );
+  const device = deviceRecords[0];
   const access = reqs.find((r) => r.path === 'traffic/meManager/createAccess.htm');
   check(!!device, 'createDevice was sent');
   check(!!access, 'createAccess was sent');
@@ -84,10 +88,7 @@ test('first start goes through consent to the map, and a reload goes straight th
   check(validTokenShape(tokenOf(device)), `bearer token ${device.authorization}`);
   check(new Set(reqs.map(tokenOf)).size === 1, 'one token for every request');
   // Registered once per run: the reload in the same session does not register again.
-  check(
-    reqs.filter((r) => r.path === 'traffic/meManager/createDevice.htm').length === 1,
-    'device registered once',
-  );
+  check(deviceRecords.length === 1, 'device registered once');
 });
 
 test('the token and the consent survive a clear of the web storage', async ({ ctx }) => {

@@ -4,7 +4,7 @@
  * inside its cover.
  */
 import type { Page } from '@playwright/test';
-import { distanceM, findRoad, pointAlongRoad, type LngLat } from '../sim/city/index';
+import { distanceM, type LngLat } from '../sim/city/index';
 import {
   FAIR_AT_M,
   FAIR_APPROACH_TEXT,
@@ -15,7 +15,7 @@ import {
 } from '../sim/city/keypoints';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { showMapSlot, simReady } from './page';
+import { alongRoad, showMapSlot, simReady } from './page';
 import type { ScenarioContext } from './types';
 
 const FAIR_ID = 'KP-FAIR';
@@ -33,14 +33,7 @@ function fairAt(): LngLat {
 
 /** [lat, lng] points along the fair's road from its start to `toM` metres, every 20 m. */
 function trackAlongFairRoad(fromM: number, toM: number): [number, number][] {
-  const road = findRoad(FAIR_ROAD);
-  if (!road) throw new Error(`no road ${FAIR_ROAD}`);
-  const out: [number, number][] = [];
-  for (let m = fromM; m <= toM; m += 20) {
-    const p = pointAlongRoad(road, m).lngLat;
-    out.push([p[1], p[0]]);
-  }
-  return out;
+  return alongRoad(FAIR_ROAD, fromM, toM);
 }
 
 /** Opens the app at a position and goes through the first-run consent to the main page. */

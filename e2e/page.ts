@@ -1,7 +1,20 @@
 /** Page helpers shared by the browser scenarios. */
 import type { Page } from '@playwright/test';
+import { findRoad, pointAlongRoad } from '../sim/city/index';
 import { check } from './assert';
 import type { ScenarioContext } from './types';
+
+/** [lat, lng] points along a road of the stand-in city from `fromM` to `toM` metres, every `stepM`. */
+export function alongRoad(name: string, fromM: number, toM: number, stepM = 20): [number, number][] {
+  const road = findRoad(name);
+  if (!road) throw new Error(`no road ${name}`);
+  const out: [number, number][] = [];
+  for (let m = fromM; m <= toM; m += stepM) {
+    const p = pointAlongRoad(road, m).lngLat;
+    out.push([p[1], p[0]]);
+  }
+  return out;
+}
 
 /** The part of the renderer's map instance (`window.__sim.map`) the scenarios use. */
 export interface MapHandle {

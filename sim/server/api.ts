@@ -164,6 +164,7 @@ export async function handleApi(
       data: env.data ?? {},
       token,
       now: Date.now() - started,
+      origin: originOf(req),
     });
   } catch (e) {
     console.error('[sim api]', path, e);

@@ -18,6 +18,8 @@ export interface SimRequest {
   token: string;
   /** Milliseconds since the stand-in started, for time-varying answers. */
   now: number;
+  /** The origin the request came to (e.g. "http://127.0.0.1:5173"), for addresses inside texts. */
+  origin?: string;
 }
 
 export interface SimReplyData {

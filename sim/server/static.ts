@@ -121,6 +121,8 @@ export function handleStatic(req: IncomingMessage, res: ServerResponse, urlPath:
   }
   res.setHeader('Content-Type', TYPES[path.extname(file)]);
   res.setHeader('Cache-Control', 'no-store');
+  // Pages draw these pictures on canvases (the boot pictures), which needs the server's leave.
+  res.setHeader('Access-Control-Allow-Origin', '*');
   res.end(req.method === 'HEAD' ? undefined : fs.readFileSync(file));
   return true;
 }

@@ -61,6 +61,8 @@ export interface SimHandle {
   readonly vibrations: number[];
   readonly wakelock: boolean;
   readonly wakelockLog: boolean[];
+  /** Android runtime permissions the app asked for, in order. */
+  readonly permissionRequests: string[];
   readonly splashClosed: boolean;
   /** When the app closed the splash in this page load, in ms since the page began loading; null when it did not. */
   readonly splashClosedAt: number | null;

@@ -49,6 +49,13 @@ const PLUGINS_BY_OS: Record<'android' | 'ios', string[]> = {
   ios: ['iosplug'],
 };
 
+/** Android's system API level by its major version (13 is 33, the first that asks to notify). */
+export function androidLevel(version: string): number {
+  const major = Number.parseInt(version, 10);
+  const levels: Record<number, number> = { 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35 };
+  return levels[major] ?? (major > 15 ? 35 + (major - 15) : 28);
+}
+
 /** Screen reported taller than the window by this much while the web view is "short". */
 const SHORT_VIEW_MARGIN_PX = 100;
 
@@ -88,6 +95,7 @@ export function createShell(env: ShellEnv): Shell {
   const sqliteLog: SqliteRecord[] = [];
   const vibrations: number[] = [];
   const wakelockLog: boolean[] = [];
+  const permissionRequests: string[] = [];
   const downloadLog: DownloadRecord[] = [];
   let wakelock = false;
   let badge = 0;
@@ -366,6 +374,20 @@ export function createShell(env: ShellEnv): Shell {
       removeListener: (h) => void backListeners.delete(h),
     },
   };
+  // Android's own classes are there only on Android (an iOS shell has none to reach).
+  Object.defineProperty(bridge, 'android', {
+    enumerable: true,
+    get: () =>
+      setting('os') === 'ios'
+        ? undefined
+        : {
+            sdkInt: androidLevel(scenario.osVersion),
+            requestPermissions: (names: string[], okCb: (granted: string[]) => void) => {
+              permissionRequests.push(...names.map(String));
+              later(() => okCb([...names]));
+            },
+          },
+  });
 
   let loaded: Promise<void> | null = null;
   const load = () =>
@@ -421,6 +443,7 @@ export function createShell(env: ShellEnv): Shell {
       return wakelock;
     },
     wakelockLog,
+    permissionRequests,
     get splashClosed() {
       return session.splashClosed;
     },

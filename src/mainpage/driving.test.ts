@@ -16,6 +16,9 @@ function setup(stored: Record<string, string> = {}, over: Partial<DrivingState> 
   const onEnter = vi.fn();
   const onQuit = vi.fn();
   const toast = vi.fn();
+  const giveConsent = vi.fn();
+  // The trace ends while the trip's marks still stand.
+  const traceEndModels: number[] = [];
   const driving = createDriving({
     state,
     countdown,
@@ -27,10 +30,12 @@ function setup(stored: Record<string, string> = {}, over: Partial<DrivingState> 
     browserMode: () => false,
     texts: () => ({ quit: 'Leave?', enter: 'Enter?', notGps: 'No GPS' }),
     toast,
+    giveConsent,
+    stopUpdateGPS: () => traceEndModels.push(state.gpsModel),
     onEnter,
     onQuit,
   });
-  return { driving, state, local, countdown, onEnter, onQuit, toast };
+  return { driving, state, local, countdown, onEnter, onQuit, toast, giveConsent, traceEndModels };
 }
 
 const nowSec = () => Math.floor(Date.now() / 1000);
@@ -83,13 +88,30 @@ describe('the driving prompt box', () => {
     expect(state.drivingMode).toBe(2);
   });
 
-  it('the driving button in driving mode asks 60 s, then leaves', () => {
-    const { driving, state, onQuit } = setup({}, { drivingMode: 2 });
+  it('the driving button in driving mode asks 60 s, then leaves, ending the trace first', () => {
+    const { driving, state, onQuit, traceEndModels } = setup({}, { drivingMode: 2, gpsModel: 4 });
     driving.showDrivingDialog();
     expect(state.drivingBox).toMatchObject({ type: 1, countdown: 60, content: 'Leave?' });
     vi.advanceTimersByTime(61_000);
     expect(state.drivingMode).toBe(1);
     expect(onQuit).toHaveBeenCalledTimes(1);
+    expect(traceEndModels).toEqual([4]);
+    expect(state.gpsModel).toBe(1);
+  });
+
+  it('only the explanation dialog gives consent, not an entry by the button or an offer', () => {
+    const byButton = setup({ driveingDialog: '1' }, { haveGPS: true });
+    byButton.driving.showDrivingDialog();
+    const byOffer = setup({}, { speedMode: 1, speedTime: nowSec() - 10, tabIndex: 0 });
+    byOffer.driving.checkSpeedModel();
+    byOffer.driving.confirmDriving();
+    expect([byButton.state.drivingMode, byOffer.state.drivingMode]).toEqual([2, 2]);
+    expect(byButton.giveConsent).not.toHaveBeenCalled();
+    expect(byOffer.giveConsent).not.toHaveBeenCalled();
+    const byDialog = setup({}, { haveGPS: true });
+    byDialog.driving.showDrivingDialog();
+    byDialog.driving.enterDriving();
+    expect(byDialog.giveConsent).toHaveBeenCalledTimes(1);
   });
 
   it('cancelling an enter offer stops further offers until driving mode is next entered', () => {

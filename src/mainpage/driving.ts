@@ -3,6 +3,10 @@
  * (on the shared 1-second countdown), the speed check that offers entering and leaving,
  * and entering and leaving themselves. What entering and leaving also start and stop
  * (GPS trace, wake lock, free-space reminders, ...) comes in through `onEnter` and `onQuit`.
+ *
+ * Driving mode sends the car's trace only with the user's consent: confirming the
+ * explanation dialog, which says that the position will be sent, gives it. An accepted
+ * offer enters without the dialog, and so without a trace until the user has agreed.
  */
 import type { SharedCountdown } from '../widgets/countdown';
 import type { DrivingBox } from './state';
@@ -47,6 +51,10 @@ export interface DrivingDeps {
   browserMode(): boolean;
   texts(): DrivingTexts;
   toast(text: string): void;
+  /** The explanation dialog was confirmed: the user agrees to the trace being sent. */
+  giveConsent(): void;
+  /** Ends the GPS trace with its end sample, while the trip's marks still stand. */
+  stopUpdateGPS(): void;
   /** The rest of entering (alerts, key-point reminders, ...). */
   onEnter(): void;
   /** The rest of leaving. */
@@ -80,7 +88,10 @@ export function createDriving(d: DrivingDeps) {
     state.drivingMode = 2;
     state.gpsStartEnd = 0;
     // The dialog's check box is the new choice; otherwise the stored one stays.
-    if (viaDialog) d.setls('autoDriving', state.isAutoDriving === 0 ? 0 : 1);
+    if (viaDialog) {
+      d.setls('autoDriving', state.isAutoDriving === 0 ? 0 : 1);
+      d.giveConsent();
+    }
     state.navStartTime = d.now();
     state.speedTime = nowSec();
     state.isShowModel = 0;
@@ -92,6 +103,7 @@ export function createDriving(d: DrivingDeps) {
     hideBox();
     if (state.drivingMode !== 2) return;
     state.drivingMode = 1;
+    d.stopUpdateGPS();
     state.speedTime = nowSec();
     state.isShowModel = 0;
     state.gpsModel = 1;

@@ -3,6 +3,8 @@
  * answers 1 (its check box `isAlwaysGather` stays for the caller to read); cancel only
  * hides it, and nothing is planned.
  */
+import type { Ajax } from '../services/request';
+
 export interface GatherConsentState {
   isShowGatherGPS: boolean;
   isAlwaysGather: boolean;
@@ -29,3 +31,20 @@ export function createGatherConsent(state: GatherConsentState) {
 }
 
 export type GatherConsent = ReturnType<typeof createGatherConsent>;
+
+export const CONSENT_SETUP_PATH = 'traffic/meManager/createSetup.htm';
+
+/**
+ * Keeps the user's lasting consent to the trace: on the server, and once the server took
+ * it, as local `isGatherGPS` 1; `then` runs after that.
+ */
+export function keepGatherConsent(
+  ajax: Ajax,
+  setls: (key: string, value: string | number) => void,
+  then?: () => void,
+): void {
+  ajax(CONSENT_SETUP_PATH, { gps: 1 }, () => {
+    setls('isGatherGPS', 1);
+    then?.();
+  });
+}

@@ -80,6 +80,7 @@ describe('the main page', () => {
     expect(paths().slice(1)).toEqual([
       'traffic/meManager/infoSetup.htm {}',
       'traffic/meManager/createModule.htm {"type":1,"linkid":"","os":""}',
+      'traffic/parkingManager/listAllEntrance.htm {"times":""}',
       'traffic/meManager/infoParam.htm {"flag":5}',
     ]);
     expect(page.state.tabIndex).toBe(15);
@@ -216,5 +217,76 @@ describe('the main page', () => {
     expect(travel.state.showAreaPark).toBe(true);
     page.host.allHide();
     expect(travel.state.showAreaPark).toBe(false);
+  });
+});
+
+describe('driving mode on the page', () => {
+  function drivingPage() {
+    let t = 0;
+    const moves: number[] = [];
+    const map = {
+      getCurrentPosition: (cb: (p: [number, number] | null, fix: unknown) => void) =>
+        cb([22.19, 113.54], {
+          latitude: 22.19,
+          longitude: 113.54,
+          accuracy: 5,
+          altitude: 3,
+          heading: 0,
+          speed: 8,
+          timestamp: ++t,
+          coordsType: 'wgs84',
+        }),
+      moveCurrentPosition: (mode: number) => void moves.push(mode),
+      resetTrafficPlayTime: vi.fn(),
+      lastNavHeading: 0,
+      getList: vi.fn(),
+    };
+    const made = make({ map: () => map as never });
+    made.page.state.haveGPS = true;
+    return { ...made, moves };
+  }
+  const sentTo = (path: string) => sent.filter((s) => s.path === path);
+
+  it('entering starts the trace, the free-space ask, the usage count and the north-up map; leaving ends the trace', () => {
+    localStorage.setItem('driveingDialog', '1');
+    localStorage.setItem('isGatherGPS', '1');
+    localStorage.setItem('freeSpace', '{"lotSpace":1,"meterSpace":1,"lotFrequency":5}');
+    const { page, registry, moves } = drivingPage();
+    page.driving.showDrivingDialog();
+    expect(page.state.drivingMode).toBe(2);
+    expect(registry.running('main.gpsSampler')).toBe(true);
+    expect(sentTo('traffic/parkingManager/createLotRemind.htm')).toEqual([
+      { path: 'traffic/parkingManager/createLotRemind.htm', data: { x: 113.54, y: 22.19 } },
+    ]);
+    expect(sentTo('traffic/meManager/createModule.htm')[0].data).toMatchObject({ type: 10 });
+    expect(moves).toEqual([4]);
+
+    // The start sample at 61 s goes with the upload of that tick.
+    vi.advanceTimersByTime(65_000);
+    expect(sentTo('traffic/mapManager/createHexGPSs.htm')).toHaveLength(1);
+    page.driving.quitDriving();
+    expect(registry.running('main.gpsSampler')).toBe(false);
+    const batches = sentTo('traffic/mapManager/createHexGPSs.htm');
+    expect(batches).toHaveLength(2);
+    const hex = String(batches[1].data?.data);
+    const last = (hex.match(/../g) ?? []).map((h) => String.fromCharCode(parseInt(h, 16))).join('');
+    expect(last.split('$$').at(-1)?.split(';').slice(8)).toEqual(['4', 'H5', '1']);
+  });
+
+  it('without consent driving mode samples nothing', () => {
+    localStorage.setItem('driveingDialog', '1');
+    const { page } = drivingPage();
+    page.driving.showDrivingDialog();
+    vi.advanceTimersByTime(120_000);
+    page.driving.quitDriving();
+    expect(sentTo('traffic/mapManager/createHexGPSs.htm')).toEqual([]);
+  });
+
+  it('confirming the explanation asks the server to keep the consent', () => {
+    const { page } = drivingPage();
+    page.driving.showDrivingDialog();
+    expect(page.state.showDriving).toBe(true);
+    page.driving.enterDriving();
+    expect(sentTo('traffic/meManager/createSetup.htm').map((s) => s.data)).toEqual([{ gps: 1 }]);
   });
 });

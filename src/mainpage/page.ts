@@ -36,7 +36,7 @@ import { dcloud } from '../services/dcloud';
 import { registerDevice } from '../services/deviceRegistration';
 import { globals, isBrowserMode } from '../services/globals';
 import { pushLocalNotice } from '../services/localNotice';
-import { hasRuntime } from '../services/nativeStore';
+import { hasRuntime, trySetLocal, trySetPlusStorage } from '../services/nativeStore';
 import { whenNativeReady } from '../services/native/bridge';
 import { timers as appTimers, type Timers } from '../services/timers';
 import { textsOf } from '../text';
@@ -44,9 +44,17 @@ import type { ConfirmExposed } from '../widgets/confirmBox';
 import { getFences, getInfoParam, getSetData, offlineMapTime, type AppConfigDeps } from './appConfig';
 import { createDevice } from './device';
 import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
+import { loadBootPage as askBootPictures } from './bootPictures/bootPictures';
+import { createSaveImg } from './bootPictures/saveImg';
+import { createLotSpace, LOT_SPACE_SECONDS } from './freeSpace/lotSpace';
 import { askUntilOk, createRetryScope } from '../services/retry';
-import { createGatherConsent } from './gatherConsent';
-import { getRegionCoods, getRoadCoods, type CacheDeps } from './geometryCaches';
+import { createGatherConsent, keepGatherConsent } from './gatherConsent';
+import {
+  getEntranceCoods as askEntrances,
+  getRegionCoods,
+  getRoadCoods,
+  type CacheDeps,
+} from './geometryCaches';
 import { createGuide, GUIDE_MARK } from './guide';
 import { createLayerSwitches, RightFix } from './layers';
 import { createLoops, NAV_CONDITION_FREQ, ROAD_CONDITION_FREQ } from './loops';
@@ -60,10 +68,14 @@ import { clickCustomMsg, reloadPushMsg, type PushDeps } from './push';
 import { checkNav } from './resume';
 import { createSearch } from './search';
 import { PageSlot, tabWatch } from './slots';
+import { createPushToken } from './pushToken/pushToken';
 import { createPageState, type PageState } from './state';
 import { readSearchHistory, readTypeKinds } from './stored';
 import { accessModule as sendUsage, UsageModuleCode } from './usage';
+import { GpsModel, gpsTraceBatch, TRACE_UPLOAD_PATH, traceOs } from './trace/record';
+import { createGpsTrace, GPS_UPLOAD_START_SECONDS, GPS_UPLOAD_TICKS, type LastFix } from './trace/recorder';
 import { createVoice, type VoiceQueue } from './voice';
+import { createWakeLock } from './wakeLock';
 
 /** The reminder component as the page reaches it. */
 export interface RemindRef extends VoiceQueue {
@@ -166,7 +178,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   const caches: CacheDeps = {
     ajax: askUntilOk(common.ajaxGetData, shapeRetries),
     local,
-    native: { get: common.getPlusStorage, set: common.setPlusStorage },
+    localCache: { get: common.getls, trySet: trySetLocal },
+    nativeCache: { get: common.getPlusStorage, trySet: trySetPlusStorage },
   };
   const whenMapReady = (draw: (m: MapViewRef) => void) => () => {
     const m = map();
@@ -220,6 +233,53 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     setls: common.setls,
   });
 
+  // --- driving mode: the GPS trace, free spaces near the car, the wake lock -----------
+  const lastFix = (): LastFix => {
+    let last: LastFix = { point: null, fix: null };
+    map()?.getCurrentPosition((point, fix) => {
+      last = { point, fix };
+    });
+    return last;
+  };
+  const trace = createGpsTrace({
+    state,
+    sampler: {
+      every: (fn, ms) => timers.every('gpsSampler', fn, ms),
+      clear: () => timers.clear('gpsSampler'),
+      running: () => timers.running('gpsSampler'),
+    },
+    now: () => Date.now(),
+    lastFix,
+    os: () => traceOs(hasRuntime(), dcloud.w_getOSName(), dcloud.w_getOSVersion()),
+    // Driving mode's trace needs the user's lasting consent; a guided trip asked for its own.
+    mayRecord: () => state.gpsModel !== GpsModel.driving || common.getls('isGatherGPS') === '1',
+    startSeconds: () => common.getAppNumber('gps_upload_startTime', GPS_UPLOAD_START_SECONDS),
+    uploadTicks: () => common.getAppNumber('gps_upload_freq', GPS_UPLOAD_TICKS),
+    send: (records, onNetworkFailure) =>
+      common.ajaxGetData(TRACE_UPLOAD_PATH, { data: gpsTraceBatch(records) }, null, () => onNetworkFailure()),
+  });
+  const lotSpace = createLotSpace({
+    ajax: common.ajaxGetData,
+    drivingMode: () => state.drivingMode,
+    getls: common.getls,
+    getss: common.getss,
+    setss: common.setss,
+    nowSec: () => Math.floor(Date.now() / 1000),
+    intervalSeconds: () => common.getAppNumber('gps_upload_freq', LOT_SPACE_SECONDS),
+    lastPoint: () => lastFix().point,
+    setRemind: (list, force) => refs.parkingRemind()?.setRemind(list, force),
+    closeRemind: () => refs.parkingRemind()?.closeRemind(),
+  });
+  const wakeLock = createWakeLock({
+    timers: timers.once,
+    setWakelock: (on) => dcloud.w_setWakelock(on),
+    needed: () => state.isNaving || state.drivingMode === 2,
+  });
+  /** The user agreed to the trace being sent: kept on the server and here, as for a guided trip. */
+  const giveConsent = () => {
+    if (common.getls('isGatherGPS') !== '1') keepGatherConsent(common.ajaxGetData, common.setls);
+  };
+
   const driving = createDriving({
     state,
     countdown: timers.countdown,
@@ -234,15 +294,24 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       return { quit: d.quit, enter: d.enter, notGps: d.notGps };
     },
     toast: (text) => common.toast(text, { postion: 'bottom' }),
+    giveConsent,
+    stopUpdateGPS: () => trace.stopUpdateGPS(),
     onEnter: () => {
+      trace.updateGPSLoc();
       const m = map();
       m?.resetTrafficPlayTime();
       if (m) m.lastNavHeading = -1;
+      wakeLock.hold();
+      usage(UsageModuleCode.drivingMode);
+      lotSpace.startPushSpace();
+      m?.moveCurrentPosition(4);
       refs.remind()?.addKeyPoiReminds(2);
     },
     onQuit: () => {
+      voice.stopPlayVoice();
       refs.parkingRemind()?.closeRemind();
-      refs.parkingRecovery()?.recoveryDriving(false);
+      refs.parkingRecovery()?.recoveryDriving();
+      wakeLock.releaseLater();
       if (globals._kpsRemind === 1) refs.remind()?.removeKeyPoiReminds();
     },
   });
@@ -292,7 +361,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       getRoadConditions: () => map()?.getRoadConditions(),
       initWeather: () => around.travel.initWeather(),
       updateMyParkingInfo: recorded('updateMyParkingInfo'),
-      pushLotSpace: recorded('pushLotSpace'),
+      pushLotSpace: () => lotSpace.pushLotSpace(),
       checkSpeedModel: () => driving.checkSpeedModel(),
       checkDrivingRemind: () => map()?.checkDrivingRemind(),
       updateLightRail: () => map()?.updateLightRail(),
@@ -565,9 +634,30 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       getFcmToken();
     });
   }
-  const loadBootPage = recorded('loadBootPage');
-  const getFcmToken = recorded('getFcmToken');
-  const getEntranceCoods = recorded('getEntranceCoods');
+  const loadBootPage = () =>
+    askBootPictures({
+      ajax: common.ajaxGetData,
+      osType,
+      store: { get: common.getPlusStorage, set: common.setPlusStorage, remove: common.removePlusStorage },
+      saveImg: createSaveImg(),
+    });
+  const pushToken = createPushToken({
+    ajax: common.ajaxGetData,
+    osType,
+    fcmToken: (cb) => dcloud.w_fcmToken(cb),
+    hmsToken: (cb) => dcloud.w_hmsToken(cb),
+    androidLevel: () => dcloud.w_getAndroidLevel(),
+    requestPermission: (name, answer) => dcloud.w_requestPermission(name, answer),
+    setls: common.setls,
+    log: (text) => console.log(text),
+  });
+  const getFcmToken = () => pushToken.getFcmToken();
+  // A change of the entrances redraws the map's points, entrances among them.
+  const getEntranceCoods = () =>
+    askEntrances(
+      caches,
+      whenMapReady((m) => m.getList(null, 1)),
+    );
 
   const onResize = () => {
     state.winHeigh = win?.innerHeight ?? null;
@@ -661,6 +751,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     alive = false;
     shapeRetries.cancel();
     timers.dispose();
+    wakeLock.dispose();
     device.dispose();
     win?.removeEventListener('resize', onResize);
   }
@@ -750,6 +841,11 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     openers,
     layers,
     driving,
+    /** The GPS trace: guidance starts it (`updateGPSLoc`) and ends it (`stopUpdateGPS`). */
+    trace,
+    lotSpace,
+    /** Guidance takes the wake lock and lets it go 30 s after it ends, as driving mode does. */
+    wakeLock,
     gatherConsent,
     search,
     guide,

@@ -14,10 +14,7 @@ export function pagePicture(name: string | null | undefined): string {
   return pictureUrl(rel) ?? '';
 }
 
-/**
- * Picture n (1 to 11) of the first-run guide in a language ("step" + language + "_" + n);
- * this build's guide pictures carry no words, so one set serves every language.
- */
+/** Picture n (1 to 11) of the first-run guide in a language ("step" + language + "_" + n). */
 export function guidePicture(lang: number, n: number): string | null {
-  return pictureUrl(`guide/step${lang}_${n}`) ?? pictureUrl(`guide/step_${n}`);
+  return pictureUrl(`guide/step${lang}_${n}`);
 }

@@ -126,6 +126,32 @@ export const dcloud = {
     return n()?.os.name ?? '';
   },
 
+  w_getOSVersion(): string {
+    return n()?.os.version ?? '';
+  },
+
+  /** The Android system level; null elsewhere, or when the shell does not tell. */
+  w_getAndroidLevel(): number | null {
+    const b = n();
+    if (!b || osType(b) !== 2) return null;
+    const level = readOr(() => b.android?.sdkInt, undefined);
+    return typeof level === 'number' && Number.isFinite(level) ? level : null;
+  },
+
+  /**
+   * Asks for one Android runtime permission; `answer` hears whether it was granted. Throws
+   * when the shell has no way to ask (the caller decides what that means).
+   */
+  w_requestPermission(name: string, answer: (granted: boolean) => void): void {
+    const android = n()?.android;
+    if (!android) throw new Error('no Android permission request in this shell');
+    android.requestPermissions(
+      [name],
+      (granted) => answer(Array.isArray(granted) && granted.includes(name)),
+      () => answer(false),
+    );
+  },
+
   w_getVendor(): string {
     return n()?.device.vendor ?? '';
   },

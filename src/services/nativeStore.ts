@@ -42,17 +42,47 @@ export function nativeRemove(key: string): void {
 
 /** Browser mode: local storage; else the native store when present; else nothing. */
 export function setPlusStorage(key: string, value: string): void {
-  if (isBrowserMode()) {
-    safeLocal()?.setItem(key, value);
-    return;
-  }
-  nativeSet(key, value);
+  trySetPlusStorage(key, value);
 }
 
 /** Browser mode: local storage; else the native store; null without the runtime. */
 export function getPlusStorage(key: string): string | null {
   if (isBrowserMode()) return safeLocal()?.getItem(key) ?? null;
   return nativeGet(key);
+}
+
+/** Writes local storage; false when the store refused (full, or absent). */
+export function trySetLocal(key: string, value: string): boolean {
+  try {
+    const store = safeLocal();
+    if (!store) return false;
+    store.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** As `setPlusStorage`, telling whether the value was stored. */
+export function trySetPlusStorage(key: string, value: string): boolean {
+  if (isBrowserMode()) return trySetLocal(key, value);
+  const n = getNative();
+  if (!n) return false;
+  try {
+    n.storage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Browser mode: local storage; else the native store. */
+export function removePlusStorage(key: string): void {
+  if (isBrowserMode()) {
+    safeLocal()?.removeItem(key);
+    return;
+  }
+  nativeRemove(key);
 }
 
 export function safeLocal(): Storage | null {

@@ -190,10 +190,16 @@ op('traffic/mapManager/listSpacePoi.htm', (req) => {
   return okList(list, { times: step });
 });
 
-op('traffic/mapManager/listRegionCorrds.htm', () =>
+/** The server time of the city's area outlines: a client that sends it back gets no changes. */
+export const REGION_SHAPES_TIMES = String(Math.floor(Date.now() / 1000) - 90);
+
+op('traffic/mapManager/listRegionCorrds.htm', (req) =>
   ok({
-    list: parkingCity().areas.map((a) => ({ id: a.id, coords: areaWkt(a), flag: 1 })),
-    times: String(Date.now()),
+    list:
+      req.data.times === REGION_SHAPES_TIMES
+        ? []
+        : parkingCity().areas.map((a) => ({ id: a.id, coords: areaWkt(a), flag: 1 })),
+    times: REGION_SHAPES_TIMES,
   }),
 );
 

@@ -2,7 +2,7 @@
  * Device registration, access hits, the user's settings record, usage counters, push
  * messages and the weather: the "me", "home" and weather operations the main page calls.
  */
-import { control, ok, okList, onReset, op } from '../registry';
+import { control, ok, okList, onReset, op, refuse } from '../registry';
 
 interface DeviceRow {
   token: string;
@@ -10,8 +10,17 @@ interface DeviceRow {
 }
 
 export const devices = new Map<string, DeviceRow>();
+/** Push tokens by client: the plain first-vendor token or "Hms-" and the second vendor's. */
+export const pushTokens = new Map<string, string>();
 
+// The same operation registers the device record and, with only `clientId`, the push token.
 op('traffic/meManager/createDevice.htm', (req) => {
+  const keys = Object.keys(req.data);
+  if (keys.length === 1 && keys[0] === 'clientId') {
+    if (typeof req.data.clientId !== 'string' || !req.data.clientId) return refuse('1400', 'No push token');
+    pushTokens.set(req.token, req.data.clientId);
+    return ok();
+  }
   devices.set(req.token, { token: req.token, record: req.data });
   return ok();
 });
@@ -88,6 +97,7 @@ op('traffic/mapManager/weather.htm', () =>
 );
 
 onReset(() => {
+  pushTokens.clear();
   settings.clear();
   pushMessages.length = 0;
 });

@@ -5,10 +5,26 @@
  * flags answer an empty record.
  */
 import { cityFences, fencePrompts } from '../../city/traffic';
-import { ok, op, operations } from '../registry';
+import { control, ok, onReset, op, operations } from '../registry';
+
+/** Parameters a test set (POST /__sim/appParams {"driving_quit_second": 20}), until reset. */
+let paramOverrides: Record<string, number> = {};
+
+control('appParams', (body) => {
+  if (!body || typeof body !== 'object') throw new Error('appParams needs a record');
+  for (const [k, v] of Object.entries(body)) paramOverrides[k] = Number(v);
+  return { ok: true, params: appParams() };
+});
 
 /** The tuned numbers of the app, as the server hands them out; the readers keep their own defaults. */
 export function appParams(): Record<string, number> {
+  return {
+    ...baseParams(),
+    ...paramOverrides,
+  };
+}
+
+function baseParams(): Record<string, number> {
   return {
     roadCondition_freq: 6,
     navCondition_freq: 1,
@@ -68,6 +84,40 @@ export function appConfig(): Record<string, unknown> {
   };
 }
 
+/**
+ * Boot pictures for the next start (flag 9), as paths under the stand-in's static folder
+ * with the tap action in the query: a place to plan a route to, an in-app page, an outside
+ * page. The stand-in hands out none until POST /__sim/bootPictures {"list": [...]} sets
+ * some (so that other scenarios' restarts go straight on), for example these.
+ */
+export function sampleBootPictures(): string[] {
+  return [
+    '/sim/static/boot/boot-1.svg?type=1&lng=-151.2528&lat=10.3527',
+    '/sim/static/boot/boot-2.svg?type=2&jumpUrl=__ORIGIN__%2Fsim%2Fstatic%2Fpages%2Fhelp.html',
+    '/sim/static/boot/boot-3.svg?type=3&jumpUrl=https%3A%2F%2Fzarn.example%2Fen',
+  ];
+}
+
+let bootPictures: string[] = [];
+
+control('bootPictures', (body) => {
+  const list = (body as { list?: unknown } | null)?.list;
+  if (!Array.isArray(list)) throw new Error('bootPictures needs a list');
+  bootPictures = list.map(String);
+  return { ok: true, pictures: bootPictures.length };
+});
+
+onReset(() => {
+  bootPictures = [];
+  paramOverrides = {};
+});
+
+/** The list as the server sends it: absolute addresses joined by commas. */
+export function bootPageText(origin: string): string {
+  const at = (p: string) => (p.startsWith('/') ? origin + p : p);
+  return bootPictures.map((p) => at(p).replace('__ORIGIN__', encodeURIComponent(origin))).join(',');
+}
+
 if (!operations.has('traffic/meManager/infoParam.htm'))
   op('traffic/meManager/infoParam.htm', (req) => {
     const flag = Number(req.data.flag);
@@ -75,5 +125,6 @@ if (!operations.has('traffic/meManager/infoParam.htm'))
     if (flag === 6) return ok({ fenceEPLot: fencePrompts() });
     if (flag === 5)
       return ok({ mapCopyright: '© Zarn, Corvana Transport Authority', offlineVer: { time: '2025-03-01' } });
+    if (flag === 9) return ok({ bootPage: bootPageText(req.origin ?? '') });
     return ok({});
   });

@@ -1,6 +1,6 @@
 /**
- * Pictures of the main page's controls and of the first-run guide, drawn for this app:
- * relative name in the image folder (without ending) to SVG text.
+ * Pictures of the main page's controls, drawn for this app (the first-run guide's are in
+ * guide.ts): relative name in the image folder (without ending) to SVG text.
  */
 import { glyph, svg } from './shapes';
 
@@ -47,38 +47,6 @@ const speaker = (c: string, muted: boolean) =>
     ? `<path d='M30 19 L38 29 M38 19 L30 29' stroke='${c}' stroke-width='3' stroke-linecap='round'/>`
     : `<path d='M30 18 A8 8 0 0 1 30 30 M33 14 A13 13 0 0 1 33 34' fill='none' stroke='${c}' stroke-width='2.6' stroke-linecap='round'/>`);
 
-/** One guide picture: a phone screen with the step's part of the app marked, and the step dots. */
-function guideStep(n: number): string {
-  const w = 360;
-  const h = 640;
-  // Which part of the screen each step points at: [x, y, width, height] on the screen.
-  const marks: [number, number, number, number][] = [
-    [40, 470, 280, 70],
-    [40, 120, 130, 90],
-    [190, 120, 130, 90],
-    [40, 230, 280, 90],
-    [290, 80, 46, 150],
-    [24, 330, 46, 120],
-    [290, 240, 46, 110],
-    [40, 60, 280, 44],
-    [24, 460, 46, 46],
-    [60, 560, 240, 40],
-    [40, 200, 280, 200],
-  ];
-  const [mx, my, mw, mh] = marks[(n - 1) % marks.length];
-  let body =
-    `<rect width='${w}' height='${h}' fill='#10243f'/>` +
-    `<rect x='16' y='40' width='${w - 32}' height='${h - 120}' rx='22' fill='#eef3f8' stroke='#ffffff' stroke-width='3'/>` +
-    `<rect x='28' y='56' width='${w - 56}' height='${h - 160}' rx='10' fill='#dfe7d8'/>` +
-    `<path d='M28 300 H${w - 28} M160 56 V${h - 104} M28 180 L${w - 28} 420' stroke='#ffffff' stroke-width='10'/>` +
-    `<rect x='${mx}' y='${my}' width='${mw}' height='${mh}' rx='10' fill='rgba(29,99,201,0.18)' stroke='#ffd43b' stroke-width='4' stroke-dasharray='10 6'/>` +
-    `<circle cx='${mx + mw / 2}' cy='${my + mh / 2}' r='14' fill='#ffd43b'/>` +
-    `<circle cx='${mx + mw / 2}' cy='${my + mh / 2}' r='6' fill='#10243f'/>`;
-  for (let i = 1; i <= 11; i++)
-    body += `<circle cx='${w / 2 - 100 + (i - 1) * 20}' cy='${h - 40}' r='${i === n ? 6 : 4}' fill='${i === n ? '#ffd43b' : '#7d8ea6'}'/>`;
-  return svg(w, h, body);
-}
-
 export function drawPagePictures(): Record<string, string> {
   const out: Record<string, string> = {};
   out.icon_traffic = face(traffic(GREY));
@@ -108,6 +76,5 @@ export function drawPagePictures(): Record<string, string> {
       `<path d='M20 100 L100 30 H140 L220 100 Z' fill='#9aa7b6'/><path d='M118 40 V52 M118 62 V76 M118 86 V100' stroke='#ffffff' stroke-width='5'/>` +
       `<rect x='96' y='68' width='48' height='26' rx='8' fill='${BLUE}'/>${glyph.car(120, 81, 34)}`,
   );
-  for (let n = 1; n <= 11; n++) out[`guide/step_${n}`] = guideStep(n);
   return out;
 }

@@ -2,13 +2,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
 import { drawAll } from './pictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
-for (const [name, text] of Object.entries({ ...drawAll(), ...drawPagePictures(), ...drawPanelPictures() })) {
+for (const [name, text] of Object.entries({
+  ...drawAll(),
+  ...drawPagePictures(),
+  ...drawGuide(),
+  ...drawPanelPictures(),
+})) {
   const file = path.join(root, `${name}.svg`);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {

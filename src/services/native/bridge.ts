@@ -276,6 +276,17 @@ export interface NativeAudio {
   createPlayer(url: string, options: { autoplay: boolean }): NativeAudioPlayer;
 }
 
+/**
+ * The Android system classes the app reaches directly: the system level and the runtime
+ * permission request. Absent on other systems and on shells that do not offer them.
+ */
+export interface NativeAndroid {
+  /** The system API level, e.g. 33 for Android 13. */
+  readonly sdkInt: number;
+  /** Asks the user for permissions; `ok` receives the ones granted. */
+  requestPermissions(names: string[], ok: (granted: string[]) => void, fail: (e: NativeError) => void): void;
+}
+
 /** Fires a handler for the hardware back key of the app's own web view. */
 export interface NativeBackKey {
   addListener(handler: () => void): void;
@@ -302,6 +313,7 @@ export interface NativeBridge {
   sqlite: NativeSqlite;
   audio: NativeAudio;
   backKey: NativeBackKey;
+  android?: NativeAndroid;
 }
 
 declare global {
