@@ -76,7 +76,10 @@ test('hostile replies everywhere: opening the map, its popups and its cards runs
 
   await jump(page, 16, [-151.25, 10.35]);
   const tip = '.tip_popup .maplibregl-popup-content';
-  for (const layer of ['im-spot-lot', 'im-spot-metre']) {
+  for (const [layer, card] of [
+    ['im-spot-lot', '#lotCard'],
+    ['im-spot-metre', '#meterCard'],
+  ]) {
     await tapBareMap(page);
     // A symbol whose record carries planted text (a broken record has no text to plant in),
     // drawn where nothing of the page covers it.
@@ -94,6 +97,21 @@ test('hostile replies everywhere: opening the map, its popups and its cards runs
     check(text.includes('onerror='), `the planted markup shows as text in the ${layer} popup: ${text}`);
     await noRuns(ctx, `the ${layer} popup opened`);
     await tapLinks(ctx, tip);
+    // Its card opens too (unless the server does not know the place), with the planted
+    // texts; closing it gives the map back.
+    const opened = await page
+      .locator(card)
+      .waitFor({ timeout: 3000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) {
+      await page.waitForTimeout(300);
+      await noRuns(ctx, `the card of ${layer} opened`);
+      await tapLinks(ctx, card);
+      await page.locator(`${card} .card__close`).click();
+    }
   }
 
   // A bus stop: its box and the station card.

@@ -164,7 +164,7 @@ test('a car park the stand-in makes full or without data is redrawn within one r
   await ctx.screenshot('map-full-car-park');
 });
 
-test('a tap on a car park opens its popup and asks the page for its card', async ({ ctx }) => {
+test('a tap on a car park opens its popup and its card', async ({ ctx }) => {
   const { page } = ctx;
   await openMap(ctx);
   await jump(page, 15.5, [-151.255, 10.34]);
@@ -181,14 +181,11 @@ test('a tap on a car park opens its popup and asks the page for its card', async
   // The symbol stands above its point: tap the middle of the pin.
   await tapMap(page, { x: at.x, y: at.y - 20 });
   await page.locator('.tip_popup .popupTitle').waitFor({ timeout: 5000 });
-  const calls = await page.evaluate(
-    () =>
-      (window.__sim as unknown as { mapHost: { calls: { name: string; args: unknown[] }[] } }).mapHost.calls,
-  );
-  const id = String(lot.properties.id).slice(2);
+  const title = await page.locator('.tip_popup .popupTitle').innerText();
+  await page.locator('#lotCard').waitFor({ timeout: 5000 });
   check(
-    calls.some((c) => c.name === 'getParkingDetails' && String(c.args[0]) === id),
-    `getParkingDetails(${id}) recorded, calls: ${JSON.stringify(calls.map((c) => c.name))}`,
+    (await page.locator('#lotCard .card__title').innerText()).includes(title.trim()),
+    `the card of the tapped car park "${title}"`,
   );
   await ctx.screenshot('map-car-park-popup');
   await expectAccessible(page, 'car-park popup');
@@ -330,8 +327,11 @@ test('a bay popup stays open across a zoom end at zoom 19', async ({ ctx }) => {
     const { clientWidth: w, clientHeight: h } = m.getCanvas();
     for (const f of m.queryRenderedFeatures({ layers: ['im-space-circle'] })) {
       const p = m.project(f.geometry.coordinates);
-      if (p.x > 40 && p.x < w - 40 && p.y > 120 && p.y < h - 60)
-        return { x: p.x, y: p.y, mid: String(f.properties.mid) };
+      if (p.x > 40 && p.x < w - 40 && p.y > 120 && p.y < h - 60) {
+        const space = f.properties.space;
+        const rec = (typeof space === 'string' ? JSON.parse(space) : space) as { spaceNo?: string } | null;
+        return { x: p.x, y: p.y, mid: String(f.properties.mid), spaceNo: String(rec?.spaceNo ?? '') };
+      }
     }
     return null;
   });
@@ -357,13 +357,13 @@ test('a bay popup stays open across a zoom end at zoom 19', async ({ ctx }) => {
   await page.waitForTimeout(500);
   check(await popup.isVisible(), 'the bay popup is still open after the zoom end');
   check(!(await visible(page, 'im-spot-metre')), 'the meter symbols stay hidden at zoom 19');
-  const calls = await page.evaluate(
-    () =>
-      (window.__sim as unknown as { mapHost: { calls: { name: string; args: unknown[] }[] } }).mapHost.calls,
-  );
+  // The bay's meter card names the meter and the tapped bay.
+  const space = page.locator('#meterCard #meterSpace');
+  await space.waitFor({ timeout: 5000 });
   check(
-    calls.some((c) => c.name === 'getMibDetails' && String(c.args[0]) === bay.mid),
-    `the bay's meter card asked for (meter ${bay.mid})`,
+    (await page.locator('#meterCard .card__title').innerText()).includes(bay.mid) &&
+      (await space.innerText()).includes(bay.spaceNo),
+    `the card of meter ${bay.mid} with bay ${bay.spaceNo}`,
   );
   await ctx.screenshot('map-bay-popup-zoom19');
 });

@@ -190,9 +190,9 @@ export async function tapMap(page: Page, point: { x: number; y: number }): Promi
 }
 
 /**
- * Opens the app (at the phone position `pos`, [lat, lng], when given, in the phone language
- * `lang`, English by default), writes `seed` into local storage while the consent page
- * shows (before the map starts), agrees, shows the map slot and waits for the map's layers.
+ * Opens the app (at the phone position `pos`, [lat, lng], when given, with the phone's
+ * language `lang`), writes `seed` into local storage while the consent page shows (before
+ * the map starts), agrees, shows the map slot and waits for the map's layers.
  */
 export async function openMapWith(
   ctx: ScenarioContext,

@@ -328,6 +328,19 @@ export interface LotNow {
   closeStatus: SimLot['closeStatus'];
 }
 
+/** Free counts set by a test (POST /__sim/city/lotFree); they hold until changed or reset. */
+const fixedFree = new Map<number, number>();
+
+/** Fixes a car park's free count (null lets it change with the time again). */
+export function setLotFree(id: number, free: number | null): void {
+  if (free === null) fixedFree.delete(id);
+  else fixedFree.set(id, free);
+}
+
+export function clearLotFree(): void {
+  fixedFree.clear();
+}
+
 export function lotNow(lot: SimLot, elapsedMs: number): LotNow {
   const step = Math.floor(elapsedMs / STEP_MS);
   const closed = lot.closeStatus === 2 || lot.closeStatus === 3;
@@ -346,6 +359,11 @@ export function lotNow(lot: SimLot, elapsedMs: number): LotNow {
       now.noFreeData = 1;
       now.freeCount = null;
     }
+  }
+  const fixed = fixedFree.get(lot.id);
+  if (fixed !== undefined) {
+    now.freeCount = fixed;
+    now.noFreeData = 0;
   }
   if (closed || lot.maintenance) now.freeCount = closed ? null : now.freeCount;
   return now;

@@ -17,6 +17,8 @@ function host(slot = 15): HomeHost {
     mapInvalidate: vi.fn(),
     getLampList: vi.fn(),
     setHomeCarType: vi.fn(),
+    newsMapLoc: vi.fn(),
+    collectMapLoc: vi.fn(),
   };
 }
 

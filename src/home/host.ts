@@ -33,6 +33,10 @@ export interface HomeHost {
   getLampList(list?: { summary?: unknown }[] | null): void;
   /** A vehicle tile: the top bar saves this vehicle filter, reloads the map and shows it. */
   setHomeCarType(filter: string): void;
+  /** A news item on the map: 1 a parking record, 2 and 3 a road work. */
+  newsMapLoc(kind: number, id: string | number): void;
+  /** An item of a list on the map (1 car park, 2 meter, ... 10 camera); a car park from a list closes back to it. */
+  collectMapLoc(kind: number, id: string | number, poiType?: number, fromHomeList?: boolean): void;
 }
 
 export const HOME_HOST: InjectionKey<HomeHost> = Symbol('homeHost');

@@ -25,6 +25,7 @@ const noRefs: PageRefs = {
   parkingPoi: () => null,
   parkingRemind: () => null,
   parkingRecovery: () => null,
+  parkingRavo: () => null,
 };
 
 let sent: Sent[];

@@ -8,7 +8,7 @@
  * recorded stand-in of its operations (`recorded(...)`) with its own.
  */
 import { reactive } from 'vue';
-import type { CardThen, KeyPointCardRef, MapHost } from '../map/context';
+import type { KeyPointCardRef, MapHost } from '../map/context';
 import type { CarGatherHost } from '../map/gather/host';
 import type { KpsCardHost } from '../map/keypoints/cardHost';
 import type { PathPoi } from '../map/keypoints/types';
@@ -27,6 +27,7 @@ import type {
   FavoritePageRef,
   ParkingHost,
   ParkingPoiRef,
+  ParkingRavoRef,
   ParkingRecoveryRef,
   ParkingRemindRef,
 } from '../parking/host';
@@ -42,6 +43,8 @@ import { timers as appTimers, type Timers } from '../services/timers';
 import { textsOf } from '../text';
 import type { ConfirmExposed } from '../widgets/confirmBox';
 import { getFences, getInfoParam, getSetData, offlineMapTime, type AppConfigDeps } from './appConfig';
+import { createLocate } from './cards/locate';
+import { createPageCards } from './cards/pageCards';
 import { createDevice } from './device';
 import { createDriving, DRIVING_ENTER_SECOND, DRIVING_QUIT_SECOND } from './driving';
 import { loadBootPage as askBootPictures } from './bootPictures/bootPictures';
@@ -63,7 +66,7 @@ import { createOpeners } from './openers';
 import { createAroundMap, type MapRouteRef } from './aroundMap';
 import { allHide, confirmOn } from './panels';
 import { LOCAL_IMG } from '../map/position/controller';
-import { guidePicture } from './pictures';
+import { guidePicture, pagePicture } from './pictures';
 import { clickCustomMsg, reloadPushMsg, type PushDeps } from './push';
 import { checkNav } from './resume';
 import { createSearch } from './search';
@@ -100,6 +103,7 @@ export interface PageRefs {
   parkingRecovery(): ParkingRecoveryRef | null;
   /** The route planning panel, once it is mounted. */
   mapRoute?(): MapRouteRef | null;
+  parkingRavo(): ParkingRavoRef | null;
 }
 
 export interface PageServices {
@@ -316,6 +320,53 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     },
   });
 
+  const pageCards = createPageCards({
+    state,
+    texts: t0.mapText,
+    ajax: common.ajaxGetData,
+    timers,
+    phaseII: globals._phaseII === 1,
+    checkUnifyPoi: (kind, mark) => common.checkUnifyPoi(kind, mark),
+    allHide: hideAll,
+    closeZarnlot: panelDeps.closeZarnlot,
+    accessModule: (code) => usage(code),
+    map,
+    home: refs.home,
+    favorite: refs.favorite,
+    ravo: refs.parkingRavo,
+    quitDriving: () => driving.quitDriving(),
+    recoveryDriving: (recentre) => refs.parkingRecovery()?.recoveryDriving(recentre),
+    lineNav: (target, kind) => lineNav(target, kind),
+    lotPast: (id, isDutyBus, isSpecial) => openers.lotPast(id, isDutyBus, isSpecial),
+    reserve: () => openers.reserve(),
+    movePoiMaps: (item) => {
+      if (item.lat !== undefined && item.lng !== undefined) map()?.moveMap([item.lat, item.lng]);
+    },
+    picture: pagePicture,
+    isAndroid: () => Number(osType()) === 2,
+    getls: common.getls,
+    setls: common.setls,
+    remls: common.remls,
+    setss: common.setss,
+    byId: (id) => doc?.getElementById(id) ?? null,
+  });
+  const { cards, roadworks, parking } = pageCards;
+  const locate = createLocate({
+    getMyParkingInfo: (id, then) => parking.getMyParkingInfo(id, then),
+    getMibDetails: cards.getMibDetails,
+    getParkingDetails: cards.getParkingDetails,
+    getRoadworksDetail: roadworks.getRoadworksDetail,
+    moveMap: (latlng, zoom) => map()?.moveMap(latlng, zoom),
+    showRoadworkPopup: (id) => map()?.showRoadworkPopup(id),
+    getPlaceDetails: (id, poiType, then) => refs.parkingPoi()?.getPoiDetails(id, poiType, then),
+    getStationDetails: (kind, id, then) => around.mapPoi.card.getPoiDetails(kind, id, then),
+    clickKps: (id) => map()?.clickKps(id) ?? false,
+    getKpsInfo: (id, then) => map()?.getKpsInfo(id, then),
+    openCamera: (id) => {
+      state.tabIndex = PageSlot.home;
+      refs.home()?.toVideoTarget(id);
+    },
+  });
   const gatherConsent = createGatherConsent(state);
 
   const pushDeps: PushDeps = {
@@ -350,8 +401,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     }),
     mapTick: {
       getList: (clear) => map()?.getList(null, clear),
-      reloadMibDetails: recorded('reloadMibDetails'),
-      reloadParkingDetails: recorded('reloadParkingDetails'),
+      reloadMibDetails: () => cards.reloadMibDetails(),
+      reloadParkingDetails: () => cards.reloadParkingDetails(),
       getMeterSpaceList: () => map()?.getMeterSpaceList(),
       reloadPushMsg: () => reloadPushMsg(pushDeps),
       getFences: () => getFences(config),
@@ -360,7 +411,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       parkingPushMsg: () => map()?.parkingPushMsg(),
       getRoadConditions: () => map()?.getRoadConditions(),
       initWeather: () => around.travel.initWeather(),
-      updateMyParkingInfo: recorded('updateMyParkingInfo'),
+      updateMyParkingInfo: () => parking.updateMyParkingInfo(),
       pushLotSpace: () => lotSpace.pushLotSpace(),
       checkSpeedModel: () => driving.checkSpeedModel(),
       checkDrivingRemind: () => map()?.checkDrivingRemind(),
@@ -496,17 +547,14 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     mapMouseclick: (latlng: LatLng) => around.mapMouseclick(latlng),
     suspendNav: recorded('suspendNav'),
     checkSpeedModel: () => driving.checkSpeedModel(),
-    getMibDetails: recorded('getMibDetails') as (id: string | number, then: CardThen, space?: string) => void,
-    getParkingDetails: recorded('getParkingDetails') as (
-      id: string | number,
-      then: CardThen,
-      fromHomeList?: boolean,
-    ) => void,
-    getRoadworksDetail: recorded('getRoadworksDetail') as (id: string | number, then: CardThen) => void,
-    getRoadworksMergeList: recorded('getRoadworksMergeList') as (id: string | number, then: CardThen) => void,
-    setEntrancePoint: recorded('setEntrancePoint') as (latlng: LatLng, title: string) => void,
-    currentParking: recorded('currentParking'),
-    currentParkingObjs: recorded('currentParkingObjs') as MapHost['currentParkingObjs'],
+    getMibDetails: cards.getMibDetails,
+    getParkingDetails: cards.getParkingDetails,
+    getRoadworksDetail: roadworks.getRoadworksDetail,
+    getRoadworksMergeList: roadworks.getRoadworksMergeList,
+    getInfoNoticeDetail: roadworks.getInfoNoticeDetail,
+    setEntrancePoint: cards.setEntrancePoint,
+    currentParking: parking.currentParking,
+    currentParkingObjs: parking.currentParkingObjs,
     playVoice: voice.playVoice,
     openSite: openers.openSite,
     accessModule: usage,
@@ -543,6 +591,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     mapInvalidate: () => map()?.mapInvalidate(),
     getLampList: (list) => around.topBar.getLampList(list),
     setHomeCarType: (filter) => around.topBar.setHomeCarType(filter),
+    newsMapLoc: (kind, id) => locate.newsMapLoc(kind, id),
+    collectMapLoc: (kind, id, poiType, fromHomeList) => locate.collectMapLoc(kind, id, poiType, fromHomeList),
   };
   const personHost: PersonHost = {
     get tabIndex() {
@@ -572,6 +622,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     set isSuspendDriving(v: boolean) {
       state.isSuspendDriving = v;
     },
+    collectMapLoc: (kind, id, poiType) => locate.collectMapLoc(kind, id, poiType),
   };
   const carGatherHost: CarGatherHost = { setTabIndex, map };
   const kpsCardHost: KpsCardHost = {
@@ -838,6 +889,9 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     calls: log.calls,
     timers,
     hosts: { homeHost, personHost, parkingHost, carGatherHost, kpsCardHost, remindHost },
+    /** The cards, the parking record and their host. */
+    cards: pageCards,
+    locate,
     openers,
     layers,
     driving,

@@ -4,12 +4,18 @@
  * reactive record per page life (`reload` makes a new one); features add their fields here
  * rather than keeping copies of their own.
  */
-import type { HostParkingDetail } from '../map/context';
 import type { KeyPointDetail } from '../map/keypoints/types';
 import type { LatLng, TypeKinds } from '../map/types';
 import { emptyRouteRequest, type RouteRequest } from '../route/request';
 import type { LanguageEntry } from '../text';
 import { globals } from '../services/globals';
+import type { EntrancePicker, PoiDetail } from './cards/parkingCards';
+import type { MergeItem, MeterDetail, NoticeDetail, ParkingLotDetail, RoadworkDetail } from './cards/records';
+import type { RunningRecord } from './parking/parkingRecord';
+import { emptyPostStop, type ParkingRecordInfo, type PostStop } from './parking/records';
+
+export type { EntrancePicker } from './cards/parkingCards';
+export type { PostStop } from './parking/records';
 
 export type MapTexts = LanguageEntry['mapText'];
 
@@ -34,27 +40,6 @@ export interface DrivingBox {
   content: string;
   /** 1 leave (driving button), 2 enter (speed check), 3 leave after a long stop; '' none. */
   type: '' | 1 | 2 | 3;
-}
-
-/** The working copy of a parking record form. */
-export interface PostStop {
-  id: string | number | null;
-  type: number;
-  facId: string | number | null;
-  duration: number;
-  remind: string | number;
-  carType: number;
-  remarks: string | null;
-  flag: number;
-}
-
-export interface EntrancePicker {
-  show: boolean;
-  /** 1 car entrances, 2 pedestrian entrances. */
-  type: number;
-  entranceList: Record<string, unknown>[] | null;
-  navName?: string;
-  position?: string;
 }
 
 export interface MapEntrance {
@@ -115,24 +100,24 @@ export interface PageState {
   lastSearchItem: SearchItem | null;
 
   // Cards and popups
-  mibDetail: Record<string, unknown>;
+  mibDetail: MeterDetail | null;
   mibDetailShow: boolean;
   mibDetailsShow: boolean;
-  poiDetail: Record<string, unknown>;
+  poiDetail: PoiDetail;
   poiDetailShow: boolean;
-  parkingDetail: HostParkingDetail;
+  parkingDetail: ParkingLotDetail | null;
   parkingDetailShow: boolean;
   parkingDetailsShow: boolean;
   zarnLotId: string | number | null;
   roadworksShow: boolean;
   roadworksDetailShow: boolean;
-  roadworksObj: Record<string, unknown>;
+  roadworksObj: RoadworkDetail | null;
   roadworksMergeShow: boolean;
   roadworksMergeLoading: boolean;
   roadworksMergeExpanded: boolean;
-  roadworksMergeList: Record<string, unknown>[];
+  roadworksMergeList: MergeItem[];
   noticeShow: boolean;
-  noticeObj: Record<string, unknown>;
+  noticeObj: NoticeDetail | null;
   stationShow: boolean;
   showKpsmode: boolean;
   mKps: KeyPointDetail | null;
@@ -157,10 +142,10 @@ export interface PageState {
   drivingBox: DrivingBox;
   isMute: boolean;
   isSuspendDriving: boolean;
-  currentParkingObj: Record<string, unknown>;
+  currentParkingObj: RunningRecord | null;
   timeShow: string;
   berthTime: number;
-  myParkingInfo: Record<string, unknown>;
+  myParkingInfo: ParkingRecordInfo | null;
   myParkingShow: boolean;
   myParkingDetailShow: boolean;
   myParkingDetailsShow: boolean;
@@ -224,10 +209,6 @@ export const DEFAULT_TYPE_KINDS: Readonly<TypeKinds> = Object.freeze({
   isMib: true,
 });
 
-export function emptyPostStop(): PostStop {
-  return { id: null, type: 1, facId: null, duration: 0, remind: '', carType: 0, remarks: null, flag: 1 };
-}
-
 /** Every field at its start value. */
 export function createPageState(inputs: StateInputs): PageState {
   return {
@@ -275,24 +256,24 @@ export function createPageState(inputs: StateInputs): PageState {
     searchHistory: inputs.searchHistory,
     lastSearchItem: null,
 
-    mibDetail: {},
+    mibDetail: null,
     mibDetailShow: false,
     mibDetailsShow: false,
     poiDetail: {},
     poiDetailShow: false,
-    parkingDetail: {},
+    parkingDetail: null,
     parkingDetailShow: false,
     parkingDetailsShow: false,
     zarnLotId: null,
     roadworksShow: false,
     roadworksDetailShow: false,
-    roadworksObj: {},
+    roadworksObj: null,
     roadworksMergeShow: false,
     roadworksMergeLoading: false,
     roadworksMergeExpanded: false,
     roadworksMergeList: [],
     noticeShow: false,
-    noticeObj: {},
+    noticeObj: null,
     stationShow: false,
     showKpsmode: false,
     mKps: null,
@@ -318,10 +299,10 @@ export function createPageState(inputs: StateInputs): PageState {
     drivingBox: { show: false, countdown: -1, content: '', type: '' },
     isMute: false,
     isSuspendDriving: false,
-    currentParkingObj: {},
+    currentParkingObj: null,
     timeShow: '',
     berthTime: 0,
-    myParkingInfo: {},
+    myParkingInfo: null,
     myParkingShow: false,
     myParkingDetailShow: false,
     myParkingDetailsShow: false,

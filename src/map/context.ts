@@ -131,7 +131,8 @@ export interface MapHost {
   isForeground: boolean;
 
   // Cards whose state the map view reads.
-  parkingDetail: HostParkingDetail;
+  /** The car-park card's record; null before a card was loaded. */
+  parkingDetail: HostParkingDetail | null;
   parkingDetailShow: boolean;
   parkingDetailsShow: boolean;
   mibDetailShow: boolean;

@@ -21,6 +21,8 @@ export interface ParkingHost {
   readonly drivingMode: number;
   /** Driving mode paused (the map stops following the position). */
   isSuspendDriving: boolean;
+  /** A favourite on the map (1 car park, 2 meter, 3 place, 4 to 8 stations, 9 key point, 10 camera). */
+  collectMapLoc(kind: number, id: string | number, poiType?: number): void;
 }
 
 export const PARKING_HOST: InjectionKey<ParkingHost> = Symbol('parkingHost');

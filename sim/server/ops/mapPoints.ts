@@ -17,6 +17,7 @@ import {
   STEP_MS,
   type SimArea,
 } from '../../city/parking';
+import { recordView, runningOf } from '../parkingRecords';
 import { cityView, ok, okList, op, sinceReset } from '../registry';
 import { generatedPicture } from '../static';
 
@@ -29,6 +30,8 @@ const GROUP_STATES = [
   '-orange',
   '-orange-close',
   '-no-storm-surge',
+  // The car-park card's picture of a group's car park.
+  '-details',
 ];
 
 export function groupRecords(): Record<string, unknown>[] {
@@ -115,6 +118,12 @@ function parksOf(t: number): Record<string, unknown>[] {
   return parks;
 }
 
+/** The caller's running parking record, which the map marks and the page's clock counts. */
+function runningParking(token: string): Record<string, unknown> | null {
+  const r = runningOf(token);
+  return r ? recordView(r) : null;
+}
+
 const BROKEN_LOTS = [
   { id: 1901, y: 10.35, title: 'No position', freeCount: 5 },
   { id: 1902, x: -151.25, y: 10.351, title: 'No count', freeCount: null, closeStatus: 0 },
@@ -163,14 +172,14 @@ op('traffic/mapManager/v4/listInfoPoi.htm', (req) => {
     parkingLots: [...lots.map((l) => lotRecord(l, t)), ...(type === 1 ? [] : BROKEN_LOTS)],
     roadworks: [...city.roadworks, ...BROKEN_WORKS],
     parks: parksOf(t),
-    parking: null,
+    parking: runningParking(req.token),
   });
 });
 
 op('traffic/mapManager/listInfoPoi.htm', (req) => {
   const type = Number(req.data.type);
   if (type === 5) return ok({ parkingMetres: [...parkingCity().noSense, ...BROKEN_METERS] });
-  return ok({ parking: null });
+  return ok({ parking: runningParking(req.token) });
 });
 
 /** Bay changes since the step a client last saw; a client far behind gets the whole list. */

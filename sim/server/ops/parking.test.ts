@@ -117,3 +117,26 @@ describe('car-park card record', () => {
     expect(await fav('a')).toBe(0);
   });
 });
+
+describe('car-park entrances', () => {
+  const list = async (id: unknown, type: number, lang = 3) =>
+    (await callOp('traffic/parkingManager/listEntrance.htm', { id, type }, { lang })) as {
+      data: { resultCode: string };
+      list?: { name: string; title: string; lat: number; lng: number }[];
+    };
+
+  it('lists two vehicle entrances near an even car park, one for pedestrians, none for an odd one', async () => {
+    const lots = parkingCity().lots;
+    const even = lots.find((l) => l.id % 2 === 0)!;
+    const odd = lots.find((l) => l.id % 2 === 1)!;
+    const cars = (await list(even.id, 1)).list ?? [];
+    expect(cars.map((e) => e.name)).toEqual(['A', 'B']);
+    expect(cars[0].title).toContain('East gate');
+    for (const e of cars) expect(Math.abs(e.lng - even.x) + Math.abs(e.lat - even.y)).toBeLessThan(0.01);
+    expect(((await list(even.id, 2, 1)).list ?? []).map((e) => e.title)).toEqual([
+      `${even.subtitle} 行人入口`,
+    ]);
+    expect((await list(odd.id, 1)).list).toEqual([]);
+    expect((await list('nope', 1)).data.resultCode).toBe('2001');
+  });
+});

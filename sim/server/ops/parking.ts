@@ -1,11 +1,13 @@
 /**
  * The car-park card's record, asked by car-park id (the card, the park-and-walk marker)
- * or by a point (the parking tip at a route's destination: the car park there, if any).
+ * or by a point (the parking tip at a route's destination: the car park there, if any);
+ * and the car park's entrances.
  */
+import { entrancesOf } from '../../city/entrances';
 import { lotById, lotDetail, lotNear } from '../../city/lotDetail';
 import type { SimLot } from '../../city/parking';
 import { favouritesOf } from '../favourites';
-import { ok, op, refuse, sinceReset, type SimRequest } from '../registry';
+import { ok, okList, op, refuse, sinceReset, type SimRequest } from '../registry';
 import { lngLat } from './routing';
 
 /** How far from the asked point a car park counts as the one there. */
@@ -29,3 +31,9 @@ function detail(req: SimRequest) {
 }
 
 op('traffic/parkingManager/v1/infoParkingLot.htm', detail);
+
+/** A car park's vehicle (type 1) or pedestrian (type 2) entrances; none for a car park without. */
+op('traffic/parkingManager/listEntrance.htm', (req) => {
+  if (!lotById(req.data.id)) return refuse('2001', 'The car park does not exist');
+  return okList(entrancesOf(req.data.id, req.data.type, req.param.lang));
+});

@@ -128,11 +128,6 @@ export function drawPanelPictures(): Record<string, string> {
       line('M5 13 H27 M11 4 V9 M21 4 V9', TEAL, 2.4) +
       line('M11 20 L15 23 L21 17', TEAL, 2.4),
   );
-  out.iconClose = svg(
-    32,
-    32,
-    `<circle cx='16' cy='16' r='14' fill='#eef0f2'/>${line('M11 11 L21 21 M21 11 L11 21', '#4a525c', 2.6)}`,
-  );
   out['arrow-right'] = svg(16, 16, line('M6 3 L11 8 L6 13', '#6b737c', 2.2));
   out.passenger_flow_statistics = svg(
     32,

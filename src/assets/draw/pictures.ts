@@ -80,7 +80,7 @@ function meterPin(name: string): string {
   });
 }
 
-function badge(size: number, colour: string, content: string, np = false): string {
+export function badge(size: number, colour: string, content: string, np = false): string {
   const c = size / 2;
   return svg(
     size,
@@ -90,7 +90,7 @@ function badge(size: number, colour: string, content: string, np = false): strin
 }
 
 /** Road-work signs on a post (shown at 0.3 of their size). */
-function roadSign(kind: 'noParking' | 'limited' | 'closed', gray: boolean): string {
+export function roadSign(kind: 'noParking' | 'limited' | 'closed', gray: boolean): string {
   const W = 120;
   const H = 140;
   // Not yet started: the same sign in two greys, light fields and dark strokes.

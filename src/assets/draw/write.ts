@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawCardPictures } from './cardPictures';
 import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
@@ -9,12 +10,14 @@ import { drawAll } from './pictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
-for (const [name, text] of Object.entries({
+const drawings = {
   ...drawAll(),
   ...drawPagePictures(),
   ...drawGuide(),
+  ...drawCardPictures(),
   ...drawPanelPictures(),
-})) {
+};
+for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {

@@ -50,7 +50,8 @@ export interface ParkingGroup {
   [key: string]: unknown;
 }
 
-function iconTable(v: ParkingGroup['parkingIcon']): Record<string, string> {
+/** A group's pictures by key; the server may send the table as JSON text. */
+export function iconTable(v: ParkingGroup['parkingIcon']): Record<string, string> {
   if (!v) return {};
   if (typeof v === 'string') {
     try {

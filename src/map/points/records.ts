@@ -87,9 +87,9 @@ export interface MeterBay {
   [key: string]: unknown;
 }
 
-type Raw = Record<string, unknown>;
+export type Raw = Record<string, unknown>;
 
-function isRaw(v: unknown): v is Raw {
+export function isRaw(v: unknown): v is Raw {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -112,17 +112,20 @@ function listed(v: unknown, known: readonly number[], other: number): number {
   return n !== null && known.includes(n) ? n : other;
 }
 
-function id(v: unknown): Id | null {
+/** An id: a finite number or a non-empty text; null otherwise. */
+export function id(v: unknown): Id | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && v.trim() !== '') return v;
   return null;
 }
 
-function str(v: unknown): string {
+/** A text field: texts and numbers as text, anything else empty. */
+export function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-function optNum(v: unknown): number | null {
+/** A number field that may be absent: missing or empty gives null. */
+export function optNum(v: unknown): number | null {
   return v === undefined || v === null || v === '' ? null : num(v);
 }
 

@@ -103,6 +103,8 @@ export function createMapViewRef(parts: MapRefParts) {
     refresh: viewOp((v) => v.refresh),
     setMeterPoint: viewOp((v) => v.setMeterPoint),
     setLotPoint: viewOp((v) => v.setLotPoint),
+    /** The operator groups of the car parks, with their pictures. */
+    parkingGroups: viewOp((v) => v.parkingGroups),
 
     // Position, markers and point layers.
     getCurrentPosition: viewOp((v) => v.position.getCurrentPosition),
@@ -117,6 +119,8 @@ export function createMapViewRef(parts: MapRefParts) {
     removeTempMarker: viewOp((v) => v.markers.removeTempMarker),
     showParkingMarker: viewOp((v) => v.markers.showParkingMarker),
     clearParkingPoint: viewOp((v) => v.markers.clearParkingPoint),
+    /** The parked car's marker, with the overrun warning and notice of its record. */
+    setParkingPoint: viewOp((v) => v.points.setParkingPoint),
     addScenery: viewOp((v) => v.markers.addScenery),
     showScenery: viewOp((v) => v.markers.showScenery),
     clearScenerys: viewOp((v) => v.markers.clearScenerys),
@@ -154,6 +158,7 @@ export function createMapViewRef(parts: MapRefParts) {
     clearKps: kp.clearKps,
     zoomKps: kp.zoomKps,
     clickKps: kp.clickKps,
+    getKpsInfo: kp.getKpsInfo,
     initNavPoi: kp.initNavPoi,
     showNavKps: kp.showNavKps,
     clearNavPoi: kp.clearNavPoi,

@@ -1,0 +1,160 @@
+/**
+ * The cards and the parking record put together for the main page: the controllers on
+ * the page's state record, the parked clock on the page's timer, the swipe of the cards,
+ * and the cards' host.
+ */
+import { parseCurrentParking } from '../../map/points/records';
+import type { LatLng } from '../../map/types';
+import type { MapViewRef } from '../../map/view/ref';
+import type { FavoritePageRef, ParkingRavoRef } from '../../parking/host';
+import type { HomePageRef } from '../../home/host';
+import type { Ajax } from '../../services/request';
+import type { MapTexts } from '../../text/types';
+import type { MainTimers } from '../mainTimers';
+import { createParkedClock } from '../parking/clock';
+import { createParkingRecord, type RunningRecord } from '../parking/parkingRecord';
+import type { PageState } from '../state';
+import { createSwipe } from '../swipe';
+import type { UnifyPoiCheck } from './buttons';
+import type { CardsHost } from './host';
+import { createParkingCards, type NavTarget } from './parkingCards';
+import type { Id } from './records';
+import { createRoadworkCards } from './roadworkCards';
+import { getParkingSpaceName } from './spaces';
+
+export interface PageCardsDeps {
+  state: PageState;
+  texts: MapTexts;
+  ajax: Ajax;
+  timers: MainTimers;
+  phaseII: boolean;
+  checkUnifyPoi: UnifyPoiCheck;
+  allHide(callback?: () => void, keepNaving?: boolean, keepZarnLot?: boolean): void;
+  closeZarnlot(): void;
+  accessModule(code: number): void;
+  map(): MapViewRef | null;
+  home(): HomePageRef | null;
+  favorite(): FavoritePageRef | null;
+  ravo(): ParkingRavoRef | null;
+  /** Driving mode ends before the parked state starts. */
+  quitDriving(): void;
+  recoveryDriving(recentre: boolean): void;
+  /** A trip to a card's place (the car trip's `lineNav`). */
+  lineNav(target: NavTarget, kind: number): void;
+  lotPast(id: Id, isDutyBus: unknown, isSpecial: unknown): void;
+  reserve(): void;
+  movePoiMaps(item: { lat?: number; lng?: number }, kind: number): void;
+  picture(name: string | null | undefined): string;
+  isAndroid(): boolean;
+  getls(key: string): string | null;
+  setls(key: string, value: string | number): void;
+  remls(key: string): void;
+  setss(key: string, value: string | number): void;
+  byId(id: string): { scrollTop: number } | null;
+}
+
+export function createPageCards(d: PageCardsDeps) {
+  const { state } = d;
+  const after = (name: string, fn: () => void, ms: number) => d.timers.once.after(`cards.${name}`, fn, ms);
+
+  const cards = createParkingCards({
+    ajax: d.ajax,
+    state,
+    allHide: d.allHide,
+    accessModule: d.accessModule,
+    parkingGroups: () => d.map()?.parkingGroups() ?? [],
+    updateLotFreeCount: (id, count) => d.map()?.updateLotFreeCount(id, count),
+    updateZarnLot: () => d.home()?.updateZarnLot(),
+    lineNav: d.lineNav,
+    getls: d.getls,
+    setls: d.setls,
+    setss: d.setss,
+    mieText: () => d.texts.mieText,
+    after,
+  });
+
+  const roadworks = createRoadworkCards({
+    ajax: d.ajax,
+    state,
+    allHide: (cb) => d.allHide(cb),
+    accessModule: d.accessModule,
+    moveMap: (latlng: LatLng, zoom) => d.map()?.moveMap(latlng, zoom),
+    showRoadworkPopup: (id) => d.map()?.showRoadworkPopup(id),
+  });
+
+  const clock = createParkedClock(
+    {
+      every: (fn, ms) => d.timers.every('parkedClock', fn, ms),
+      clear: () => d.timers.clear('parkedClock'),
+      running: () => d.timers.running('parkedClock'),
+    },
+    state,
+  );
+
+  const parking = createParkingRecord({
+    ajax: d.ajax,
+    state,
+    clock,
+    overstepText: () => d.texts.overstepTime,
+    accessModule: d.accessModule,
+    allHide: (cb) => d.allHide(cb),
+    closeZarnlot: d.closeZarnlot,
+    quitDriving: d.quitDriving,
+    getMibDetails: (id) => cards.getMibDetails(id, 1),
+    getParkingDetails: (id) => cards.getParkingDetails(id, 1),
+    moveMap: (latlng, zoom) => d.map()?.moveMap(latlng, zoom),
+    setParkingPoint: (record: RunningRecord) => {
+      const parked = parseCurrentParking(record);
+      if (parked) d.map()?.setParkingPoint(parked);
+    },
+    clearParkingPoint: () => d.map()?.clearParkingPoint(),
+    recoveryDriving: d.recoveryDriving,
+    markNews: () => {
+      const favorite = d.favorite();
+      if (favorite) favorite.showPoint = true;
+    },
+    refreshFavoriteMark: () => d.favorite()?.getInfoParam(),
+    reloadMarquee: () => d.home()?.getLampList(),
+    lineNav: d.lineNav,
+    lotEntrance: (item, kind) => cards.lotEntrance(item, kind),
+    isAndroid: d.isAndroid,
+    setls: d.setls,
+    remls: d.remls,
+    setss: d.setss,
+    after,
+  });
+
+  const swipe = createSwipe({ state, closeZarnlot: d.closeZarnlot, byId: d.byId });
+
+  const host: CardsHost = {
+    state,
+    texts: d.texts,
+    phaseII: d.phaseII,
+    checkUnifyPoi: d.checkUnifyPoi,
+    cards,
+    roadworks,
+    parking,
+    spaceName: (space) => getParkingSpaceName(space, state.parkingDetail, d.texts.model),
+    lotPast: d.lotPast,
+    reserve: d.reserve,
+    openRavoInfo: (id, spaceType) => d.ravo()?.setRavo(id, spaceType ?? undefined),
+    movePoiMaps: d.movePoiMaps,
+    touchstart: swipe.touchstart,
+    touchmove: swipe.touchmove,
+    touchend: swipe.touchend,
+    picture: d.picture,
+  };
+
+  return {
+    cards,
+    roadworks,
+    parking,
+    clock,
+    swipe,
+    host,
+    /** Back from the background: the next running record the map reports sets the clock. */
+    onForeground: () => clock.markResync(),
+  };
+}
+
+export type PageCards = ReturnType<typeof createPageCards>;

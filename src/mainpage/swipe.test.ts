@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { createSwipe, type SwipeState } from './swipe';
+
+function state(over: Partial<SwipeState> = {}): SwipeState {
+  return {
+    mibDetailShow: false,
+    mibDetailsShow: false,
+    parkingDetailShow: false,
+    parkingDetailsShow: false,
+    myParkingShow: false,
+    myParkingDetailShow: false,
+    myParkingDetailsShow: false,
+    myParkingInfo: null,
+    roadworksShow: false,
+    roadworksDetailShow: false,
+    roadworksMergeShow: false,
+    roadworksMergeExpanded: false,
+    ...over,
+  };
+}
+
+const touch = (pageY: number) => ({ touches: [{ pageY }], changedTouches: [] }) as unknown as TouchEvent;
+
+/** A swipe of dy px over a card whose scroll box is scrolled by `scrolled` px. */
+function run(s: SwipeState, dy: number, scrolled = 0) {
+  let forgot = 0;
+  const swipe = createSwipe({
+    state: s,
+    closeZarnlot: () => forgot++,
+    byId: () => ({ scrollTop: scrolled }),
+  });
+  swipe.touchstart(touch(400));
+  swipe.touchmove(touch(400 + dy));
+  swipe.touchend(touch(400 + dy), 'box');
+  return { s, forgot };
+}
+
+describe('the swipe on the cards', () => {
+  it.each([
+    ['exactly 80 px down', 80],
+    ['exactly 50 px up', -50],
+  ])('does nothing for %s', (_c, dy) => {
+    expect(run(state({ parkingDetailShow: true }), dy).s.parkingDetailShow).toBe(true);
+  });
+
+  it('closes a short car-park card downwards and forgets a car park from a home list', () => {
+    const { s, forgot } = run(state({ parkingDetailShow: true }), 81);
+    expect([s.parkingDetailShow, s.parkingDetailsShow, forgot]).toEqual([false, false, 1]);
+  });
+
+  it('opens the long card upwards and brings it back down to the short one', () => {
+    const s = run(state({ parkingDetailShow: true }), -51).s;
+    expect([s.parkingDetailShow, s.parkingDetailsShow]).toEqual([false, true]);
+    run(s, 100);
+    expect([s.parkingDetailShow, s.parkingDetailsShow]).toEqual([true, false]);
+  });
+
+  it('leaves a long card whose content is scrolled down', () => {
+    const s = run(state({ parkingDetailsShow: true }), 200, 30).s;
+    expect(s.parkingDetailsShow).toBe(true);
+  });
+
+  it("opens the my-parking card's long form of the record's kind", () => {
+    expect(run(state({ myParkingShow: true, myParkingInfo: { type: 1 } }), -60).s.myParkingDetailsShow).toBe(
+      true,
+    );
+    expect(run(state({ myParkingShow: true, myParkingInfo: { type: 2 } }), -60).s.myParkingDetailShow).toBe(
+      true,
+    );
+  });
+
+  it('collapses and expands the merged sheet without closing it', () => {
+    const s = run(state({ roadworksMergeShow: true }), -60).s;
+    expect(s.roadworksMergeExpanded).toBe(true);
+    run(s, 90);
+    expect([s.roadworksMergeShow, s.roadworksMergeExpanded]).toEqual([true, false]);
+  });
+});
