@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_PUBLISHER_PHONE: string;
   readonly VITE_PUBLISHER_SITE: string;
   readonly VITE_PUBLISHER_EMAIL: string;
+  /** Hosts (with port) of the maker's own web pages, comma-separated; empty: the API, bus-information and test hosts. */
+  readonly VITE_MAKER_PAGE_HOSTS: string;
 }
 
 interface ImportMeta {

@@ -81,13 +81,10 @@ async function swipe(page: Page, selector: string, dy: number): Promise<void> {
   await cdp.detach();
 }
 
-/** Whether the page has handed a trip of that kind (or any) to the car trip's `lineNav`. */
-const tripAsked = (page: Page, kind?: number) =>
+/** Whether the page has started a trip of that kind (the card it came from is the kind) through `lineNav`. */
+const tripAsked = (page: Page, kind: number) =>
   page.evaluate(
-    (kind) =>
-      (window.__sim?.mapHost as unknown as { calls: { name: string; args: unknown[] }[] }).calls.some(
-        (c) => c.name === 'lineNav' && (kind === undefined || c.args[1] === kind),
-      ),
+    (kind) => (window.__sim?.mapHost?.host as { pathObj?: { fromType?: number } }).pathObj?.fromType === kind,
     kind,
   );
 
@@ -267,6 +264,9 @@ test('a meter: bays by state, a parking record with a note and its running clock
   // Walking back to a meter record is a walk to the meter.
   await page.locator('#walkBackButton').click();
   await waitFor(() => tripAsked(page, 3), 'the walk back to the car starts');
+  // Back from the route preview, the my-parking card shows again.
+  await page.locator('.route-head').waitFor({ timeout: 10_000 });
+  await page.locator('.route-ends .route-icon').first().click();
 
   await page.locator('#getCarButton').click();
   await page.locator('#getCarDialog').getByRole('button', { name: en.sureText }).click();

@@ -74,6 +74,9 @@ test('a stored token the server refuses is replaced in both stores, and the requ
   let first: string | null = null;
   let since = 0;
   await openAsReturningUser(ctx, async () => {
+    // Let the first page finish its own start-up requests, which read the stored token,
+    // so that only the restarted app can meet the spoilt one.
+    await waitFor(async () => (await drawnCarParks(page)) > 0, 'the first page draws the car parks', 20_000);
     first = await page.evaluate(() => localStorage.getItem('token'));
     await page.evaluate(async (t) => {
       localStorage.setItem('token', t);
@@ -91,8 +94,12 @@ test('a stored token the server refuses is replaced in both stores, and the requ
     `a new token: ${String(stores.local)}`,
   );
   check(stores.native === stores.local, `the native store holds it too: ${String(stores.native)}`);
-  const sent = (await ctx.requests()).filter((r) => r.time >= since).map((r) => tokenOf(r.authorization));
-  check(!sent.includes(spoilt), 'the refused token is never sent again');
+  const after = (await ctx.requests()).filter((r) => r.time >= since);
+  const sent = after.map((r) => tokenOf(r.authorization));
+  const spoiltPaths = after
+    .filter((r) => tokenOf(r.authorization) === spoilt)
+    .map((r) => `${r.path}@${r.time - since}`);
+  check(spoiltPaths.length === 0, `the refused token is never sent again: ${spoiltPaths.join(', ')}`);
   // (a request of the page before the restart may still carry the first token)
   check(
     sent.filter((t) => t === stores.local).length > 3 && sent.every((t) => t === stores.local || t === first),

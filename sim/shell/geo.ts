@@ -32,3 +32,11 @@ export function normaliseDeg(deg: number): number {
 export function lerp(a: LatLng, b: LatLng, f: number): LatLng {
   return [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f];
 }
+
+/** The point `metres` from p towards a compass bearing (flat near p: fine for street lengths). */
+export function offsetPoint(p: LatLng, bearing: number, metres: number): LatLng {
+  const b = bearing * RAD;
+  const dLat = (metres * Math.cos(b)) / EARTH_RADIUS_M / RAD;
+  const dLng = (metres * Math.sin(b)) / (EARTH_RADIUS_M * Math.cos(p[0] * RAD)) / RAD;
+  return [p[0] + dLat, p[1] + dLng];
+}

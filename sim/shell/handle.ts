@@ -3,9 +3,18 @@ import type { DownloadRecord } from './downloads';
 import type { LatLng } from './geo';
 import type { PluginCall } from './plugins';
 import type { SimFix, TrackOptions } from './position';
+import type { Detour } from './track';
 import type { OsName } from './scenario';
 import type { SpokenRecord } from './speech';
 import type { WebviewRecord } from './webviews';
+
+export interface RouteDrive extends TrackOptions {
+  metresPerSecond: number;
+  /** The route planned n-th since the stand-in's reset (0 the first); the newest when left out. */
+  index?: number;
+  scheme?: 'direct' | 'parkAndWalk';
+  detour?: Detour;
+}
 
 export interface NotificationRecord {
   content: string;
@@ -41,6 +50,12 @@ export interface SimHandle {
   setPosition(fix: SimFix): void;
   positionError(code: number, message?: string): void;
   playTrack(points: LatLng[], metresPerSecond: number, options?: TrackOptions): Promise<void>;
+  /**
+   * Drives a route the stand-in server planned (the newest, or the `index`-th since its
+   * reset) at a speed: its direct route, or the car leg of its park-and-walk scheme; with
+   * GPS noise, and with a detour that leaves the route. Resolves with the points driven.
+   */
+  playRoute(options: RouteDrive): Promise<LatLng[]>;
   stopTrack(): void;
   setHeading(degrees: number): void;
   setCoordsType(type: string): void;
@@ -61,6 +76,8 @@ export interface SimHandle {
   readonly vibrations: number[];
   readonly wakelock: boolean;
   readonly wakelockLog: boolean[];
+  /** Each wake-lock change with its time in ms since the epoch. */
+  readonly wakelockTimes: { on: boolean; time: number }[];
   /** Android runtime permissions the app asked for, in order. */
   readonly permissionRequests: string[];
   readonly splashClosed: boolean;

@@ -39,12 +39,18 @@
  * (page loads, quits, restarts, splash closed) last across reloads of the same address in the
  * same tab (sessionStorage "velmora-sim:session"); opening another address starts afresh.
  * The recorded lists (spoken, toasts, notifications...) are per page load.
+ *
+ * `window.__sim.playRoute({ metresPerSecond, scheme, detour, noiseM })` drives the route the
+ * stand-in API server planned last (its direct route, or park-and-walk's car leg), with GPS
+ * noise and a detour that leaves the route when asked; `wakelockTimes` says when the wake
+ * lock changed.
  */
 import { NATIVE_READY_EVENT } from '../../src/services/native/bridge';
 import { globals } from '../../src/services/globals';
 import { settings } from '../../src/services/settings';
 import { browserPersistence } from './persist';
 import { loadSession, parseScenario } from './scenario';
+import type { PlannedRoute } from './track';
 import { createShell } from './shell';
 import { appEntry, failedLoadTarget } from './failedLoad';
 
@@ -75,6 +81,11 @@ function start(win: Window): void {
     session,
     sessionStorage: storage,
     fetch: (url) => win.fetch(url),
+    plannedRoutes: async () => {
+      const r = await win.fetch('/__sim/plannedRoutes', { method: 'POST', body: '{}' });
+      const body = (await r.json()) as { routes?: PlannedRoute[] };
+      return body.routes ?? [];
+    },
     // A restart starts the app's page, also from the error page.
     reload: () => win.location.replace(appEntry(win.location)),
     drawSplash: !win.document.querySelector('meta[name="velmora-sim-splash"][content="off"]'),

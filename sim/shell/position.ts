@@ -7,7 +7,7 @@ import type {
 } from '../../src/services/native/bridge';
 import { wgs84ToGcj02 } from './gcj02';
 import { normaliseDeg, type LatLng } from './geo';
-import { trackSteps } from './track';
+import { trackSteps, withNoise } from './track';
 
 /** A position as a test gives it: always the WGS-84 truth. */
 export interface SimFix {
@@ -28,6 +28,10 @@ export interface TrackOptions {
   accuracy?: number;
   /** Turn the compass with the course (default true). */
   steerCompass?: boolean;
+  /** Scatter each fix by up to this many metres (GPS noise); none when left out. */
+  noiseM?: number;
+  /** Seed of the noise, so a noisy track replays the same. */
+  seed?: number;
 }
 
 type Ok = (p: NativePosition) => void;
@@ -160,7 +164,7 @@ export class PositionSource {
 
   /** One fix per second along the points, the first at once; resolves after the last one. */
   playTrack(points: LatLng[], metresPerSecond: number, options: TrackOptions = {}): Promise<void> {
-    const steps = trackSteps(points, metresPerSecond);
+    const steps = withNoise(trackSteps(points, metresPerSecond), options.noiseM ?? 0, options.seed);
     this.stopTrack();
     if (steps.length === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {

@@ -292,3 +292,68 @@ describe('phone settings and events', () => {
     expect(clicked).toHaveBeenCalledWith({ payload: '{"id":7}', content: 'Car park full' });
   });
 });
+
+describe('driving a planned route', () => {
+  it('replays the newest route, or the park-and-walk car leg, with a detour when asked', async () => {
+    vi.useFakeTimers();
+    const direct: [number, number][] = [
+      [-151.25, 10.35],
+      [-151.25, 10.3509],
+    ];
+    const car: [number, number][] = [
+      [-151.25, 10.35],
+      [-151.2491, 10.35],
+    ];
+    const shell = await loadTestShell({
+      plannedRoutes: async () => [
+        {
+          mode: 'car',
+          direct: [
+            [0, 0],
+            [0, 1],
+          ],
+        },
+        { mode: 'car', direct, parkAndWalk: { car, walk: [] } },
+      ],
+    });
+    const fixes: [number, number][] = [];
+    shell.bridge.geolocation.watchPosition(
+      (p) => fixes.push([p.coords.latitude, p.coords.longitude]),
+      () => undefined,
+      {
+        enableHighAccuracy: true,
+        maximumAge: 1000,
+        provider: 'system',
+        geocode: false,
+      },
+    );
+    const drove = shell.sim.playRoute({ metresPerSecond: 50 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await drove).toEqual([
+      [10.35, -151.25],
+      [10.3509, -151.25],
+    ]);
+    expect(fixes[0]).toEqual([10.35, -151.25]);
+    expect(fixes.at(-1)).toEqual([10.3509, -151.25]);
+    const leg = shell.sim.playRoute({
+      metresPerSecond: 50,
+      scheme: 'parkAndWalk',
+      detour: { atM: 50, awayM: 30 },
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    const points = await leg;
+    expect(points).toHaveLength(3);
+    expect(points[2][0]).toBeLessThan(10.35);
+    await expect(loadTestShell().then((s) => s.sim.playRoute({ metresPerSecond: 10 }))).rejects.toThrow(
+      'no route has been planned',
+    );
+  });
+
+  it('records when the wake lock changed', async () => {
+    const shell = await loadTestShell();
+    shell.bridge.device.setWakelock(true);
+    shell.bridge.device.setWakelock(false);
+    expect(shell.sim.wakelockTimes.map((w) => w.on)).toEqual([true, false]);
+    expect(shell.sim.wakelockTimes[1].time).toBeGreaterThanOrEqual(shell.sim.wakelockTimes[0].time);
+  });
+});

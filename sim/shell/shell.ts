@@ -14,6 +14,8 @@ import { hideSplash, showConfirmDialog, showSplash, showToast } from './overlay'
 import type { Persistence } from './persist';
 import { PluginChannel, REFUSED, type PluginHandler } from './plugins';
 import { PositionSource } from './position';
+import { detourTrack, type PlannedRoute } from './track';
+import type { LatLng } from './geo';
 import { saveSession, type Overrides, type Scenario, type SessionState } from './scenario';
 import { SpeechOutput } from './speech';
 import { NativeStore } from './store';
@@ -26,6 +28,8 @@ export interface ShellEnv {
   session: SessionState;
   sessionStorage: Storage | null;
   fetch: (url: string) => Promise<Response>;
+  /** The routes the stand-in API server planned since its reset, the newest last. */
+  plannedRoutes?: () => Promise<PlannedRoute[]>;
   /** Reloads the page (restart of the app). */
   reload: () => void;
   /** Pause between download attempts, in ms. */
@@ -95,6 +99,7 @@ export function createShell(env: ShellEnv): Shell {
   const sqliteLog: SqliteRecord[] = [];
   const vibrations: number[] = [];
   const wakelockLog: boolean[] = [];
+  const wakelockTimes: { on: boolean; time: number }[] = [];
   const permissionRequests: string[] = [];
   const downloadLog: DownloadRecord[] = [];
   let wakelock = false;
@@ -312,6 +317,7 @@ export function createShell(env: ShellEnv): Shell {
       setWakelock: (on) => {
         wakelock = !!on;
         wakelockLog.push(wakelock);
+        wakelockTimes.push({ on: wakelock, time: Date.now() });
       },
       vibrate: (ms) => void vibrations.push(Number(ms) || 0),
     },
@@ -416,6 +422,17 @@ export function createShell(env: ShellEnv): Shell {
     setPosition: (fix) => position.setPosition(fix),
     positionError: (code, message) => position.fail(code, message),
     playTrack: (points, mps, options) => position.playTrack(points, mps, options),
+    playRoute: async (options) => {
+      const routes = (await env.plannedRoutes?.()) ?? [];
+      const route = options.index === undefined ? routes[routes.length - 1] : routes[options.index];
+      if (!route) throw new Error('no route has been planned');
+      const line =
+        options.scheme === 'parkAndWalk' && route.parkAndWalk ? route.parkAndWalk.car : route.direct;
+      let points = line.map(([lng, lat]): LatLng => [lat, lng]);
+      if (options.detour) points = detourTrack(points, options.detour);
+      await position.playTrack(points, options.metresPerSecond, options);
+      return points;
+    },
     stopTrack: () => position.stopTrack(),
     setHeading: (deg) => position.setHeading(deg),
     setCoordsType: (type) => {
@@ -443,6 +460,7 @@ export function createShell(env: ShellEnv): Shell {
       return wakelock;
     },
     wakelockLog,
+    wakelockTimes,
     permissionRequests,
     get splashClosed() {
       return session.splashClosed;

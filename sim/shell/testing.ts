@@ -1,11 +1,13 @@
 import { memoryPersistence, type Persistence } from './persist';
 import { loadSession, parseScenario } from './scenario';
 import { createShell, type Shell } from './shell';
+import type { PlannedRoute } from './track';
 
 export interface TestShellOptions {
   search?: string;
   persistence?: Persistence;
   fetch?: (url: string) => Promise<Response>;
+  plannedRoutes?: () => Promise<PlannedRoute[]>;
   reload?: () => void;
 }
 
@@ -19,6 +21,7 @@ export async function loadTestShell(opts: TestShellOptions = {}): Promise<Shell>
     session: loadSession(window.sessionStorage, search),
     sessionStorage: window.sessionStorage,
     fetch: opts.fetch ?? (() => Promise.reject(new Error('no network in tests'))),
+    plannedRoutes: opts.plannedRoutes,
     reload: opts.reload ?? (() => undefined),
     downloadRetryMs: 10,
   });

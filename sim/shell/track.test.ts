@@ -3,7 +3,7 @@ import type { NativePosition } from '../../src/services/native/bridge';
 import { wgs84ToGcj02 } from './gcj02';
 import { distanceM, type LatLng } from './geo';
 import { PositionSource } from './position';
-import { trackSteps } from './track';
+import { detourTrack, trackSteps, withNoise } from './track';
 
 const OPTS = { enableHighAccuracy: true, maximumAge: 1000, provider: 'system' as const, geocode: false };
 // About 111 m per 0.001 degree of latitude.
@@ -174,5 +174,32 @@ describe('PositionSource', () => {
     source.setPosition({ lat: 1, lng: 2 });
     expect(got).toHaveLength(1);
     await expect(vi.advanceTimersByTimeAsync(0)).rejects.toThrow('app fault');
+  });
+});
+
+describe('detours and noise', () => {
+  const EAST_100M: LatLng = [NORTH_100M[0], -151.25 + 100 / (111195 * Math.cos((10.35 * Math.PI) / 180))];
+
+  it('leaves the route at right angles where asked and does not come back', () => {
+    const track = detourTrack([START, NORTH_100M, EAST_100M], { atM: 60, awayM: 80 });
+    expect(track).toHaveLength(3);
+    expect(distanceM(START, track[1])).toBeCloseTo(60, 0);
+    // Heading north, the right hand is east.
+    expect(distanceM(track[1], track[2])).toBeCloseTo(80, 0);
+    expect(track[2][1]).toBeGreaterThan(track[1][1]);
+    expect(track[2][0]).toBeCloseTo(track[1][0], 6);
+    const pastTheEnd = detourTrack([START, NORTH_100M], { atM: 500, awayM: 50 });
+    expect(pastTheEnd.slice(0, 2)).toEqual([START, NORTH_100M]);
+    expect(distanceM(NORTH_100M, pastTheEnd[2])).toBeCloseTo(50, 0);
+  });
+
+  it('scatters each fix by at most the noise and replays the same with the same seed', () => {
+    const clean = trackSteps([START, NORTH_100M], 10);
+    const noisy = withNoise(clean, 8, 42);
+    expect(withNoise(clean, 8, 42)).toEqual(noisy);
+    expect(withNoise(clean, 0)).toBe(clean);
+    const offsets = noisy.map((s, i) => distanceM([s.lat, s.lng], [clean[i].lat, clean[i].lng]));
+    expect(Math.max(...offsets)).toBeLessThanOrEqual(8.001);
+    expect(offsets.filter((d) => d > 0.5).length).toBeGreaterThan(5);
   });
 });

@@ -1,4 +1,5 @@
-import { bearingDeg, distanceM, lerp, type LatLng } from './geo';
+import { seededRandom } from '../city/random';
+import { bearingDeg, distanceM, lerp, offsetPoint, type LatLng } from './geo';
 
 /** One fix of a replayed track: where the phone is at a whole second. */
 export interface TrackStep {
@@ -61,4 +62,53 @@ export function trackSteps(points: LatLng[], metresPerSecond: number): TrackStep
     if (s >= total) break;
   }
   return steps;
+}
+
+/** A route the stand-in API server planned, as [longitude, latitude] lines. */
+export type { PlannedRoute } from '../server/ops/routing';
+
+/** Where a detour leaves a route. */
+export interface Detour {
+  /** Metres along the route where the phone turns off it. */
+  atM: number;
+  /** How far it then drives away at right angles (to the right of the route). */
+  awayM: number;
+}
+
+/**
+ * The route up to `atM`, then straight away from it at right angles for `awayM`: a phone
+ * that leaves its route there and does not come back to it.
+ */
+export function detourTrack(points: LatLng[], detour: Detour): LatLng[] {
+  if (points.length < 2) return [...points];
+  const out: LatLng[] = [points[0]];
+  let walked = 0;
+  for (let i = 1; i < points.length; i++) {
+    const a = points[i - 1];
+    const b = points[i];
+    const len = distanceM(a, b);
+    if (walked + len >= detour.atM && len > 0) {
+      const turn = lerp(a, b, (detour.atM - walked) / len);
+      out.push(turn);
+      out.push(offsetPoint(turn, bearingDeg(a, b) + 90, detour.awayM));
+      return out;
+    }
+    walked += len;
+    out.push(b);
+  }
+  // A route shorter than `atM` is left at its end.
+  const a = points[points.length - 2];
+  const b = points[points.length - 1];
+  out.push(offsetPoint(b, bearingDeg(a, b) + 90, detour.awayM));
+  return out;
+}
+
+/** Moves each step by up to `metres` in a random direction, as a phone's fixes scatter. */
+export function withNoise(steps: TrackStep[], metres: number, seed = 1): TrackStep[] {
+  if (!(metres > 0)) return steps;
+  const rand = seededRandom(seed);
+  return steps.map((s) => {
+    const [lat, lng] = offsetPoint([s.lat, s.lng], rand() * 360, rand() * metres);
+    return { ...s, lat, lng };
+  });
 }

@@ -225,10 +225,12 @@ export function createAroundMap(d: AroundMapDeps) {
       travel.state.remindPic = typeof v === 'string' && v !== '' ? v : null;
     },
   };
-  const pickerHost: PointPickerHost = {
+  /** The open picker as the map view and the page's map-tap hook reach it. */
+  const pickerHost: PointPickerHost & { clickPoi(latlng: LatLng): void } = {
     get showSelectPoi() {
       return picker.state.showSelectPoi;
     },
+    clickPoi: (latlng) => picker.clickPoi(latlng),
   };
 
   return {
@@ -238,10 +240,6 @@ export function createAroundMap(d: AroundMapDeps) {
     mapPoi,
     bottomPanel,
     pickerHost,
-    /** A map tap: the open point picker takes it. */
-    mapMouseclick(latlng: LatLng): void {
-      if (picker.state.showSelectPoi) picker.clickPoi(latlng);
-    },
   };
 }
 

@@ -26,6 +26,7 @@ const noRefs: PageRefs = {
   parkingRemind: () => null,
   parkingRecovery: () => null,
   parkingRavo: () => null,
+  route: () => null,
 };
 
 let sent: Sent[];

@@ -13,7 +13,6 @@ import type { CarGatherHost } from '../map/gather/host';
 import type { KpsCardHost } from '../map/keypoints/cardHost';
 import type { PathPoi } from '../map/keypoints/types';
 import type { RemindHost } from '../map/remind/host';
-import type { LatLng } from '../map/types';
 import type { MapViewRef } from '../map/view/ref';
 import type {
   HomeHost,
@@ -32,6 +31,7 @@ import type {
   ParkingRemindRef,
 } from '../parking/host';
 import type { PersonHost } from '../person/host';
+import type { MapRouteExposed, RouteHost } from '../route/host';
 import { common } from '../services/common';
 import { dcloud } from '../services/dcloud';
 import { registerDevice } from '../services/deviceRegistration';
@@ -52,6 +52,7 @@ import { createSaveImg } from './bootPictures/saveImg';
 import { createLotSpace, LOT_SPACE_SECONDS } from './freeSpace/lotSpace';
 import { askUntilOk, createRetryScope } from '../services/retry';
 import { createGatherConsent, keepGatherConsent } from './gatherConsent';
+import { createGuidance } from './guidance/drive';
 import {
   getEntranceCoods as askEntrances,
   getRegionCoods,
@@ -63,7 +64,7 @@ import { createLayerSwitches, RightFix } from './layers';
 import { createLoops, NAV_CONDITION_FREQ, ROAD_CONDITION_FREQ } from './loops';
 import { createMainTimers } from './mainTimers';
 import { createOpeners } from './openers';
-import { createAroundMap, type MapRouteRef } from './aroundMap';
+import { createAroundMap } from './aroundMap';
 import { allHide, confirmOn } from './panels';
 import { LOCAL_IMG } from '../map/position/controller';
 import { guidePicture, pagePicture } from './pictures';
@@ -72,6 +73,7 @@ import { checkNav } from './resume';
 import { createSearch } from './search';
 import { PageSlot, tabWatch } from './slots';
 import { createPushToken } from './pushToken/pushToken';
+import { settings } from '../services/settings';
 import { createPageState, type PageState } from './state';
 import { readSearchHistory, readTypeKinds } from './stored';
 import { accessModule as sendUsage, UsageModuleCode } from './usage';
@@ -101,9 +103,9 @@ export interface PageRefs {
   parkingPoi(): ParkingPoiRef | null;
   parkingRemind(): ParkingRemindRef | null;
   parkingRecovery(): ParkingRecoveryRef | null;
-  /** The route planning panel, once it is mounted. */
-  mapRoute?(): MapRouteRef | null;
   parkingRavo(): ParkingRavoRef | null;
+  /** The route planning panel `mapRoute`. */
+  route(): MapRouteExposed | null;
 }
 
 export interface PageServices {
@@ -138,7 +140,6 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   const doc = services.doc ?? (typeof document !== 'undefined' ? document : undefined);
   const win = services.win ?? (typeof window !== 'undefined' ? window : undefined);
   const log = callLog();
-  const { recorded } = log;
   const lang = () => common.getLang();
   const texts = () => textsOf(lang());
   const osType = () => dcloud.w_getOSType();
@@ -349,6 +350,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     remls: common.remls,
     setss: common.setss,
     byId: (id) => doc?.getElementById(id) ?? null,
+    swipePanels: () => ({ remind: refs.parkingRemind(), poi: refs.parkingPoi(), travel: null }),
   });
   const { cards, roadworks, parking } = pageCards;
   const locate = createLocate({
@@ -368,6 +370,81 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     },
   });
   const gatherConsent = createGatherConsent(state);
+
+  // --- the trip: route start, planning, guidance ----------------------------------------
+  const navOnce = timers.once.scope('guidance');
+  const guidance = createGuidance({
+    state,
+    map,
+    route: refs.route,
+    remind: refs.remind,
+    picker: () => around.pickerHost,
+    timers: {
+      loop: {
+        start: (fn) => timers.every('guidance', fn, 1000),
+        stop: () => timers.clear('guidance'),
+        running: () => timers.running('guidance'),
+      },
+      after: (name, fn, ms) => navOnce.after(name, fn, ms),
+      clear: (name) => navOnce.clear(name),
+      countdown: timers.countdown,
+    },
+    allHide: (cb, keepNaving, keepZarnLot) => hideAll(cb, keepNaving, keepZarnLot),
+    showConfirm,
+    consent: {
+      ask: (then) => gatherConsent.showGatherGPSConfirm(() => then()),
+      keep: (then) => keepGatherConsent(common.ajaxGetData, common.setls, then),
+    },
+    wakeLock,
+    playVoice: voice.playVoice,
+    stopSpeech: () => voice.stopPlayVoice(),
+    toast: (text) => common.toast(text, { postion: 'bottom' }),
+    getls: common.getls,
+    setls: common.setls,
+    accessModule: (code) => usage(code),
+    openSite: (title, url, repaint, backTab) => openers.openSite(title, url, repaint, backTab),
+    reopen: (card) => {
+      if (card === 'meter') state.mibDetailShow = true;
+      else if (card === 'carPark') state.parkingDetailShow = true;
+      else if (card === 'myParking') state.myParkingShow = true;
+      else if (card === 'station') state.stationShow = true;
+      else {
+        const poi = refs.parkingPoi();
+        if (poi) poi.poiShow = true;
+      }
+    },
+    quitDriving: () => driving.quitDriving(),
+    startTrace: () => trace.updateGPSLoc(),
+    stopTrace: () => trace.stopUpdateGPS(),
+    showRecovery: () => refs.parkingRecovery()?.showRecovery(),
+    now: () => Date.now(),
+    lang,
+    texts: () => texts().mapText,
+    build: {
+      phaseII: globals._phaseII,
+      navTypeListII: globals._navTypeListII,
+      kpsRemind: globals._kpsRemind,
+      mergeII: globals._mergeII,
+      outside: { bus: globals._busBisUrl, taxi: globals._busBisTaxiUrl },
+      makerHosts: settings.makerPageHosts,
+    },
+  });
+  const routeHost: RouteHost = {
+    state,
+    map,
+    lineNavDo: (p, cb) => guidance.lineNavDo(p, cb),
+    lineNavDo2: (a, b, p, cb, ready) => guidance.lineNavDo2(a, b, p, cb, ready),
+    goDis: guidance.goDis,
+    goDisPathObj: guidance.goDisPathObj,
+    showNavigation: () => guidance.showNavigation(),
+    showConfirm: (content, cb, ok, cancel) => showConfirm(content, cb, ok, cancel),
+    navBackDetail: () => guidance.navBackDetail(),
+    lineDetailShow: () => guidance.lineDetailShow(),
+    zoomBounds: (points) => map()?.zoomBounds(points),
+    touchstart: pageCards.swipe.touchstart,
+    touchmove: pageCards.swipe.touchmove,
+    touchend: pageCards.swipe.touchend,
+  };
 
   const pushDeps: PushDeps = {
     ajax: common.ajaxGetData,
@@ -456,8 +533,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       if (map()?.moveMapsV2(pin, center, done) === undefined) done();
     },
     showRecovery: () => refs.parkingRecovery()?.showRecovery(),
-    isSameNode: () => false,
-    lineNavDo: recorded('lineNavDo'),
+    isSameNode: () => guidance.isSameNode(),
+    lineNavDo: (p) => guidance.lineNavDo(p),
     startSelectPoi: () => around.picker.startSelectPoi(),
   });
 
@@ -470,17 +547,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     home: refs.home,
   });
 
-  // --- operations that later features build: recorded until then -------------------
-  const afreshNav = recorded('afreshNav');
-  const navHide = recorded('navHide');
-  const lineNav = recorded('lineNav');
-  const lineNavDo = recorded('lineNavDo');
-  const confirmGather = recorded('confirmGather') as (
-    mode: number,
-    callback?: null,
-    backTab?: number | null,
-  ) => void;
-  const goDis = recorded('goDis');
+  const { afreshNav, navHide, lineNav, lineNavDo } = guidance;
 
   const device = createDevice({
     doc: doc ?? { addEventListener: () => undefined, removeEventListener: () => undefined },
@@ -525,16 +592,16 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   const around = createAroundMap({
     state,
     map,
-    mapRoute: () => refs.mapRoute?.() ?? null,
+    mapRoute: () => refs.route(),
     lang,
     texts: () => t0.mapText,
     allHide: (then) => hideAll(then),
     openSite: openers.openSite,
     accessModule: (code) => usage(code),
     refresh: () => loops.refresh(),
-    lineNavDo: (p) => lineNavDo(p),
-    confirmGather: (mode, callback, backTab) => confirmGather(mode, callback, backTab),
-    goDis: (...args) => goDis(...args),
+    lineNavDo: (p) => guidance.lineNavDo(p),
+    confirmGather: (mode, _callback, backTab) => guidance.confirmGather(mode, undefined, backTab),
+    goDis: (...args) => guidance.goDis(...args),
     getMibDetails: (id) => hostOps.getMibDetails(id, () => undefined),
     getParkingDetails: (id) => hostOps.getParkingDetails(id, () => undefined),
     clickSearch: () => search.clickSearch(),
@@ -542,10 +609,10 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   });
 
   const hostOps = {
-    mapMouseup: recorded('mapMouseup'),
-    mapDragend: recorded('mapDragend'),
-    mapMouseclick: (latlng: LatLng) => around.mapMouseclick(latlng),
-    suspendNav: recorded('suspendNav'),
+    mapMouseup: guidance.mapMouseup,
+    mapDragend: guidance.mapDragend,
+    mapMouseclick: guidance.mapMouseclick,
+    suspendNav: guidance.suspendNav,
     checkSpeedModel: () => driving.checkSpeedModel(),
     getMibDetails: cards.getMibDetails,
     getParkingDetails: cards.getParkingDetails,
@@ -560,8 +627,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     accessModule: usage,
     reload: () => services.reload(),
     emitAppEvent: services.emitAppEvent,
-    afreshNav,
-    navHide,
+    afreshNav: () => afreshNav(),
+    navHide: () => navHide(),
     showConfirm: confirmOn(refs.confirm),
     allHide: hideAll,
     kpsCard: () => refs.kpsCard(),
@@ -642,7 +709,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     get pathObj() {
       return state.pathObj as unknown as KpsCardHost['pathObj'];
     },
-    confirmGather,
+    confirmGather: (mode) => guidance.confirmGather(mode),
   };
   const remindHost: RemindHost = {
     getCurrentPosition: (cb) => {
@@ -774,7 +841,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
         },
         showConfirm,
         state,
-        afreshNav,
+        afreshNav: () => afreshNav(),
       });
     usage(UsageModuleCode.mapOpened);
     getEntranceCoods();
@@ -800,6 +867,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
 
   function unmount(): void {
     alive = false;
+    guidance.dispose();
     shapeRetries.cancel();
     timers.dispose();
     wakeLock.dispose();
@@ -906,6 +974,10 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     voice,
     loops,
     around,
+    guidance,
+    routeHost,
+    /** The language of the page's texts. */
+    lang: lang(),
     allHide: hideAll,
     localtion,
     mount,

@@ -29,6 +29,14 @@ describe('the resume offer', () => {
     expect(html).toContain('&quot;a&quot;&amp;b');
   });
 
+  it("a meter's name shows its code in plain words, and its markup cannot smuggle any in", () => {
+    const name = 'Parking meter <span class="titcode">No.：A&lt;b&gt;</span><img src=x onerror=alert(1)>';
+    const html = resumeMarkup(t, { name, position: '' }).html;
+    expect(html).toBe(
+      '<b>Continue the last route?</b><br />Destination：Parking meter No.：A&lt;b&gt;&lt;img src=x onerror=alert(1)&gt;',
+    );
+  });
+
   it.each<[string, string | null]>([
     ['nothing saved', null],
     ['the empty text of a cancelled offer', ''],

@@ -6,6 +6,7 @@
 import { html, type SafeHtml } from '../widgets/safeHtml';
 import type { ConfirmExposed } from '../widgets/confirmBox';
 import type { RouteRequest } from '../route/request';
+import { stripMeterMarkup } from '../route/names';
 import { readRecord } from './stored';
 
 export const SAVED_ROUTE_KEY = 'navEndPoint';
@@ -28,9 +29,11 @@ export function savedRoute(text: string | null): RouteRequest | null {
 /** The question: the offer in bold, a line break, the destination's name and, when it has one, its address. */
 export function resumeMarkup(t: ResumeTexts, end: { name: string; position?: unknown }): SafeHtml {
   const position = typeof end.position === 'string' ? end.position : '';
+  // A meter's name carries its code in spans: the offer names it in plain words.
+  const name = stripMeterMarkup(end.name);
   return position
-    ? html`<b>${t.continueNav2}</b><br />${t.destination}：${end.name}，${position}`
-    : html`<b>${t.continueNav2}</b><br />${t.destination}：${end.name}`;
+    ? html`<b>${t.continueNav2}</b><br />${t.destination}：${name}，${position}`
+    : html`<b>${t.continueNav2}</b><br />${t.destination}：${name}`;
 }
 
 export interface ResumeDeps {

@@ -8,6 +8,7 @@ import type { KeyPointDetail } from '../map/keypoints/types';
 import type { LatLng, TypeKinds } from '../map/types';
 import { emptyRouteRequest, type RouteRequest } from '../route/request';
 import type { LanguageEntry } from '../text';
+import type { CurrentNav } from './guidance/drive';
 import { globals } from '../services/globals';
 import type { EntrancePicker, PoiDetail } from './cards/parkingCards';
 import type { MergeItem, MeterDetail, NoticeDetail, ParkingLotDetail, RoadworkDetail } from './cards/records';
@@ -166,7 +167,8 @@ export interface PageState {
   pathObj: RouteRequest;
   haveGPS: boolean;
   navShow: boolean;
-  currentNav: Record<string, unknown>;
+  /** The last guidance step with its display fields. */
+  currentNav: CurrentNav;
   isCurrentNav: boolean;
   isSuspendNav: boolean;
   cNavCount: number;

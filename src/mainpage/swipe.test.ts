@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSwipe, type SwipeState } from './swipe';
+import { createSwipe, swipeDown, swipeUp, type SwipePanels, type SwipeState } from './swipe';
 
 function state(over: Partial<SwipeState> = {}): SwipeState {
   return {
@@ -7,6 +7,8 @@ function state(over: Partial<SwipeState> = {}): SwipeState {
     mibDetailsShow: false,
     parkingDetailShow: false,
     parkingDetailsShow: false,
+    navLineShow: false,
+    navLineDetailShow: false,
     myParkingShow: false,
     myParkingDetailShow: false,
     myParkingDetailsShow: false,
@@ -74,5 +76,54 @@ describe('the swipe on the cards', () => {
     expect(s.roadworksMergeExpanded).toBe(true);
     run(s, 90);
     expect([s.roadworksMergeShow, s.roadworksMergeExpanded]).toEqual([true, false]);
+  });
+});
+
+describe('the swipe on the route cards and the other panels', () => {
+  const noZarn = () => undefined;
+
+  it.each([
+    ['route summary stays', { navLineShow: true }, 200, { navLineShow: true, navLineDetailShow: false }],
+    [
+      'route detail back to summary',
+      { navLineDetailShow: true },
+      200,
+      { navLineShow: true, navLineDetailShow: false },
+    ],
+    ['summary up to detail', { navLineShow: true }, -51, { navLineShow: false, navLineDetailShow: true }],
+  ] as const)('%s', (_n, start, dy, after) => {
+    expect(run(state(start), dy).s).toMatchObject(after);
+  });
+
+  it('a route summary card takes the swipe before the my-parking card below it', () => {
+    const s = state({ navLineShow: true, myParkingShow: true });
+    run(s, 120);
+    expect([s.navLineShow, s.myParkingShow]).toEqual([true, true]);
+  });
+
+  it('reaches the free-space list, the point panel and the bottom panel in that order', () => {
+    const p: SwipePanels = {
+      remind: { showDetailRemind: true, showSpaceRemind: false },
+      poi: { poiShow: false, poiDetailShow: true },
+      travel: { isMax: true },
+    };
+    const s = state();
+    const downs = [1, 2, 3, 4, 5].map(() => swipeDown(s, noZarn, p));
+    expect(downs).toEqual([true, true, true, true, false]);
+    expect(p).toEqual({
+      remind: { showDetailRemind: false, showSpaceRemind: true },
+      poi: { poiShow: false, poiDetailShow: false },
+      travel: { isMax: false },
+    });
+    expect(swipeUp(s, p)).toBe(true);
+    expect(p.remind).toEqual({ showDetailRemind: true, showSpaceRemind: false });
+  });
+
+  it('with the merged road works and the point panel open, only the merged card reacts', () => {
+    const p: SwipePanels = { remind: null, poi: { poiShow: true, poiDetailShow: false }, travel: null };
+    const s = state({ roadworksMergeShow: true, roadworksMergeExpanded: true });
+    swipeDown(s, noZarn, p);
+    expect(s.roadworksMergeExpanded).toBe(false);
+    expect(p.poi).toEqual({ poiShow: true, poiDetailShow: false });
   });
 });

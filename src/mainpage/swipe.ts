@@ -2,10 +2,9 @@
  * The vertical swipe on the main page's cards: a swipe down of more than 80 px collapses
  * the first open card (long to short) or closes it (short), a swipe up of more than 50 px
  * expands it. Nothing happens while the card's own scroll box is scrolled down, so
- * scrolling a long card's content never closes it.
- *
- * These are the rules of the cards (meter, car park, my parking, road work, merged road
- * works); the route cards and the panels of the other features add theirs.
+ * scrolling a long card's content never closes it. Only the first rule that matches acts:
+ * the cards (meter, car park, route, my parking, road work, merged road works), then the
+ * panels of the other components (free-space reminder, point panel, bottom panel).
  */
 
 export const SWIPE_DOWN_PX = 80;
@@ -16,6 +15,9 @@ export interface SwipeState {
   mibDetailsShow: boolean;
   parkingDetailShow: boolean;
   parkingDetailsShow: boolean;
+  /** The route summary card and the route detail card. */
+  navLineShow: boolean;
+  navLineDetailShow: boolean;
   myParkingShow: boolean;
   myParkingDetailShow: boolean;
   myParkingDetailsShow: boolean;
@@ -26,8 +28,17 @@ export interface SwipeState {
   roadworksMergeExpanded: boolean;
 }
 
+/** The panels of other components that the swipe reaches (null while not mounted). */
+export interface SwipePanels {
+  remind: { showDetailRemind: boolean; showSpaceRemind: boolean } | null;
+  poi: { poiShow: boolean; poiDetailShow: boolean } | null;
+  travel: { isMax: boolean } | null;
+}
+
+const NO_PANELS: SwipePanels = { remind: null, poi: null, travel: null };
+
 /** Applies the first matching rule of a swipe down; true when one applied. */
-export function swipeDown(s: SwipeState, closeZarnlot: () => void): boolean {
+export function swipeDown(s: SwipeState, closeZarnlot: () => void, p: SwipePanels = NO_PANELS): boolean {
   const meterRecord = s.myParkingInfo?.type === 1;
   if (s.mibDetailShow) {
     s.mibDetailShow = false;
@@ -42,6 +53,11 @@ export function swipeDown(s: SwipeState, closeZarnlot: () => void): boolean {
   } else if (s.parkingDetailsShow) {
     s.parkingDetailsShow = false;
     s.parkingDetailShow = true;
+  } else if (s.navLineShow) {
+    // The route summary card stays.
+  } else if (s.navLineDetailShow) {
+    s.navLineDetailShow = false;
+    s.navLineShow = true;
   } else if (s.myParkingShow) {
     s.myParkingShow = false;
   } else if (s.myParkingDetailShow || s.myParkingDetailsShow) {
@@ -56,18 +72,32 @@ export function swipeDown(s: SwipeState, closeZarnlot: () => void): boolean {
     s.roadworksShow = true;
   } else if (s.roadworksMergeShow) {
     s.roadworksMergeExpanded = false;
+  } else if (p.remind?.showDetailRemind) {
+    p.remind.showDetailRemind = false;
+    p.remind.showSpaceRemind = true;
+  } else if (p.poi?.poiShow) {
+    p.poi.poiShow = false;
+    p.poi.poiDetailShow = false;
+  } else if (p.poi?.poiDetailShow) {
+    p.poi.poiDetailShow = false;
+    p.poi.poiShow = true;
+  } else if (p.travel?.isMax) {
+    p.travel.isMax = false;
   } else return false;
   return true;
 }
 
 /** Applies the first matching rule of a swipe up; true when one applied. */
-export function swipeUp(s: SwipeState): boolean {
+export function swipeUp(s: SwipeState, p: SwipePanels = NO_PANELS): boolean {
   if (s.mibDetailShow || s.mibDetailsShow) {
     s.mibDetailShow = false;
     s.mibDetailsShow = true;
   } else if (s.parkingDetailShow || s.parkingDetailsShow) {
     s.parkingDetailShow = false;
     s.parkingDetailsShow = true;
+  } else if (s.navLineShow || s.navLineDetailShow) {
+    s.navLineShow = false;
+    s.navLineDetailShow = true;
   } else if (s.myParkingShow || s.myParkingDetailShow || s.myParkingDetailsShow) {
     s.myParkingShow = false;
     if (s.myParkingInfo?.type === 1) s.myParkingDetailsShow = true;
@@ -77,6 +107,14 @@ export function swipeUp(s: SwipeState): boolean {
     s.roadworksDetailShow = true;
   } else if (s.roadworksMergeShow) {
     s.roadworksMergeExpanded = true;
+  } else if (p.remind?.showSpaceRemind) {
+    p.remind.showSpaceRemind = false;
+    p.remind.showDetailRemind = true;
+  } else if (p.poi && (p.poi.poiShow || p.poi.poiDetailShow)) {
+    p.poi.poiShow = false;
+    p.poi.poiDetailShow = true;
+  } else if (p.travel && !p.travel.isMax) {
+    p.travel.isMax = true;
   } else return false;
   return true;
 }
@@ -86,6 +124,8 @@ export interface SwipeDeps {
   closeZarnlot(): void;
   /** The element of a card's scroll box, by id. */
   byId(id: string): { scrollTop: number } | null;
+  /** The other components' panels, as they are when the swipe ends. */
+  panels?(): SwipePanels;
 }
 
 /** The page's `touchstart`, `touchmove` and `touchend`. */
@@ -105,8 +145,9 @@ export function createSwipe(d: SwipeDeps) {
       const moved = delta;
       delta = 0;
       if (scrollBoxId && (d.byId(scrollBoxId)?.scrollTop ?? 0) > 0) return;
-      if (moved > SWIPE_DOWN_PX) swipeDown(d.state, d.closeZarnlot);
-      else if (moved < -SWIPE_UP_PX) swipeUp(d.state);
+      const panels = d.panels?.() ?? NO_PANELS;
+      if (moved > SWIPE_DOWN_PX) swipeDown(d.state, d.closeZarnlot, panels);
+      else if (moved < -SWIPE_UP_PX) swipeUp(d.state, panels);
     },
   };
 }

@@ -9,8 +9,10 @@ import type { LatLng } from '../map/types';
 export type RouteMode = 1 | 3 | 4 | 5 | 7 | 9;
 
 /**
- * Kind of a route end: 1 current position, 2 car park by entrance, 3 car park, 4 searched
- * place, 5 point, 6 station, 7 still to be chosen, 8 other place.
+ * Kind of a route end: 1 the current position, 2 a parking meter, 3 a car park or one of its
+ * car entrances, 4 one space of a meter, 5 a searched place or a map point, 6 the parked
+ * car's car park reached on foot, 7 not chosen yet (or no position could be had), 8 a fixed
+ * place (station, key point, boot-picture venue, a place a web page names).
  */
 export type RouteEndKind = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 

@@ -55,6 +55,14 @@ export const settings = {
   busInfoHost: hostOr('VITE_BUSINFO_HOST'),
   busInfoTestHost: hostOr('VITE_BUSINFO_TEST_HOST'),
   busBoardHost: hostOr('VITE_BUS_BOARD_HOST'),
+  /** Hosts of the maker's own web pages (a light-rail trip is taken only from these). */
+  makerPageHosts: (
+    read('VITE_MAKER_PAGE_HOSTS', '') ||
+    [hostOr('VITE_API_HOST'), hostOr('VITE_BUSINFO_HOST'), hostOr('VITE_TEST_SERVER_HOST')].join(',')
+  )
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== ''),
   tokenSalt: read('VITE_TOKEN_SALT', 'zv7'),
   hmsAppid: read('VITE_HMS_APPID', '0'),
   isFinal: Number(read('VITE_IS_FINAL', '1')),

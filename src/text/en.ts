@@ -828,6 +828,14 @@ export const en: LanguageEntry = {
         emptyBtn: 'Refresh',
         fare: 'CVL {0}',
       },
+      controls: {
+        back: 'Back',
+        swap: 'Swap start and destination',
+        previous: 'Previous',
+        next: 'Next',
+        close: 'Close',
+        modeLater: 'Routes of this kind will be shown here soon.',
+      },
     },
     tis: {
       popup: {

@@ -858,6 +858,14 @@ export const pt: LanguageEntry = {
         emptyBtn: 'Atualizar',
         fare: 'CVL {0}',
       },
+      controls: {
+        back: 'Voltar',
+        swap: 'Trocar partida e destino',
+        previous: 'Anterior',
+        next: 'Seguinte',
+        close: 'Fechar',
+        modeLater: 'Os percursos deste tipo serão mostrados aqui em breve.',
+      },
     },
     tis: {
       popup: {

@@ -644,6 +644,17 @@ export interface RouteTexts {
   lightRail: RouteLightRailTexts;
   bus: RouteBusTexts;
   suggest: RouteSuggestTexts;
+  controls: RouteControlTexts;
+}
+
+/** Names of the panel's picture controls, and the placeholder of modes still to come. */
+export interface RouteControlTexts {
+  back: string;
+  swap: string;
+  previous: string;
+  next: string;
+  close: string;
+  modeLater: string;
 }
 
 export interface RouteCarTexts {

@@ -807,6 +807,14 @@ export const zhHans: LanguageEntry = {
         emptyBtn: '刷新',
         fare: '票价{0}元',
       },
+      controls: {
+        back: '返回',
+        swap: '交换起点与终点',
+        previous: '上一个',
+        next: '下一个',
+        close: '关闭',
+        modeLater: '此类路线即将在此显示。',
+      },
     },
     tis: {
       popup: {

@@ -807,6 +807,14 @@ export const zhHant: LanguageEntry = {
         emptyBtn: '刷新',
         fare: '票價{0}元',
       },
+      controls: {
+        back: '返回',
+        swap: '交換起點與終點',
+        previous: '上一個',
+        next: '下一個',
+        close: '關閉',
+        modeLater: '此類路線即將在此顯示。',
+      },
     },
     tis: {
       popup: {

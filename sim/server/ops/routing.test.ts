@@ -10,9 +10,9 @@ import { distanceM } from '../../city/projection';
 import { alongLine } from '../../city/routePois';
 import type { LngLat } from '../../city/types';
 import { PARK_AND_WALK_FIRST_M } from '../routing/plan';
-import type { SimReply } from '../registry';
+import { controls, runResetHooks, type SimReply } from '../registry';
 import { callOp } from '../testing';
-import './routing';
+import { lineOf, type PlannedRoute } from './routing';
 import './parking';
 
 function call(path: string, data: Record<string, unknown>, lang = 3): Promise<SimReply> {
@@ -33,10 +33,6 @@ async function planV2(from: LngLat, to: LngLat): Promise<CarPlanResult> {
 
 function onRoad(name: string, m: number): LngLat {
   return pointAlongRoad(findRoad(name)!, m).lngLat;
-}
-
-function lineOf(route: ServerRoute): LngLat[] {
-  return (route.pathList?.[0]?.route?.points ?? []).map((p) => [Number(p.x), Number(p.y)] as LngLat);
 }
 
 function endsOnCity(): { from: [number, number]; to: [number, number] } {
@@ -227,5 +223,28 @@ describe('route planning stand-in on the city', () => {
     for (const r of [long, short]) expect(r.circum?.parkPoi).toBeTruthy();
     expect(Number(long.nonstopt?.weight)).toBeGreaterThan(PARK_AND_WALK_FIRST_M);
     expect([long.currIndex, short.currIndex]).toEqual([2, 1]);
+  });
+});
+
+describe('the routes kept for the track player', () => {
+  it('keeps each route planned since the reset, with the park-and-walk legs of a car plan', async () => {
+    runResetHooks();
+    const routes = () => (controls.get('plannedRoutes')?.({}) as { routes: PlannedRoute[] }).routes;
+    expect(routes()).toEqual([]);
+    const lot = parkingCity().lots[0];
+    const from = onRoad('Central Avenue', 100);
+    const res = await planV2(from, [lot.x, lot.y]);
+    await call('traffic/routeManager/walkPathPlanning.htm', {
+      startCoord: `${from[0]},${from[1]}`,
+      endCoord: `${lot.x},${lot.y}`,
+    });
+    const [car, walk] = routes();
+    expect(car.mode).toBe('car');
+    expect(car.direct).toEqual(lineOf(res.nonstopt as ServerRoute));
+    if (res.circum) expect(car.parkAndWalk?.car).toEqual(lineOf(res.circum.car as ServerRoute));
+    expect(walk.mode).toBe('walk');
+    expect(walk.direct.length).toBeGreaterThan(1);
+    runResetHooks();
+    expect(routes()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
 import { drawAll } from './pictures';
+import { drawRoutePictures } from './routePictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
@@ -16,6 +17,7 @@ const drawings = {
   ...drawGuide(),
   ...drawCardPictures(),
   ...drawPanelPictures(),
+  ...drawRoutePictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);

@@ -14,7 +14,7 @@ import type { MainTimers } from '../mainTimers';
 import { createParkedClock } from '../parking/clock';
 import { createParkingRecord, type RunningRecord } from '../parking/parkingRecord';
 import type { PageState } from '../state';
-import { createSwipe } from '../swipe';
+import { createSwipe, type SwipePanels } from '../swipe';
 import type { UnifyPoiCheck } from './buttons';
 import type { CardsHost } from './host';
 import { createParkingCards, type NavTarget } from './parkingCards';
@@ -51,6 +51,8 @@ export interface PageCardsDeps {
   remls(key: string): void;
   setss(key: string, value: string | number): void;
   byId(id: string): { scrollTop: number } | null;
+  /** The panels of other components that the cards' swipe also reaches. */
+  swipePanels?(): SwipePanels;
 }
 
 export function createPageCards(d: PageCardsDeps) {
@@ -124,7 +126,7 @@ export function createPageCards(d: PageCardsDeps) {
     after,
   });
 
-  const swipe = createSwipe({ state, closeZarnlot: d.closeZarnlot, byId: d.byId });
+  const swipe = createSwipe({ state, closeZarnlot: d.closeZarnlot, byId: d.byId, panels: d.swipePanels });
 
   const host: CardsHost = {
     state,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FailedRequest, ServerReply } from '../../services/request';
 import { buildRoute, light } from '../navigation/testing/routeFixtures';
 import { memorySink } from '../navigation/testing/memorySink';
-import { RoutePlanner, type PlanCallback, type PlannerDeps } from './planner';
+import { PLAN_NETWORK, PLAN_REFUSED, RoutePlanner, type PlanCallback, type PlannerDeps } from './planner';
 import { RoadTrafficIndex } from './traffic';
 import type { LatLng, PathPlan, RouteLine, RouteRoadTraffic, ServerRoute } from './types';
 
@@ -222,12 +222,39 @@ describe('car planning', () => {
   it.each([
     ['timeout', 'No path.(9601)'],
     ['network', 'No path.'],
-  ] as const)('tells a %s of the request and calls nothing back', (reason, tip) => {
+  ] as const)('tells a %s of the request and calls back its failure once', (reason, tip) => {
     const h = harness();
     h.planner.findPathProcess(START, sample().end, 0, 1, h.cb);
     h.last().fail({ url: '', envelope: { param: { lang: 3, ver: 1 }, data: {} }, status: 0, reason });
     expect(h.tips).toEqual([tip]);
-    expect(h.results).toHaveLength(0);
+    expect(h.results).toEqual([[undefined, PLAN_NETWORK]]);
+  });
+
+  it.each([
+    ['car', 1, 'traffic/mapManager/v2/pathPlanning.htm'],
+    ['walking', 3, 'traffic/routeManager/walkPathPlanning.htm'],
+  ] as const)('calls back a refused %s request once, without a tip', (_n, type, path) => {
+    const h = harness();
+    h.planner.findPathProcess(START, sample().end, 0, type, h.cb);
+    expect(h.last().path).toBe(path);
+    h.last().refuse();
+    expect(h.results).toEqual([[undefined, PLAN_REFUSED]]);
+    expect(h.tips).toEqual([]);
+    expect(h.layers.get('im-nav-route') ?? []).toHaveLength(0);
+  });
+
+  it('says nothing of a refusal that the page no longer waits for', () => {
+    const h = harness();
+    const b = sample();
+    const c = otherSample();
+    h.planner.findPathProcess(START, b.end, 0, 1, h.cb);
+    const toB = h.last();
+    h.planner.findPathProcess(START, c.end, 0, 1, h.cb);
+    toB.refuse();
+    expect(h.results).toEqual([]);
+    h.setStale(true);
+    h.last().refuse();
+    expect(h.results).toEqual([]);
   });
 
   it('uses the older request when the new car planning is switched off, and is silent on its failure', () => {

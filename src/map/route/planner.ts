@@ -78,8 +78,17 @@ export interface PlannerDeps {
   onActive?(route: ActiveRoute | null): void;
 }
 
-/** (line, nothing, plan) once drawn, or (nothing, failure code) when the server found no route. */
+/**
+ * (line, nothing, plan) once drawn, or (nothing, failure code) when there is no route: the
+ * server's code, `PLAN_REFUSED` when the server refused the request, `PLAN_NETWORK` when it
+ * failed on the way (time-out, no network, an unreadable answer; the tip is already shown).
+ */
 export type PlanCallback = (line: RouteLine | undefined, code?: number | string, plan?: PathPlan) => void;
+
+/** The server refused the planning request (its message was shown as a toast). */
+export const PLAN_REFUSED = 'refused';
+/** The planning request failed on the way; `onNetworkFailure` has shown its tip. */
+export const PLAN_NETWORK = 'network';
 
 /** One element of the place query. */
 export interface PoiResult {
@@ -167,7 +176,15 @@ export class RoutePlanner {
     // A reply to an older request is dropped: the user has asked for other ends since.
     const newest = (): boolean => sameEnds(this.start, start) && sameEnds(this.end, end);
     let reported = false;
+    /** An answer or a failure reached its handler; a completion without one was a refusal. */
+    let answered = false;
+    const report = (code: string): void => {
+      if (reported || d.isStale(type) || !newest()) return;
+      reported = true;
+      callback(undefined, code);
+    };
     const handle = (answer: PreloadedAnswer): void => {
+      answered = true;
       if (d.isStale(type) || !newest()) return;
       const result = answer.entity?.result ?? undefined;
       if (!result || !hasGuideItems(result)) {
@@ -184,9 +201,16 @@ export class RoutePlanner {
       this.useAnswer(plan, start, end, planIndex, type, callback, seq);
     };
     const netFail = (f: FailedRequest): void => {
+      answered = true;
       if (!newest()) return;
       const t = d.texts().eMsg;
       d.onNetworkFailure(t.E210 + (f?.reason === 'timeout' ? t.E217 : ''));
+      report(PLAN_NETWORK);
+    };
+    // Refused requests reach neither handler: the completion tells the caller, so that
+    // nothing waits for an answer that never comes.
+    const done = (): void => {
+      if (!answered) report(PLAN_REFUSED);
     };
 
     if (type !== 3) {
@@ -216,6 +240,7 @@ export class RoutePlanner {
           },
           netFail,
           PLAN_TIMEOUT_MS,
+          done,
         );
       } else {
         d.ajax(
@@ -227,6 +252,7 @@ export class RoutePlanner {
           },
           undefined,
           PLAN_TIMEOUT_MS,
+          done,
         );
       }
       return;
@@ -257,6 +283,7 @@ export class RoutePlanner {
       },
       netFail,
       PLAN_TIMEOUT_MS,
+      done,
     );
   }
 

@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { reactive } from 'vue';
+import {
+  ROUTE_HOST,
+  type MapRouteExposed,
+  type RouteHost,
+  type RouteMapOps,
+  type RoutePageState,
+} from './host';
+import MapRoute from './MapRoute.vue';
+import { emptyRouteRequest, type RouteRequest } from './request';
+
+let wrappers: VueWrapper[] = [];
+
+function mountPanel() {
+  const calls: string[] = [];
+  const state = reactive<RoutePageState>({
+    showMapRoute: false,
+    isShowLoading: false,
+    navLineShow: false,
+    navLineDetailShow: false,
+    boxTips: '',
+    searchStartShow: false,
+    searchEndShow: false,
+    navStationShow: true,
+  });
+  const map: RouteMapOps = {
+    clearNavPoi: () => undefined,
+    clearNavLayers: () => undefined,
+    initNavPoi: () => undefined,
+    getRouteTime: () => undefined,
+    getMymap: () => null,
+    drawLineParkingToEnd: () => undefined,
+    clickNavRoadVideo: () => true,
+    getCurrentPosition: (cb) => cb([10, 20]),
+  };
+  const rec =
+    (name: string) =>
+    (..._a: unknown[]) =>
+      void calls.push(name);
+  const host: RouteHost = {
+    state,
+    map: () => map,
+    lineNavDo: rec('lineNavDo'),
+    lineNavDo2: rec('lineNavDo2'),
+    goDis: rec('goDis'),
+    goDisPathObj: rec('goDisPathObj'),
+    showNavigation: rec('showNavigation'),
+    showConfirm: rec('showConfirm'),
+    navBackDetail: rec('navBackDetail'),
+    lineDetailShow: () => {
+      state.navLineDetailShow = !state.navLineDetailShow;
+      state.navLineShow = !state.navLineDetailShow;
+    },
+    zoomBounds: rec('zoomBounds'),
+    touchstart: rec('touchstart'),
+    touchmove: rec('touchmove'),
+    touchend: rec('touchend'),
+  };
+  const w = mount(MapRoute, { global: { provide: { [ROUTE_HOST]: host } }, attachTo: document.body });
+  wrappers.push(w);
+  return { w, state, calls, api: w.vm as unknown as MapRouteExposed };
+}
+
+function request(): RouteRequest {
+  const p = emptyRouteRequest();
+  p.start = { type: 1, name: 'Current location', position: '', latlng: [10, 20], scenicHeat: null };
+  p.end = {
+    type: 2,
+    name: 'Parking meter <span class="titcode">No.：M1</span>',
+    position: 'Pier Road',
+    latlng: [10.02, 20],
+    lotId: null,
+    scenicHeat: null,
+  };
+  p.line = {
+    length: '1.2',
+    lengthType: 2,
+    time: 600,
+    timeType: 2,
+    minutes: 10,
+    seconds: 0,
+    plan: [{ turnType: 'RIGHT', length: 100, road: 'Bay Street', corrds: [[10, 20]] }],
+    startPosition: 'Current location',
+    endPosition: 'Pier Road',
+  };
+  return p;
+}
+
+beforeEach(() => {
+  localStorage.setItem('languageType', '3');
+  localStorage.setItem('showMyCarTil', '1');
+});
+
+afterEach(() => {
+  wrappers.forEach((w) => w.unmount());
+  wrappers = [];
+  localStorage.clear();
+});
+
+describe('MapRoute', () => {
+  it('shows the ends, the tabs, the figures and the steps; the start button starts', async () => {
+    const { w, state, calls, api } = mountPanel();
+    api.initRoute(request());
+    state.navLineShow = true;
+    await w.vm.$nextTick();
+    expect(state.showMapRoute).toBe(true);
+    // The names go through the sanitiser, which only a real browser runs faithfully (the scenario checks it).
+    expect(w.findAll('.route-end__pos').map((e) => e.text())).toEqual(['Pier Road']);
+    expect(w.findAll('.route-tab').map((t) => t.text())).toEqual([
+      'Driving',
+      'Walking',
+      'Light rail',
+      'Bus',
+      'Taxi',
+      'Comprehensive',
+    ]);
+    expect(w.find('.route-car__text').text()).toBe('Input vehicle information');
+    expect(w.find('.row').text()).toContain('10 min');
+    expect(w.find('.row').text()).toContain('1.2 km');
+    await w.find('.route-card__handle').trigger('click');
+    expect(w.find('.route-step button, button.route-step').text()).toBe(
+      'Turn right, Enter Bay Street Drive the car 100 m',
+    );
+    await w.find('button.route-step').trigger('click');
+    await w.find('.route-start').trigger('click');
+    expect(calls).toEqual(['zoomBounds', 'showNavigation']);
+  });
+
+  it('the dialog filters typed numbers and refuses a height over the limit', async () => {
+    const { w, api } = mountPanel();
+    api.initRoute(request());
+    await w.vm.$nextTick();
+    await w.find('.route-car .route-icon').trigger('click');
+    const input = w.find('.car-dialog input');
+    (input.element as HTMLInputElement).value = '05';
+    await input.trigger('input');
+    expect((input.element as HTMLInputElement).value).toBe('0');
+    (input.element as HTMLInputElement).value = '10.5';
+    await input.trigger('input');
+    await w.find('.car-dialog__ok').trigger('click');
+    expect(w.find('.car-dialog').exists()).toBe(true);
+    expect(document.body.textContent).toContain('Vehicle height cannot exceed 10 m');
+    (input.element as HTMLInputElement).value = '2';
+    await input.trigger('input');
+    await w.find('.car-dialog__ok').trigger('click');
+    expect(w.find('.car-dialog').exists()).toBe(false);
+    expect(w.find('.route-car__text').text()).toBe('Vehicle information: 2 m (high)');
+    expect(JSON.parse(localStorage.getItem('myCarDataModel') ?? '{}')['0'].height).toBe('2');
+  });
+
+  it('the bus tab shows the placeholder of a mode still to come', async () => {
+    const { w, api } = mountPanel();
+    api.initRoute(request());
+    await w.vm.$nextTick();
+    await w.findAll('.route-tab')[3].trigger('click');
+    expect(w.find('.mode-later').text()).toBe('Routes of this kind will be shown here soon.');
+  });
+});
