@@ -247,9 +247,9 @@ test('a light-rail station opens its card with distance and crowding, is saved a
     end?.type === 8 && end.name === 'Ocean Gardens',
     `the route ends at the station: ${JSON.stringify(end)}`,
   );
-  check(
-    rec?.calls.some((c) => c.name === 'confirmGather' && c.args[0] === 3),
-    'the route is planned',
+  await waitFor(
+    async () => (await ctx.requests()).some((r) => r.path === 'traffic/routeManager/walkPathPlanning.htm'),
+    'a walking route planned to the station',
   );
 });
 

@@ -13,7 +13,7 @@ export interface FreeTaxi {
   at: LngLat;
 }
 
-/** How near a free taxi must be to count for a point (the app's default warning radius). */
+/** How near a free taxi must be to count for a point; the app parameters hand it out as `taxiFree`. */
 export const FREE_TAXI_RADIUS_M = 100;
 
 const CRUISING = 24;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freeTaxis, FREE_TAXI_RADIUS_M } from '../../city/taxis';
+import { freeTaxis } from '../../city/taxis';
 import { offsetLngLat } from '../../city/projection';
 import { findPlace } from '../../city/transit';
 import { runResetHooks } from '../registry';
@@ -31,7 +31,6 @@ describe('free taxis near a point', () => {
     const far = offsetLngLat(north, 0, 5000);
     expect(await count(far[0], far[1])).toBe(0);
     expect(await count('x', null)).toBe(0);
-    expect(FREE_TAXI_RADIUS_M).toBe(100);
   });
 });
 

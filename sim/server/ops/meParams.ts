@@ -4,6 +4,7 @@
  * fences' refreshed prompts, flag 5 the map credit line and offline map version. Other
  * flags answer an empty record.
  */
+import { FREE_TAXI_RADIUS_M } from '../../city/taxis';
 import { cityFences, fencePrompts } from '../../city/traffic';
 import { control, ok, onReset, op, operations } from '../registry';
 
@@ -80,7 +81,8 @@ export function appConfig(): Record<string, unknown> {
     lotNearbyDistance: '500',
     roadworkControl: { traffic: 1, bus: 1, taxi: 1 },
     gatherControl: { traffic: 1, bus: 1, taxi: 1 },
-    taxiFree: 1000,
+    // The radius of the free-taxi warning: the one the stand-in counts free taxis in.
+    taxiFree: FREE_TAXI_RADIUS_M,
   };
 }
 
