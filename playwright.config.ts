@@ -12,8 +12,12 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_ARGS, ensureChromium } from './scripts/chromium.mjs';
 
-/** Several checkouts share the machine: a few workers by default, E2E_WORKERS to change it. */
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
+/**
+ * Half the cores, two to eight: most scenarios spend their time waiting for the app's own
+ * one-second ticks, so the real-time drives overlap well. E2E_WORKERS changes it (for
+ * example when several checkouts share one machine).
+ */
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)));
 
 export default defineConfig({
   testDir: 'e2e',

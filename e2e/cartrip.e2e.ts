@@ -52,7 +52,8 @@ test('a car trip to a car park: preview, start, spoken turns, arrival and the wa
   );
   check((await cards.nth(0).getAttribute('aria-pressed')) === 'true', 'the direct route is the one shown');
   const shots = page.locator('#road-top-banner-warp .cams__tile');
-  check((await shots.count()) >= 1, 'the camera strip shows the route cameras');
+  // The strip comes from its own camera lookup, which may answer after the route cards.
+  await waitFor(async () => (await shots.count()) >= 1, 'the camera strip shows the route cameras');
   check(
     (await page.locator('.route-end__name').nth(1).textContent())?.includes(trip.lot.title),
     'the end is the car park',

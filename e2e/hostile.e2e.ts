@@ -81,7 +81,16 @@ test('hostile replies everywhere: opening the map, its popups and its cards runs
     ['im-spot-metre', '#meterCard'],
   ]) {
     await tapBareMap(page);
-    const props = await tapDrawn(page, layer);
+    // A symbol whose record carries planted text (a broken record has no text to plant in),
+    // drawn where nothing of the page covers it.
+    const planted = (await sourceFeatures(page, layer)).filter((f) =>
+      String(f.properties.title ?? '').includes('onerror='),
+    );
+    let props: Record<string, unknown> | null = null;
+    for (const f of planted) {
+      props = await tapDrawn(page, layer, { key: 'id', value: String(f.properties.id) });
+      if (props) break;
+    }
     check(props, `a symbol of ${layer} to tap`);
     await page.locator(tip).waitFor({ timeout: 5000 });
     const text = await page.locator(tip).innerText();
@@ -115,7 +124,11 @@ test('hostile replies everywhere: opening the map, its popups and its cards runs
   await page.locator('#tip-box-bus').waitFor({ timeout: 5000 });
   await noRuns(ctx, 'the bus-stop box opened');
   await tapLinks(ctx, '#tip-box-bus');
-  if (await page.locator('#stationCard').count()) await tapLinks(ctx, '#stationCard');
+  if (await page.locator('#stationCard').count()) {
+    await tapLinks(ctx, '#stationCard');
+    // The card covers the map below it; the user closes it before tapping the next place.
+    await page.locator('#stationCard .map-poi__close').click();
+  }
 
   // A light-rail station: its arrival board with the operator's link.
   const rail = (await sourceFeatures(page, 'im-station-poi')).find((f) => String(f.properties.ctype) === '5');
@@ -143,6 +156,9 @@ test('hostile replies everywhere: opening the map, its popups and its cards runs
       await page.locator('#locateButton').waitFor({ state: 'visible', timeout: 5000 });
     }
   }
+
+  const card = page.locator('#stationCard .map-poi__close');
+  if (await card.isVisible().catch(() => false)) await card.click();
 
   // A road camera: its popup with its planted place name.
   await waitFor(() => drawn(page, 'im-roadvideo-poi'), 'cameras drawn', 15_000);

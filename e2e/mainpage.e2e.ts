@@ -332,7 +332,7 @@ test('a corrupt value in every stored JSON key the page reads does not stop the 
     'car parks drawn',
     15_000,
   );
-  await page.locator('#searchEntry').click();
+  await page.locator('#travelSearch').click();
   await page.locator('#searchBox').waitFor();
   check((await page.locator('#searchBox .search__row').count()) === 0, 'an unreadable history shows no rows');
   await page.locator('#searchBox .search__close').click();

@@ -24,7 +24,9 @@ import {
   cameraPoint,
   openMapWith,
   sourceFeatures,
+  stationOf,
   tapMap,
+  tapStation,
   visible,
   jump,
 } from './page';
@@ -51,36 +53,6 @@ function openMap(
 
 async function features(page: Page, layer: string): Promise<Feature[]> {
   return (await sourceFeatures(page, layer)) as Feature[];
-}
-
-/** Taps the drawn icon of a station: the first screen point near it where the renderer finds that station. */
-async function tapStation(page: Page, id: string, at: [number, number]): Promise<void> {
-  await jump(page, 17, at);
-  const point = await page.evaluate(
-    ({ id, at }) => {
-      const m = (window.__sim as unknown as { map: MapHandle }).map;
-      const c = m.project(at);
-      for (let dy = -40; dy <= 20; dy += 2) {
-        for (const dx of [0, -3, 3]) {
-          const hit = m.queryRenderedFeatures([c.x + dx, c.y + dy], { layers: ['im-station-poi'] });
-          for (const f of hit) {
-            const raw = f.properties.station;
-            const s = (typeof raw === 'string' ? JSON.parse(raw) : raw) as { id?: unknown } | null;
-            if (s && String(s.id) === id) return { x: c.x + dx, y: c.y + dy };
-          }
-        }
-      }
-      return null;
-    },
-    { id, at },
-  );
-  check(point, `the drawn icon of station ${id}`);
-  if (point) await tapMap(page, point);
-}
-
-function stationOf(p: Record<string, unknown>): Record<string, unknown> {
-  const s = p.station;
-  return (typeof s === 'string' ? JSON.parse(s) : s) as Record<string, unknown>;
 }
 
 function placeAt(id: string): [number, number] {

@@ -12,7 +12,10 @@ import type { LngLat, LocalizedName } from './types';
 /** One row of the place search reply. */
 export interface PlaceRow {
   code: string;
-  /** Names: traditional Chinese, simplified Chinese, Portuguese, English. */
+  /**
+   * Names: `sname` traditional Chinese and `cname` simplified Chinese (the app shows `sname`
+   * in traditional and `cname` in simplified Chinese), `pname` Portuguese, `ename` English.
+   */
   cname: string;
   sname: string;
   pname: string;

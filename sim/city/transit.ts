@@ -190,7 +190,7 @@ export interface PlacePlan {
   code?: string;
   routes?: string[];
   transfer?: number;
-  /** Sights: crowding level 1 to 5 and rate. */
+  /** Sights and light-rail stations: crowding level 1 to 5 and rate. */
   heat?: { lv: number; rate: number };
   detail?: LocalizedName;
   url?: string;
@@ -222,12 +222,22 @@ export const BUSY_BUS_ROUTES = [
 
 let places: PlacePlan[] | null = null;
 
+/** How crowded each light-rail station is, in the order of the line. */
+const RAIL_CROWDING: { lv: number; rate: number }[] = [
+  { lv: 1, rate: 18 },
+  { lv: 3, rate: 56 },
+  { lv: 4, rate: 81 },
+  { lv: 2, rate: 34 },
+  { lv: 5, rate: 97 },
+];
+
 function buildPlaces(): PlacePlan[] {
-  const rail = RAIL_STATIONS.map<PlacePlan>((s) => ({
+  const rail = RAIL_STATIONS.map<PlacePlan>((s, i) => ({
     id: s.id,
     ctype: 5,
     name: s.name,
     at: railStationAt(s),
+    heat: RAIL_CROWDING[i],
     detail: n(
       '港灣線輕軌站',
       '港湾线轻轨站',

@@ -1,6 +1,6 @@
 /**
  * The user's favourites on the stand-in, per client token and kind (1 car park, 2 meter,
- * 9 key point), so a card that is reloaded shows what the user saved. Cleared on reset.
+ * 4 to 8 stations and places, 9 key point), so a card that is reloaded shows what the user saved. Cleared on reset.
  */
 import { onReset } from './registry';
 

@@ -15,6 +15,8 @@ function host(slot = 15): HomeHost {
     accessModule: vi.fn(),
     showConfirm: vi.fn(),
     mapInvalidate: vi.fn(),
+    getLampList: vi.fn(),
+    setHomeCarType: vi.fn(),
     newsMapLoc: vi.fn(),
     collectMapLoc: vi.fn(),
   };

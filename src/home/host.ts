@@ -29,6 +29,10 @@ export interface HomeHost {
   showConfirm: ConfirmExposed['showConfirm'];
   /** The map view re-measures itself (after 200 ms and 800 ms). */
   mapInvalidate(): void;
+  /** The map's top bar shows these traffic announcements (or loads its own without a list). */
+  getLampList(list?: { summary?: unknown }[] | null): void;
+  /** A vehicle tile: the top bar saves this vehicle filter, reloads the map and shows it. */
+  setHomeCarType(filter: string): void;
   /** A news item on the map: 1 a parking record, 2 and 3 a road work. */
   newsMapLoc(kind: number, id: string | number): void;
   /** An item of a list on the map (1 car park, 2 meter, ... 10 camera); a car park from a list closes back to it. */

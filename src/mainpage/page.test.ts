@@ -193,6 +193,33 @@ describe('the main page', () => {
     expect(page.state.isShowLoading).toBe(false);
     expect(page.state.boxTips).toBe('Cannot obtain location coordinates, please try again later.');
   });
+
+  it('the panels around the map: a map tap reaches the point picker only while it is open, a pick names the destination, allHide closes the area list', async () => {
+    localStorage.setItem('languageType', '3');
+    const { page } = make();
+    const { picker, travel } = page.around;
+    page.host.mapMouseclick([10.35, -151.25]);
+    expect(paths().some((p) => p.startsWith('traffic/mapManager/listPois.htm'))).toBe(false);
+    page.state.searchEndShow = true;
+    page.search.selectMapPoi();
+    expect(picker.state.searchIndex).toBe(2);
+    expect(page.state.searchEndShow).toBe(false);
+    page.host.mapMouseclick([10.35, -151.25]);
+    expect(paths()).toContain(
+      'traffic/mapManager/listPois.htm {"coordinates":"-151.25,10.35","type":1,"count":1}',
+    );
+    expect(page.host.mapSelectPoi?.showSelectPoi).toBe(true);
+
+    page.state.lastSearchItem = { id: 'BS02', ename: 'Harbour Square', coord: [10.3, -151.2] };
+    await Promise.resolve();
+    expect(travel.state.searchValue).toBe('Harbour Square');
+
+    travel.setAreaPark([{ id: 'A', list: [{ id: 1, name: 'Lot', type: 2, mcount: '' }] }]);
+    page.host.mapTravel?.displayAreaPark('A');
+    expect(travel.state.showAreaPark).toBe(true);
+    page.host.allHide();
+    expect(travel.state.showAreaPark).toBe(false);
+  });
 });
 
 describe('driving mode on the page', () => {

@@ -7,7 +7,7 @@
  * A later feature adds its module, creates it below with what it needs, and replaces the
  * recorded stand-in of its operations (`recorded(...)`) with its own.
  */
-import { reactive, shallowRef, type Ref } from 'vue';
+import { reactive } from 'vue';
 import type { KeyPointCardRef, MapHost } from '../map/context';
 import type { CarGatherHost } from '../map/gather/host';
 import type { KpsCardHost } from '../map/keypoints/cardHost';
@@ -64,10 +64,10 @@ import { createLayerSwitches, RightFix } from './layers';
 import { createLoops, NAV_CONDITION_FREQ, ROAD_CONDITION_FREQ } from './loops';
 import { createMainTimers } from './mainTimers';
 import { createOpeners } from './openers';
+import { createAroundMap } from './aroundMap';
 import { allHide, confirmOn } from './panels';
 import { LOCAL_IMG } from '../map/position/controller';
 import { guidePicture, pagePicture } from './pictures';
-import { createStationCard, type StationRecord } from './poi/stationCard';
 import { clickCustomMsg, reloadPushMsg, type PushDeps } from './push';
 import { checkNav } from './resume';
 import { createSearch } from './search';
@@ -140,13 +140,10 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   const doc = services.doc ?? (typeof document !== 'undefined' ? document : undefined);
   const win = services.win ?? (typeof window !== 'undefined' ? window : undefined);
   const log = callLog();
-  const { recorded } = log;
   const lang = () => common.getLang();
   const texts = () => textsOf(lang());
   const osType = () => dcloud.w_getOSType();
   const timers = createMainTimers(services.timers ?? appTimers);
-  const station: Ref<StationRecord | null> = shallowRef(null);
-  const remindPic = shallowRef<string | null>(null);
   let alive = true;
 
   // --- creation, in the order of the start ------------------------------------------
@@ -197,7 +194,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   const panelDeps = {
     state,
     closePoi: () => refs.parkingPoi()?.closePoi(),
-    closeAreaPark: () => undefined,
+    closeAreaPark: () => around.travel.closeAreaPark(),
     closeZarnlot: () => {
       if (state.zarnLotId === null) return;
       state.zarnLotId = null;
@@ -364,7 +361,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     moveMap: (latlng, zoom) => map()?.moveMap(latlng, zoom),
     showRoadworkPopup: (id) => map()?.showRoadworkPopup(id),
     getPlaceDetails: (id, poiType, then) => refs.parkingPoi()?.getPoiDetails(id, poiType, then),
-    getStationDetails: (kind, id, then) => mapPoi.getPoiDetails(kind, id, then),
+    getStationDetails: (kind, id, then) => around.mapPoi.card.getPoiDetails(kind, id, then),
     clickKps: (id) => map()?.clickKps(id) ?? false,
     getKpsInfo: (id, then) => map()?.getKpsInfo(id, then),
     openCamera: (id) => {
@@ -381,7 +378,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     map,
     route: refs.route,
     remind: refs.remind,
-    picker: () => null,
+    picker: () => around.pickerHost,
     timers: {
       loop: {
         start: (fn) => timers.every('guidance', fn, 1000),
@@ -490,7 +487,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     dataTick: {
       parkingPushMsg: () => map()?.parkingPushMsg(),
       getRoadConditions: () => map()?.getRoadConditions(),
-      initWeather: recorded('initWeather'),
+      initWeather: () => around.travel.initWeather(),
       updateMyParkingInfo: () => parking.updateMyParkingInfo(),
       pushLotSpace: () => lotSpace.pushLotSpace(),
       checkSpeedModel: () => driving.checkSpeedModel(),
@@ -538,7 +535,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     showRecovery: () => refs.parkingRecovery()?.showRecovery(),
     isSameNode: () => guidance.isSameNode(),
     lineNavDo: (p) => guidance.lineNavDo(p),
-    startSelectPoi: recorded('startSelectPoi'),
+    startSelectPoi: () => around.picker.startSelectPoi(),
   });
 
   const guide = createGuide({
@@ -591,18 +588,24 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       ),
   });
 
-  // --- the map view's host -------------------------------------------------------------
-  const mapPoi = createStationCard({
-    ajax: common.ajaxGetData,
-    isNaving: () => state.isNaving,
+  // --- the panels around the map and the map view's host ------------------------------
+  const around = createAroundMap({
+    state,
+    map,
+    mapRoute: () => refs.route(),
+    lang,
+    texts: () => t0.mapText,
     allHide: (then) => hideAll(then),
-    setStation: (s) => {
-      station.value = s;
-    },
-    showCard: () => {
-      state.stationShow = true;
-    },
-    openRoute: recorded('openRoute'),
+    openSite: openers.openSite,
+    accessModule: (code) => usage(code),
+    refresh: () => loops.refresh(),
+    lineNavDo: (p) => guidance.lineNavDo(p),
+    confirmGather: (mode, _callback, backTab) => guidance.confirmGather(mode, undefined, backTab),
+    goDis: (...args) => guidance.goDis(...args),
+    getMibDetails: (id) => hostOps.getMibDetails(id, () => undefined),
+    getParkingDetails: (id) => hostOps.getParkingDetails(id, () => undefined),
+    clickSearch: () => search.clickSearch(),
+    showPassengerFlowPast: (id) => openers.showPassengerFlowPast(id),
   });
 
   const hostOps = {
@@ -629,9 +632,9 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     showConfirm: confirmOn(refs.confirm),
     allHide: hideAll,
     kpsCard: () => refs.kpsCard(),
-    mapPoi,
-    mapTravel: null,
-    mapSelectPoi: null,
+    mapPoi: around.mapPoi.card,
+    mapTravel: around.bottomPanel,
+    mapSelectPoi: around.pickerHost,
   };
   const host: MapHost & PageState = Object.assign(state, hostOps, { parkingPoi: null });
   // The point panel is a child of the page: the map view reaches it while it is mounted.
@@ -653,6 +656,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     accessModule: usage,
     showConfirm,
     mapInvalidate: () => map()?.mapInvalidate(),
+    getLampList: (list) => around.topBar.getLampList(list),
+    setHomeCarType: (filter) => around.topBar.setHomeCarType(filter),
     newsMapLoc: (kind, id) => locate.newsMapLoc(kind, id),
     collectMapLoc: (kind, id, poiType, fromHomeList) => locate.collectMapLoc(kind, id, poiType, fromHomeList),
   };
@@ -722,7 +727,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     },
     pathPois: (): readonly PathPoi[] => state.pathObj.pois,
     setRemindPic: (pic) => {
-      remindPic.value = pic;
+      around.bottomPanel.remindPic = pic;
     },
   };
 
@@ -840,7 +845,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       });
     usage(UsageModuleCode.mapOpened);
     getEntranceCoods();
-    offlineMapTime(config, recorded('setmapVerTime'));
+    offlineMapTime(config, (time) => around.travel.setmapVerTime(time));
     timers.once.after(
       'firstLoad',
       () => {
@@ -950,8 +955,6 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     host,
     /** Calls on operations that later features build (read by the browser tests). */
     calls: log.calls,
-    station,
-    remindPic,
     timers,
     hosts: { homeHost, personHost, parkingHost, carGatherHost, kpsCardHost, remindHost },
     /** The cards, the parking record and their host. */
@@ -970,6 +973,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     guide,
     voice,
     loops,
+    around,
     guidance,
     routeHost,
     /** The language of the page's texts. */

@@ -6,6 +6,7 @@ import {
   historyWith,
   HISTORY_MAX,
   PIN_OFFSET_DEG,
+  searchView,
   type SearchDeps,
 } from './search';
 import { createPageState, type SearchItem } from './state';
@@ -39,6 +40,20 @@ describe('search history', () => {
     expect(historyWith(h, { ...item(2), ename: 'renamed' }).map((e) => e.id)).toEqual([1, 2]);
     const full = Array.from({ length: HISTORY_MAX }, (_, i) => item(i));
     expect(historyWith(full, item(99)).map((e) => e.id)).toEqual([99, 0, 1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+});
+
+describe('what the search box shows', () => {
+  it.each([
+    [null, '', 'history'],
+    [null, '   ', 'history'],
+    [null, 'pier', 'history'],
+    [[], 'pier', 'none'],
+    [[], '  ', 'history'],
+    [[{ id: 1 }], 'pier', 'results'],
+    [[{ id: 1 }], '', 'results'],
+  ] as const)('answer %j for %j: %s', (list, value, view) => {
+    expect(searchView(list, value)).toBe(view);
   });
 });
 

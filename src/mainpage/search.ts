@@ -73,6 +73,17 @@ export function toSearchItem(r: PoiResult): SearchItem | null {
   };
 }
 
+/**
+ * What the box shows under its field: the results of the last answered query, the
+ * "nothing found" line for an empty answer while text is typed, or else the history
+ * (also for a field of blanks only, which asks nothing).
+ */
+export function searchView(list: readonly unknown[] | null, value: string): 'results' | 'none' | 'history' {
+  if (list && list.length > 0) return 'results';
+  if (list && value.trim() !== '') return 'none';
+  return 'history';
+}
+
 /** The history after a pick: the item first unless its id is there, at most ten entries. */
 export function historyWith(history: readonly SearchItem[], item: SearchItem): SearchItem[] {
   const known = history.some((h) => String(h.id) === String(item.id));

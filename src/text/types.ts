@@ -212,6 +212,7 @@ export interface MapTexts {
   parkingTips: ParkingTipsTexts;
   nearbyParking: NearbyParkingTexts;
   carGather: CarGatherTexts;
+  aroundMap: AroundMapTexts;
 }
 
 export interface ModelTexts {
@@ -886,6 +887,16 @@ export interface NearbyParkingTexts {
   nearbyText: string;
   setEndText: string;
   reNavigate: string;
+}
+
+/** Names of the controls around the map that show only a picture. */
+export interface AroundMapTexts {
+  trafficNews: string;
+  readNews: string;
+  travelModes: string;
+  clearPlace: string;
+  back: string;
+  visitorFlow: string;
 }
 
 export interface CarGatherTexts {

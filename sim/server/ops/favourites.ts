@@ -1,7 +1,8 @@
-/** Saving and removing favourites: car parks, meters and key points are checked and remembered. */
+/** Saving and removing favourites: car parks, meters, stations and places, and key points are checked and remembered. */
 import { lotById } from '../../city/lotDetail';
 import { keyPointDetail } from '../../city/keypoints';
 import { parkingCity } from '../../city/parking';
+import { findPlace } from '../../city/transit';
 import { favouritesOf } from '../favourites';
 import { ok, opUnlessOwned, refuse } from '../registry';
 
@@ -13,11 +14,14 @@ const KINDS: Record<number, { exists: (id: string) => boolean; missing: string }
   },
   9: { exists: (id) => !!keyPointDetail(id), missing: 'The key point does not exist' },
 };
+// Stations and places: their kind 1 to 5 is kept as favourite kind 4 to 8.
+for (const ctype of [1, 2, 3, 4, 5])
+  KINDS[ctype + 3] = { exists: (id) => !!findPlace(id, ctype), missing: 'The place does not exist' };
 
 opUnlessOwned('traffic/meManager/createFavorites.htm', (req) => {
   const type = Number(req.data.type);
   const kind = KINDS[type];
-  // Other kinds (places, stations) are accepted and not remembered.
+  // Other kinds are accepted and not remembered.
   if (!kind) return ok();
   const id = String(req.data.facId ?? '');
   if (!kind.exists(id)) return refuse('2001', kind.missing);

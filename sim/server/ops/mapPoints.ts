@@ -62,13 +62,20 @@ export function groupRecords(): Record<string, unknown>[] {
   });
 }
 
+/**
+ * Space kinds in the free-space counts (`mcount`) go by the code of the app's space pictures:
+ * 1 light vehicle, 4 motorcycle (2, 3, 5 and 6 the disabled and charging spaces of each).
+ */
+const LIGHT_SPACE = 1;
+const MOTO_SPACE = 4;
+
 function areaRecord(a: SimArea, t: number): Record<string, unknown> {
   const now = areaNow(a, t);
   return {
     id: a.id,
     coord: `${a.center[1]},${a.center[0]}`,
     count: `${now.cars},${now.motos}`,
-    mcount: `0,${now.cars};1,${now.motos}`,
+    mcount: `${LIGHT_SPACE},${now.cars};${MOTO_SPACE},${now.motos}`,
     type: a.type,
   };
 }
@@ -89,14 +96,14 @@ function parksOf(t: number): Record<string, unknown>[] {
             name: l.title,
             type: 2,
             freeCount: lotNow(l, t).freeCount ?? 0,
-            mcount: `0,${lotNow(l, t).freeCount ?? 0}`,
+            mcount: `${LIGHT_SPACE},${lotNow(l, t).freeCount ?? 0}`,
           })),
           ...now.meters.map((m) => ({
             id: m.id,
             name: m.title,
             type: 1,
             freeCount: meterFree(m, step),
-            mcount: `0,${meterFree(m, step)}`,
+            mcount: `${LIGHT_SPACE},${meterFree(m, step)}`,
           })),
         ],
       };

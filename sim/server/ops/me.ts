@@ -88,8 +88,12 @@ control('push', (body) => {
 
 op('traffic/homeManager/listPushMsg.htm', () => okList(pushMessages.map((m) => ({ ...m }))));
 
+/**
+ * The weather with its signals: the typhoon signal in force (1 the standby signal) and the
+ * storm-surge colour, which the bottom panel does not show.
+ */
 op('traffic/mapManager/weather.htm', () =>
-  ok({ iconUrl: '/sim/static/weather-sun.svg', temperature: 27, unit: '°C' }),
+  ok({ iconUrl: '/sim/static/weather-sun.svg', temperature: 27, unit: '°C', typhoon: 1, surges: 'blue' }),
 );
 
 onReset(() => {

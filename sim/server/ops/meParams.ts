@@ -4,6 +4,7 @@
  * fences' refreshed prompts, flag 5 the map credit line and offline map version. Other
  * flags answer an empty record.
  */
+import { FREE_TAXI_RADIUS_M } from '../../city/taxis';
 import { cityFences, fencePrompts } from '../../city/traffic';
 import { control, ok, onReset, op, operations } from '../registry';
 
@@ -63,7 +64,9 @@ export function appConfig(): Record<string, unknown> {
       roadVideo: localized('roadVideo.html'),
       entryExit: localized('entryExit.html'),
     },
-    unifyPoi: '1:1,2,7##2:1,2,7',
+    // Buttons per place kind: car parks and meters (favourite, route, parking record), then the
+    // stations and places 4 to 8 (favourite and the travel modes that reach them).
+    unifyPoi: '1:1,2,7##2:1,2,7##4:1,3,4,5,6,9##5:1,3,4,5,6##6:1,4,6##7:1,3,4,5,6##8:1,3,4,5,6,9',
     zarnDisplay: { traffic: '111', banner: '111', special: '000' },
     zarnVideoPlay: { time: 120 },
     homeStyle: JSON.stringify({ off: 0, list: [{ id: 1, off: 0 }] }),
@@ -78,7 +81,8 @@ export function appConfig(): Record<string, unknown> {
     lotNearbyDistance: '500',
     roadworkControl: { traffic: 1, bus: 1, taxi: 1 },
     gatherControl: { traffic: 1, bus: 1, taxi: 1 },
-    taxiFree: 1000,
+    // The radius of the free-taxi warning: the one the stand-in counts free taxis in.
+    taxiFree: FREE_TAXI_RADIUS_M,
   };
 }
 

@@ -11,7 +11,17 @@ import {
   stationPoiRecord,
   transitPlaces,
 } from '../../city/transit';
-import { cityView, ok, okList, op, opUnlessOwned, sinceReset, type OperationHandler } from '../registry';
+import { favouritesOf } from '../favourites';
+import {
+  cityView,
+  ok,
+  okList,
+  op,
+  opUnlessOwned,
+  sinceReset,
+  type OperationHandler,
+  type SimRequest,
+} from '../registry';
 
 /** The arrivals count whole minutes from the stand-in's start, again from 0 after a reset. */
 function elapsedMinutes(): number {
@@ -34,15 +44,18 @@ op('traffic/stationManager/v2/infoRailLine.htm', () =>
   }),
 );
 
-opUnlessOwned('traffic/stationManager/v2/infoStation.htm', (req) => {
-  const place = findPlace(req.data.id, req.data.type);
-  return place ? ok(stationDetail(place, req.param.lang, elapsedMinutes())) : ok();
-});
+/** The station card's record, marked when this client saved the place (favourite kind = kind + 3). */
+function stationReply(req: SimRequest, ctype: unknown) {
+  const place = findPlace(req.data.id, ctype);
+  if (!place) return ok();
+  const rec = stationDetail(place, req.param.lang, elapsedMinutes());
+  rec.isFavorites = favouritesOf(req.token, place.ctype + 3).has(place.id) ? 1 : 0;
+  return ok(rec);
+}
 
-opUnlessOwned('traffic/stationManager/infoStation.htm', (req) => {
-  const place = findPlace(req.data.id, 2);
-  return place ? ok(stationDetail(place, req.param.lang, elapsedMinutes())) : ok();
-});
+opUnlessOwned('traffic/stationManager/v2/infoStation.htm', (req) => stationReply(req, req.data.type));
+
+opUnlessOwned('traffic/stationManager/infoStation.htm', (req) => stationReply(req, 2));
 
 cityView('transit', () => ({
   places: transitPlaces().map((p) => stationPoiRecord(p, 3)),

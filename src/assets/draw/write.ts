@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { drawCardPictures } from './cardPictures';
 import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
+import { drawPanelPictures } from './panelPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
 
@@ -15,6 +16,7 @@ const drawings = {
   ...drawPagePictures(),
   ...drawGuide(),
   ...drawCardPictures(),
+  ...drawPanelPictures(),
   ...drawRoutePictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {

@@ -5,14 +5,14 @@ import { sanitizeHtml } from '../../services/sanitize';
 import { safeHttpUrl } from '../../services/url';
 import { isOne, langField, type KeyPointDetail } from './types';
 
-/** Whole metres (fraction dropped) from [lat, lng] to the key point; null without both points. */
+/** Whole metres (fraction dropped) from [lat, lng] to a place (a key point, a station); null without both points. */
 export function distanceMetres(
   from: [number, number] | null | undefined,
-  kps: KeyPointDetail,
+  place: { lat?: unknown; lng?: unknown },
 ): number | null {
   if (!from) return null;
-  const lat = Number(kps.lat);
-  const lng = Number(kps.lng);
+  const lat = Number(place.lat);
+  const lng = Number(place.lng);
   if (![from[0], from[1], lat, lng].every(Number.isFinite)) return null;
   const ruler = new CheapRuler((from[0] + lat) / 2, 'meters');
   return Math.trunc(ruler.distance([from[1], from[0]], [lng, lat]));
