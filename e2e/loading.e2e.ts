@@ -194,7 +194,8 @@ function screenTexts(lang: 1 | 2 | 3 | 4) {
     ],
     news: [t.mapText.newsTit, t.mapText.pageLater],
     person: [t.mapText.title[1], t.mapText.pageLater, t.mapText.cancelText],
-    map: [t.mapText.searchText, ...t.tabLange],
+    map: [...t.tabLange],
+    search: t.mapText.searchText,
   };
 }
 
@@ -231,6 +232,9 @@ async function everyScreenIn(page: Page, lang: 1 | 2 | 3 | 4, name: string): Pro
   await page.locator('#personIframe #backs').click();
   await tabs(page).nth(1).click();
   await shows('.map-screen__bottom', want.map, 'the map screen');
+  // The search field of the bottom panel names itself by its placeholder.
+  const search = await page.locator('#travelSearch').getAttribute('placeholder');
+  check(search?.trim() === want.search.trim(), `the search field in ${name}: ${search}`);
 }
 
 test('a change of language fetches that language’s texts, and every screen shows them', async ({ ctx }) => {
