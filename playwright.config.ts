@@ -10,20 +10,7 @@
 import os from 'node:os';
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module without types
-import { ensureChromium } from './scripts/chromium.mjs';
-
-/** Chromium's flags: no GPU, no background traffic into the closed network, WebGL in software. */
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--use-angle=swiftshader',
-  '--enable-unsafe-swiftshader',
-  '--autoplay-policy=no-user-gesture-required',
-];
+import { CHROMIUM_ARGS, ensureChromium } from './scripts/chromium.mjs';
 
 /**
  * Half the cores, two to eight: most scenarios spend their time waiting for the app's own
@@ -52,7 +39,7 @@ export default defineConfig({
     launchOptions: {
       // Debian's chromium, or the one CHROMIUM_PATH names; never a downloaded browser.
       executablePath: (ensureChromium as () => string)(),
-      args: CHROMIUM_ARGS,
+      args: CHROMIUM_ARGS as string[],
     },
   },
 });

@@ -3,17 +3,44 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { simPlugin } from './sim/vite-plugin.ts';
 import { devConsolePlugin } from './scripts/devConsole.ts';
+import { bundlePlanPlugin } from './scripts/bundlePlan.ts';
+import { startTextsPlugin } from './scripts/startTexts.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [vue(), simPlugin(), devConsolePlugin()],
+  plugins: [
+    vue(),
+    simPlugin(),
+    devConsolePlugin(),
+    startTextsPlugin(),
+    bundlePlanPlugin({
+      indexHtml: 'index.html',
+      mapPage: 'src/mainpage/MapPage.vue',
+      pagesBefore: ['src/shell/BootPage.vue', 'src/shell/ConsentPage.vue'],
+      rules: {
+        // Chunks allowed over Vite's chunk-size warning limit (its default, 500 kB), and why.
+        oversized: {
+          'maplibre-gl':
+            'the vector map renderer comes as one prebuilt, minified module of about 1 MB that cannot ' +
+            'be split; it has a chunk of its own, fetched ahead while the consent page stands',
+        },
+        // Libraries of single screens: never with the app's entry or the map page itself.
+        lazyPackages: ['hls.js', 'echarts', 'zrender', 'sortablejs'],
+        eagerRoots: ['index.html', 'src/mainpage/MapPage.vue'],
+      },
+    }),
+  ],
   base: './',
+  // Every component is written with <script setup>: the runtime needs no Options API.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 2000,
+    // The image folder's pictures stay files: a screen fetches the few it shows, instead of
+    // the map page's code carrying all of them as text.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]img[\\/]/.test(file) ? false : undefined),
     sourcemap: false,
     rolldownOptions: {
       // The app, the network error page the shell opens when the app cannot load, and the
@@ -25,12 +52,22 @@ export default defineConfig({
       },
       output: {
         entryFileNames: (chunk) => (chunk.name === 'embedded' ? 'embedded.js' : 'assets/[name]-[hash].js'),
+        // The renderer on its own: it is the one chunk over the size limit (see the rules above).
+        codeSplitting: { groups: [{ name: 'maplibre-gl', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/ }] },
+      },
+      onLog(level, log, handler) {
+        // Vite's own warning of large chunks: the chunk rules above fail the build for any
+        // chunk over the limit without its reason, so the warning would only repeat the reasons.
+        if (log.plugin === 'builtin:vite-reporter' && /chunks are larger than/.test(log.message)) return;
+        handler(level, log);
       },
     },
   },
   test: {
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
+    // The app loads one language's texts at a time; tests read any of the four at once.
+    setupFiles: ['src/text/allTables.ts'],
     pool: 'threads',
   },
 });

@@ -25,6 +25,7 @@ import {
 } from '../src/map/navigation/testing/routeFixtures';
 import { initialGuidanceState, type NavInput } from '../src/map/navigation/types';
 import type { RouteRoadTraffic } from '../src/map/route/types';
+import { quantile } from './stats';
 import type { BenchFigure } from './types';
 
 const SIZES = [500, 5_000, 50_000, 200_000];
@@ -32,15 +33,6 @@ const REFERENCE_SIZES = new Set([500, 5_000, 50_000]);
 const LIGHTS = 100;
 const WARM_STEPS = 300;
 const TIMED_STEPS = 3_000;
-
-function quantile(values: number[], q: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const at = (s.length - 1) * q;
-  const lo = Math.floor(at);
-  const hi = Math.ceil(at);
-  return s[lo] + (s[hi] - s[lo]) * (at - lo);
-}
 
 /** The fixes of one drive as step inputs. */
 function inputs(built: BuiltRoute, seed: number): NavInput[] {

@@ -1,10 +1,12 @@
 /**
  * npm run bench: runs every bench/*.bench.ts module, prints its figures and writes them
- * all to bench/results.json as a list of {name, unit, value}.
+ * all to bench/results.json as a list of {name, unit, value}, keeping the figures of the
+ * start-up benchmark (npm run bench:start) that the file holds.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { isStartFigure, writeResults } from './results';
 import type { BenchFigure, BenchModule } from './types';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -25,7 +27,7 @@ async function main(): Promise<void> {
       all.push(fig);
     }
   }
-  fs.writeFileSync(path.join(here, 'results.json'), JSON.stringify(all, null, 2) + '\n');
+  writeResults(path.join(here, 'results.json'), all, (name) => !isStartFigure(name));
   console.log(`\n${all.length} figures written to bench/results.json`);
 }
 

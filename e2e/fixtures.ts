@@ -17,6 +17,8 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 import { HOSTILE_LOG } from '../sim/server/faults';
+// The scenarios compare what the page shows with the text table of any of the four languages.
+import '../src/text/allTables';
 import type { FaultSpec, LoggedRequest, ScenarioContext } from './types';
 
 export { expect };

@@ -20,6 +20,8 @@ import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import {
   type MapHandle,
+  cameraPlays,
+  cameraPoint,
   openMapWith,
   sourceFeatures,
   stationOf,
@@ -179,33 +181,13 @@ test('a road camera opens its popup, plays and stops after its play time', async
     rec.video_play_time = 4;
     localStorage.setItem('configParam', JSON.stringify(rec));
   });
-  await jump(page, 16, at);
-  await waitFor(async () => await visible(page, 'im-roadvideo-poi'), 'the camera layer shown');
-  const point = await page.evaluate((at) => {
-    const m = window.__sim?.map as MapHandle;
-    const c = m.project(at);
-    for (let dy = -30; dy <= 6; dy += 2) {
-      for (const dx of [0, -3, 3]) {
-        if (m.queryRenderedFeatures([c.x + dx, c.y + dy], { layers: ['im-roadvideo-poi'] }).length)
-          return { x: c.x + dx, y: c.y + dy };
-      }
-    }
-    return null;
-  }, at);
+  const point = await cameraPoint(page, at);
   check(point, 'the drawn camera icon');
   if (!point) return;
   // The play time counts from the showing of the popup, whether or not the stream starts.
   const shown = Date.now();
   await tapMap(page, point);
-  await page.locator('#mapViedoIframe video').waitFor({ timeout: 8000 });
-  await waitFor(
-    () =>
-      page.evaluate(
-        () => (document.querySelector('#mapViedoIframe video') as HTMLVideoElement).currentTime > 0,
-      ),
-    'the camera stream plays',
-    10_000,
-  );
+  await cameraPlays(page);
   check(
     (await page.locator('#mapViedoIframe .traffic-video-cover').count()) === 0,
     'no end cover while playing',

@@ -1,5 +1,6 @@
 /** Page helpers shared by the browser scenarios. */
 import type { Page } from '@playwright/test';
+import { waitFor } from './assert';
 import { findRoad, pointAlongRoad } from '../sim/city/index';
 import { check } from './assert';
 import type { ScenarioContext } from './types';
@@ -181,6 +182,52 @@ export async function showMapSlot(page: Page): Promise<void> {
   await page.locator('#locateButton').waitFor({ state: 'visible', timeout: 10_000 });
   // The first showing of the map covers it with its "Loading..." box for 2 s.
   await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/**
+ * Where a layer draws a symbol of a point (lng, lat): the screen point of the map canvas,
+ * searched a little above the point (symbols stand on it), or null when none is drawn there.
+ */
+export async function drawnPointOf(
+  page: Page,
+  layer: string,
+  at: [number, number],
+): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ({ layer, at }) => {
+      const m = window.__sim?.map as MapHandle;
+      const c = m.project(at);
+      for (let dy = -30; dy <= 6; dy += 2)
+        for (const dx of [0, -3, 3])
+          if (m.queryRenderedFeatures([c.x + dx, c.y + dy], { layers: [layer] }).length)
+            return { x: c.x + dx, y: c.y + dy };
+      return null;
+    },
+    { layer, at },
+  );
+}
+
+/** Shows the road cameras around a camera's point (lng, lat) and finds its drawn icon (null: none). */
+export async function cameraPoint(
+  page: Page,
+  at: [number, number],
+): Promise<{ x: number; y: number } | null> {
+  await jump(page, 16, at);
+  await waitFor(() => visible(page, 'im-roadvideo-poi'), 'the camera layer shown');
+  return drawnPointOf(page, 'im-roadvideo-poi', at);
+}
+
+/** Waits until the camera popup's stream plays. */
+export async function cameraPlays(page: Page): Promise<void> {
+  await page.locator('#mapViedoIframe video').waitFor({ timeout: 8000 });
+  await waitFor(
+    () =>
+      page.evaluate(
+        () => (document.querySelector('#mapViedoIframe video') as HTMLVideoElement).currentTime > 0,
+      ),
+    'the camera stream plays',
+    10_000,
+  );
 }
 
 /** Taps a point of the map canvas (its own pixel coordinates, as `project` gives them). */

@@ -3,6 +3,22 @@
 import fs from 'node:fs';
 import { execSync } from 'node:child_process';
 
+/**
+ * Chromium's flags for the browser scenarios and the benchmarks: no GPU, no background
+ * traffic into the closed network, WebGL in software.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 function onPath(name) {
   try {
     return execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();

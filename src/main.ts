@@ -1,12 +1,17 @@
 /**
- * Start-up, in order: texts, `common` and the globals, the back-key handler and the
- * plug-in bridges (all imported below), then the root application with its router.
+ * Start-up, in order: `common` and the globals, the back-key handler and the plug-in
+ * bridges (all imported below), the texts of the UI language, then the root application
+ * with its router. Only what the first screen shows is loaded here; each page brings its
+ * own code, and the map page's code is fetched ahead while the consent page stands (for a
+ * user who agreed before, at once).
  */
 import { createApp } from 'vue';
-import 'maplibre-gl/dist/maplibre-gl.css';
 import './shell/styles/base.css';
 import App from './shell/App.vue';
-import { makeRouter } from './shell/router';
+import { makeRouter, reloadAfterChunkError } from './shell/router';
+import { prefetchMapPage } from './shell/prefetch';
+import { loadTexts } from './text';
+import { loadStartTexts } from './text/start';
 import { dcloud } from './services/dcloud';
 import { common } from './services/common';
 import { installPlugins } from './services/plugins';
@@ -45,4 +50,33 @@ const app = createApp(App);
 app.config.globalProperties.$dcloud = { dcloud };
 app.use(photoPreview, { fullscreenButton: false });
 app.use(makeRouter());
-app.mount('#app');
+
+// A user who agreed before goes to the map as soon as the phone is ready: its code and
+// texts come at once.
+const returning = common.getls('isLook') === '1';
+if (returning) {
+  prefetchMapPage();
+  void loadTexts(common.getLang()).catch(() => undefined);
+}
+
+// Every screen reads its texts at once, so they come before the first one: for the boot and
+// consent pages their few start texts (on a first start the boot page settles the language,
+// the phone's, and loads them itself), for any other page the full table.
+const hash = window.location.hash;
+const onBootPage = /^#?\/?$/.test(hash);
+const onStartPage = onBootPage || /^#\/usage\/?$/.test(hash);
+const firstStart = common.getls('languageType') === null;
+const texts: Promise<unknown> | null =
+  onBootPage && firstStart
+    ? null
+    : onStartPage
+      ? loadStartTexts(common.getLang())
+      : loadTexts(common.getLang());
+if (!texts) app.mount('#app');
+else
+  texts.then(
+    () => app.mount('#app'),
+    (e: unknown) => {
+      if (!reloadAfterChunkError(e)) app.mount('#app');
+    },
+  );

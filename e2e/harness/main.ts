@@ -18,6 +18,8 @@ import { provideNavbarBack } from '../../src/widgets/navbar';
 import { serverHtml } from '../../src/widgets/safeHtml';
 import { VIDEO_PLAYER_FACTORY } from '../../src/widgets/videoPlayer';
 import { installBackKey } from '../../src/shell/backKey';
+import { common } from '../../src/services/common';
+import { loadTexts } from '../../src/text';
 import { createFakeStreamPlayer } from './fakeStreamPlayer';
 
 export interface HarnessHandle {
@@ -141,4 +143,5 @@ const SECTIONS: Record<string, Component> = {
 
 const section = location.hash.replace(/^#/, '') || 'widgets';
 handle.section = section;
-createApp(SECTIONS[section] ?? WidgetsSection).mount('#harness');
+// The widgets read their texts at once, as the app's pages do once their language is loaded.
+void loadTexts(common.getLang()).then(() => createApp(SECTIONS[section] ?? WidgetsSection).mount('#harness'));

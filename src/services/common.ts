@@ -18,19 +18,27 @@ import {
   safeSession,
   setPlusStorage,
 } from './nativeStore';
-import { textsOf } from '../text';
+import { loadTexts, textsOf } from '../text';
 
 export type { LanguageCode, VoiceCode } from './format';
 
 function getls(key: string): string | null {
   return safeLocal()?.getItem(key) ?? null;
 }
+/** The stored keys that choose the UI language. */
+const LANGUAGE_KEYS = new Set(['languageType', 'defaultLangType']);
+
 function setls(key: string, value: string | number): void {
+  // A change of language (not the boot page settling it on a first start, when no choice is
+  // stored yet): its texts are fetched now, so the screens that read them next find them.
+  const languageBefore = LANGUAGE_KEYS.has(key) && getls('languageType') !== null ? getLang() : null;
   try {
     safeLocal()?.setItem(key, String(value));
   } catch {
     // A full local storage must not break the page that writes.
   }
+  if (languageBefore !== null && getLang() !== languageBefore)
+    void loadTexts(getLang()).catch(() => undefined);
 }
 function remls(key: string): void {
   safeLocal()?.removeItem(key);

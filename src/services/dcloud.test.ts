@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import gcoord from 'gcoord';
 import { dcloud, voiceThrottleAllows } from './dcloud';
 import { plugins, makeFcm, makeItts } from './plugins';
 import type { NativeBridge, PluginCallback } from './native/bridge';
@@ -152,5 +153,40 @@ describe('speech throttle (only while key-point reminders are off)', () => {
     dcloud.w_ttsPlay('one', 3, { duration: 3 });
     dcloud.w_ttsPlay('two', 3);
     expect(sent.length).toBe(1);
+  });
+});
+
+describe('position fixes', () => {
+  it('reach the watcher converted to WGS-84 and in the order the shell gave them', async () => {
+    const watch: { push?: (p: unknown) => void } = {};
+    window.velmoraNative = {
+      geolocation: {
+        watchPosition: (ok: (p: unknown) => void) => {
+          watch.push = ok;
+          return 7;
+        },
+      },
+    } as unknown as NativeBridge;
+    const got: (number[] | null)[] = [];
+    const id = dcloud.w_watchPosition((fix) => got.push(fix ? [fix.longitude, fix.latitude] : null));
+    expect(id).toBe(7);
+    const coords = (latitude: number, longitude: number) => ({
+      latitude,
+      longitude,
+      accuracy: 5,
+      altitude: 0,
+      heading: null,
+      speed: null,
+    });
+    // A point where the two systems differ, then plain WGS-84 fixes and one of no known system.
+    watch.push?.({ coords: coords(22.19, 113.54), coordsType: 'gcj02', timestamp: 1 });
+    watch.push?.({ coords: coords(10.35, -151.25), coordsType: 'wgs84', timestamp: 2 });
+    watch.push?.({ coords: coords(1, 2), coordsType: 'bd09', timestamp: 3 });
+    await vi.waitFor(() => expect(got).toHaveLength(3));
+    const [lng, lat] = gcoord.transform([113.54, 22.19], gcoord.GCJ02, gcoord.WGS84) as [number, number];
+    expect(Math.abs(lng - 113.54)).toBeGreaterThan(1e-4);
+    expect(got[0]?.[0]).toBeCloseTo(lng, 6);
+    expect(got[0]?.[1]).toBeCloseTo(lat, 6);
+    expect(got.slice(1)).toEqual([[-151.25, 10.35], null]);
   });
 });

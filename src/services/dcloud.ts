@@ -3,15 +3,35 @@
  * native runtime every operation returns or reports a neutral value and touches
  * nothing, so the pages also run in a plain browser.
  */
-import { getNative, type NativeBridge, type NativeCompassReading, type NativeError } from './native/bridge';
+import {
+  getNative,
+  type NativeBridge,
+  type NativeCompassReading,
+  type NativeError,
+  type NativePosition,
+} from './native/bridge';
 import { globals } from './globals';
+import { loadOnce } from './loadOnce';
 import { langFromLocale, compareVersion } from './version';
-import { toGpsFix, type GpsFix } from './position';
+import type { GpsFix } from './position';
 import type { VoiceCode } from './format';
 import { plugins } from './plugins';
 import { safeLocal, safeSession } from './nativeStore';
 
 export type OsType = 1 | 2 | 3;
+
+// The conversion of fixes (with its coordinate converter) is needed only once the position
+// is asked for, so it comes then and not with the app's start; fixes keep their order.
+const positionConversion = loadOnce(() => import('./position'));
+/** Hands a fix of the shell over converted, in the order the fixes came. */
+function deliverFix(ok: (fix: GpsFix | null) => void) {
+  void positionConversion().catch(() => undefined);
+  return (p: NativePosition) =>
+    void positionConversion().then(
+      (m) => ok(m.toGpsFix(p)),
+      () => ok(null),
+    );
+}
 
 export interface DeviceRecord {
   uuid: string;
@@ -228,7 +248,7 @@ export const dcloud = {
       return;
     }
     b.geolocation.getCurrentPosition(
-      (p) => ok(toGpsFix(p)),
+      deliverFix(ok),
       (e) => {
         console.log('Geolocation error: ' + e.message);
         fail?.(e);
@@ -245,7 +265,7 @@ export const dcloud = {
     const b = n();
     if (!b) return undefined;
     return b.geolocation.watchPosition(
-      (p) => ok(toGpsFix(p)),
+      deliverFix(ok),
       (e) => {
         console.log('Geolocation error: ' + e.message);
         fail?.(e);

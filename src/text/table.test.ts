@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { converMeter, fill, getIsAre, getStrComplex, getTimeComplex } from '../services/format';
-import { language, textsOf } from './index';
+import { allTables as language } from './allTables';
+import { textsOf } from './index';
 import type { LanguageEntry } from './types';
 
 type Leaves = Map<string, string>;

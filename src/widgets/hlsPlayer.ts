@@ -2,12 +2,34 @@
  * The app's camera-stream player: HLS through hls.js where the browser has media source
  * extensions, the web view's own HLS support otherwise. A lost connection or a decoding
  * fault is retried a few times before the player reports an error.
+ *
+ * hls.js is large and only a camera uses it, so it is fetched when the first stream is
+ * loaded, not with the page that holds the player; its light build, since camera streams
+ * carry neither subtitles, other audio tracks nor protected content.
  */
-import Hls, { type ErrorData } from 'hls.js';
+import type HlsType from 'hls.js';
+import type { ErrorData } from 'hls.js';
+import { loadOnce } from '../services/loadOnce';
 import type { VideoEvent, VideoOptions, VideoPlayer, VideoPlayerFactory } from './videoPlayer';
+
+type HlsClass = typeof HlsType;
+type Hls = HlsType;
 
 const NETWORK_RETRIES = 2;
 const MEDIA_RECOVERIES = 1;
+
+/** hls.js, fetched once; a failed fetch is tried again by the next stream. */
+export const loadHls: () => Promise<HlsClass> = loadOnce(() => import('hls.js/light').then((m) => m.default));
+
+/** Whether the browser has media source extensions, without which hls.js cannot play. */
+function hasMediaSource(): boolean {
+  const w = globalThis as {
+    MediaSource?: unknown;
+    ManagedMediaSource?: unknown;
+    WebKitMediaSource?: unknown;
+  };
+  return !!(w.MediaSource ?? w.ManagedMediaSource ?? w.WebKitMediaSource);
+}
 
 export const createHlsPlayer: VideoPlayerFactory = (
   video: HTMLVideoElement,
@@ -51,12 +73,12 @@ export const createHlsPlayer: VideoPlayerFactory = (
   video.addEventListener('playing', onPlaying);
   video.addEventListener('error', onElementError);
 
-  const onHlsError = (data: ErrorData) => {
+  const onHlsError = (H: HlsClass, data: ErrorData) => {
     if (!data.fatal || !hls) return;
-    if (data.type === Hls.ErrorTypes.NETWORK_ERROR && networkRetries < NETWORK_RETRIES) {
+    if (data.type === H.ErrorTypes.NETWORK_ERROR && networkRetries < NETWORK_RETRIES) {
       networkRetries++;
       hls.startLoad();
-    } else if (data.type === Hls.ErrorTypes.MEDIA_ERROR && mediaRecoveries < MEDIA_RECOVERIES) {
+    } else if (data.type === H.ErrorTypes.MEDIA_ERROR && mediaRecoveries < MEDIA_RECOVERIES) {
       mediaRecoveries++;
       hls.recoverMediaError();
     } else {
@@ -64,7 +86,12 @@ export const createHlsPlayer: VideoPlayerFactory = (
     }
   };
 
+  // Each load of a source (and each reset or disposal) starts a new generation, so a stream
+  // whose hls.js arrives after the player moved on is not attached.
+  let generation = 0;
+
   const drop = () => {
+    generation++;
     if (hls) {
       hls.destroy();
       hls = null;
@@ -72,6 +99,21 @@ export const createHlsPlayer: VideoPlayerFactory = (
     source = '';
     video.removeAttribute('src');
     video.load();
+  };
+
+  const playNatively = () => {
+    if (video.canPlayType('application/vnd.apple.mpegurl')) video.src = source;
+    else fail();
+  };
+
+  const attach = (H: HlsClass, src: string) => {
+    const h = new H();
+    hls = h;
+    h.on(H.Events.ERROR, (_event, data) => {
+      if (hls === h) onHlsError(H, data);
+    });
+    h.attachMedia(video);
+    h.loadSource(src);
   };
 
   return {
@@ -88,6 +130,7 @@ export const createHlsPlayer: VideoPlayerFactory = (
       drop();
     },
     setSource(src) {
+      const mine = ++generation;
       if (hls) {
         hls.destroy();
         hls = null;
@@ -96,19 +139,21 @@ export const createHlsPlayer: VideoPlayerFactory = (
       networkRetries = 0;
       mediaRecoveries = 0;
       failed = false;
-      if (Hls.isSupported()) {
-        const h = new Hls();
-        hls = h;
-        h.on(Hls.Events.ERROR, (_event, data) => {
-          if (hls === h) onHlsError(data);
-        });
-        h.attachMedia(video);
-        h.loadSource(src);
-      } else if (video.canPlayType('application/vnd.apple.mpegurl')) {
-        video.src = src;
-      } else {
-        fail();
+      if (!hasMediaSource()) {
+        playNatively();
+        return;
       }
+      loadHls().then(
+        (H) => {
+          if (mine !== generation) return;
+          if (H.isSupported()) attach(H, src);
+          else playNatively();
+        },
+        () => {
+          // Without the player's code the web view's own HLS support is all there is.
+          if (mine === generation) playNatively();
+        },
+      );
     },
     dispose() {
       video.pause();

@@ -3,7 +3,8 @@
  * each a simple drawing of one thing the app does, captioned with the app's own texts of
  * that language. `write.ts` writes them to src/assets/img.
  */
-import { language } from '../../text';
+// A build tool: it draws the pictures of all four languages, so it holds all four tables.
+import { allTables as language } from '../../text/allTables';
 import type { LanguageEntry } from '../../text/types';
 import { glyph, svg } from './shapes';
 

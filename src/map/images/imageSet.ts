@@ -64,15 +64,19 @@ export function iconTable(v: ParkingGroup['parkingIcon']): Record<string, string
   return v;
 }
 
+/** Keys of the parking groups' pictures begin with this. */
+export const GROUP_IMAGE_PREFIX = 'parking-group-';
+
 /** The pictures of the parking groups known when the images load. */
 export function groupImageEntries(groups: readonly ParkingGroup[]): Record<string, string> {
   const out: Record<string, string> = {};
   for (const g of groups) {
     if (!g || g.id === undefined || g.id === null) continue;
     const id = String(g.id);
-    if (typeof g.spaceStatIcon === 'string' && g.spaceStatIcon) out[`parking-group-${id}`] = g.spaceStatIcon;
+    if (typeof g.spaceStatIcon === 'string' && g.spaceStatIcon)
+      out[`${GROUP_IMAGE_PREFIX}${id}`] = g.spaceStatIcon;
     for (const [k, url] of Object.entries(iconTable(g.parkingIcon))) {
-      if (typeof url === 'string' && url) out[`parking-group-${k}-${id}`] = url;
+      if (typeof url === 'string' && url) out[`${GROUP_IMAGE_PREFIX}${k}-${id}`] = url;
     }
   }
   return out;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMap } from '../testing/fakeRenderer';
 import { groupImageEntries, mapImageSet, type ParkingGroup } from './imageSet';
-import { generateImageData, LoadImages, registerImages, sourceUrl, type PictureLoader } from './load';
+import { generateImageData, LoadImages, sourceUrl, type PictureLoader } from './load';
 import { images, pictureUrl } from './lookup';
 import type { MapImage } from '../renderer/types';
 
@@ -82,10 +81,7 @@ describe('loading', () => {
     expect(result.lot_11).toBeNull();
     expect(result.missing).toBeNull();
     expect(result.lot_12).toBe(fake);
-    const map = new FakeMap();
-    expect(registerImages(map, result)).toBe(2);
-    expect(registerImages(map, result)).toBe(0); // loading twice registers nothing twice
-    expect(map.hasImage('iv-nav-arrowIcon')).toBe(true);
+    expect(result['nav-arrowIcon']).toBe(fake);
   });
 
   it('takes parking-group pictures from their address', () => {

@@ -58,18 +58,6 @@ export function LoadImages(
   }
 }
 
-/** Registers loaded pictures as "iv-" + key, skipping ids the map holds already. */
-export function registerImages(map: MapLike, loaded: Record<string, MapImage | null>): number {
-  let added = 0;
-  for (const [key, img] of Object.entries(loaded)) {
-    const id = `iv-${key}`;
-    if (!img || map.hasImage(id)) continue;
-    map.addImage(id, img);
-    added++;
-  }
-  return added;
-}
-
 /** A width x height picture of one colour ("#rrggbb" or "#rrggbbaa"; anything else transparent). */
 export function generateImageData(width: number, height: number, colour: string): ImageDataLike {
   const data = new Uint8Array(width * height * 4);
@@ -93,7 +81,10 @@ export const browserLoader: PictureLoader = (url, size) =>
   new Promise((resolve) => {
     const img = size ? new Image(size.width, size.height) : new Image();
     img.crossOrigin = 'anonymous';
-    img.onload = () => resolve(img);
-    img.onerror = () => resolve(null);
     img.src = url;
+    // Decoded off the main thread, so that registering it only copies its pixels.
+    img.decode().then(
+      () => resolve(img),
+      () => resolve(null),
+    );
   });

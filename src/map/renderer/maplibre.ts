@@ -2,14 +2,64 @@
  * The one place that knows the renderer. The renderer draws in Web Mercator; the GIS
  * stand-in serves a style in that projection, and every coordinate the app hands over
  * is plain WGS-84 longitude/latitude.
+ *
+ * This module (with the renderer's code and style sheet) is part of the map page's code;
+ * nothing before "/map" imports it.
  */
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import type { MapLike, MapRenderer, MarkerLike, PopupLike } from './types';
+import type { LayerSpec, MapLike, MapRenderer, MarkerLike, PopupLike } from './types';
 
 // The bundler moves the renderer's code, so its worker is named by its own address.
 maplibregl.setWorkerUrl(workerUrl);
+// The worker starts with the map page's code, while the page and the map are being set up,
+// and stays for the maps that `reload` creates again.
+maplibregl.prewarm();
+
+/**
+ * Development builds check every style, layer and source the app gives the renderer
+ * against the style specification; production builds skip the check. It re-reads the
+ * whole style for each added layer, which made adding the layer set at map start one
+ * long frozen frame, and the app's own layer set is checked by its unit tests.
+ */
+const VALIDATE = import.meta.env.DEV;
+
+interface StyleInternals {
+  style?: {
+    addLayer(layer: unknown, before: string | undefined, options: { validate: boolean }): void;
+    addSource(id: string, source: unknown, options: { validate: boolean }): void;
+  };
+  _update?(updateStyle: boolean): unknown;
+}
+
+/**
+ * Makes `addLayer` and `addSource` of a map skip the check. The renderer offers that only
+ * on its style; where the style is not (yet) there the map's own operations run.
+ */
+export function withoutValidation(map: maplibregl.Map): void {
+  const internal = map as unknown as StyleInternals;
+  const addLayer = map.addLayer.bind(map);
+  const addSource = map.addSource.bind(map);
+  const direct = () =>
+    typeof internal.style?.addLayer === 'function' && typeof internal._update === 'function'
+      ? { style: internal.style, update: internal._update.bind(map) }
+      : null;
+  map.addLayer = ((layer: LayerSpec, before?: string) => {
+    const d = direct();
+    if (!d) return addLayer(layer as Parameters<typeof addLayer>[0], before);
+    d.style.addLayer(layer, before, { validate: false });
+    d.update(true);
+    return map;
+  }) as typeof map.addLayer;
+  map.addSource = ((id: string, source: Parameters<typeof addSource>[1]) => {
+    const d = direct();
+    if (!d) return addSource(id, source);
+    d.style.addSource(id, source, { validate: false });
+    d.update(true);
+    return map;
+  }) as typeof map.addSource;
+}
 
 export const maplibreRenderer: MapRenderer = {
   createMap(options) {
@@ -21,7 +71,9 @@ export const maplibreRenderer: MapRenderer = {
       minZoom: options.minZoom,
       maxZoom: options.maxZoom,
       attributionControl: false,
+      validateStyle: VALIDATE,
     });
+    if (!VALIDATE) withoutValidation(map);
     // The renderer's map is a superset of the operations the app uses.
     return map as unknown as MapLike;
   },

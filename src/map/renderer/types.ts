@@ -147,6 +147,11 @@ export interface MapLike {
 
   hasImage(id: string): boolean;
   addImage(id: string, image: MapImage, options?: { pixelRatio?: number }): unknown;
+  /**
+   * The renderer asks `resolver` for an image a layer needs and the map lacks, and waits
+   * for it before it lays out what needs the image (renderers without it: none asked).
+   */
+  setMissingStyleImageResolver?(resolver: ((id: string) => Promise<void>) | null): unknown;
 
   on(type: string, handler: MapEventHandler): unknown;
   off(type: string, handler: MapEventHandler): unknown;

@@ -13,9 +13,12 @@ import { common } from '../../services/common';
 import { createMapExtras } from '../stations/extension';
 import { createMapView, type MapViewDeps } from './mapView';
 
-function setup(over: Partial<MapViewDeps> = {}, hostOver: Parameters<typeof fakeHost>[0] = {}) {
+function setup(
+  over: Partial<MapViewDeps> = {},
+  hostOver: Parameters<typeof fakeHost>[0] = {},
+  renderer = new FakeRenderer(),
+) {
   const host = fakeHost(hostOver);
-  const renderer = new FakeRenderer();
   const ctx = createMapViewContext(host, renderer, { mieText: 'Parking meter' });
   const requests: { path: string; data: Record<string, unknown> }[] = [];
   const timers: { fn: () => void; ms: number }[] = [];
@@ -81,7 +84,9 @@ async function started(t: ReturnType<typeof setup>): Promise<FakeMap> {
   t.view.start(() => undefined, true);
   const map = t.renderer.maps.at(-1)!;
   map.fire('load');
-  await new Promise((r) => setTimeout(r, 0));
+  // The layer set, the pictures and the first loads come in tasks of their own after "load".
+  for (let i = 0; i < 20 && !t.ctx.state.tipPopup; i++) await new Promise((r) => setTimeout(r, 0));
+  // The families that only a closer zoom shows load once the browser is idle.
   await new Promise((r) => setTimeout(r, 0));
   return map;
 }
@@ -107,6 +112,49 @@ describe('start-up', () => {
     expect(t.ctx.state.tipPopup).not.toBeNull();
   });
 
+  it('with a renderer that asks for missing pictures: registers the parking groups’ before the first car parks, the rest when asked', async () => {
+    class AskingMap extends FakeMap {
+      resolver: ((id: string) => Promise<void>) | null = null;
+      setMissingStyleImageResolver(r: ((id: string) => Promise<void>) | null): void {
+        this.resolver = r;
+      }
+    }
+    class AskingRenderer extends FakeRenderer {
+      override createMap(options: Parameters<FakeRenderer['createMap']>[0]): FakeMap {
+        const m = new AskingMap(options);
+        this.maps.push(m);
+        return m;
+      }
+    }
+    const imagesAtFirstPoints: string[][] = [];
+    const renderer = new AskingRenderer();
+    const base = setup();
+    const t = setup(
+      {
+        points: {
+          ...base.deps.points,
+          ajax: (path, _data, ok, _fail, _timeout, done) => {
+            if (path.includes('listInfoPoi'))
+              imagesAtFirstPoints.push([...(renderer.maps.at(-1)?.images.keys() ?? [])]);
+            const list = path.endsWith('listParkingGroup.htm')
+              ? [{ id: 7, spaceStatIcon: 'https://cdn.example/g7.png' }]
+              : [];
+            ok?.({ data: { resultCode: '0000' }, list, entity: {} } as unknown as ServerReply<never, never>);
+            done?.();
+            return undefined;
+          },
+        },
+      },
+      {},
+      renderer,
+    );
+    const map = (await started(t)) as AskingMap;
+    expect(imagesAtFirstPoints[0]).toEqual(expect.arrayContaining(['gradient', 'iv-parking-group-7']));
+    expect(map.hasImage('iv-lot_11')).toBe(false);
+    await map.resolver?.('iv-lot_11');
+    expect(map.hasImage('iv-lot_11')).toBe(true);
+  });
+
   it('draws the own position of a fix that came before the layers existed', async () => {
     const fix = { latitude: 10.351, longitude: -151.249, heading: NaN, speed: 0, timestamp: 1 };
     const base = setup();
@@ -120,6 +168,9 @@ describe('start-up', () => {
     const map = t.renderer.maps.at(-1)!;
     expect(map.featuresOf(LAYER.localMarker)).toEqual([]);
     map.fire('load');
+    // The layer set comes in a task of its own after "load".
+    for (let i = 0; i < 5 && !map.getLayer(LAYER.localMarker); i++)
+      await new Promise((r) => setTimeout(r, 0));
     const symbol = map.featuresOf(LAYER.localMarker);
     expect(symbol.map((f) => f.geometry)).toEqual([{ type: 'Point', coordinates: [-151.249, 10.351] }]);
   });

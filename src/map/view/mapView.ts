@@ -8,8 +8,9 @@ import { escapeHtml } from '../../services/format';
 import type { Ajax } from '../../services/request';
 import { askUntilOk, createRetryScope, type RetryScope, type RetryTimers } from '../../services/retry';
 import type { MapViewContext, MapViewExtension } from '../context';
-import { groupImageEntries, mapImageSet, type ParkingGroup } from '../images/imageSet';
-import { LoadImages, registerImages, registerLabelBackgrounds, type PictureLoader } from '../images/load';
+import { GROUP_IMAGE_PREFIX, groupImageEntries, mapImageSet, type ParkingGroup } from '../images/imageSet';
+import { registerLabelBackgrounds, type PictureLoader } from '../images/load';
+import { createImageRegistry, type ImageRegistry } from '../images/registry';
 import type { ImageLookups } from '../images/lookup';
 import { FAMILY, LAYER, layerTable } from '../layers/table';
 import { applyZoomRules, isSpaceShown, zoomLevel } from '../layers/zoomRules';
@@ -62,6 +63,10 @@ export interface MapViewDeps {
   exposeMap?(map: MapLike | null): void;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Runs `fn` in a later task, after the browser had its turn (default: a zero timeout). */
+  yieldToBrowser?(fn: () => void): void;
+  /** Runs `fn` once the browser is idle (default: as `yieldToBrowser`). */
+  whenIdle?(fn: () => void): void;
 }
 
 export type MapView = ReturnType<typeof createMapView>;
@@ -83,6 +88,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   let mapRetries: RetryScope = createRetryScope(retryTimers);
   /** True once the pictures of the current map are registered. */
   let imagesLoaded = false;
+  /** The image registry of the current map. */
+  let images: ImageRegistry | null = null;
 
   const later = (fn: () => void, ms: number) => {
     const h = deps.setTimeout(() => {
@@ -91,6 +98,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     }, ms);
     timers.add(h);
   };
+  const yieldToBrowser = deps.yieldToBrowser ?? ((fn: () => void) => void setTimeout(fn, 0));
+  const whenIdle = deps.whenIdle ?? yieldToBrowser;
   const routeDisplay = () => host.isNaving || host.isHideMLR;
   const z = () => (ctx.map ? zoomLevel(ctx.map.getZoom()) : 0);
 
@@ -253,17 +262,36 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     state.initMapOK = true;
   }
 
+  /**
+   * The pictures of the map: the renderer asks for each when a layer first needs it; the
+   * parking groups' pictures are registered before the first car parks are drawn, since
+   * the car-park symbols name them only when the map holds them. A renderer that cannot
+   * ask gets the whole table up front. Registering runs in slices, so the map start has no
+   * long frozen frame.
+   */
   function loadLocalImages(map: MapLike, done: () => void): void {
     registerLabelBackgrounds(map);
-    LoadImages(
-      mapImageSet(parkingGroupList),
-      (loaded) => {
-        if (ctx.map === map) registerImages(map, loaded);
-        done();
-      },
-      deps.lookups,
-      deps.loader,
-    );
+    const table = mapImageSet(parkingGroupList);
+    const registry = createImageRegistry({
+      map,
+      table,
+      lookups: deps.lookups,
+      loader: deps.loader,
+      isCurrent: () => ctx.map === map,
+      later: yieldToBrowser,
+      now: () => performance.now(),
+    });
+    images = registry;
+    const keys = Object.keys(table);
+    if (map.setMissingStyleImageResolver) {
+      map.setMissingStyleImageResolver((id) => registry.resolve(id));
+      registry.preload(
+        keys.filter((k) => k.startsWith(GROUP_IMAGE_PREFIX)),
+        done,
+      );
+    } else {
+      registry.preload(keys, done);
+    }
   }
 
   function hookEvents(map: MapLike): void {
@@ -301,19 +329,25 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     hookEvents(map);
     if (host.typeKinds.isTraffic) lu.showLayer(map, LAYER.condition, true);
     showLayer();
-    // The first loads are asked again until answered, so faults at start leave nothing off.
+    // What the first screen shows comes first: car parks, meters and areas, road colours
+    // and key points; the families that only a closer zoom shows (stations, cameras) once
+    // the browser is idle again. The first loads are asked again until answered, so faults
+    // at start leave nothing off.
     mapRetries.cancel();
     mapRetries = createRetryScope(retryTimers);
     const ask = askUntilOk(deps.points.ajax, mapRetries);
     points.firstLoads(ask);
     ext.forEach((e) => e.loadConditions?.(ctx));
-    ext.forEach((e) => e.loadStations?.(ctx, ask));
-    ext.forEach((e) => e.loadCameras?.(ctx));
     ext.forEach((e) => e.loadKeyPoints?.(ctx));
     markers.createTipPopup();
     const el = deps.busTipElement();
     if (el && !busTip) busTip = ctx.renderer.createMarker({ element: el, offset: [0, -95] });
     busTip?.remove();
+    whenIdle(() => {
+      if (ctx.map !== map) return;
+      ext.forEach((e) => e.loadStations?.(ctx, ask));
+      ext.forEach((e) => e.loadCameras?.(ctx));
+    });
   }
 
   function initMap(): void {
@@ -324,6 +358,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     }
     state.initMapOK = false;
     imagesLoaded = false;
+    images = null;
     if (deps.hasRuntime() && !deps.isNet()) return;
     const map = ctx.renderer.createMap({
       container: deps.container,
@@ -337,12 +372,21 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     ctx.map = map;
     deps.exposeMap?.(map);
     deps.setShowCompass(true);
+    // The renderer fires "load" inside the frame that first drew the base map: the layer set,
+    // then the pictures and the first loads, each come in a task of their own, so no frame
+    // of the map start freezes for all of it.
     map.on('load', () => {
       if (ctx.map !== map) return;
-      initLayer(map);
-      position.drawKeptFix();
-      loadLocalImages(map, () => {
-        if (ctx.map === map) initMapLay(map);
+      yieldToBrowser(() => {
+        if (ctx.map !== map) return;
+        initLayer(map);
+        position.drawKeptFix();
+        yieldToBrowser(() => {
+          if (ctx.map !== map) return;
+          loadLocalImages(map, () => {
+            if (ctx.map === map) initMapLay(map);
+          });
+        });
       });
     });
     map.on('error', (ev) => {
@@ -366,17 +410,13 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       markers.setParkingGroups(parkingGroupList);
       markers.showParkingGroupMarkes(true);
       const map = ctx.map;
-      if (!map || !imagesLoaded || parkingGroupList.length === 0) return;
-      LoadImages(
-        groupImageEntries(parkingGroupList),
-        (loaded) => {
-          if (ctx.map !== map || disposed) return;
-          registerImages(map, loaded);
-          points.getList(null, 1);
-        },
-        deps.lookups,
-        deps.loader,
-      );
+      const registry = images;
+      if (!map || !imagesLoaded || !registry || parkingGroupList.length === 0) return;
+      const entries = groupImageEntries(parkingGroupList);
+      registry.extend(entries);
+      registry.preload(Object.keys(entries), () => {
+        if (ctx.map === map && !disposed) points.getList(null, 1);
+      });
     });
   }
 

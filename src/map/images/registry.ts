@@ -1,0 +1,114 @@
+/**
+ * The map's image registry for one map instance. Turning a picture into the renderer's
+ * pixels takes a few milliseconds each on a slow phone, so the ~120 pictures of the table
+ * are not registered in one go at map start:
+ *
+ * - `resolve` answers the renderer when a layer asks for an "iv-" id it does not hold:
+ *   the picture of that key is loaded and registered then, and the renderer waits for it
+ *   before it lays out the features that need it. So only pictures that are shown are
+ *   loaded, and those of the first screen first.
+ * - `preload` loads a set of pictures at once (the parking groups' pictures, which the
+ *   car-park symbols check for before they name them; or the whole table, for a renderer
+ *   that cannot ask) and registers them in slices of a few milliseconds, giving the
+ *   browser a turn between slices.
+ *
+ * Either way a picture is registered once, and one that fails to load is not asked for
+ * again on this map: layers asking for its id draw without an icon.
+ */
+import type { MapImage, MapLike } from '../renderer/types';
+import { LoadImages, sourceUrl, type PictureLoader } from './load';
+import type { ImageLookups } from './lookup';
+
+export interface ImageRegistryDeps {
+  map: MapLike;
+  /** Key to source, as `mapImageSet` gives it for the parking groups known at map start. */
+  table: Record<string, string>;
+  lookups: ImageLookups;
+  loader: PictureLoader;
+  /** Whether the map is still the view's map (a re-created map makes the old one's work moot). */
+  isCurrent(): boolean;
+  /** Runs `fn` in a later task, after the browser had its turn. */
+  later(fn: () => void): void;
+  /** A clock in milliseconds. */
+  now(): number;
+  /** The longest a slice of registering may take, in milliseconds. */
+  sliceMs?: number;
+}
+
+export const IMAGE_ID_PREFIX = 'iv-';
+const SLICE_MS = 8;
+
+export function createImageRegistry(deps: ImageRegistryDeps) {
+  const { map, lookups, loader } = deps;
+  const table: Record<string, string> = { ...deps.table };
+  const sliceMs = deps.sliceMs ?? SLICE_MS;
+  const loading = new Map<string, Promise<void>>();
+  const failed = new Set<string>();
+
+  const register = (key: string, img: MapImage | null) => {
+    const id = IMAGE_ID_PREFIX + key;
+    if (!img) {
+      failed.add(key);
+      return;
+    }
+    if (deps.isCurrent() && !map.hasImage(id)) map.addImage(id, img);
+  };
+
+  /** Loads and registers the picture behind a missing id; ids the table does not hold are left alone. */
+  function resolve(id: string): Promise<void> {
+    if (!id.startsWith(IMAGE_ID_PREFIX) || map.hasImage(id)) return Promise.resolve();
+    const key = id.slice(IMAGE_ID_PREFIX.length);
+    const source = table[key];
+    if (source === undefined || failed.has(key)) return Promise.resolve();
+    let p = loading.get(key);
+    if (!p) {
+      const url = sourceUrl(key, source, lookups);
+      if (!url) {
+        failed.add(key);
+        return Promise.resolve();
+      }
+      const size = key === 'nav-arrowIcon' ? { width: 20, height: 20 } : undefined;
+      p = loader(url, size)
+        .catch(() => null)
+        .then((img) => register(key, img))
+        .finally(() => loading.delete(key));
+      loading.set(key, p);
+    }
+    return p;
+  }
+
+  /** Registers loaded pictures, a slice at a time; calls `done` when all are registered. */
+  function registerInSlices(loaded: Record<string, MapImage | null>, done: () => void): void {
+    const entries = Object.entries(loaded);
+    let i = 0;
+    const slice = () => {
+      if (!deps.isCurrent()) return;
+      const until = deps.now() + sliceMs;
+      while (i < entries.length) {
+        const [key, img] = entries[i++];
+        register(key, img);
+        if (deps.now() >= until) break;
+      }
+      if (i < entries.length) deps.later(slice);
+      else done();
+    };
+    slice();
+  }
+
+  /** Loads the pictures of these keys (all of them in parallel) and registers them in slices. */
+  function preload(keys: readonly string[], done: () => void): void {
+    const wanted = Object.fromEntries(
+      keys.filter((k) => k in table && !map.hasImage(IMAGE_ID_PREFIX + k)).map((k) => [k, table[k]]),
+    );
+    LoadImages(wanted, (loaded) => registerInSlices(loaded, done), lookups, loader);
+  }
+
+  /** Adds entries to the table (parking groups that came after the map started). */
+  function extend(entries: Record<string, string>): void {
+    Object.assign(table, entries);
+  }
+
+  return { resolve, preload, extend, failed: (key: string) => failed.has(key) };
+}
+
+export type ImageRegistry = ReturnType<typeof createImageRegistry>;

@@ -1,0 +1,69 @@
+/**
+ * The map page's code, fetched ahead of its use. The build writes into the index page the
+ * files the map page needs beyond what the app's entry has loaded (its scripts, its style
+ * sheets and the renderer's worker), as the JSON of the element `#load-plan` (see
+ * scripts/loadPlan.ts). `prefetchMapPage` puts them into the browser's caches without
+ * running any of them: the scripts are parsed as modules, the style sheets and the worker
+ * fetched. Going to "/map" then runs them from there. A page without a plan (the
+ * development server) prefetches nothing.
+ */
+import { inNextTask } from '../services/frames';
+
+/** The files of one page, by their address relative to the index page. */
+export interface PagePlan {
+  js: string[];
+  css: string[];
+  workers: string[];
+}
+
+export type LoadPlan = Partial<Record<'map', PagePlan>>;
+
+export const LOAD_PLAN_ID = 'load-plan';
+
+const strings = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string' && s !== '') : [];
+
+/** The plan written into the page; null when there is none or it cannot be read. */
+export function readLoadPlan(doc: Document): LoadPlan | null {
+  const text = doc.getElementById(LOAD_PLAN_ID)?.textContent;
+  if (!text) return null;
+  try {
+    const raw: unknown = JSON.parse(text);
+    if (typeof raw !== 'object' || raw === null) return null;
+    const map = (raw as Record<string, unknown>).map;
+    if (typeof map !== 'object' || map === null) return {};
+    const m = map as Record<string, unknown>;
+    return { map: { js: strings(m.js), css: strings(m.css), workers: strings(m.workers) } };
+  } catch {
+    return null;
+  }
+}
+
+function addLink(doc: Document, rel: string, href: string, as?: string): void {
+  const link = doc.createElement('link');
+  link.rel = rel;
+  if (as) link.as = as;
+  // The same request mode as the module loader's own, so that it finds what was fetched.
+  if (rel === 'modulepreload') link.crossOrigin = '';
+  link.href = href;
+  doc.head.appendChild(link);
+}
+
+const prefetched = new WeakSet<Document>();
+
+/** Fetches the map page's files once per page load; later calls do nothing. */
+export function prefetchMapPage(doc: Document = document): void {
+  if (prefetched.has(doc)) return;
+  prefetched.add(doc);
+  const plan = readLoadPlan(doc)?.map;
+  if (!plan) return;
+  for (const href of plan.js) addLink(doc, 'modulepreload', href);
+  for (const href of plan.css) addLink(doc, 'prefetch', href, 'style');
+  for (const href of plan.workers) addLink(doc, 'prefetch', href);
+}
+
+/**
+ * The route "/map" takes its page from here. The page's modules run in one task and the
+ * page is created in the next, so neither makes one long frozen frame of both.
+ */
+export const loadMapPage = () => import('../mainpage/MapPage.vue').then(inNextTask);
