@@ -94,6 +94,9 @@ export function createImageRegistry(deps: ImageRegistryDeps) {
         if (deps.now() >= until) break;
       }
       if (i < entries.length) deps.later(slice);
+      // What comes after the pictures (drawing the car parks) gets a task of its own when
+      // this slice used up its time.
+      else if (deps.now() >= until) deps.later(done);
       else done();
     };
     slice();

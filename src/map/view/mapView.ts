@@ -9,7 +9,7 @@ import type { Ajax } from '../../services/request';
 import { askUntilOk, createRetryScope, type RetryScope, type RetryTimers } from '../../services/retry';
 import type { MapViewContext, MapViewExtension } from '../context';
 import { GROUP_IMAGE_PREFIX, groupImageEntries, mapImageSet, type ParkingGroup } from '../images/imageSet';
-import { registerLabelBackgrounds, type PictureLoader } from '../images/load';
+import { registerLabelBackgrounds, sourceUrl, warmableLoader, type PictureLoader } from '../images/load';
 import { createImageRegistry, type ImageRegistry } from '../images/registry';
 import type { ImageLookups } from '../images/lookup';
 import { FAMILY, LAYER, layerTable } from '../layers/table';
@@ -90,6 +90,9 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   let imagesLoaded = false;
   /** The image registry of the current map. */
   let images: ImageRegistry | null = null;
+  // The parking groups' pictures are fetched and decoded as soon as the group list answers,
+  // while the renderer still sets up: the car parks wait for them once the map has loaded.
+  const loader = warmableLoader(deps.loader);
 
   const later = (fn: () => void, ms: number) => {
     const h = deps.setTimeout(() => {
@@ -276,7 +279,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       map,
       table,
       lookups: deps.lookups,
-      loader: deps.loader,
+      loader,
       isCurrent: () => ctx.map === map,
       later: yieldToBrowser,
       now: () => performance.now(),
@@ -409,10 +412,14 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       );
       markers.setParkingGroups(parkingGroupList);
       markers.showParkingGroupMarkes(true);
+      const entries = groupImageEntries(parkingGroupList);
+      for (const [key, source] of Object.entries(entries)) {
+        const url = sourceUrl(key, source, deps.lookups);
+        if (url) loader.warm(url);
+      }
       const map = ctx.map;
       const registry = images;
       if (!map || !imagesLoaded || !registry || parkingGroupList.length === 0) return;
-      const entries = groupImageEntries(parkingGroupList);
       registry.extend(entries);
       registry.preload(Object.keys(entries), () => {
         if (ctx.map === map && !disposed) points.getList(null, 1);
