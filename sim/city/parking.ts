@@ -424,6 +424,9 @@ function inside(ring: LngLat[], p: LngLat): boolean {
 export interface AreaNow {
   cars: number;
   motos: number;
+  /** All spaces of each kind, free or not. */
+  carsTotal: number;
+  motosTotal: number;
   lots: SimLot[];
   meters: SimMeter[];
 }
@@ -436,13 +439,24 @@ export function areaNow(a: SimArea, elapsedMs: number): AreaNow {
   const meters = city.meters.filter((m) => inside(a.ring, [m.x, m.y]));
   let cars = 0;
   let motos = 0;
-  for (const l of lots) cars += lotNow(l, elapsedMs).freeCount ?? 0;
+  let carsTotal = 0;
+  let motosTotal = 0;
+  for (const l of lots) {
+    cars += lotNow(l, elapsedMs).freeCount ?? 0;
+    carsTotal += l.total;
+  }
   for (const m of meters) {
     const kind = m.iconName.charAt(0);
-    if (kind === '1' || kind === '3' || kind === '5') motos += meterFree(m, step);
-    else cars += meterFree(m, step);
+    const bays = m.bays.filter((b) => b.type === 1).length;
+    if (kind === '1' || kind === '3' || kind === '5') {
+      motos += meterFree(m, step);
+      motosTotal += bays;
+    } else {
+      cars += meterFree(m, step);
+      carsTotal += bays;
+    }
   }
-  return { cars, motos, lots, meters };
+  return { cars, motos, carsTotal, motosTotal, lots, meters };
 }
 
 // --- park and walk ------------------------------------------------------------------

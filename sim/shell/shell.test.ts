@@ -266,6 +266,10 @@ describe('phone settings and events', () => {
     again.bridge.runtime.restart();
     expect(reload).toHaveBeenCalledTimes(1);
     expect([again.sim.restartCount, again.bridge.splash.isShown()]).toEqual([1, true]);
+    // The old page's own close, come before the reload takes it away, leaves the new start's splash.
+    again.bridge.splash.close();
+    const restarted = await loadTestShell({ search: '?launch=tripvel%3A%2F%2Fx', reload });
+    expect([restarted.sim.splashClosed, restarted.bridge.splash.isShown()]).toEqual([false, true]);
   });
 
   it('draws the splash over the page until the app closes it, records when, and not again on a reload', async () => {

@@ -110,6 +110,9 @@ export function createShell(env: ShellEnv): Shell {
   const startupTime = Date.now();
   let hmsMessages: string[] = [];
   let splashClosedAt: number | null = null;
+  // A restart ends this page as a phone ends its web view: what the old page still does
+  // before the reload takes it away must not close the new start's splash.
+  let restarting = false;
   // A phone shows its splash screen from the start of the app until the app closes it.
   if (!session.splashClosed && env.drawSplash !== false) showSplash(doc);
 
@@ -341,6 +344,7 @@ export function createShell(env: ShellEnv): Shell {
       restart: () => {
         session.restarts++;
         session.splashClosed = false;
+        restarting = true;
         persistSession();
         env.reload();
       },
@@ -365,6 +369,7 @@ export function createShell(env: ShellEnv): Shell {
     splash: {
       isShown: () => !session.splashClosed,
       close: () => {
+        if (restarting) return;
         if (!session.splashClosed) splashClosedAt = Math.round(win.performance.now());
         session.splashClosed = true;
         persistSession();

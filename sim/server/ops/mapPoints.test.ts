@@ -24,6 +24,14 @@ describe('map point stand-in', () => {
     expect(e.parkingMetres.length).toBeGreaterThan(80);
     expect(e.roadworks.length).toBeGreaterThan(5);
     expect(e.parkingLots.some((l) => l === null || (l as Rec).x === undefined)).toBe(true);
+    // An area's free-space table: kind, free spaces and all spaces on every row.
+    for (const a of [...(e.marea as Rec[]), ...(e.sarea as Rec[])]) {
+      if (typeof a?.mcount !== 'string' || a.mcount === '') continue; // the broken records
+      for (const row of a.mcount.split(';')) {
+        const [, free, total] = row.split(',').map(Number);
+        expect(total).toBeGreaterThanOrEqual(free);
+      }
+    }
   });
 
   it('leaves out private car parks when the lot flags ask so, and meters for car parks only', async () => {

@@ -75,7 +75,8 @@ function areaRecord(a: SimArea, t: number): Record<string, unknown> {
     id: a.id,
     coord: `${a.center[1]},${a.center[0]}`,
     count: `${now.cars},${now.motos}`,
-    mcount: `${LIGHT_SPACE},${now.cars};${MOTO_SPACE},${now.motos}`,
+    // Each row: space kind, free spaces, all spaces.
+    mcount: `${LIGHT_SPACE},${now.cars},${now.carsTotal};${MOTO_SPACE},${now.motos},${now.motosTotal}`,
     type: a.type,
   };
 }
