@@ -121,8 +121,12 @@ function routeAt(marks: ProbeMarks, route: string): number | null {
   return marks.routes.find(([r]) => r === route)?.[1] ?? null;
 }
 
+/**
+ * The long tasks of a stretch: those that ran in it, the one that was running when it began
+ * included (the task that goes to "/map" creates the map page, and the route changes inside it).
+ */
 function tasksIn(marks: ProbeMarks, from: number, ms: number): { longest: number; over50: number } {
-  const inside = marks.longTasks.filter(([start]) => start >= from && start < from + ms);
+  const inside = marks.longTasks.filter(([start, d]) => start + d > from && start < from + ms);
   return {
     longest: inside.reduce((m, [, d]) => Math.max(m, d), 0),
     over50: inside.filter(([, d]) => d > 50).length,
