@@ -5,6 +5,7 @@
  * compass, and hands its elements over.
  */
 import { escapeHtml } from '../../services/format';
+import { holdAnswers, type HeldAnswers } from '../../services/heldAnswers';
 import type { Ajax } from '../../services/request';
 import { askUntilOk, createRetryScope, type RetryScope, type RetryTimers } from '../../services/retry';
 import type { MapViewContext, MapViewExtension } from '../context';
@@ -327,19 +328,17 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     map.on('webglcontextlost', () => host.reload());
   }
 
-  function initMapLay(map: MapLike): void {
+  function initMapLay(map: MapLike, firstLoads: HeldAnswers): void {
     imagesLoaded = true;
     hookEvents(map);
     if (host.typeKinds.isTraffic) lu.showLayer(map, LAYER.condition, true);
     showLayer();
-    // What the first screen shows comes first: car parks, meters and areas, road colours
-    // and key points; the families that only a closer zoom shows (stations, cameras) once
-    // the browser is idle again. The first loads are asked again until answered, so faults
-    // at start leave nothing off.
-    mapRetries.cancel();
-    mapRetries = createRetryScope(retryTimers);
+    // What the first screen shows comes first: car parks, meters and areas (asked for at
+    // the map's load, drawn from here on), road colours and key points; the families that
+    // only a closer zoom shows (stations, cameras) once the browser is idle again. The first
+    // loads are asked again until answered, so faults at start leave nothing off.
+    firstLoads.open();
     const ask = askUntilOk(deps.points.ajax, mapRetries);
-    points.firstLoads(ask);
     ext.forEach((e) => e.loadConditions?.(ctx));
     ext.forEach((e) => e.loadKeyPoints?.(ctx));
     markers.createTipPopup();
@@ -380,6 +379,11 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     // of the map start freezes for all of it.
     map.on('load', () => {
       if (ctx.map !== map) return;
+      // The first car parks are asked for now, while the layer set and the pictures go in.
+      mapRetries.cancel();
+      mapRetries = createRetryScope(retryTimers);
+      const firstLoads = holdAnswers(askUntilOk(deps.points.ajax, mapRetries));
+      points.firstLoads(firstLoads.ajax);
       yieldToBrowser(() => {
         if (ctx.map !== map) return;
         initLayer(map);
@@ -387,7 +391,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
         yieldToBrowser(() => {
           if (ctx.map !== map) return;
           loadLocalImages(map, () => {
-            if (ctx.map === map) initMapLay(map);
+            if (ctx.map === map) initMapLay(map, firstLoads);
           });
         });
       });

@@ -1,0 +1,39 @@
+/**
+ * Requests sent at once whose answers are handled later: what a screen asks for while it
+ * still sets up (the map's first car parks while the renderer takes in its layers and
+ * pictures). Callbacks of answers that come before `open()` wait for it and then run in the
+ * order they came; after it they run as they come. An owner that is replaced never opens
+ * its gate, and its waiting answers are dropped with it.
+ */
+import type { Ajax, FailureCallback, SuccessCallback } from './request';
+
+export interface HeldAnswers {
+  ajax: Ajax;
+  open(): void;
+}
+
+export function holdAnswers(ajax: Ajax): HeldAnswers {
+  let waiting: (() => void)[] | null = [];
+  const later =
+    <A extends unknown[]>(fn: ((...args: A) => void) | null | undefined) =>
+    (...args: A) => {
+      if (!fn) return;
+      if (waiting) waiting.push(() => fn(...args));
+      else fn(...args);
+    };
+  return {
+    ajax: <E = unknown, L = unknown>(
+      path: string,
+      data: Record<string, unknown> | null | undefined,
+      ok?: SuccessCallback<E, L> | null,
+      fail?: FailureCallback | null,
+      timeoutMs?: number | null,
+      done?: (() => void) | null,
+    ) => ajax<E, L>(path, data, later(ok), later(fail), timeoutMs, later(done)),
+    open() {
+      const queue = waiting ?? [];
+      waiting = null;
+      for (const run of queue) run();
+    },
+  };
+}
