@@ -51,6 +51,16 @@ describe('answers held until the owner is ready', () => {
     expect(seen).toHaveLength(4);
   });
 
+  it('leaves out the callbacks the caller left out, so the request handles a failure as its own', () => {
+    const given: unknown[] = [];
+    const held = holdAnswers((_p, _d, ok, fail, _t, done) => {
+      given.push(ok, fail, done);
+      return null;
+    });
+    held.ajax('a', null, () => undefined);
+    expect(given.map((f) => typeof f)).toEqual(['function', 'object', 'object']);
+  });
+
   it('never runs the answers of an owner that does not open', () => {
     const { ajax, sent } = manual();
     const held = holdAnswers(ajax);

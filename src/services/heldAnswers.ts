@@ -14,13 +14,15 @@ export interface HeldAnswers {
 
 export function holdAnswers(ajax: Ajax): HeldAnswers {
   let waiting: (() => void)[] | null = [];
-  const later =
-    <A extends unknown[]>(fn: ((...args: A) => void) | null | undefined) =>
-    (...args: A) => {
-      if (!fn) return;
-      if (waiting) waiting.push(() => fn(...args));
-      else fn(...args);
-    };
+  // A callback left out stays left out: the request's own handling of a failure without one
+  // (its message) must not change.
+  const later = <A extends unknown[]>(fn: ((...args: A) => void) | null | undefined) =>
+    fn
+      ? (...args: A) => {
+          if (waiting) waiting.push(() => fn(...args));
+          else fn(...args);
+        }
+      : null;
   return {
     ajax: <E = unknown, L = unknown>(
       path: string,
