@@ -5,7 +5,7 @@
  * order they came; after it they run as they come. An owner that is replaced never opens
  * its gate, and its waiting answers are dropped with it.
  */
-import type { Ajax, FailureCallback, SuccessCallback } from './request';
+import type { Ajax } from './request';
 
 export interface HeldAnswers {
   ajax: Ajax;
@@ -14,8 +14,8 @@ export interface HeldAnswers {
 
 export function holdAnswers(ajax: Ajax): HeldAnswers {
   let waiting: (() => void)[] | null = [];
-  // A callback left out stays left out: the request's own handling of a failure without one
-  // (its message) must not change.
+  // A callback left out stays left out, so the request handles that case as it would
+  // without the gate.
   const later = <A extends unknown[]>(fn: ((...args: A) => void) | null | undefined) =>
     fn
       ? (...args: A) => {
@@ -24,14 +24,8 @@ export function holdAnswers(ajax: Ajax): HeldAnswers {
         }
       : null;
   return {
-    ajax: <E = unknown, L = unknown>(
-      path: string,
-      data: Record<string, unknown> | null | undefined,
-      ok?: SuccessCallback<E, L> | null,
-      fail?: FailureCallback | null,
-      timeoutMs?: number | null,
-      done?: (() => void) | null,
-    ) => ajax<E, L>(path, data, later(ok), later(fail), timeoutMs, later(done)),
+    ajax: (path, data, ok, fail, timeoutMs, done) =>
+      ajax(path, data, later(ok), later(fail), timeoutMs, later(done)),
     open() {
       const queue = waiting ?? [];
       waiting = null;
