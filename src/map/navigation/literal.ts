@@ -244,6 +244,7 @@ export class LiteralScanner implements RouteScanner {
       pieceFrom,
       turnType,
       turnDistance: lineLength(m, turnWay),
+      turnEdge: lastTurnEdge,
       nextRoad,
       jamEdge,
       jamDistance: lineLength(m, jamWay),

@@ -595,6 +595,7 @@ export class PreparedRoute implements RouteScanner {
       pieceFrom: at.k + 1,
       turnType,
       turnDistance: lengthTo(lastEdge),
+      turnEdge: lastEdge,
       nextRoad,
       jamEdge: jam,
       jamDistance,

@@ -116,7 +116,21 @@ describe('guidance step on a grid route', () => {
     expect(voiced).toEqual([
       expect.objectContaining({ distance: 145, voiceDis: 100, turnType: 'RIGHT', road: 'Delta Rd' }),
     ]);
-    expect(pair.fastState.currVoiceIndex).toBe(built.edgeItem[1]);
+    // The announcement is kept against the line that ends at the turn it names.
+    expect(pair.fastState.currVoiceIndex).toBe(built.edgeItem[2]);
+  });
+
+  it('announces a turn once when its approach spans two lines of the same road', () => {
+    const built = buildRoute([
+      { name: 'Alpha Rd', dir: 'E', metres: 300 },
+      { name: 'Alpha Rd', dir: 'E', metres: 100 },
+      { name: 'Bravo St', dir: 'S', metres: 300 },
+    ]);
+    const pair = new StepPair(built, []);
+    const voiced = driveAt(pair, range(0, 390))
+      .map((o) => o.step!)
+      .filter((s) => s.isVoice === 1);
+    expect(voiced).toEqual([expect.objectContaining({ distance: 150, road: 'Bravo St' })]);
   });
 
   it('passes over a turn that keeps the road name', () => {

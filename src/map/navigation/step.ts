@@ -43,6 +43,8 @@ export interface ScanFacts {
   turnType: string;
   /** Metres to the next turn. */
   turnDistance: number;
+  /** The route line that ends at the next turn (the last line when no turn is ahead). */
+  turnEdge: number;
   nextRoad?: string;
   /** First congested edge at or after the current one; -1 none. */
   jamEdge: number;
@@ -228,10 +230,11 @@ export function navigate(
     const d = clean(facts.turnDistance);
     step.turnType = d > 150 ? 'AHEAD' : facts.turnType;
     const road = facts.nextRoad;
-    if (d >= 30 && d <= 150 && state.currVoiceIndex !== facts.currentEdge && state.navEndHasPlay === 0) {
+    // A turn is announced once, however many route lines its approach spans.
+    if (d >= 30 && d <= 150 && state.currVoiceIndex !== facts.turnEdge && state.navEndHasPlay === 0) {
       step.isVoice = 1;
       step.voiceDis = voiceDistance(d);
-      state.currVoiceIndex = facts.currentEdge;
+      state.currVoiceIndex = facts.turnEdge;
     }
     if (!walking) jamWarnings(state, facts, p, ctx, effects);
     if (road === undefined || road === '') {
