@@ -85,6 +85,10 @@ test('a stored token the server refuses is replaced in both stores, and the requ
     );
     first = await page.evaluate(() => localStorage.getItem('token'));
     await page.evaluate(async (t) => {
+      // The page before the restart sends nothing more: a phone ends it with the restart,
+      // and its timers must not carry the spoilt token to the server first.
+      XMLHttpRequest.prototype.send = function () {};
+      window.fetch = () => new Promise<Response>(() => {});
       localStorage.setItem('token', t);
       await window.__sim?.nativeStore.set('token', t);
     }, spoilt);
