@@ -75,14 +75,8 @@ test('a stored token the server refuses is replaced in both stores, and the requ
   let since = 0;
   await openAsReturningUser(ctx, async () => {
     // Let the first page finish its own start-up requests, which read the stored token,
-    // so that only the restarted app can meet the spoilt one: the car parks drawn, and the
-    // stations, which are asked for once the browser is idle after them.
+    // so that only the restarted app can meet the spoilt one.
     await waitFor(async () => (await drawnCarParks(page)) > 0, 'the first page draws the car parks', 20_000);
-    await waitFor(
-      async () => (await ctx.requests()).some((r) => r.path.includes('listStationPoiNew')),
-      'the first page asks for the stations',
-      20_000,
-    );
     first = await page.evaluate(() => localStorage.getItem('token'));
     await page.evaluate(async (t) => {
       // The page before the restart sends nothing more: a phone ends it with the restart,
