@@ -61,3 +61,16 @@ export function scriptBytes(
   files.sort();
   return { bytes: files.reduce((sum, rel) => sum + sizeOf(rel), 0), files };
 }
+
+/**
+ * The app's script files fetched before `until` (epoch ms): what a start took up to a point,
+ * by path in the build.
+ */
+export function fetchedBefore(fetched: readonly Fetched[], until: number): Set<string> {
+  const out = new Set<string>();
+  for (const f of fetched) {
+    const rel = appScriptPath(f.url);
+    if (rel !== null && f.at < until) out.add(rel);
+  }
+  return out;
+}

@@ -9,7 +9,11 @@
  *   2. the same user returning with an empty cache: open -> the map's full render
  *   3. and again with the cache of run 2: open -> the map's full render
  *
- * and notes the app's script files fetched in each stretch. One round warms up and is not
+ * and notes the app's script files fetched in each stretch. The JavaScript of "/map" is what
+ * the new user fetches from the consent page being interactive to the map's full render and
+ * a start straight at the map (run 2) fetches too up to its full render: what the consent page
+ * fetches ahead for its own later use (the statement's texts) is not the map's, and is
+ * printed apart with the whole of that stretch. One round warms up and is not
  * counted; the figures are the median and the 90th percentile of the counted rounds
  * (default 5, `npm run bench:start -- --runs N`). They are printed and written to
  * bench/results.json under names beginning "start: ", next to the figures of npm run bench.
@@ -29,7 +33,7 @@ import { CHROMIUM_ARGS, ensureChromium } from '../../scripts/chromium.mjs';
 import { START_PREFIX, isStartFigure, writeResults } from '../results';
 import { median, quantile } from '../stats';
 import type { BenchFigure } from '../types';
-import { gzipSizes, scriptBytes, type Fetched } from './bytes';
+import { fetchedBefore, gzipSizes, scriptBytes, type Fetched } from './bytes';
 import { installProbe, type ProbeMarks } from './probe';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -117,8 +121,12 @@ function routeAt(marks: ProbeMarks, route: string): number | null {
   return marks.routes.find(([r]) => r === route)?.[1] ?? null;
 }
 
+/**
+ * The long tasks of a stretch: those that ran in it, the one that was running when it began
+ * included (the task that goes to "/map" creates the map page, and the route changes inside it).
+ */
 function tasksIn(marks: ProbeMarks, from: number, ms: number): { longest: number; over50: number } {
-  const inside = marks.longTasks.filter(([start]) => start >= from && start < from + ms);
+  const inside = marks.longTasks.filter(([start, d]) => start + d > from && start < from + ms);
   return {
     longest: inside.reduce((m, [, d]) => Math.max(m, d), 0),
     over50: inside.filter(([, d]) => d > 50).length,
@@ -134,6 +142,7 @@ interface Round {
   consentKB: number;
   untilConsentKB: number;
   mapKB: number;
+  afterConsentKB: number;
   returningColdMs: number;
   returningColdLongest: number;
   returningColdOver50: number;
@@ -151,7 +160,11 @@ async function newUser(
   browser: Browser,
   origin: string,
   sizeOf: (rel: string) => number,
-): Promise<{ round: Partial<Round>; state: Awaited<ReturnType<BrowserContext['storageState']>> }> {
+): Promise<{
+  round: Partial<Round>;
+  mapFiles: string[];
+  state: Awaited<ReturnType<BrowserContext['storageState']>>;
+}> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(PROBE);
   const fetched: Fetched[] = [];
@@ -205,6 +218,7 @@ async function newUser(
   await context.close();
   return {
     state,
+    mapFiles: map.files,
     round: {
       consentMs: marks.consent ?? NaN,
       nextToFullMs: (marks.full ?? NaN) - next,
@@ -213,7 +227,7 @@ async function newUser(
       bootKB: kB(boot.bytes),
       consentKB: kB(consent.bytes),
       untilConsentKB: kB(boot.bytes + consent.bytes),
-      mapKB: kB(map.bytes),
+      afterConsentKB: kB(map.bytes),
     },
   };
 }
@@ -223,8 +237,9 @@ async function returning(
   context: BrowserContext,
   origin: string,
   watchTasks: boolean,
-): Promise<{ fullMs: number; longest: number; over50: number }> {
-  const page = await slowPage(context, []);
+): Promise<{ fullMs: number; longest: number; over50: number; scripts: Set<string> }> {
+  const fetched: Fetched[] = [];
+  const page = await slowPage(context, fetched);
   await page.goto(`${origin}/?lang=en`);
   await waitForMark(page, 'full', 90_000);
   let marks = await marksOf(page);
@@ -238,21 +253,29 @@ async function returning(
     marks = await marksOf(page);
   }
   const tasks = tasksIn(marks, onMap, watchTasks ? ON_MAP_MS : (marks.full ?? 0) + 1000 - onMap);
+  const scripts = fetchedBefore(fetched, marks.timeOrigin + (marks.full ?? 0) + 1);
   await page.close();
-  return { fullMs: marks.full ?? NaN, ...tasks };
+  return { fullMs: marks.full ?? NaN, ...tasks, scripts };
 }
 
 async function round(origin: string, exe: string, sizeOf: (rel: string) => number): Promise<Round> {
   const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS as string[] });
   try {
-    const { round: first, state } = await newUser(browser, origin, sizeOf);
+    const { round: first, mapFiles, state } = await newUser(browser, origin, sizeOf);
     const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
     await context.addInitScript(PROBE);
     const cold = await returning(context, origin, true);
     const warm = await returning(context, origin, false);
     await context.close();
+    // What the map's full render needs: fetched after the consent page stood, and by a
+    // start straight at the map too.
+    const needed = mapFiles.filter((f) => cold.scripts.has(f));
+    const notNeeded = mapFiles.filter((f) => !cold.scripts.has(f));
+    if (process.env.BENCH_VERBOSE && notNeeded.length > 0)
+      console.log(`    not the map's (the consent page's own later use): ${notNeeded.join(', ')}`);
     return {
       ...(first as Round),
+      mapKB: kB(needed.reduce((sum, f) => sum + sizeOf(f), 0)),
       returningColdMs: cold.fullMs,
       returningColdLongest: cold.longest,
       returningColdOver50: cold.over50,
@@ -314,6 +337,11 @@ const SPECS: FigureSpec[] = [
     goal: '<= 60',
   },
   { key: 'mapKB', name: 'JavaScript of "/map", worker included (gzip)', unit: 'kB' },
+  {
+    key: 'afterConsentKB',
+    name: 'JavaScript from the consent page interactive to the map drawn (gzip)',
+    unit: 'kB',
+  },
 ];
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { groupImageEntries, mapImageSet, type ParkingGroup } from './imageSet';
-import { generateImageData, LoadImages, sourceUrl, type PictureLoader } from './load';
+import { generateImageData, LoadImages, sourceUrl, warmableLoader, type PictureLoader } from './load';
 import { images, pictureUrl } from './lookup';
 import type { MapImage } from '../renderer/types';
 
@@ -89,6 +89,26 @@ describe('loading', () => {
       'https://cdn.example/p.png',
     );
     expect(sourceUrl('parking-group-3', 'relative/p', images)).toBeNull();
+  });
+
+  it('answers a picture asked ahead from that one load, and asks again for one that failed', async () => {
+    const asked: string[] = [];
+    let fail = true;
+    const warmable = warmableLoader((url) => {
+      asked.push(url);
+      return fail && url === 'b' ? Promise.resolve(null) : Promise.resolve(fake);
+    });
+    warmable.warm('a');
+    warmable.warm('a');
+    warmable.warm('b');
+    expect(await warmable('a')).toBe(fake);
+    expect(await warmable('a')).toBe(fake);
+    expect(asked).toEqual(['a', 'b']);
+    await Promise.resolve();
+    fail = false;
+    expect(await warmable('b')).toBe(fake);
+    expect(await warmable('c')).toBe(fake);
+    expect(asked).toEqual(['a', 'b', 'b', 'c']);
   });
 });
 

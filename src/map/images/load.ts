@@ -76,6 +76,31 @@ export function registerLabelBackgrounds(map: MapLike): void {
   if (!map.hasImage('gradientHB')) map.addImage('gradientHB', generateImageData(20, 16, '#ec6901'));
 }
 
+/**
+ * A loader that can be asked ahead: `warm` starts loading a picture before the map needs it,
+ * and the loader then answers that address with the picture already (being) decoded. A
+ * picture that failed is forgotten, so a later map asks for it again.
+ */
+export function warmableLoader(load: PictureLoader): PictureLoader & { warm(url: string): void } {
+  const ahead = new Map<string, Promise<MapImage | null>>();
+  const loader: PictureLoader = (url, size) => ahead.get(url) ?? load(url, size);
+  const warm = (url: string) => {
+    if (ahead.has(url)) return;
+    const p = load(url).then(
+      (img) => {
+        if (!img) ahead.delete(url);
+        return img;
+      },
+      () => {
+        ahead.delete(url);
+        return null;
+      },
+    );
+    ahead.set(url, p);
+  };
+  return Object.assign(loader, { warm });
+}
+
 /** Loads a picture in the browser, for anonymous cross-origin use. */
 export const browserLoader: PictureLoader = (url, size) =>
   new Promise((resolve) => {

@@ -9,7 +9,7 @@
  *   loaded, and those of the first screen first.
  * - `preload` loads a set of pictures at once (the parking groups' pictures, which the
  *   car-park symbols check for before they name them; or the whole table, for a renderer
- *   that cannot ask) and registers them in slices of a few milliseconds, giving the
+ *   that cannot ask) and registers them in slices of some tens of milliseconds, giving the
  *   browser a turn between slices.
  *
  * Either way a picture is registered once, and one that fails to load is not asked for
@@ -36,7 +36,11 @@ export interface ImageRegistryDeps {
 }
 
 export const IMAGE_ID_PREFIX = 'iv-';
-const SLICE_MS = 8;
+// A registration takes 10-15 ms on a slow phone, and every turn given to the browser lets
+// the renderer draw a whole frame (about 100 ms there) for the picture just added: a budget
+// of a few registrations per slice keeps the waiting for the car parks short and each task
+// far under the length of a frozen frame.
+const SLICE_MS = 40;
 
 export function createImageRegistry(deps: ImageRegistryDeps) {
   const { map, lookups, loader } = deps;
@@ -90,6 +94,9 @@ export function createImageRegistry(deps: ImageRegistryDeps) {
         if (deps.now() >= until) break;
       }
       if (i < entries.length) deps.later(slice);
+      // What comes after the pictures (drawing the car parks) gets a task of its own when
+      // this slice used up its time.
+      else if (deps.now() >= until) deps.later(done);
       else done();
     };
     slice();

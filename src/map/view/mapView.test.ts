@@ -11,6 +11,8 @@ import { FakeMap, FakeRenderer, pointFeature } from '../testing/fakeRenderer';
 import { SPEED_DEFAULTS } from '../position/speedModel';
 import { common } from '../../services/common';
 import { createMapExtras } from '../stations/extension';
+import { PATH_POINTS } from '../points/controller';
+import { lotRecord } from '../points/testing';
 import { createMapView, type MapViewDeps } from './mapView';
 
 function setup(
@@ -137,9 +139,11 @@ describe('start-up', () => {
             if (path.includes('listInfoPoi'))
               imagesAtFirstPoints.push([...(renderer.maps.at(-1)?.images.keys() ?? [])]);
             const list = path.endsWith('listParkingGroup.htm')
-              ? [{ id: 7, spaceStatIcon: 'https://cdn.example/g7.png' }]
+              ? [{ id: 7, parkingIcon: { normal: 'https://cdn.example/g7.png' } }]
               : [];
-            ok?.({ data: { resultCode: '0000' }, list, entity: {} } as unknown as ServerReply<never, never>);
+            const entity =
+              path === PATH_POINTS ? { parkingLots: [lotRecord(1, { type: 2, groupId: 7 })] } : {};
+            ok?.({ data: { resultCode: '0000' }, list, entity } as unknown as ServerReply<never, never>);
             done?.();
             return undefined;
           },
@@ -149,7 +153,11 @@ describe('start-up', () => {
       renderer,
     );
     const map = (await started(t)) as AskingMap;
-    expect(imagesAtFirstPoints[0]).toEqual(expect.arrayContaining(['gradient', 'iv-parking-group-7']));
+    // The first car parks are asked for before the pictures are in, and drawn after them,
+    // with their group's picture.
+    expect(imagesAtFirstPoints[0]).not.toContain('iv-parking-group-normal-7');
+    expect(map.hasImage('iv-parking-group-normal-7')).toBe(true);
+    expect(map.featuresOf(LAYER.lot).map((f) => f.properties?.imgSrc)).toEqual(['iv-parking-group-normal-7']);
     expect(map.hasImage('iv-lot_11')).toBe(false);
     await map.resolver?.('iv-lot_11');
     expect(map.hasImage('iv-lot_11')).toBe(true);

@@ -5,11 +5,12 @@
  * compass, and hands its elements over.
  */
 import { escapeHtml } from '../../services/format';
+import { holdAnswers, type HeldAnswers } from '../../services/heldAnswers';
 import type { Ajax } from '../../services/request';
 import { askUntilOk, createRetryScope, type RetryScope, type RetryTimers } from '../../services/retry';
 import type { MapViewContext, MapViewExtension } from '../context';
 import { GROUP_IMAGE_PREFIX, groupImageEntries, mapImageSet, type ParkingGroup } from '../images/imageSet';
-import { registerLabelBackgrounds, type PictureLoader } from '../images/load';
+import { registerLabelBackgrounds, sourceUrl, warmableLoader, type PictureLoader } from '../images/load';
 import { createImageRegistry, type ImageRegistry } from '../images/registry';
 import type { ImageLookups } from '../images/lookup';
 import { FAMILY, LAYER, layerTable } from '../layers/table';
@@ -90,6 +91,9 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   let imagesLoaded = false;
   /** The image registry of the current map. */
   let images: ImageRegistry | null = null;
+  // The parking groups' pictures are fetched and decoded as soon as the group list answers,
+  // while the renderer still sets up: the car parks wait for them once the map has loaded.
+  const loader = warmableLoader(deps.loader);
 
   const later = (fn: () => void, ms: number) => {
     const h = deps.setTimeout(() => {
@@ -276,7 +280,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       map,
       table,
       lookups: deps.lookups,
-      loader: deps.loader,
+      loader,
       isCurrent: () => ctx.map === map,
       later: yieldToBrowser,
       now: () => performance.now(),
@@ -324,19 +328,17 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     map.on('webglcontextlost', () => host.reload());
   }
 
-  function initMapLay(map: MapLike): void {
+  function initMapLay(map: MapLike, firstLoads: HeldAnswers): void {
     imagesLoaded = true;
     hookEvents(map);
     if (host.typeKinds.isTraffic) lu.showLayer(map, LAYER.condition, true);
     showLayer();
-    // What the first screen shows comes first: car parks, meters and areas, road colours
-    // and key points; the families that only a closer zoom shows (stations, cameras) once
-    // the browser is idle again. The first loads are asked again until answered, so faults
-    // at start leave nothing off.
-    mapRetries.cancel();
-    mapRetries = createRetryScope(retryTimers);
+    // What the first screen shows comes first: car parks, meters and areas (asked for at
+    // the map's load, drawn from here on), road colours and key points; the families that
+    // only a closer zoom shows (stations, cameras) once the browser is idle again. The first
+    // loads are asked again until answered, so faults at start leave nothing off.
+    firstLoads.open();
     const ask = askUntilOk(deps.points.ajax, mapRetries);
-    points.firstLoads(ask);
     ext.forEach((e) => e.loadConditions?.(ctx));
     ext.forEach((e) => e.loadKeyPoints?.(ctx));
     markers.createTipPopup();
@@ -377,6 +379,11 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     // of the map start freezes for all of it.
     map.on('load', () => {
       if (ctx.map !== map) return;
+      // The first car parks are asked for now, while the layer set and the pictures go in.
+      mapRetries.cancel();
+      mapRetries = createRetryScope(retryTimers);
+      const firstLoads = holdAnswers(askUntilOk(deps.points.ajax, mapRetries));
+      points.firstLoads(firstLoads.ajax);
       yieldToBrowser(() => {
         if (ctx.map !== map) return;
         initLayer(map);
@@ -384,7 +391,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
         yieldToBrowser(() => {
           if (ctx.map !== map) return;
           loadLocalImages(map, () => {
-            if (ctx.map === map) initMapLay(map);
+            if (ctx.map === map) initMapLay(map, firstLoads);
           });
         });
       });
@@ -409,10 +416,14 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       );
       markers.setParkingGroups(parkingGroupList);
       markers.showParkingGroupMarkes(true);
+      const entries = groupImageEntries(parkingGroupList);
+      for (const [key, source] of Object.entries(entries)) {
+        const url = sourceUrl(key, source, deps.lookups);
+        if (url) loader.warm(url);
+      }
       const map = ctx.map;
       const registry = images;
       if (!map || !imagesLoaded || !registry || parkingGroupList.length === 0) return;
-      const entries = groupImageEntries(parkingGroupList);
       registry.extend(entries);
       registry.preload(Object.keys(entries), () => {
         if (ctx.map === map && !disposed) points.getList(null, 1);
