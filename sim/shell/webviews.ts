@@ -43,6 +43,8 @@ export class Webviews {
       if (this.doc?.body) {
         frame = this.doc.createElement('iframe');
         frame.dataset.simWebview = key;
+        // Screen readers name a frame by its title; the child window holds the page at its address.
+        frame.title = record.url;
         Object.assign(frame.style, {
           position: 'fixed',
           top: '0',

@@ -3,7 +3,7 @@ import { validateStyleMin, type StyleSpecification } from '@maplibre/maplibre-gl
 import { layerTable } from '../layers/table';
 
 // Production builds hand the layer set to the renderer unchecked (see ./maplibre.ts), so
-// the set is checked here against the renderer's style specification.
+// the set is checked here against the renderer's style rules.
 describe('the map view’s layer set', () => {
   it('is valid for the renderer, every layer with its source', () => {
     const layers = layerTable();

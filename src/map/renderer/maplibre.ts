@@ -19,7 +19,7 @@ maplibregl.prewarm();
 
 /**
  * Development builds check every style, layer and source the app gives the renderer
- * against the style specification; production builds skip the check. It re-reads the
+ * against the renderer's style rules; production builds skip the check. It re-reads the
  * whole style for each added layer, which made adding the layer set at map start one
  * long frozen frame, and the app's own layer set is checked by its unit tests.
  */
