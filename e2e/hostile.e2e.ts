@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { keyPoints } from '../sim/city/keypoints';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { jump, openMapWith, sourceFeatures, tapDrawn, tapMap } from './page';
+import { jump, noRuns, openMapWith, sourceFeatures, tapDrawn, tapMap } from './page';
 import type { ScenarioContext } from './types';
 
 /** Taps every link inside `where` (when any shows) and checks that the app stayed where it was. */
@@ -27,11 +27,6 @@ async function tapLinks(ctx: ScenarioContext, where: string): Promise<number> {
   const bad = opened.filter((u) => !/^https?:\/\//.test(u));
   check(bad.length === 0, `only http(s) addresses were opened: ${bad.join(', ')}`);
   return n;
-}
-
-async function noRuns(ctx: ScenarioContext, after: string): Promise<void> {
-  const runs = await ctx.hostileRuns();
-  check(runs.length === 0, `planted handlers ran after ${after}: ${runs.join(', ')}`);
 }
 
 /** Taps the bare map (a point under which none of the app's layers draws), which closes the tip. */

@@ -8,20 +8,21 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, showMapSlot, simReady, sourceFeatures, visible, type MapHandle } from './page';
+import {
+  agreeIfAsked,
+  showMapSlot,
+  simReady,
+  sourceFeatures,
+  visible,
+  waitForSlot,
+  type MapHandle,
+} from './page';
 import type { LoggedRequest, ScenarioContext } from './types';
 
 /** The main page's state as the stand-in shell hands it to the tests. */
 interface PageRecord {
   host: { tabIndex: number; typeKinds: Record<string, boolean> };
   timers: { names(): string[] };
-}
-
-const slot = (page: Page) =>
-  page.evaluate(() => (window.__sim?.mapHost as unknown as PageRecord | undefined)?.host.tabIndex ?? -1);
-
-async function waitForSlot(page: Page, n: number): Promise<void> {
-  await waitFor(async () => (await slot(page)) === n, `page slot ${n}`, 10_000);
 }
 
 /** Marks the current page tree, so that its re-creation can be told apart. */

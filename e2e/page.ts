@@ -166,6 +166,23 @@ export async function tapDrawn(
   return hit.properties;
 }
 
+/** The main page's slot in front (its `tabIndex`), or -1 before the page stands. */
+export const pageSlot = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      (window.__sim?.mapHost as unknown as { host: { tabIndex: number } } | undefined)?.host.tabIndex ?? -1,
+  );
+
+export async function waitForSlot(page: Page, n: number): Promise<void> {
+  await waitFor(async () => (await pageSlot(page)) === n, `page slot ${n}`, 10_000);
+}
+
+/** Nothing that a hostile reply planted has run. */
+export async function noRuns(ctx: ScenarioContext, after: string): Promise<void> {
+  const runs = await ctx.hostileRuns();
+  check(runs.length === 0, `planted handlers ran after ${after}: ${runs.join(', ')}`);
+}
+
 /**
  * On the main page: ends the first-run guide when it shows and taps the tab bar's "Map",
  * so that the map screen (slot 0) is in front. The page opens on its home page.

@@ -9,7 +9,7 @@ import { parkingCity } from '../sim/city/parking';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, jump, simReady, sourceFeatures, tapDrawn } from './page';
+import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
 import type { ScenarioContext } from './types';
 
 /** A car park's id on the map: its kind (2, car park) and its own id. */
@@ -17,20 +17,9 @@ const featureId = (id: number) => `2_${id}`;
 
 const MAP_PARTS = ['.maplibregl-canvas-container', '.maplibregl-control-container'];
 
-const slot = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window.__sim?.mapHost as unknown as { host: { tabIndex: number } } | undefined)?.host.tabIndex ?? -1,
-  );
-
-async function waitForSlot(page: Page, n: number): Promise<void> {
-  await waitFor(async () => (await slot(page)) === n, `page slot ${n}`, 10_000);
-}
-
 /** Nothing planted has run, no page but the app's is open and only http(s) left the app. */
 async function clean(ctx: ScenarioContext, after: string): Promise<void> {
-  const runs = await ctx.hostileRuns();
-  check(runs.length === 0, `planted handlers ran after ${after}: ${runs.join(', ')}`);
+  await noRuns(ctx, after);
   check(ctx.page.context().pages().length === 1, `no other window after ${after}`);
   const opened = await ctx.page.evaluate(() => [...(window.__sim?.openedUrls ?? [])]);
   const bad = opened.filter((u) => !/^https?:\/\//.test(u));
