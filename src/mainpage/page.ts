@@ -65,7 +65,7 @@ import { createLoops, NAV_CONDITION_FREQ, ROAD_CONDITION_FREQ } from './loops';
 import { createMainTimers } from './mainTimers';
 import { createOpeners } from './openers';
 import { createAroundMap } from './aroundMap';
-import { allHide, confirmOn } from './panels';
+import { allHide } from './panels';
 import { LOCAL_IMG } from '../map/position/controller';
 import { guidePicture, pagePicture } from './pictures';
 import { clickCustomMsg, reloadPushMsg, type PushDeps } from './push';
@@ -391,6 +391,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     },
     allHide: (cb, keepNaving, keepZarnLot) => hideAll(cb, keepNaving, keepZarnLot),
     showConfirm,
+    closeConfirm: (cb) => refs.confirm()?.closeConfirm(cb),
     consent: {
       ask: (then) => gatherConsent.showGatherGPSConfirm(() => then()),
       keep: (then) => keepGatherConsent(common.ajaxGetData, common.setls, then),
@@ -606,6 +607,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     getParkingDetails: (id) => hostOps.getParkingDetails(id, () => undefined),
     clickSearch: () => search.clickSearch(),
     showPassengerFlowPast: (id) => openers.showPassengerFlowPast(id),
+    parkingPoi: () => refs.parkingPoi(),
   });
 
   const hostOps = {
@@ -629,7 +631,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     emitAppEvent: services.emitAppEvent,
     afreshNav: () => afreshNav(),
     navHide: () => navHide(),
-    showConfirm: confirmOn(refs.confirm),
+    showConfirm: guidance.replanPrompt,
     allHide: hideAll,
     kpsCard: () => refs.kpsCard(),
     mapPoi: around.mapPoi.card,
@@ -841,6 +843,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
         },
         showConfirm,
         state,
+        showMap: () => setTabIndex(PageSlot.map),
         afreshNav: () => afreshNav(),
       });
     usage(UsageModuleCode.mapOpened);

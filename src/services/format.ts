@@ -152,6 +152,20 @@ export function escapeHtml(text: unknown): string {
     .replace(/'/g, '&#39;');
 }
 
+const SPEECH_ENTITIES: Record<string, string> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&nbsp;': ' ',
+};
+
+/** A text as a voice reads it: every tag out, the common escaped signs read back. */
+export function speakable(text: string): string {
+  return text.replace(/<[^>]*>/g, '').replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (e) => SPEECH_ENTITIES[e] ?? e);
+}
+
 /** Moves a [lat, lng] point by a distance in degrees along a bearing in degrees. */
 export function offsetCoord(point: [number, number], distance: number, bearing: number): [number, number] {
   const [lat, lng] = point;
