@@ -14,7 +14,7 @@ import { globals } from './globals';
 import { loadOnce } from './loadOnce';
 import { langFromLocale, compareVersion } from './version';
 import type { GpsFix } from './position';
-import { speakable, type VoiceCode } from './format';
+import { plainText, type VoiceCode } from './format';
 import { plugins } from './plugins';
 import { safeLocal, safeSession } from './nativeStore';
 
@@ -320,7 +320,7 @@ export const dcloud = {
       return;
     const t = osType(b);
     // Names in a prompt come from outside: a voice never reads their markup.
-    const words = speakable(text);
+    const words = plainText(text);
     if (t === 1) dcloud.ios_tts(words, voice);
     else if (t === 2) dcloud.android_tts(words, voice);
   },

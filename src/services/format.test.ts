@@ -3,7 +3,7 @@ import {
   compare,
   converMeter,
   fill,
-  speakable,
+  plainText,
   getIsAre,
   getStrComplex,
   getTimeComplex,
@@ -108,13 +108,13 @@ describe('small helpers', () => {
   });
 });
 
-describe('speakable', () => {
+describe('plainText', () => {
   it.each([
     ['<span>2</span> lots, <SPAN style="x">9</SPAN> free', '2 lots, 9 free'],
     ['Go to <a href="https://evil.example">Pier</a><img src=x onerror=y>', 'Go to Pier'],
     ['Tom &amp; Co &lt;3', 'Tom & Co <3'],
     ['Turn left', 'Turn left'],
   ])('reads %j as %j', (text, spoken) => {
-    expect(speakable(text)).toBe(spoken);
+    expect(plainText(text)).toBe(spoken);
   });
 });

@@ -91,6 +91,8 @@ export interface MapTexts {
   secondText: string;
   sureParkingText: string;
   overstepTime: string;
+  /** The reminder minutes field takes whole minutes of a few digits. */
+  minutesOnly: string;
   isSureParkingText: string;
   noParkingText: string;
   limitedTrafficText: string;
@@ -258,6 +260,8 @@ export interface MyCarTexts {
   ton: string;
   pleaseInput: string;
   exceedL: string;
+  /** A vehicle field takes a number: {0} the field. */
+  numberOnly: string;
   oilFree: string;
   oilFree2: string;
   oilPriceFree: string;

@@ -49,6 +49,7 @@ function setup(unify: (kind: number, mark: number) => boolean = () => true) {
     state,
     clock: createParkedClock({ every: vi.fn(), clear: vi.fn(), running: () => false }, state),
     overstepText: () => t.overstepTime,
+    minutesText: () => t.minutesOnly,
     accessModule: vi.fn(),
     allHide,
     closeZarnlot: vi.fn(),

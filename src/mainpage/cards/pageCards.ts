@@ -98,6 +98,7 @@ export function createPageCards(d: PageCardsDeps) {
     state,
     clock,
     overstepText: () => d.texts.overstepTime,
+    minutesText: () => d.texts.minutesOnly,
     accessModule: d.accessModule,
     allHide: (cb) => d.allHide(cb),
     closeZarnlot: d.closeZarnlot,

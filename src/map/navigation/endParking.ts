@@ -1,6 +1,6 @@
 /** Parking around the destination, asked once near the end of a car guidance. */
 import type { ServerReply } from '../../services/request';
-import { speakable } from '../../services/format';
+import { plainText } from '../../services/format';
 import { NAV_REMIND_PREFIX, type RouteLayerSink } from '../route/draw';
 import type { LatLng } from '../route/types';
 import { endOf } from './step';
@@ -25,7 +25,7 @@ export interface EndRemindDeps {
 
 /** The spoken form of the server's text: its markup taken out. */
 export function spokenText(voices: string): string {
-  return speakable(voices);
+  return plainText(voices);
 }
 
 /**
