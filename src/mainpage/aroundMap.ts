@@ -171,7 +171,7 @@ export function createAroundMap(d: AroundMapDeps) {
       lang: d.lang,
       texts: () => {
         const t = d.texts();
-        return { poiLocation: t.poiLocation, nearbyNo: t.route.taxi.nearbyNo };
+        return { poiLocation: t.poiLocation, nearbyNo: t.route.taxi.nearbyNo, loadFailed: t.loadFailed };
       },
       getls: common.getls,
       toast: (text) => common.toast(text),
@@ -195,6 +195,7 @@ export function createAroundMap(d: AroundMapDeps) {
       showPassengerFlowPast: (id) => d.showPassengerFlowPast(id),
     },
     ajax: common.ajaxGetData,
+    unreadable: () => common.toast(d.texts().loadFailed, { postion: 'bottom' }),
     texts: () => {
       const t = d.texts();
       return { ...t.station, currtentPositionText: t.currtentPositionText };

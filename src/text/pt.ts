@@ -78,6 +78,7 @@ export const pt: LanguageEntry = {
     sureParkingText: 'Confirmar estacionamento',
     overstepTime: 'Excedeu o tempo máximo de estacionamento ({0} horas)!',
     minutesOnly: 'Introduza minutos inteiros, até 4 algarismos',
+    loadFailed: 'Não foi possível carregar a informação. Tente novamente mais tarde.',
     isSureParkingText: 'Notas',
     noParkingText: 'Proibido estacionar',
     limitedTrafficText: 'Trânsito condicionado',

@@ -93,6 +93,8 @@ export interface MapTexts {
   overstepTime: string;
   /** The reminder minutes field takes whole minutes of a few digits. */
   minutesOnly: string;
+  /** A reply that could not be read, or a request that failed, where nothing else says so. */
+  loadFailed: string;
   isSureParkingText: string;
   noParkingText: string;
   limitedTrafficText: string;

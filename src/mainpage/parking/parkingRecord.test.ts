@@ -38,6 +38,7 @@ function setup(over: Partial<ParkingRecordState> = {}, android = false) {
     clock,
     overstepText: () => 'Exceed the maximum parking time ({0} hours)!',
     minutesText: () => 'Enter whole minutes, up to 4 digits',
+    unreadable: log('unreadable'),
     accessModule: (c) => events.push(`usage ${c}`),
     allHide: (cb) => {
       events.push('allHide');
@@ -178,6 +179,16 @@ describe('saving a record', () => {
     expect([t.state.postStop.remind, t.state.overstepTime]).toEqual(['30', '']);
     save();
     expect(t.net.last(SAVE_PATH).data).toMatchObject({ remind: '30' });
+  });
+
+  it('says so when the saved record comes back unreadable', () => {
+    const t = setup({ parkingDetail: { id: 1001 } as ParkingRecordState['parkingDetail'] });
+    t.ops.stopParking();
+    t.ops.sureStopParking();
+    t.net.last(SAVE_PATH).ok({ data: { resultCode: '0000', id: 90001 } });
+    t.net.last(INFO_PATH).ok({ entity: record({ id: null }) });
+    expect(t.events).toContain('unreadable');
+    expect(t.state.myParkingShow).toBe(false);
   });
 
   it('changing the shown record keeps its id with flag 2', () => {

@@ -67,6 +67,8 @@ export interface ParkingRecordDeps {
   overstepText(): string;
   /** The minutes field's message for what is not whole minutes. */
   minutesText(): string;
+  /** Says that a reply could not be read (the card or panel it was for stays closed). */
+  unreadable(): void;
   accessModule(code: number): void;
   allHide(callback?: () => void): void;
   /** Forgets a car park opened from a home-page list. */
@@ -200,7 +202,10 @@ export function createParkingRecord(d: ParkingRecordDeps) {
   function getMyParkingInfo(recordId: Id, then?: (record: ParkingRecordInfo) => void): void {
     d.ajax(INFO_PATH, { id: recordId }, (reply: { entity?: unknown }) => {
       const record = parseParkingRecord(reply.entity);
-      if (!record) return;
+      if (!record) {
+        d.unreadable();
+        return;
+      }
       s.myParkingInfo = record;
       showShortCard();
       then?.(record);
