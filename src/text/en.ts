@@ -78,6 +78,7 @@ export const en: LanguageEntry = {
     overstepTime: 'Exceed the maximum parking time ({0} hours)!',
     minutesOnly: 'Enter whole minutes, up to 4 digits',
     loadFailed: 'The information could not be loaded. Please try again later.',
+    mapLabel: 'Map',
     isSureParkingText: 'Notes',
     noParkingText: 'No parking',
     limitedTrafficText: 'Limited traffic',

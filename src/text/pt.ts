@@ -79,6 +79,7 @@ export const pt: LanguageEntry = {
     overstepTime: 'Excedeu o tempo máximo de estacionamento ({0} horas)!',
     minutesOnly: 'Introduza minutos inteiros, até 4 algarismos',
     loadFailed: 'Não foi possível carregar a informação. Tente novamente mais tarde.',
+    mapLabel: 'Mapa',
     isSureParkingText: 'Notas',
     noParkingText: 'Proibido estacionar',
     limitedTrafficText: 'Trânsito condicionado',

@@ -95,6 +95,8 @@ export interface MapTexts {
   minutesOnly: string;
   /** A reply that could not be read, or a request that failed, where nothing else says so. */
   loadFailed: string;
+  /** What a screen reader calls the map. */
+  mapLabel: string;
   isSureParkingText: string;
   noParkingText: string;
   limitedTrafficText: string;

@@ -78,6 +78,7 @@ export const zhHans: LanguageEntry = {
     overstepTime: '超出最长停车时间（{0}小时）！',
     minutesOnly: '请输入整数分钟，最多4位数字',
     loadFailed: '未能载入资料，请稍后再试。',
+    mapLabel: '地图',
     isSureParkingText: '备注',
     noParkingText: '禁止停车',
     limitedTrafficText: '限制通行',

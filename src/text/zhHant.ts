@@ -78,6 +78,7 @@ export const zhHant: LanguageEntry = {
     overstepTime: '超出最長停車時間（{0}小時）！',
     minutesOnly: '請輸入整數分鐘，最多4位數字',
     loadFailed: '未能載入資料，請稍後再試。',
+    mapLabel: '地圖',
     isSureParkingText: '備註',
     noParkingText: '禁止停車',
     limitedTrafficText: '限制通行',
