@@ -392,3 +392,39 @@ for (const lang of ['en', 'pt'] as const) {
     await allReachable(page, '#entrancePicker .entrances__row .card__link');
   });
 }
+
+test('390 px, pt: the car-park and meter cards, the bus placeholder and the guidance panel leave every control in reach', async ({
+  ctx,
+}) => {
+  test.setTimeout(120_000);
+  const { page } = ctx;
+  const trip = findTrip({ minM: 400, maxM: 1500, entrances: false, quiet: true });
+  await openMapScreen(ctx, 'pt', trip.from);
+  await openLotCard(page, trip.lot);
+  await ctx.screenshot('review-pt-lot-card');
+  const labels = await page.evaluate(() =>
+    [...document.querySelectorAll('#lotCard .card__buttons button')].map((b) => {
+      const r = b.getBoundingClientRect();
+      const inner = [...b.querySelectorAll('*')].map((e) => e.getBoundingClientRect());
+      return inner.every((i) => i.left >= r.left - 0.5 && i.right <= r.right + 0.5);
+    }),
+  );
+  check(labels.length >= 4 && labels.every(Boolean), `every label inside its button: ${labels}`);
+
+  await previewToLot(page);
+  await ctx.screenshot('review-pt-preview');
+  await allReachable(page, '.map-screen__right .map-screen__btn');
+  await startGuidance(page);
+  await declineDrivingMode(page);
+  await page.waitForTimeout(1500);
+  await ctx.screenshot('review-pt-guidance');
+  await allReachable(page, '.map-screen__right .map-screen__btn');
+  await page.locator('.nav__quit').click();
+
+  await openLotCard(page, trip.lot);
+  await previewToLot(page);
+  await page.locator('.route-tab').nth(3).click();
+  await page.locator('.mode-later').waitFor();
+  await ctx.screenshot('review-pt-bus-placeholder');
+  await allReachable(page, '.map-screen .tab-bar__tab');
+});
