@@ -12,7 +12,8 @@ import { distanceM } from '../sim/city/projection';
 import type { LngLat } from '../sim/city/types';
 import { cityNetwork, planCarSchemes } from '../sim/server/routing/plan';
 import type { ServerRoute } from '../src/map/route/types';
-import { jump, tapMap } from './page';
+import { parkingCity } from '../sim/city/parking';
+import { jump, tapMap, type MapHandle } from './page';
 import { findTrip, openLotCard, openMapScreen, spokenTexts, type Trip } from './trip';
 
 /** The point of the trip's direct route `before` metres ahead of its first turn, [lng, lat]. */
@@ -411,6 +412,31 @@ test('390 px, pt: the car-park and meter cards, the bus placeholder and the guid
   );
   check(labels.length >= 4 && labels.every(Boolean), `every label inside its button: ${labels}`);
 
+  // The meter's short card: one handle, and its controls in reach.
+  await page.locator('#lotCard .card__close').click();
+  const meter = parkingCity().meters.find((m) => m.type === 1 && m.bays.length >= 4);
+  check(meter, 'a meter of the stand-in');
+  await jump(page, 17, [meter!.x, meter!.y]);
+  const at = await page.evaluate((c) => (window.__sim as unknown as { map: MapHandle }).map.project(c), [
+    meter!.x,
+    meter!.y,
+  ] as [number, number]);
+  await tapMap(page, { x: at.x, y: at.y - 20 });
+  await page.locator('#meterCard').waitFor({ timeout: 8000 });
+  await page.waitForTimeout(500);
+  await ctx.screenshot('review-pt-meter-card');
+  const handles = await page.evaluate(() => {
+    const card = document.querySelector('#meterCard')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('[class*="handle"], [class*="grab"]')].filter((h) => {
+      const r = h.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return r.width > 0 && Math.abs(r.top - card.top) < 30 && !!hit && (hit === h || h.contains(hit));
+    }).length;
+  });
+  check(handles === 1, `one handle on the short meter card: ${handles}`);
+  await page.locator('#meterCard .card__close').click();
+
+  await openLotCard(page, trip.lot);
   await previewToLot(page);
   await ctx.screenshot('review-pt-preview');
   await allReachable(page, '.map-screen__right .map-screen__btn');
