@@ -28,7 +28,7 @@ export interface PageStartup {
 /** Sets what the page shows from its first render, and gives its mount and unmount. */
 export function createStartup(ctx: PageContext): PageStartup {
   const { state, timers, win, t0, lang, texts, osType, showConfirm, usage, parts } = ctx;
-  const { config, caches, shapeRetries, whenMapReady } = parts.sources;
+  const { config, caches, retries, whenMapReady } = parts.sources;
   let alive = true;
 
   getInfoParam(config);
@@ -129,7 +129,7 @@ export function createStartup(ctx: PageContext): PageStartup {
   function unmount(): void {
     alive = false;
     parts.guidance.dispose();
-    shapeRetries.cancel();
+    retries.cancel();
     timers.dispose();
     parts.drivingMode.wakeLock.dispose();
     parts.device.dispose();

@@ -24,7 +24,8 @@ export function createPageDevice(ctx: PageContext): Device {
     setls: common.setls,
     getss: common.getss,
     setss: common.setss,
-    registerDevice,
+    // A registration that fails is asked again with the page's other start-up requests.
+    registerDevice: () => registerDevice(parts.sources.retries),
     watchPosition: (keep) => map()?.watchPosition(keep),
     watchPositionCancel: () => map()?.watchPositionCancel(),
     reload: () => services.reload(),

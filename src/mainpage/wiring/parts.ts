@@ -38,8 +38,8 @@ import type { WakeLock } from '../wakeLock';
 export interface DataSources {
   config: AppConfigDeps;
   caches: CacheDeps;
-  /** The retries of the shape caches, cancelled with the page. */
-  shapeRetries: RetryScope;
+  /** The retries of the start-up requests (the shape caches, the device registration), cancelled with the page. */
+  retries: RetryScope;
   /** A drawing step that runs only once the map view has its map. */
   whenMapReady(draw: (m: MapViewRef) => void): () => void;
 }

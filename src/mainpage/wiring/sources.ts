@@ -26,10 +26,11 @@ export function createDataSources(ctx: PageContext): DataSources {
       if (effects.greyChanged) home?.setGrey(state.tabIndex);
     },
   };
-  // The shape caches are asked again until answered; what they feed is drawn when they come.
-  const shapeRetries = createRetryScope();
+  // The shape caches and the device registration are asked again until answered; what the
+  // caches feed is drawn when they come.
+  const retries = createRetryScope();
   const caches: CacheDeps = {
-    ajax: askUntilOk(common.ajaxGetData, shapeRetries),
+    ajax: askUntilOk(common.ajaxGetData, retries),
     local,
     localCache: { get: common.getls, trySet: trySetLocal },
     nativeCache: { get: common.getPlusStorage, trySet: trySetPlusStorage },
@@ -38,5 +39,5 @@ export function createDataSources(ctx: PageContext): DataSources {
     const m = ctx.map();
     if (m?.initMapOK) draw(m);
   };
-  return { config, caches, shapeRetries, whenMapReady };
+  return { config, caches, retries, whenMapReady };
 }
