@@ -8,8 +8,9 @@ import type { ConfirmExposed } from '../widgets/confirmBox';
 import type { RouteRequest } from '../route/request';
 import { stripMeterMarkup } from '../route/names';
 import { readRecord } from './stored';
+import { SAVED_ROUTE_KEY } from './storageKeys';
 
-export const SAVED_ROUTE_KEY = 'navEndPoint';
+export { SAVED_ROUTE_KEY };
 export const RESUME_BOX_HEIGHT = 300;
 
 export interface ResumeTexts {

@@ -7,10 +7,11 @@ import type { PoiResult } from '../map/route/planner';
 import type { LatLng } from '../map/types';
 import type { RouteEnd, RouteRequest } from '../route/request';
 import type { PageState, SearchItem } from './state';
+import { SEARCH_HISTORY_KEY } from './storageKeys';
 
 export { getQString };
 
-export const HISTORY_KEY = 'searchHistory';
+export const HISTORY_KEY = SEARCH_HISTORY_KEY;
 export const HISTORY_MAX = 10;
 /** Degrees between a picked place and the map centre, so the pin shows above the panel. */
 export const PIN_OFFSET_DEG = -0.0008;

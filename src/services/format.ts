@@ -6,6 +6,20 @@ export type LanguageCode = 1 | 2 | 3 | 4;
 /** 0 Cantonese, 1 Mandarin, 2 Portuguese, 3 English. */
 export type VoiceCode = 0 | 1 | 2 | 3;
 
+/** A stored language choice as a `LanguageCode`: 1 to 4; anything else is none. */
+export function asLanguage(text: string | null): LanguageCode | null {
+  const t = text?.trim() ?? '';
+  return /^[1-4]$/.test(t) ? (Number(t) as LanguageCode) : null;
+}
+
+/**
+ * Whether the stored choice `languageType` follows the phone's language: 0, empty, or a
+ * spoilt value that reads as none of 1 to 4. Nothing stored is not a choice (language 1).
+ */
+export function followsPhoneLanguage(choice: string | null): boolean {
+  return choice !== null && asLanguage(choice) === null;
+}
+
 export function voiceOf(lang: number): VoiceCode {
   switch (lang) {
     case 2:

@@ -5,7 +5,6 @@
  * one-second guidance loop over the map view's step, speaks the turns, re-plans on request,
  * suspends following while the user moves the map, and ends guidance.
  */
-import type { NavStep } from '../../map/navigation/types';
 import { PLAN_NETWORK } from '../../map/route/planner';
 import type { PathPlan, PreloadedAnswer, RouteLine } from '../../map/route/types';
 import type { LatLng } from '../../map/types';
@@ -17,12 +16,12 @@ import type { RouteEnd, RouteRequest } from '../../route/request';
 import type { LanguageEntry } from '../../text';
 import type { ConfirmCallback, ConfirmExposed } from '../../widgets/confirmBox';
 import type { SharedCountdown } from '../../widgets/countdown';
-import { SAVED_ROUTE_KEY } from '../resume';
+import { SAVED_ROUTE_KEY } from '../storageKeys';
 import { UsageModuleCode } from '../usage';
 import type { PageState } from '../state';
 import type { VoiceCategory, VoiceOption } from '../voice';
 import { asksConsent, mayCollectTrace } from './consent';
-import { guidanceTime, lineDisplay, type TimeDisplay } from './display';
+import { guidanceTime, lineDisplay } from './display';
 import {
   currentPositionEnd,
   pointOf,
@@ -33,11 +32,12 @@ import {
 } from './ends';
 import { isMakerPage, outsideUrl, railTripEnds, type OutsideBases } from './outside';
 import { stepPrompt } from './prompt';
+import type { CurrentNav } from './types';
 
 type MapTexts = LanguageEntry['mapText'];
 
 /** The last step of the guidance loop with its display fields. */
-export type CurrentNav = Partial<NavStep & TimeDisplay>;
+export type { CurrentNav };
 
 /** Seconds of the suspension of following after the user moved the map. */
 export const SUSPEND_SECONDS = 9;
