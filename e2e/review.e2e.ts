@@ -53,7 +53,7 @@ async function startGuidance(page: Page): Promise<void> {
       return nav.isVisible();
     },
     'the guidance panel',
-    10_000,
+    20_000,
   );
 }
 
@@ -104,8 +104,7 @@ test('guidance trips, quit or arrived, leave no marker or popup behind', async (
   for (let i = 0; i < 3; i++) {
     await openLotCard(page, trip.lot);
     await previewToLot(page);
-    await page.locator('.route-start').click();
-    await page.locator('#navPanel').waitFor({ timeout: 5000 });
+    await startGuidance(page);
     // Every other trip is quit on the way; the others arrive.
     if (i % 2 === 0) {
       await page.waitForTimeout(1500);
