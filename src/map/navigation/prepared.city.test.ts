@@ -6,7 +6,10 @@ import { cityDrive, tunnelCrossing, type CityFix, type Silence } from './testing
 import {
   besideLoop,
   crossingLoop,
+  offset,
   outAndBack,
+  pointAt,
+  rng,
   uTurn,
   windingRoute,
   type BuiltRoute,
@@ -19,7 +22,7 @@ interface Followed {
 }
 
 /** Follows a drive with the fast step, as the guidance loop does once a second. */
-export function followCity(built: BuiltRoute, fixes: CityFix[], route?: PreparedRoute): Followed {
+function followCity(built: BuiltRoute, fixes: CityFix[], route?: PreparedRoute): Followed {
   const prepared = route ?? new PreparedRoute(built.active, 3);
   prepared.resetCursor();
   const state = initialGuidanceState();
@@ -263,5 +266,67 @@ describe('guidance in a real city with 3 % of fixes reflected 35 to 60 m aside',
     });
     expect(thrown).toBeGreaterThan(100);
     found.expectSound();
+  });
+});
+
+describe('real moves off the route still count', () => {
+  const T0 = 1_767_000_000_000;
+  /** Steps one fix a second at the given points, with time stamps and a stated accuracy. */
+  function stepper(built: BuiltRoute): {
+    state: GuidanceState;
+    step(lng: number, lat: number): NavOutcome;
+  } {
+    const route = new PreparedRoute(built.active, 3);
+    const state = initialGuidanceState();
+    let t = 0;
+    return {
+      state,
+      step: (lng, lat) =>
+        fastNavStep(
+          route,
+          state,
+          { lat, lng, type: 1, end: [0, 0], timestamp: T0 + 1000 * t++, accuracy: 7.5 },
+          context(),
+        ),
+    };
+  }
+
+  it('a real U-turn on an out-and-back road counts and raises the re-plan prompt on the seventh deviating fix', () => {
+    const built = outAndBack();
+    const rand = rng(7);
+    const noise = (): number => (rand() - 0.5) * 6;
+    const run = stepper(built);
+    const prompts: number[] = [];
+    const counts: number[] = [];
+    // 300 m out at 10 m/s, then round and back the way it came, 200 m short of the turn the route makes.
+    const way = [
+      ...Array.from({ length: 31 }, (_, i) => 10 * i),
+      ...Array.from({ length: 25 }, (_, i) => 290 - 10 * i),
+    ];
+    way.forEach((s, i) => {
+      const [lng, lat] = offset(built.metric, pointAt(built, s), noise(), noise());
+      const out = run.step(lng, lat);
+      if (out.effects.some((e) => e.kind === 'replanPrompt')) prompts.push(i);
+      counts.push(run.state.deviateCount);
+    });
+    expect(counts[30]).toBe(0);
+    expect(prompts.length).toBe(1);
+    // The prompt comes with the seventh deviating fix: six were counted before it.
+    expect(counts[prompts[0]]).toBe(6);
+    expect(counts[prompts[0] - 1]).toBe(6);
+    expect(prompts[0]).toBeLessThan(31 + 20);
+  });
+
+  it('an excursion 80 m off the route is still a deviation, and its seventh fix raises the prompt', () => {
+    const built = crossingLoop(70);
+    const run = stepper(built);
+    for (let s = 0; s <= 100; s += 10) run.step(...pointAt(built, s));
+    const prompts: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const [lng, lat] = offset(built.metric, pointAt(built, 110 + 10 * i), 0, -80);
+      if (run.step(lng, lat).effects.some((e) => e.kind === 'replanPrompt')) prompts.push(i + 1);
+    }
+    expect(prompts).toEqual([7]);
+    expect(run.state.deviateCount).toBe(6);
   });
 });

@@ -202,13 +202,14 @@ export function navigate(
   const snap = scanner.snap(lng, lat, walking, p, input.heading, state.clock, accuracy);
   if (!snap) return { effects };
 
-  // Behind the last accepted position by more than noise explains: on its own, a fix
-  // counts as going back only that far behind or as the second in a row.
-  const behind = snap.lone ? 0 : state.lastDriveDis - snap.position;
+  // Behind the last accepted position by more than noise explains: a fix counts as going
+  // back only that far behind or as the second in a row. A lone stray fix (whose place on
+  // the route says little) never counts so itself, but may be the first of the row.
+  const behind = state.lastDriveDis - snap.position;
   const backLimit = Math.max(BACKWARD_LIMIT, 3 * (accuracy ?? 0));
-  let back = behind > BACKWARD_FAR;
+  let back = false;
   if (behind > backLimit) {
-    back = back || state.backRun > 0;
+    back = !snap.lone && (behind > BACKWARD_FAR || state.backRun > 0);
     state.backRun += 1;
   } else if (!snap.lone) state.backRun = 0;
 
