@@ -130,7 +130,9 @@ export function judgePass(cands: readonly PassCandidate[], prior: Continuity | n
   const spread = Math.max(PROGRESS_SPREAD, acc) + PROGRESS_SPREAD_PER_SECOND * (elapsed - 1);
   // In the very turn of a U-turn the way the user moved the last seconds still points
   // the way in: it says nothing about which way they go now.
-  const inTurn = (prior.twins ?? []).some((t) => Math.abs(t - prior.position) <= TWIN_AT_TURN);
+  const twins = prior.twins ?? [];
+  let inTurn = false;
+  for (const t of twins) if (Math.abs(t - prior.position) <= TWIN_AT_TURN) inTurn = true;
   const h = inTurn ? null : prior.heading;
   const moving = prior.heading;
   let best = -1;
@@ -143,7 +145,6 @@ export function judgePass(cands: readonly PassCandidate[], prior: Continuity | n
     // way out already. Only a user seen to move the way of that pass is taken to have
     // been on it (a phone at rest wanders either way), and it costs a little to change
     // one's mind.
-    const twins = prior.twins ?? [];
     let cost = Infinity;
     for (let k = -1; k < twins.length; k++) {
       const from = k < 0 ? prior.position : twins[k];

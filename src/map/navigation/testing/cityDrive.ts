@@ -9,7 +9,7 @@
  * reflection from a building. All of it from one seed.
  */
 import type { LngLat } from '../../types';
-import { buildPathRoute, offset, pointAt, rng, straight, type BuiltRoute } from './routeFixtures';
+import { buildPathRoute, offset, rng, straight, type BuiltRoute } from './routeFixtures';
 
 /** What the shell answers, with where the car really was. */
 export interface CityFix {
@@ -50,6 +50,49 @@ export interface CityDriveOptions {
   reflected?: number;
   /** Time stamp of the first second, ms. */
   start?: number;
+  /** Seconds after which the drive ends, wherever the car is. */
+  seconds?: number;
+}
+
+/** Metres from the start to each point of a route, worked out once per route. */
+const along = new WeakMap<BuiltRoute, Float64Array>();
+
+function lengthsOf(r: BuiltRoute): Float64Array {
+  let cum = along.get(r);
+  if (!cum) {
+    const pts = r.points;
+    cum = new Float64Array(pts.length);
+    for (let i = 1; i < pts.length; i++)
+      cum[i] =
+        cum[i - 1] +
+        Math.hypot((pts[i][0] - pts[i - 1][0]) * r.metric.kx, (pts[i][1] - pts[i - 1][1]) * r.metric.ky);
+    along.set(r, cum);
+  }
+  return cum;
+}
+
+/** The point `metres` along the route, moved `side` metres to the right of the way (as `pointAt`, found by halving). */
+export function pointAlong(r: BuiltRoute, metres: number, side = 0): LngLat {
+  const pts = r.points;
+  const m = r.metric;
+  const cum = lengthsOf(r);
+  if (pts.length < 2) return pts[0];
+  let lo = 0;
+  let hi = pts.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (cum[mid] < metres) lo = mid;
+    else hi = mid - 1;
+  }
+  const a = pts[lo];
+  const b = pts[lo + 1];
+  const ex = (b[0] - a[0]) * m.kx;
+  const ey = (b[1] - a[1]) * m.ky;
+  const len = Math.hypot(ex, ey);
+  const t = len > 0 ? Math.min(1, Math.max(0, (metres - cum[lo]) / len)) : 0;
+  const ux = len > 0 ? ex / len : 0;
+  const uy = len > 0 ? ey / len : 0;
+  return offset(m, [a[0] + t * (b[0] - a[0]), a[1] + t * (b[1] - a[1])], uy * side, -ux * side);
 }
 
 /**
@@ -78,7 +121,8 @@ export function cityDrive(r: BuiltRoute, o: CityDriveOptions): CityFix[] {
   const fresh = Math.sqrt(1 - keep * keep);
   let ex = 0;
   let ey = 0;
-  for (let t = 0; t < 20_000 && atEnd < 30; t++) {
+  const seconds = o.seconds ?? 20_000;
+  for (let t = 0; t < seconds && atEnd < 30; t++) {
     const wait = waits.find((w) => w.left > 0 && s >= w.at - 0.5);
     if (wait) {
       wait.left--;
@@ -90,7 +134,7 @@ export function cityDrive(r: BuiltRoute, o: CityDriveOptions): CityFix[] {
       s = Math.min(r.length, next ? Math.min(s + v, next.at) : s + v);
     }
     if (s >= r.length) atEnd++;
-    const at = pointAt(r, s);
+    const at = pointAlong(r, s);
     const gap = gaps.find((g) => g.left > 0 && s >= g.at && s < (g.until ?? Infinity));
     // Random numbers are drawn alike every second, so a gap changes no other second.
     const first = t === 0;
@@ -116,7 +160,7 @@ export function cityDrive(r: BuiltRoute, o: CityDriveOptions): CityFix[] {
     }
     const reflected: number = throwIt && !lastReflected ? side : 0;
     lastReflected = reflected !== 0;
-    const base = reflected !== 0 ? pointAt(r, s, reflected) : at;
+    const base = reflected !== 0 ? pointAlong(r, s, reflected) : at;
     const q = offset(r.metric, base, ex, ey);
     last = {
       lng: q[0],
