@@ -236,7 +236,7 @@ describe('deviation', () => {
   });
 });
 
-describe('the fixes\' own time and going back', () => {
+describe("the fixes' own time and going back", () => {
   const T0 = 1_767_000_000_000;
   /** One fix `s` metres along, with its time stamp (ms after T0) and accuracy when given. */
   function at(pair: StepPair, s: number, ms?: number, accuracy?: number): NavOutcome {
@@ -266,7 +266,7 @@ describe('the fixes\' own time and going back', () => {
     expect(at(pair, 20, 2000).step?.length).toBe(2465 - 20);
   });
 
-  it('keeps the guidance clock on the fixes\' own time, and one second a fix without one', () => {
+  it("keeps the guidance clock on the fixes' own time, and one second a fix without one", () => {
     const { pair } = grid();
     at(pair, 0, 0);
     at(pair, 10, 25_000);
