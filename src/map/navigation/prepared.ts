@@ -130,6 +130,16 @@ export class PreparedRoute implements RouteScanner {
   private anchorPosition = 0;
   /** The other passes by the anchor fix close to it along the route. */
   private anchorTwins: number[] = [];
+  /** What continuity knows for the fix being snapped (one record, filled anew each time). */
+  private readonly prior: Continuity = {
+    position: 0,
+    elapsed: 1,
+    speed: 0,
+    heading: null,
+    backJitter: 0,
+    accuracy: null,
+    twins: [],
+  };
   private readonly trail: { x: number; y: number; time: number }[] = [];
   /** The last fix, when it lay where continuity did not expect the user (metres east and north). */
   private stray: { x: number; y: number; time: number } | null = null;
@@ -457,17 +467,16 @@ export class PreparedRoute implements RouteScanner {
       const rad = (h * Math.PI) / 180;
       dir = { x: Math.sin(rad), y: Math.cos(rad) };
     }
-    const backJitter = noiseBehind(accuracy);
-    if (this.anchorTime < 0) return { position: 0, elapsed: 1, speed: 0, heading: dir, backJitter, accuracy };
-    return {
-      position: this.anchorPosition,
-      elapsed: this.time - this.anchorTime,
-      speed,
-      heading: dir,
-      backJitter,
-      accuracy,
-      twins: this.anchorTwins,
-    };
+    const c = this.prior;
+    const first = this.anchorTime < 0;
+    c.position = first ? 0 : this.anchorPosition;
+    c.elapsed = first ? 1 : this.time - this.anchorTime;
+    c.speed = first ? 0 : speed;
+    c.heading = dir;
+    c.backJitter = noiseBehind(accuracy);
+    c.accuracy = accuracy;
+    c.twins = this.anchorTwins;
+    return c;
   }
 
   private remember(x: number, y: number): void {
@@ -538,6 +547,7 @@ export class PreparedRoute implements RouteScanner {
         y: this.ys[0],
         offset: distance(m, lng, lat, this.xs[0], this.ys[0]),
         position: 0,
+        lone: false,
       };
     }
     const deviation = walking ? p.walkDeviateDis : p.navDeviateDis;
@@ -610,9 +620,7 @@ export class PreparedRoute implements RouteScanner {
     );
     const s = seg[picks[chosen]];
     const pr = project(m, this.xs[s], this.ys[s], this.xs[s + 1], this.ys[s + 1], lng, lat, this.pr);
-    const facts: SnapFacts = { seg: s, x: pr.x, y: pr.y, offset: c.offset, position: c.position };
-    if (lone) facts.lone = true;
-    return facts;
+    return { seg: s, x: pr.x, y: pr.y, offset: c.offset, position: c.position, lone };
   }
 
   private currentEdge(seg: number, onSeg: boolean, vertex: LngLat): { item: number; k: number } | null {

@@ -34,7 +34,7 @@ export interface SnapFacts {
    * A lone fix far from anywhere the user can have got to (a reflection, say): it counts
    * by its distance from the route alone and is held back.
    */
-  lone?: boolean;
+  lone: boolean;
 }
 
 /** What the walk along the route found for a snapped fix. */
