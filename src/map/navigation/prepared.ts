@@ -446,7 +446,11 @@ export class PreparedRoute implements RouteScanner {
       const a = t[0];
       const b = t[t.length - 1];
       const d = Math.hypot(b.x - a.x, b.y - a.y);
-      speed = d / Math.max(1, b.time - a.time);
+      // Along the trail, not straight across it: through a U-turn the ends of the trail
+      // come close while the user keeps going.
+      let path = 0;
+      for (let i = 1; i < t.length; i++) path += Math.hypot(t[i].x - t[i - 1].x, t[i].y - t[i - 1].y);
+      speed = path / Math.max(1, b.time - a.time);
       // A phone at rest that states a wide accuracy wanders farther. The last second
       // alone gives the direction when it went far enough: it has turned at the end of
       // a U-turn while the trail still points the way in.
