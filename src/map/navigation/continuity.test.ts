@@ -111,6 +111,17 @@ describe('the window of where the user can have got to', () => {
     expect(judgePass([{ position, offset: 3, ...EAST }], prior(over)).plausible).toBe(plausible);
   });
 
+  it('expects a user whose progress runs on round a corner beyond the point noise keeps before it', () => {
+    // The fix lies inside the corner at 300 m: nearer the road before it (foot at 295 m)
+    // than the road after it (foot at 315 m).
+    const cands: PassCandidate[] = [
+      { position: 295, offset: 8, ...EAST },
+      { position: 315, offset: 12, dirX: 0, dirY: 1 },
+    ];
+    expect(choosePass(cands, prior({ position: 290, speed: 8 }))).toBe(0);
+    expect(choosePass(cands, prior({ position: 290, speed: 8, lag: 20 }))).toBe(1);
+  });
+
   it('takes the last fix onto the way out of a U-turn for a user seen to move that way, not for one at rest', () => {
     // The way in ends at 500 m and the way out starts there; the last fix was 490 m along
     // the way in, or as well 510 m along the way out.

@@ -24,6 +24,8 @@ export interface PassCandidate {
 export interface PassChoice {
   index: number;
   plausible: boolean;
+  /** The last fix was taken onto the candidate's pass (the other way out of a U-turn). */
+  switched: boolean;
 }
 
 /** What is known of the user's way up to this fix. */
@@ -42,6 +44,12 @@ export interface Continuity {
    * by side, and the fix could have been on either.
    */
   twins?: readonly number[];
+  /**
+   * How far (m) the user's progress so far puts them beyond `position`: where noise
+   * keeps the nearest point of the route on the road before a corner, the user's way
+   * goes on round it.
+   */
+  lag?: number;
   /** Recent progress along the route, m/s; NaN while too few fixes tell. */
   speed: number;
   /** Direction the user moves in, as a unit vector east and north; none when unknown or at rest. */
@@ -117,8 +125,8 @@ export function agreeingMove(metres: number, seconds: number): boolean {
  * plausible the nearest wins, and the choice says so.
  */
 export function judgePass(cands: readonly PassCandidate[], prior: Continuity | null): PassChoice {
-  if (cands.length === 0) return { index: -1, plausible: false };
-  if (!prior) return { index: nearestOf(cands), plausible: true };
+  if (cands.length === 0) return { index: -1, plausible: false, switched: false };
+  if (!prior) return { index: nearestOf(cands), plausible: true, switched: false };
   const [lo, hi] = plausibleRange(prior);
   const back = prior.position - lo;
   const ahead = hi - prior.position;
@@ -135,8 +143,10 @@ export function judgePass(cands: readonly PassCandidate[], prior: Continuity | n
   for (const t of twins) if (Math.abs(t - prior.position) <= TWIN_AT_TURN) inTurn = true;
   const h = inTurn ? null : prior.heading;
   const moving = prior.heading;
+  const lag = Math.max(0, prior.lag ?? 0);
   let best = -1;
   let bestCost = Infinity;
+  let bestSwitched = false;
   for (let i = 0; i < cands.length; i++) {
     const c = cands[i];
     const along = moving ? c.dirX * moving.x + c.dirY * moving.y : 0;
@@ -146,12 +156,17 @@ export function judgePass(cands: readonly PassCandidate[], prior: Continuity | n
     // been on it (a phone at rest wanders either way), and it costs a little to change
     // one's mind.
     let cost = Infinity;
+    let switched = false;
     for (let k = -1; k < twins.length; k++) {
       const from = k < 0 ? prior.position : twins[k];
       if (k >= 0 && !(along > TWIN_ALONG)) continue;
       if (c.position < from - back || c.position > from + ahead) continue;
-      const q = (c.position - from - progress) / spread;
-      cost = Math.min(cost, q * q + (k >= 0 ? TWIN_SWITCH : 0));
+      const q = (c.position - from - (k < 0 ? Math.min(progress + lag, ahead) : progress)) / spread;
+      const qc = q * q + (k >= 0 ? TWIN_SWITCH : 0);
+      if (qc < cost) {
+        cost = qc;
+        switched = k >= 0;
+      }
     }
     if (cost === Infinity) continue;
     const o = c.offset / offsetSpread;
@@ -160,9 +175,12 @@ export function judgePass(cands: readonly PassCandidate[], prior: Continuity | n
     if (cost < bestCost) {
       bestCost = cost;
       best = i;
+      bestSwitched = switched;
     }
   }
-  return best < 0 ? { index: nearestOf(cands), plausible: false } : { index: best, plausible: true };
+  return best < 0
+    ? { index: nearestOf(cands), plausible: false, switched: false }
+    : { index: best, plausible: true, switched: bestSwitched };
 }
 
 /** The index of the candidate the user is on (`judgePass`). */

@@ -211,8 +211,8 @@ const preparedOf = (b: BuiltRoute): PreparedRoute => {
  * the route lags behind the car and then catches up by more than the car moved. That is
  * the noise, not a lost pass. A reflection thrown aside at a corner can land near the
  * road after it, a little ahead of the car, where it is taken. Both are allowed in a few
- * drives: with sigma 5 m in at most one drive of thirty, with sigma 8 m in at most one
- * of six. Everything else never.
+ * drives: with sigma 5 m in at most one drive of fifty, with sigma 8 m in at most one
+ * of eight. Everything else never.
  */
 class Findings {
   readonly strict: string[] = [];
@@ -227,8 +227,8 @@ class Findings {
   expectSound(): void {
     expect({ faults: this.strict.length, first: this.strict.slice(0, 12) }).toEqual({ faults: 0, first: [] });
     for (const [sigma, share] of [
-      [5, 1 / 30],
-      [8, 1 / 6],
+      [5, 1 / 50],
+      [8, 1 / 8],
     ]) {
       const lag = this.lagging.get(sigma) ?? [];
       expect(lag.length, lag.slice(0, 12).join('\n')).toBeLessThanOrEqual(

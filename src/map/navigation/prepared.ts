@@ -50,6 +50,10 @@ const BEARING_MIN_METRES = 10;
  * (the cosine between them below this): the way in and out of a U-turn, not a corner.
  */
 const TWIN_OPPOSITE = -0.7;
+/** The progress track: the share of each miss it takes up; beyond what miss (m) or gap (s) it starts afresh. */
+const TRACK_GAIN = 0.5;
+const TRACK_MISS = 40;
+const TRACK_SECONDS = 5;
 /** Slowest progress (m/s) at which the phone's own heading is trusted. */
 const HEADING_MIN_SPEED = 3;
 
@@ -130,6 +134,8 @@ export class PreparedRoute implements RouteScanner {
   private anchorPosition = 0;
   /** The other passes by the anchor fix close to it along the route. */
   private anchorTwins: number[] = [];
+  /** Where the user's progress put them at the anchor fix's time; NaN before a fix. */
+  private track = NaN;
   /** What continuity knows for the fix being snapped (one record, filled anew each time). */
   private readonly prior: Continuity = {
     position: 0,
@@ -139,6 +145,7 @@ export class PreparedRoute implements RouteScanner {
     backJitter: 0,
     accuracy: null,
     twins: [],
+    lag: 0,
   };
   private readonly trail: { x: number; y: number; time: number }[] = [];
   /** The last fix, when it lay where continuity did not expect the user (metres east and north). */
@@ -277,6 +284,7 @@ export class PreparedRoute implements RouteScanner {
     this.anchorTime = -1;
     this.anchorPosition = 0;
     this.anchorTwins = [];
+    this.track = NaN;
     this.trail.length = 0;
     this.stray = null;
     this.lastPassCount = 0;
@@ -480,6 +488,7 @@ export class PreparedRoute implements RouteScanner {
     c.backJitter = noiseBehind(accuracy);
     c.accuracy = accuracy;
     c.twins = this.anchorTwins;
+    c.lag = first || Number.isNaN(this.track) ? 0 : Math.max(0, this.track - this.anchorPosition);
     return c;
   }
 
@@ -500,6 +509,8 @@ export class PreparedRoute implements RouteScanner {
     y: number,
     cands: readonly PassCandidate[],
     chosen: number,
+    prior: Continuity,
+    switched: boolean,
     plausible: boolean,
     farOff: boolean,
     walking: boolean,
@@ -512,6 +523,19 @@ export class PreparedRoute implements RouteScanner {
     } else this.stray = null;
     if ((plausible && !farOff) || followed) {
       const at = cands[chosen].position;
+      // The track goes on at the user's speed and halves its miss with each fix; another
+      // pass taken, a jump or a gap starts it afresh.
+      const dt = this.time - this.anchorTime;
+      const v = Number.isFinite(prior.speed) ? prior.speed : 0;
+      const predicted = this.track + v * dt;
+      this.track =
+        switched ||
+        Number.isNaN(this.track) ||
+        !(dt > 0) ||
+        dt > TRACK_SECONDS ||
+        Math.abs(at - predicted) > TRACK_MISS
+          ? at
+          : predicted + TRACK_GAIN * (at - predicted);
       this.anchorTime = this.time;
       this.anchorPosition = at;
       this.anchorTwins.length = 0;
@@ -618,6 +642,8 @@ export class PreparedRoute implements RouteScanner {
       (lat - this.ys[0]) * m.ky,
       cands,
       chosen,
+      prior,
+      choice.switched,
       plausible,
       Number.isFinite(deviation) && deviation > 0 && c.offset > deviation,
       walking,
