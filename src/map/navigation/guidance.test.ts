@@ -231,6 +231,20 @@ describe('guidance', () => {
     expect(h.g.realTimeNav(10, -151, 1, [0, 0])).toBeUndefined();
   });
 
+  it('leaves the own-position symbol and the route where they were for a second without a fix or the same fix again', () => {
+    const b = route();
+    const h = guidance(b);
+    const T0 = 1_767_000_000_000;
+    expect(h.g.realTimeNav(...fix(b, 100), 1, [0, 0], null, T0, 6)).toBeDefined();
+    const drawn = { log: h.log.length, writes: h.writes.length };
+    expect(h.g.realTimeNav(null, null, 1, [0, 0], null)).toBeUndefined();
+    // The shell answers its last fix again, with its old time stamp.
+    expect(h.g.realTimeNav(...fix(b, 100), 1, [0, 0], null, T0, 6)).toBeUndefined();
+    expect(h.log.slice(drawn.log)).toEqual(['compass', 'compass']);
+    expect(h.writes.length).toBe(drawn.writes);
+    expect(h.g.realTimeNav(...fix(b, 110), 1, [0, 0], null, T0 + 2000, 6)?.length).toBe(700 - 110);
+  });
+
   it('resets its state for a new guidance and asks for the road speeds', () => {
     const b = route();
     const h = guidance(b);

@@ -91,19 +91,25 @@ export class Guidance {
     return this.prepared;
   }
 
-  /** One step; nothing without an active route, while the re-plan prompt is raised or for a rejected fix. */
+  /**
+   * One step; nothing without an active route, while the re-plan prompt is raised, for a
+   * rejected fix or for a second without one (no coordinates; the same fix again). The
+   * fix's time stamp (ms) and stated accuracy (m) go with it when the phone gave them.
+   */
   realTimeNav(
-    lat: number,
-    lng: number,
+    lat: number | null,
+    lng: number | null,
     type: number,
     end: [number | string, number | string],
     heading?: number | null,
+    timestamp?: number | null,
+    accuracy?: number | null,
   ): NavStep | undefined {
     const active = this.deps.source.active;
     if (!active) return undefined;
     const d = this.deps;
     const route = this.routeFor(active);
-    const input: NavInput = { lat, lng, type, end, heading };
+    const input: NavInput = { lat, lng, type, end, heading, timestamp, accuracy };
     const state = this.state;
     const out = fastNavStep(route, state, input, {
       params: d.params(),
