@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeRenderer } from '../map/testing/fakeRenderer';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 import {
@@ -32,6 +33,8 @@ function mountPanel() {
     initNavPoi: () => undefined,
     getRouteTime: () => undefined,
     getMymap: () => null,
+    getTipPopup: () => null,
+    getContext: () => ({ renderer: new FakeRenderer() }),
     drawLineParkingToEnd: () => undefined,
     clickNavRoadVideo: () => true,
     getCurrentPosition: (cb) => cb([10, 20]),
