@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRenderer } from '../map/testing/fakeRenderer';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { common } from '../services/common';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 import {
   ROUTE_HOST,
@@ -154,11 +155,17 @@ describe('MapRoute', () => {
     expect(JSON.parse(localStorage.getItem('myCarDataModel') ?? '{}')['0'].height).toBe('2');
   });
 
-  it('the bus tab shows the placeholder of a mode still to come', async () => {
+  it('the bus tab creates the bus panel, which plans at once', async () => {
+    const sent = vi.spyOn(common, 'ajaxGetData').mockImplementation(() => ({ abort: () => undefined }));
     const { w, api } = mountPanel();
     api.initRoute(request());
     await w.vm.$nextTick();
     await w.findAll('.route-tab')[3].trigger('click');
-    expect(w.find('.mode-later').text()).toBe('Routes of this kind will be shown here soon.');
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(w.find('.route-bus').exists()).toBe(true);
+    expect(w.find('.mode-later').exists()).toBe(false);
+    expect(sent.mock.calls.map((c) => c[0])).toContain('traffic/routeManager/busPathPlanning.htm');
+    sent.mockRestore();
   });
 });

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { rowOffsets, rowWindow } from './windowedList';
+
+describe('the windowed list', () => {
+  const even = rowOffsets(500, () => 100);
+
+  it.each([
+    // scrollTop, viewport, margin → from, to
+    [0, 800, 0, 0, 8],
+    [0, 800, 200, 0, 10],
+    [1050, 800, 0, 10, 19],
+    [49_500, 800, 200, 493, 500],
+    [60_000, 800, 0, 499, 500],
+  ])('at %i px with a %i px viewport and %i px margin rows %i to %i', (top, view, margin, from, to) => {
+    const w = rowWindow(even, top, view, margin);
+    expect([w.from, w.to]).toEqual([from, to]);
+    expect(w.before + w.after + (w.to - w.from) * 100).toBe(50_000);
+  });
+
+  it('uses each row height', () => {
+    const offsets = rowOffsets(4, (i) => [10, 300, 10, 10][i]);
+    expect(offsets).toEqual([0, 10, 310, 320, 330]);
+    expect(rowWindow(offsets, 100, 50, 0)).toEqual({ from: 1, to: 2, before: 10, after: 20 });
+  });
+
+  it('an empty list renders nothing', () => {
+    expect(
+      rowWindow(
+        rowOffsets(0, () => 10),
+        0,
+        500,
+        100,
+      ),
+    ).toEqual({ from: 0, to: 0, before: 0, after: 0 });
+  });
+});
