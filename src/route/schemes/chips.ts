@@ -5,6 +5,7 @@
  */
 import { safeColor } from '../../services/color';
 import { getTimeComplex } from '../../services/format';
+import { serverHtml } from '../../widgets/safeHtml';
 import { crowdingBadge, type CrowdingBadge } from '../figures';
 import type { ScenicHeat, SegmentOverview, TravelSegment, TravelStop } from '../scheme';
 
@@ -96,9 +97,16 @@ export function heatBadge(heat: ScenicHeat | undefined, labels: readonly string[
   return crowdingBadge({ type: 5, scenicHeat: heat ?? null }, labels);
 }
 
-/** The accessible name of a chip: the mode word and the route number. */
-export function chipName(d: ChipData, modes: readonly string[]): string {
+/** The mode word a chip says to a screen reader before its route number. */
+export function chipMode(d: ChipData, modes: readonly string[]): string {
   const i = { car: 0, walk: 1, lightrail: 2, bus: 3, taxi: 4 }[d.type as string];
-  const word = i === undefined ? '' : (modes[i] ?? '');
-  return [word, chipLook(d).routeNo].filter(Boolean).join(' ');
+  return i === undefined ? '' : (modes[i] ?? '');
+}
+
+/**
+ * Server rich text for `v-html`, sanitised; its pictures say nothing to a screen reader
+ * unless they carry their own text (alt="" on those without).
+ */
+export function richText(v: unknown): string {
+  return serverHtml(v).html.replace(/<img(?![^>]*\salt=)/gi, '<img alt=""');
 }
