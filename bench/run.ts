@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { isStartFigure, writeResults } from './results';
+import { BUS_PREFIX, isStartFigure, writeResults } from './results';
 import type { BenchFigure, BenchModule } from './types';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -27,7 +27,11 @@ async function main(): Promise<void> {
       all.push(fig);
     }
   }
-  writeResults(path.join(here, 'results.json'), all, (name) => !isStartFigure(name));
+  writeResults(
+    path.join(here, 'results.json'),
+    all,
+    (name) => !isStartFigure(name) && !name.startsWith(BUS_PREFIX),
+  );
   console.log(`\n${all.length} figures written to bench/results.json`);
 }
 
