@@ -13,9 +13,9 @@
  *     it swipes through 20 schemes).
  *
  * One round warms up and is not counted; the figures are the median and the 90th percentile
- * of the counted rounds (default 3, `-- --runs N`). `-- --short` runs one counted round
- * after the warm-up and writes nothing (npm test runs it so). Figures go to
- * bench/results.json under names beginning "bus: ".
+ * of the counted rounds (default 3, `-- --runs N`). The short mode (`BENCH_SHORT=1` or
+ * `-- --short`) runs one counted round after the warm-up and writes nothing; npm test runs
+ * it so. Figures go to bench/results.json under names beginning "bus: ".
  *
  * Ports: BENCH_PORT, else E2E_PORT + 9 (default 5208), clear of the browser scenarios' ports.
  */
@@ -42,7 +42,7 @@ const SCHEMES = 500;
 const SCROLL_STEP_PX = 120;
 const STOPS = 500;
 
-const short = process.argv.includes('--short');
+const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 
 function argRuns(): number {
   if (short) return 1;
