@@ -1,5 +1,9 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import { h, nextTick } from 'vue';
 import { rowOffsets, rowWindow } from './windowedList';
+import WindowedList from './WindowedList.vue';
 
 describe('the windowed list', () => {
   const even = rowOffsets(500, () => 100);
@@ -32,5 +36,31 @@ describe('the windowed list', () => {
         100,
       ),
     ).toEqual({ from: 0, to: 0, before: 0, after: 0 });
+  });
+});
+
+describe('the windowed list component', () => {
+  it('renders the rows near the viewport between two spacers, and a new list from its top', async () => {
+    const items = Array.from({ length: 500 }, (_, i) => `row ${i}`);
+    const w = mount(WindowedList<string>, {
+      props: { items, estimate: 100, margin: 200 },
+      slots: { default: ({ item }: { item: string }) => h('span', item) },
+      attachTo: document.body,
+    });
+    await nextTick();
+    const rows = () => w.findAll('[data-wl-index]').map((r) => Number(r.attributes('data-wl-index')));
+    // happy-dom lays out nothing: the viewport counts as 800 px, the rows at their estimate.
+    expect(rows()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+    const box = w.find('.wl').element as HTMLElement;
+    box.scrollTop = 20_000;
+    await w.find('.wl').trigger('scroll');
+    await nextTick();
+    expect(rows()[0]).toBe(198);
+    expect(rows().length).toBeLessThanOrEqual(13);
+    const spacer = w.find('.wl__rows').element as HTMLElement;
+    expect(spacer.style.paddingTop).toBe('19800px');
+    await w.setProps({ items: items.slice(0, 50) });
+    await nextTick();
+    expect(rows()[0]).toBe(0);
   });
 });
