@@ -8,7 +8,7 @@ import { routeDiversions, stopDiversions } from '../sim/city/busRoutes';
 import { check, waitFor } from './assert';
 import { openBusLine, openBusTab, planData, route3 } from './bus';
 import { test } from './fixtures';
-import { noRuns } from './page';
+import { noRuns, sourceFeatures } from './page';
 
 async function sheetTitle(page: Page): Promise<string> {
   return ((await page.locator('.bus-bar__title').textContent()) ?? '').trim();
@@ -58,6 +58,9 @@ test('across town: schemes by preference with chips and live buses; the sheet sw
   await page.locator('.sheet__ctl').nth(1).click();
 
   // A swipe moves the page and the drawing.
+  const drawn = async () => JSON.stringify(await sourceFeatures(page, 'im-bus-nav-route'));
+  const before = await drawn();
+  check(before !== '[]', 'the bus legs of Option 3 are drawn');
   const box = await page.locator('.schemes__swiper').boundingBox();
   check(box, 'the carousel');
   const y = box!.y + 80;
@@ -66,6 +69,7 @@ test('across town: schemes by preference with chips and live buses; the sheet sw
   await page.mouse.move(box!.x + 30, y, { steps: 8 });
   await page.mouse.up();
   await waitFor(async () => (await sheetTitle(page)) === 'Option 4', 'the swipe shows Option 4');
+  await waitFor(async () => (await drawn()) !== before, 'the map draws Option 4');
 
   await page.locator('.bus-bar__back').click();
   await page.locator('.bus-card').first().waitFor();
