@@ -10,6 +10,7 @@ import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
+import { openBusTab } from './bus';
 import type { ScenarioContext } from './types';
 
 /** A car park's id on the map: its kind (2, car park) and its own id. */
@@ -130,5 +131,31 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     check(lot, 'a drawn car park without entrances');
     await openCard(page, lot!);
     await look(ctx, '#lotCard', `car-park card ${lang}`, MAP_PARTS);
+  });
+}
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the bus screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
+    test.slow();
+    const { page } = ctx;
+    await ctx.hostile({ links: true });
+    await openBusTab(ctx, lang);
+    // The route panel's end names keep the server's pictures, which carry no text of their own.
+    const BUS_PARTS = [...MAP_PARTS, '.route-ends'];
+    await look(ctx, '.bus-list', `bus schemes ${lang}`, BUS_PARTS);
+    await page.locator('.bus-list__legend').click();
+    await look(ctx, '.bus-legend', `bus legend ${lang}`, BUS_PARTS);
+    await page.locator('.bus-strip__time').click();
+    await look(ctx, '.picker', `bus departure ${lang}`, BUS_PARTS);
+    await page.locator('.picker__btn').first().click();
+    await page.locator('.bus-card__open').first().click();
+    await look(ctx, '.sheet', `bus scheme sheet ${lang}`, BUS_PARTS);
+    await page.locator('.swiper-slide-active .leg__stopdetail').first().click();
+    await look(ctx, '.line .line__row', `bus line ${lang}`);
+    await page.locator('.line__btn--divert').click();
+    await look(ctx, '.diversion--route', `bus route diversions ${lang}`);
+    await page.locator('.diversion--route .navbar-left').click();
+    await page.locator('.line .stop__divert').first().click();
+    await look(ctx, '.diversion', `bus stop diversions ${lang}`);
   });
 }

@@ -839,6 +839,8 @@ export const en: LanguageEntry = {
         next: 'Next',
         close: 'Close',
         modeLater: 'Routes of this kind will be shown here soon.',
+        sheetUp: 'Show more',
+        sheetDown: 'Show less',
       },
     },
     tis: {

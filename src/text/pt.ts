@@ -869,6 +869,8 @@ export const pt: LanguageEntry = {
         next: 'Seguinte',
         close: 'Fechar',
         modeLater: 'Os percursos deste tipo serão mostrados aqui em breve.',
+        sheetUp: 'Mostrar mais',
+        sheetDown: 'Mostrar menos',
       },
     },
     tis: {

@@ -663,6 +663,9 @@ export interface RouteControlTexts {
   next: string;
   close: string;
   modeLater: string;
+  /** The scheme sheet's controls: one stage up, one stage down. */
+  sheetUp: string;
+  sheetDown: string;
 }
 
 export interface RouteCarTexts {

@@ -818,6 +818,8 @@ export const zhHans: LanguageEntry = {
         next: '下一个',
         close: '关闭',
         modeLater: '此类路线即将在此显示。',
+        sheetUp: '展开',
+        sheetDown: '收起',
       },
     },
     tis: {

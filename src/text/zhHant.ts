@@ -818,6 +818,8 @@ export const zhHant: LanguageEntry = {
         next: '下一個',
         close: '關閉',
         modeLater: '此類路線即將在此顯示。',
+        sheetUp: '展開',
+        sheetDown: '收起',
       },
     },
     tis: {

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawBusPictures } from './busPictures';
 import { drawCardPictures } from './cardPictures';
 import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
@@ -18,6 +19,7 @@ const drawings = {
   ...drawCardPictures(),
   ...drawPanelPictures(),
   ...drawRoutePictures(),
+  ...drawBusPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);
