@@ -19,6 +19,7 @@ import { globals } from './services/globals';
 import { photoPreview } from './shell/photoPreview';
 import { installBackKey } from './shell/backKey';
 import { installLinkGuard } from './services/links';
+import { applyPageLang } from './services/pageLang';
 import { checkStoredToken } from './shell/clientToken';
 
 declare global {
@@ -46,6 +47,8 @@ window.common = common;
 const list = globals._navTypeListII;
 if (Array.isArray(list) && list.length > 0 && list[2] === 1) void import('./shell/styles/variantRail.css');
 else void import('./shell/styles/variantPlain.css');
+
+applyPageLang(document, common.getLang());
 
 const app = createApp(App);
 app.config.globalProperties.$dcloud = { dcloud };

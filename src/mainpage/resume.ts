@@ -43,6 +43,8 @@ export interface ResumeDeps {
   texts(): ResumeTexts;
   showConfirm: ConfirmExposed['showConfirm'];
   state: { pathObj: RouteRequest };
+  /** Shows the map slot: guidance runs on the map, never behind another page. */
+  showMap(): void;
   /** Re-plans from the current position and restarts guidance. */
   afreshNav(): void;
 }
@@ -56,6 +58,7 @@ export function checkNav(d: ResumeDeps): void {
     (answer) => {
       if (answer === 1) {
         d.state.pathObj = route;
+        d.showMap();
         d.afreshNav();
       } else d.setls(SAVED_ROUTE_KEY, '');
     },

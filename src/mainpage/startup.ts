@@ -102,6 +102,9 @@ export function createStartup(ctx: PageContext): PageStartup {
         },
         showConfirm,
         state,
+        showMap: () => {
+          state.tabIndex = PageSlot.map;
+        },
         afreshNav: () => parts.guidance.afreshNav(),
       });
     usage(UsageModuleCode.mapOpened);

@@ -19,6 +19,7 @@ import {
   setPlusStorage,
 } from './nativeStore';
 import { loadTexts, textsOf } from '../text';
+import { applyPageLang } from './pageLang';
 
 export type { LanguageCode, VoiceCode } from './format';
 
@@ -39,6 +40,7 @@ function setls(key: string, value: string | number): void {
   }
   if (languageBefore !== null && getLang() !== languageBefore)
     void loadTexts(getLang()).catch(() => undefined);
+  if (LANGUAGE_KEYS.has(key)) applyPageLang(globalThis.document, getLang());
 }
 function remls(key: string): void {
   safeLocal()?.removeItem(key);

@@ -166,6 +166,40 @@ export function escapeHtml(text: unknown): string {
     .replace(/'/g, '&#39;');
 }
 
+const DIGIT = /\p{Nd}/u;
+
+/**
+ * Decimal digits of any script (Arabic-Indic, full-width, ...) as 0-9; other signs stay.
+ * Each script's digits are a run of ten code points from its zero.
+ */
+export function latinDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0;
+    if (cp >= 0x30 && cp <= 0x39) out += ch;
+    else if (DIGIT.test(ch)) {
+      let start = cp;
+      while (start > 0 && DIGIT.test(String.fromCodePoint(start - 1))) start--;
+      out += String((cp - start) % 10);
+    } else out += ch;
+  }
+  return out;
+}
+
+const SPEECH_ENTITIES: Record<string, string> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&nbsp;': ' ',
+};
+
+/** A text without its markup, as a voice reads it: every tag out, the common escaped signs read back. */
+export function plainText(text: string): string {
+  return text.replace(/<[^>]*>/g, '').replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (e) => SPEECH_ENTITIES[e] ?? e);
+}
+
 /** Moves a [lat, lng] point by a distance in degrees along a bearing in degrees. */
 export function offsetCoord(point: [number, number], distance: number, bearing: number): [number, number] {
   const [lat, lng] = point;

@@ -3,7 +3,6 @@
  * calls on it, one object, so the map view reads and writes the page's fields directly.
  */
 import type { MapHost } from '../../map/context';
-import { confirmOn } from '../panels';
 import type { PageState } from '../state';
 import type { PageContext } from '../wiring/context';
 
@@ -33,7 +32,8 @@ export function createMapHost(ctx: PageContext): MapHost & PageState {
     emitAppEvent: services.emitAppEvent,
     afreshNav: () => guidance.afreshNav(),
     navHide: () => guidance.navHide(),
-    showConfirm: confirmOn(refs.confirm),
+    // The map view's one question is the off-route re-plan: the guidance owns it.
+    showConfirm: guidance.replanPrompt,
     allHide: parts.panels.hideAll,
     kpsCard: () => refs.kpsCard(),
     mapPoi: around.mapPoi.card,

@@ -23,5 +23,6 @@ export function createAround(ctx: PageContext): AroundMap {
     getParkingDetails: (id) => parts.host.getParkingDetails(id, () => undefined),
     clickSearch: () => search.clickSearch(),
     showPassengerFlowPast: (id) => openers.showPassengerFlowPast(id),
+    parkingPoi: () => refs.parkingPoi(),
   });
 }

@@ -30,6 +30,7 @@ export function createTrip(ctx: PageContext): Guidance {
     },
     allHide: (cb, keepNaving, keepZarnLot) => parts.panels.hideAll(cb, keepNaving, keepZarnLot),
     showConfirm,
+    closeConfirm: (cb) => refs.confirm()?.closeConfirm(cb),
     consent: {
       ask: (then) => gatherConsent.showGatherGPSConfirm(() => then()),
       keep: (then) => keepGatherConsent(common.ajaxGetData, common.setls, then),
