@@ -153,6 +153,27 @@ describe('drawing a step', () => {
     expect(h.layers.get('im-nav-route')).toEqual(fresh(320));
   });
 
+  it('writes the end symbol once per end and the dotted line only while walking, both again after a planning wrote them', () => {
+    const b = route();
+    const h = guidance(b);
+    const marks = () =>
+      h.writes
+        .splice(0)
+        .filter((w) => w.layer === 'im-nav-node' || w.layer === 'im-nav-dotted')
+        .map(({ layer, features }) => `${layer} ${features}`);
+    h.g.realTimeNav(...fix(b, 0), 1, [10.36, -151.24]);
+    expect(marks()).toEqual(['im-nav-node 1', 'im-nav-dotted 0']);
+    for (let s = 10; s <= 100; s += 10) h.g.realTimeNav(...fix(b, s), 1, [10.36, -151.24]);
+    expect(marks()).toEqual([]);
+    // Another end draws its symbol; a planning's clear brings both back.
+    h.g.realTimeNav(...fix(b, 110), 1, [10.37, -151.24]);
+    expect(marks()).toEqual(['im-nav-node 1']);
+    h.sink.clearPrefix('im-nav-');
+    h.g.realTimeNav(...fix(b, 120), 1, [10.37, -151.24]);
+    expect(marks()).toEqual(['im-nav-node 1', 'im-nav-dotted 0']);
+    expect(h.layers.get('im-nav-node')).toHaveLength(1);
+  });
+
   it.each([
     [[5, 40], 40],
     [[5, 8, 12], 12],

@@ -6,7 +6,7 @@
 import type { CountedSink } from '../route/draw';
 import type { RoadTrafficIndex } from '../route/traffic';
 import type { ActiveRoute, LatLng } from '../route/types';
-import { drawNavLine, RemainingRoute, type NavCamera } from './draw';
+import { drawNavLine, RemainingRoute, StepMarks, type NavCamera } from './draw';
 import { loadEndRemind, type EndRemindDeps } from './endParking';
 import { PreparedRoute, fastNavStep } from './prepared';
 import {
@@ -58,6 +58,7 @@ export class Guidance {
   private prepared: PreparedRoute | null = null;
   private preparedTraffic: RoadTrafficIndex | null = null;
   private readonly rest = new RemainingRoute();
+  private readonly marks = new StepMarks();
 
   constructor(private readonly deps: GuidanceDeps) {}
 
@@ -118,13 +119,19 @@ export class Guidance {
     });
     if (out.draw) {
       const endLatLng: LatLng = [Number(end?.[0]), Number(end?.[1])];
-      drawNavLine(d.sink, d.camera, this.rest, {
-        route: active,
-        draw: out.draw,
-        traffic: d.source.traffic,
-        lang: d.lang(),
-        end: endLatLng,
-      });
+      drawNavLine(
+        d.sink,
+        d.camera,
+        this.rest,
+        {
+          route: active,
+          draw: out.draw,
+          traffic: d.source.traffic,
+          lang: d.lang(),
+          end: endLatLng,
+        },
+        this.marks,
+      );
     }
     for (const e of out.effects) {
       switch (e.kind) {
