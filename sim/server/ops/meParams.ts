@@ -11,10 +11,18 @@ import { control, ok, onReset, op, operations } from '../registry';
 /** Parameters a test set (POST /__sim/appParams {"driving_quit_second": 20}), until reset. */
 let paramOverrides: Record<string, number> = {};
 
+/** The parking tip's settings, sent beside the parameters as texts (JSON or numbers). */
+const LOT_KEYS = ['lotConfine', 'lotFreqDest', 'lotFreqOther', 'lotNearbyDistance'] as const;
+let lotOverrides: Record<string, string> = {};
+
 control('appParams', (body) => {
   if (!body || typeof body !== 'object') throw new Error('appParams needs a record');
-  for (const [k, v] of Object.entries(body)) paramOverrides[k] = Number(v);
-  return { ok: true, params: appParams() };
+  for (const [k, v] of Object.entries(body)) {
+    if ((LOT_KEYS as readonly string[]).includes(k))
+      lotOverrides[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    else paramOverrides[k] = Number(v);
+  }
+  return { ok: true, params: appParams(), lot: lotOverrides };
 });
 
 /** The tuned numbers of the app, as the server hands them out; the readers keep their own defaults. */
@@ -79,6 +87,7 @@ export function appConfig(): Record<string, unknown> {
     lotFreqDest: '60',
     lotFreqOther: '120',
     lotNearbyDistance: '500',
+    ...lotOverrides,
     roadworkControl: { traffic: 1, bus: 1, taxi: 1 },
     gatherControl: { traffic: 1, bus: 1, taxi: 1 },
     // The radius of the free-taxi warning: the one the stand-in counts free taxis in.
@@ -112,6 +121,7 @@ control('bootPictures', (body) => {
 onReset(() => {
   bootPictures = [];
   paramOverrides = {};
+  lotOverrides = {};
 });
 
 /** The list as the server sends it: absolute addresses joined by commas. */
