@@ -24,6 +24,7 @@ import type {
 } from '../home/host';
 import type {
   FavoritePageRef,
+  MapParkingTipsRef,
   ParkingHost,
   ParkingPoiRef,
   ParkingRavoRef,
@@ -104,6 +105,8 @@ export interface PageRefs {
   parkingRemind(): ParkingRemindRef | null;
   parkingRecovery(): ParkingRecoveryRef | null;
   parkingRavo(): ParkingRavoRef | null;
+  /** The destination tip during car guidance (while shown). */
+  mapParkingTips?(): MapParkingTipsRef | null;
   /** The route planning panel `mapRoute`. */
   route(): MapRouteExposed | null;
 }
@@ -690,6 +693,48 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
       state.isSuspendDriving = v;
     },
     collectMapLoc: (kind, id, poiType) => locate.collectMapLoc(kind, id, poiType),
+    getCurrentPosition: (cb) => {
+      const m = map();
+      if (m) m.getCurrentPosition((latlng) => cb(latlng));
+      else cb(null);
+    },
+    showTempMarker: (latlng) => map()?.showTempMarker(latlng),
+    moveCurrentPosition: (mode, cb) => map()?.moveCurrentPosition(mode, cb),
+    lineNav: (place, kind) => lineNav(place, kind),
+    movePoiMaps: (place, kind) => guidance.movePoiMaps(place, kind),
+    setNewEnd: (lot) => guidance.setNewEnd(lot),
+    navHide: () => navHide(),
+    showConfirm: (content, cb, ok, cancel, height, countdown) =>
+      showConfirm(content, cb, ok, cancel, height, countdown),
+    playVoice: (text, option, category) => voice.playVoice(text, option, category),
+    pushMessage: pushLocalNotice,
+    touchstart: pageCards.swipe.touchstart,
+    touchmove: pageCards.swipe.touchmove,
+    touchend: pageCards.swipe.touchend,
+    get lastSearchItem() {
+      return state.lastSearchItem;
+    },
+    set lastSearchItem(place) {
+      state.lastSearchItem = place as PageState['lastSearchItem'];
+    },
+    get parkingTipsShow() {
+      return state.parkingTipsShow;
+    },
+    set parkingTipsShow(v: boolean) {
+      state.parkingTipsShow = v;
+    },
+    get NearbyParkingLotShow() {
+      return state.NearbyParkingLotShow;
+    },
+    set NearbyParkingLotShow(v: boolean) {
+      state.NearbyParkingLotShow = v;
+    },
+    get isForeground() {
+      return state.isForeground;
+    },
+    setParkinglotTipsBotttom: (mode) => {
+      if (state.parkingTipsShow) refs.mapParkingTips?.()?.setBottom(mode);
+    },
   };
   const carGatherHost: CarGatherHost = { setTabIndex, map };
   const kpsCardHost: KpsCardHost = {
