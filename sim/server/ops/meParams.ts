@@ -73,8 +73,9 @@ export function appConfig(): Record<string, unknown> {
       entryExit: localized('entryExit.html'),
     },
     // Buttons per place kind: car parks and meters (favourite, route, parking record), then the
-    // stations and places 4 to 8 (favourite and the travel modes that reach them).
-    unifyPoi: '1:1,2,7##2:1,2,7##4:1,3,4,5,6,9##5:1,3,4,5,6##6:1,4,6##7:1,3,4,5,6##8:1,3,4,5,6,9',
+    // places of the point panel (3: favourite and route), the stations and places 4 to 8
+    // (favourite and the travel modes that reach them).
+    unifyPoi: '1:1,2,7##2:1,2,7##3:1,2##4:1,3,4,5,6,9##5:1,3,4,5,6##6:1,4,6##7:1,3,4,5,6##8:1,3,4,5,6,9',
     zarnDisplay: { traffic: '111', banner: '111', special: '000' },
     zarnVideoPlay: { time: 120 },
     homeStyle: JSON.stringify({ off: 0, list: [{ id: 1, off: 0 }] }),
