@@ -279,6 +279,7 @@ test('chargers of an EV row, past records of the car park with their filters, ba
   await waitFor(async () => Number(await chart.getAttribute('data-rows')) === 24, '24 hourly rows');
   await waitFor(async () => chunks.length > 0, 'the chart code loaded with the page');
   check((await past.innerText()).includes(lot.title), 'the car park is named');
+  check((await chart.locator('canvas').count()) > 0, 'the chart is drawn');
   check(!(await page.locator('.loading').isVisible()), 'no overlay after the reply');
   await ctx.screenshot('parkingpanels-lotpast');
   await expectAccessible(page, 'past records');
@@ -356,6 +357,7 @@ test("a sight's visitor flow: stage colours, the watchdog's empty view and a lat
   const flow = page.locator('#passengerFlowPast');
   await waitFor(async () => Number(await flow.locator('.flow__chart').getAttribute('data-rows')) > 0, 'bars');
   check((await flow.innerText()).includes('Peak period'), 'the stage legend');
+  check((await flow.locator('.flow__chart canvas').count()) > 0, 'the chart is drawn');
   await ctx.screenshot('parkingpanels-flow');
   await expectAccessible(page, 'visitor flow');
 
