@@ -7,6 +7,7 @@
  */
 import type { Page } from '@playwright/test';
 import { entrancesOf } from '../sim/city/entrances';
+import { lotNear } from '../sim/city/lotDetail';
 import { parkingCity, type SimLot } from '../sim/city/parking';
 import { placeRows } from '../sim/city/places';
 import { distanceM } from '../sim/city/projection';
@@ -182,15 +183,29 @@ test('a tap beside a named place: nearest spaces, meters, key points, favourite 
     await page.locator('#meterCard .card__close').click();
   }
 
-  // A bare spot: no place around, "Go to" plans to "Select location".
+  // A key-point row opens the key point's card.
+  await jump(page, 17, at);
+  await tapBlank(page, at);
+  await panel.locator('.poi__kp').first().waitFor({ timeout: 10_000 });
+  check(/^\d+/.test((await panel.locator('.poi__no').first().textContent()) ?? ''), 'the key point number');
+  await panel.locator('.poi__kp').first().click();
+  await page.locator('.kps-card').waitFor({ timeout: 10_000 });
+  await page.locator('.kps-card .kps-close').click();
+
+  // A bare spot away from car parks: no place around, "Go to" plans to "Select location",
+  // and guidance there shows no parking tip.
   await ctx.reply(
     'traffic/mapManager/listPois.htm',
     { data: { resultCode: '0000', message: '' }, list: [] },
     1,
   );
-  const bare: [number, number] = [at[0] + 0.003, at[1] + 0.002];
-  await jump(page, 17, bare);
-  await tapBlank(page, bare);
+  const offsets = [0.003, -0.003, 0.005, -0.005, 0.007];
+  const bare = offsets
+    .flatMap((dx) => offsets.map((dy) => [at[0] + dx, at[1] + dy] as [number, number]))
+    .find((p) => !lotNear(p, 250));
+  check(bare, 'a spot away from car parks');
+  await jump(page, 17, bare!);
+  await tapBlank(page, bare!);
   await waitFor(
     async () =>
       (await panel.isVisible()) &&
@@ -207,6 +222,21 @@ test('a tap beside a named place: nearest spaces, meters, key points, favourite 
     ((await page.locator('.route-end__name').nth(1).textContent()) ?? '').includes('Select location'),
     'the route ends at "Select location"',
   );
+  await page
+    .locator('.car-tip__skip')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.locator('.route-start').click();
+  const far = page.locator('#sureBoxConfirm');
+  if (await far.isVisible().catch(() => false)) await far.click();
+  await page.locator('#navPanel').waitFor({ timeout: 10_000 });
+  const asked = async () =>
+    (await requestsTo(ctx, 'traffic/parkingManager/v1/infoParkingLot.htm')).filter(
+      (r) => r.data?.lng !== undefined,
+    ).length;
+  await waitFor(async () => (await asked()) >= 2, 'the end asked again each step', 10_000);
+  check(!(await page.locator('#mapParkingTips').isVisible()), 'no tip');
+  check(!(await page.locator('.confirm-box').isVisible()), 'no dialog');
 });
 
 test('a picked place shows its distance; planted markup in key points, names and titles never runs', async ({
@@ -564,4 +594,19 @@ test('driving mode: the reminder, the back-to-my-location bar, and a notificatio
   await page.evaluate(() => window.__sim?.fire('resume'));
   await page.waitForTimeout(1000);
   check((await notes()).length === 1, 'none in the foreground');
+});
+
+test('planted markup in the reminder titles never runs', async ({ ctx }) => {
+  test.slow();
+  const { page } = ctx;
+  await ctx.hostile({ prefix: 'traffic/parkingManager/createLotRemind.htm' });
+  await openMapWith(ctx, {}, alongRoad('Central Avenue', 0, 0, 10)[0]);
+  await page.locator('#drivingButton').click();
+  const dialog = page.locator('.map-screen__dialog');
+  if (await dialog.isVisible()) await dialog.locator('.map-screen__ok').click();
+  await page.locator('#parkingRemind').waitFor({ timeout: 15_000 });
+  await page.locator('#parkingRemind .remind__arrow').click();
+  await page.locator('#parkingRemindScroll .remind__row').first().waitFor();
+  await page.waitForTimeout(1000);
+  await noRuns(ctx, 'the reminder list with planted titles');
 });

@@ -95,7 +95,7 @@ export interface PointOfInterest {
 
 /** The point panel (`parkingPoi`). */
 export interface ParkingPoiRef {
-  setPoi(poi: PointOfInterest): void;
+  setPoi(poi: PointOfInterest, bare?: number): void;
   setPoiCorrd(latlng: LatLng): void;
   getPoiDetails(
     facId: string | number,
