@@ -274,7 +274,8 @@ test('chargers of an EV row, past records of the car park with their filters, ba
   const lot = await drawnEvLot(page);
   await openCard(page, lot);
 
-  // "View" on the EV row: the charger table.
+  // "View" on the EV row: the charger table (its plug names and numbers carry planted markup).
+  await ctx.hostile({ prefix: 'traffic/parkingManager/v1/infoLotRavo.htm' });
   await page.locator('#lotCard .lot-space .card__link').first().click();
   const ravo = page.locator('#parkingRavo');
   await ravo.waitFor({ timeout: 10_000 });
@@ -294,6 +295,7 @@ test('chargers of an EV row, past records of the car park with their filters, ba
   );
   await ctx.screenshot('parkingpanels-ravo');
   await expectAccessible(page, 'charger status', { exclude: MAP_PARTS });
+  await noRuns(ctx, 'the charger table with planted markup');
   await ravo.locator('.ravo__close').click();
 
   // "Past records": the chart's chunk comes only now.
