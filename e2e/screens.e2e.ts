@@ -60,6 +60,37 @@ async function openCard(page: Page, lot: { id: number; x: number; y: number; tit
   check(title.includes(lot.title), `the card names the car park: ${title}`);
 }
 
+/** Taps the map near a point (lng, lat) where nothing is drawn and nothing of the page lies. */
+async function tapBlankNear(page: Page, at: [number, number]): Promise<void> {
+  await jump(page, 17, at);
+  const spot = await page.evaluate((at) => {
+    type M = {
+      project(ll: [number, number]): { x: number; y: number };
+      queryRenderedFeatures(p: [number, number]): { layer: { id: string } }[];
+      getCanvas(): HTMLCanvasElement;
+    };
+    const m = (window.__sim as unknown as { map: M }).map;
+    const canvas = m.getCanvas();
+    const box = canvas.getBoundingClientRect();
+    const c = m.project(at);
+    for (let r = 0; r <= 90; r += 6)
+      for (const [dx, dy] of [
+        [r, 0],
+        [-r, 0],
+        [0, r],
+        [0, -r],
+      ]) {
+        const [x, y] = [c.x + dx, c.y + dy];
+        if (document.elementFromPoint(box.left + x, box.top + y) !== canvas) continue;
+        if (m.queryRenderedFeatures([x, y]).every((f) => !f.layer.id.startsWith('im-')))
+          return { x: box.left + x, y: box.top + y };
+      }
+    return null;
+  }, at);
+  check(spot, 'a blank spot of the map');
+  await page.mouse.click(spot!.x, spot!.y);
+}
+
 for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
   test(`the main page's screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
     test.slow();
@@ -131,6 +162,25 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     check(lot, 'a drawn car park without entrances');
     await openCard(page, lot!);
     await look(ctx, '#lotCard', `car-park card ${lang}`, MAP_PARTS);
+
+    // The parking panels and pages: a car park's chargers and past records, a tapped spot.
+    const view = page.locator('#lotCard .lot-space .card__link').first();
+    if (await view.isVisible()) {
+      await view.click();
+      await look(ctx, '#parkingRavo', `charger status ${lang}`, MAP_PARTS);
+      await page.locator('#parkingRavo .ravo__close').click();
+    }
+    await page.locator('#lotCard #lot-history').click();
+    await waitForSlot(page, 16);
+    await look(ctx, '#parkingLotPast .past__chart canvas', `past records ${lang}`);
+    await page.locator('#parkingLotPast .past__item').first().click();
+    await look(ctx, '#parkingLotPast .past__options', `past records filter ${lang}`);
+    await page.locator('#parkingLotPast .past__shade').click();
+    await page.locator('#parkingLotPast .navbar-left').click();
+    await waitForSlot(page, 0);
+    if (await page.locator('#lotCard').isVisible()) await page.locator('#lotCard .card__close').click();
+    await tapBlankNear(page, [lot!.x + 0.002, lot!.y + 0.002]);
+    await look(ctx, '#parkingPoi', `point panel ${lang}`, MAP_PARTS);
   });
 }
 

@@ -7,6 +7,7 @@ import { drawCardPictures } from './cardPictures';
 import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
+import { drawParkingPictures } from './parkingPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
 
@@ -20,6 +21,7 @@ const drawings = {
   ...drawPanelPictures(),
   ...drawRoutePictures(),
   ...drawBusPictures(),
+  ...drawParkingPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);
