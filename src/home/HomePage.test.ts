@@ -3,24 +3,9 @@ import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import HomePage from './HomePage.vue';
 import { HOME_HOST, type HomeHost, type HomePageRef } from './host';
+import { fakeHomeHost } from './testing';
 
-function host(slot = 15): HomeHost {
-  return {
-    tabIndex: slot,
-    setTabIndex: vi.fn(),
-    reload: vi.fn(),
-    openSite: vi.fn(),
-    openWebsite: vi.fn(),
-    openNoticeFrame: vi.fn(),
-    accessModule: vi.fn(),
-    showConfirm: vi.fn(),
-    mapInvalidate: vi.fn(),
-    getLampList: vi.fn(),
-    setHomeCarType: vi.fn(),
-    newsMapLoc: vi.fn(),
-    collectMapLoc: vi.fn(),
-  };
-}
+const host = (slot = 15): HomeHost => fakeHomeHost(slot);
 
 afterEach(() => {
   localStorage.clear();

@@ -37,6 +37,18 @@ export interface HomeHost {
   newsMapLoc(kind: number, id: string | number): void;
   /** An item of a list on the map (1 car park, 2 meter, ... 10 camera); a car park from a list closes back to it. */
   collectMapLoc(kind: number, id: string | number, poiType?: number, fromHomeList?: boolean): void;
+
+  // --- the home page's tiles ---
+  /** Route planning in a travel mode from the current position; back returns to `backTab`. */
+  goTravel(mode: number, backTab: number): void;
+  /** The configured road-camera, border-post and suggestion pages (nothing when not configured). */
+  openRoadVideo(backTab: number): void;
+  openEntryExit(backTab: number): void;
+  showSuggest(backTab: number): void;
+  /** The main page has its map view and the map has all its layers. */
+  mapReady(): boolean;
+  /** The map reloads its stations and places, centres on the last fix at zoom 15 and shows (slot 0). */
+  showStationPois(): void;
 }
 
 export const HOME_HOST: InjectionKey<HomeHost> = Symbol('homeHost');

@@ -81,6 +81,7 @@ import { GpsModel, gpsTraceBatch, TRACE_UPLOAD_PATH, traceOs } from './trace/rec
 import { createGpsTrace, GPS_UPLOAD_START_SECONDS, GPS_UPLOAD_TICKS, type LastFix } from './trace/recorder';
 import { createVoice, type VoiceQueue } from './voice';
 import { createWakeLock } from './wakeLock';
+import type { TravelMode } from './travel/goTravel';
 
 /** The reminder component as the page reaches it. */
 export interface RemindRef extends VoiceQueue {
@@ -660,6 +661,20 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     setHomeCarType: (filter) => around.topBar.setHomeCarType(filter),
     newsMapLoc: (kind, id) => locate.newsMapLoc(kind, id),
     collectMapLoc: (kind, id, poiType, fromHomeList) => locate.collectMapLoc(kind, id, poiType, fromHomeList),
+    // the home page's tiles
+    goTravel: (mode, backTab) => around.travel.goTravel(mode as TravelMode, backTab),
+    openRoadVideo: openers.openRoadVideo,
+    openEntryExit: openers.openEntryExit,
+    showSuggest: openers.showSuggest,
+    mapReady: () => map()?.initMapOK === true,
+    showStationPois: () => {
+      const m = map();
+      if (m) {
+        m.getStationCoods();
+        m.getCurrentPosition((latlng) => m.moveMap(latlng, 15));
+      }
+      state.tabIndex = PageSlot.map;
+    },
   };
   const personHost: PersonHost = {
     get tabIndex() {
