@@ -53,7 +53,13 @@ export default defineConfig({
       output: {
         entryFileNames: (chunk) => (chunk.name === 'embedded' ? 'embedded.js' : 'assets/[name]-[hash].js'),
         // The renderer on its own: it is the one chunk over the size limit (see the rules above).
-        codeSplitting: { groups: [{ name: 'maplibre-gl', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/ }] },
+        // The home page's carousels: their library in a chunk of its own, fetched with the map page.
+        codeSplitting: {
+          groups: [
+            { name: 'maplibre-gl', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/ },
+            { name: 'swiper', test: /[\\/]node_modules[\\/]swiper[\\/]/ },
+          ],
+        },
       },
       onLog(level, log, handler) {
         // Vite's own warning of large chunks: the chunk rules above fail the build for any

@@ -86,9 +86,42 @@ export interface HomePageRef {
   toVideoTarget(cameraId: string | number): void;
   updateZarnLot(): void;
   readonly banner: HomeTopBannerRef | null;
+  /** The top banner's height in px (0 while it shows nothing). */
+  readonly topBannerHeight: number;
   readonly homePicsBanner: HomeBannerRef | null;
   readonly homeSpecialNews: HomeBannerRef | null;
 }
+
+/** The news target the home page hands to its information pages. */
+export interface HomeNewsData {
+  /** The news type tab the list opens with (0 all). */
+  activeType: number;
+  detailId: string | number | null;
+  detailType: number;
+  specialId: string | number | null;
+}
+
+/** What the home page's sub-pages and information pages reach of the home page. */
+export interface HomePageHost {
+  /** The open information page (0 or less: none). */
+  pageIndex: number;
+  /** The home page's own sub-page (0 the tile grid). */
+  tabIndex: number;
+  readonly reserveFrom: number;
+  readonly newsData: HomeNewsData;
+  /** The latest pushed notice (a record with at least `content`). */
+  readonly noticeData: { content?: unknown; [key: string]: unknown };
+  isShowRideCode: boolean;
+  /** Fetches the news list again for the news cards. */
+  getTrafficDate(): void;
+  clickFun(id: string | number): void;
+  setHomePoi(kind: number): void;
+  updateHomeFun(force?: boolean): void;
+  /** Rebuilds the top banner. */
+  updateBanner(): void;
+}
+
+export const HOME_PAGE_HOST: InjectionKey<HomePageHost> = Symbol('homePageHost');
 
 /** The in-app web page host (slot 11, reference `siteIframe`). */
 export interface SitePageRef {
