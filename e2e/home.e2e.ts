@@ -188,12 +188,24 @@ test('vehicle, travel, web page, browser and mini-program tiles; by use count a 
   await waitForSlot(page, 0);
   await page.locator('.route-tab.is-current', { hasText: 'Bus' }).waitFor({ timeout: 10_000 });
   await ctx.screenshot('home-bus-en');
-
-  // Kind 2: the in-app page; kind 3: the phone's browser; kind 4: a mini program.
-  await page.evaluate(() => ((window.__sim?.mapHost?.host as { tabIndex: number }).tabIndex = 15));
+  const routeBack = page.locator('.route-head .route-icon').first();
+  await routeBack.click();
   await onHome(page);
+
+  // Flight plans the suggested mix; back returns home.
   await page.locator(`${home} .home__zone`, { hasText: 'All' }).click();
   await waitFor(async () => (await zoneShown(page)) === 2, 'the all zone', 5000);
+  await tile(page, 15).click();
+  await waitForSlot(page, 0);
+  await page.locator('.route-tab.is-current').waitFor({ timeout: 10_000 });
+  const mode = await page.evaluate(
+    () => (window.__sim?.mapHost?.host as unknown as { pathObj: { type: number } }).pathObj.type,
+  );
+  check(mode === 9, `the flight tile plans the suggested mix (${mode})`);
+  await page.locator('.map-route').getByRole('button', { name: 'Back' }).first().click();
+  await onHome(page);
+
+  // Kind 2: the in-app page; kind 3: the phone's browser; kind 4: a mini program.
   await tile(page, 36).click();
   await waitFor(
     async () => (await openedUrls(page)).includes('https://zarn.example/bus'),
