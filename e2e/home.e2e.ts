@@ -54,6 +54,15 @@ const activeZone = (page: Page) => page.locator(`${home} .zones > .swiper-wrappe
 const zoneShown = async (page: Page) => Number(await activeZone(page).getAttribute('data-zone'));
 const tile = (page: Page, id: number) => activeZone(page).locator(`[data-fun="${id}"]`);
 
+const ZONE_TABS = ['Resident', 'Tourist', 'All'];
+
+/** Taps a zone's tab and waits for its page to settle. */
+async function goZone(page: Page, zone: number): Promise<void> {
+  await page.locator(`${home} .home__zone`, { hasText: ZONE_TABS[zone] }).click();
+  await waitFor(async () => (await zoneShown(page)) === zone, `the zone ${ZONE_TABS[zone]}`, 5000);
+  await page.waitForTimeout(500);
+}
+
 /** Drags the zone carousel one page to the left (`next`) or the right. */
 async function swipe(page: Page, next: boolean): Promise<void> {
   const box = await page.locator(`${home} .zones`).boundingBox();
@@ -126,8 +135,7 @@ test('the zone chosen by swipe survives a reload; across the loop a tile opens; 
   await page.locator('#newsIframe .navbar-left').click();
   await waitForSlot(page, 15);
 
-  await page.locator(`${home} .home__zone`, { hasText: 'Resident' }).click();
-  await waitFor(async () => (await zoneShown(page)) === 0, 'the resident tab shows its zone', 5000);
+  await goZone(page, 0);
 });
 
 test('grey mode greys the grid but not the search page, an information page or the map', async ({ ctx }) => {
@@ -193,8 +201,7 @@ test('vehicle, travel, web page, browser and mini-program tiles; by use count a 
   await onHome(page);
 
   // Flight plans the suggested mix; back returns home.
-  await page.locator(`${home} .home__zone`, { hasText: 'All' }).click();
-  await waitFor(async () => (await zoneShown(page)) === 2, 'the all zone', 5000);
+  await goZone(page, 2);
   await tile(page, 15).click();
   await waitForSlot(page, 0);
   await page.locator('.route-tab.is-current').waitFor({ timeout: 10_000 });
@@ -238,8 +245,7 @@ test('vehicle, travel, web page, browser and mini-program tiles; by use count a 
   const uses = await requests(ctx, 'traffic/meManager/createHomeUse.htm');
   check(uses.length >= 7, `every use is reported (${uses.length})`);
 
-  await page.locator(`${home} .home__zone`, { hasText: 'Tourist' }).click();
-  await waitFor(async () => (await zoneShown(page)) === 1, 'the tourist zone', 5000);
+  await goZone(page, 1);
   await tile(page, 35).click();
   await waitForSlot(page, 11);
 });
@@ -354,6 +360,30 @@ test('the pop-ups stay away once dismissed for good, until their news change', a
   await special.waitFor();
   await special.locator('.special-popup__title').click();
   await page.locator(`${home} .info-container .navbar`, { hasText: 'Special traffic news' }).waitFor();
+  await page.locator(`${home} .info-container .navbar-left`).click();
+  // The pop-up stayed under the page it opened, until closed.
+  await special.locator('button', { hasText: 'Close' }).click();
+  await launch.locator('.tis-popup__close').click();
+});
+
+test('the display switches: the ticker where special news is on, the picture banner where banners are', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await control(ctx, 'zarnDisplay', { special: '010', banner: '101' });
+  await control(ctx, 'homeSpecial', { count: 3, lastTime: 5 });
+  await openHome(ctx, {}, { specialPopupTime: '9' });
+  const ticker = page.locator(`${home} .special-news`);
+  const pictures = page.locator(`${home} .pics-banner`);
+  await ticker.waitFor();
+  check(!(await pictures.isVisible()), 'no picture banner for residents');
+  await ctx.screenshot('home-ticker-en');
+  await page.locator(`${home} .home__zone`, { hasText: 'All' }).click();
+  await pictures.waitFor();
+  await waitFor(async () => !(await ticker.isVisible()), 'no ticker in the all zone', 5000);
+  await page.locator(`${home} .home__zone`, { hasText: 'Resident' }).click();
+  await ticker.locator('.special-news__head').click();
+  await page.locator(`${home} .info-container .navbar`, { hasText: 'Special traffic news' }).waitFor();
 });
 
 test('a published notice shows on the grid at the next poll; the marquee reads aloud, stops and reads again', async ({
@@ -432,8 +462,7 @@ test('the function search finds by name and keeps a chosen tile once; a card hid
   await search.locator('.search-page__back').click();
 
   // The editor in the tourist zone: the parking card hidden.
-  await page.locator(`${home} .home__zone`, { hasText: 'Tourist' }).click();
-  await waitFor(async () => (await zoneShown(page)) === 1, 'the tourist zone', 5000);
+  await goZone(page, 1);
   await page.locator(`${home} .home__edit`).click();
   const editor = page.locator('#funEdit');
   await editor.waitFor();

@@ -79,7 +79,8 @@ describe('the home page', () => {
     replies['traffic/homeManager/v1/getFunctions.htm'] = { data: { resultCode: '0000' } };
     const same = mountHome(host());
     await flushPromises();
-    expect([localStorage.getItem('homeTime'), same.findAll('.home-tile').length]).toEqual(['5', 6]);
+    const resident = same.findAll('.swiper-slide[data-zone="0"]')[0];
+    expect([localStorage.getItem('homeTime'), resident.findAll('.home-tile').length]).toEqual(['5', 2]);
     same.unmount();
 
     replies['traffic/homeManager/v1/getFunctions.htm'] = {
@@ -91,7 +92,9 @@ describe('the home page', () => {
     const saved = JSON.parse(localStorage.getItem('homeFunctions') ?? '{}');
     expect(saved.functions).toEqual([expect.objectContaining({ id: '2', nameE: 'Jams', useCount: 4 })]);
     expect(Number(localStorage.getItem('homeTime'))).toBeGreaterThan(1_600_000_000);
-    expect(w.findAll('.home-tile').map((b) => b.text())).toEqual(['Jams']);
+    // Only the all zone shows it (its page and the ring's copy of it).
+    expect(w.findAll('.home-tile').map((b) => b.text())).toEqual(['Jams', 'Jams']);
+    expect(w.findAll('.swiper-slide[data-zone="0"] .home-tile')).toHaveLength(0);
     const ref = w.vm as unknown as HomePageRef;
     ref.showHomeMask();
     await w.vm.$nextTick();
@@ -116,6 +119,24 @@ describe('the home page', () => {
     ref.pageIndex = 0;
     ref.setGrey(0);
     expect(document.documentElement.style.filter).toBe('');
+  });
+
+  it("the marquee goes to the map's top bar too, but not while the map was never shown", async () => {
+    replies['traffic/mapManager/listJTLamp.htm'] = {
+      data: { resultCode: '0000' },
+      list: [{ summary: 'Road works' }, { summary: 'Jam' }],
+    };
+    const h = host();
+    const w = mountHome(h);
+    const ref = w.vm as unknown as HomePageRef;
+    sessionStorage.setItem('isFirstMap', '1');
+    ref.getLampList();
+    await flushPromises();
+    expect(w.find('.marquee').text()).toContain('Road works');
+    expect(h.getLampList).not.toHaveBeenCalled();
+    sessionStorage.setItem('isFirstMap', '0');
+    ref.getLampList();
+    expect(h.getLampList).toHaveBeenCalledWith([{ summary: 'Road works' }, { summary: 'Jam' }]);
   });
 
   it('a pushed news item opens as a push notification and is read; "2" opens the congestion list', async () => {

@@ -48,9 +48,10 @@ export function useCarousel(): Carousel {
       else a.stop();
     },
     slideTo(index) {
-      if (!swiper) return;
-      if (swiper.params.loop) swiper.slideToLoop(index);
-      else swiper.slideTo(index);
+      const s = swiper;
+      if (!s) return;
+      if (s.params.loop) s.slideToLoop(index);
+      else s.slideTo(index);
     },
     get swiper() {
       return swiper;
