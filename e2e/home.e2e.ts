@@ -484,6 +484,17 @@ test('the function search finds by name and keeps a chosen tile once; a card hid
   }
 });
 
+test('in traditional Chinese a simplified name finds its tile', async ({ ctx }) => {
+  const { page } = ctx;
+  await openHome(ctx, { lang: 'tc' });
+  await page.locator(`${home} .home__search`).click();
+  const search = page.locator('#homeSearch');
+  await search.locator('.search-page__input').fill('轻轨');
+  await search.locator('.search-page__go').click();
+  const found = await search.locator('.search-page__row').allInnerTexts();
+  check(found.map((s) => s.trim()).join('|') === '輕軌', `the simplified name finds ${found.join('|')}`);
+});
+
 test('planted markup in notices, announcements, special news and tile names never runs; a javascript: banner is not followed', async ({
   ctx,
 }) => {
