@@ -98,6 +98,11 @@ test('a new user sees the tiles by card; a refused sync keeps the stored ones', 
   );
   check((await activeZone(page).locator('.news-card').count()) === 1, 'the latest-news card');
   await expectAccessible(page, 'home grid');
+  await page.locator(`${home} .home__layout`).click();
+  await activeZone(page).locator('.zone__tiles--list').first().waitFor();
+  check((await page.evaluate(() => localStorage.getItem('homeShowGrid'))) === '2', 'the list layout is kept');
+  await ctx.screenshot('home-list-en');
+  await page.locator(`${home} .home__layout`).click();
   check(
     (await page.evaluate(() => localStorage.getItem('homeTime'))) !== null,
     'the time of the tile reply is kept',
