@@ -464,7 +464,9 @@ test('the function search finds by name and keeps a chosen tile once; a card hid
     (await page.evaluate(() => localStorage.getItem('homeSearchHistory'))) === '12',
     'a tile chosen twice is kept once',
   );
-  await search.locator('.search-page__back').click();
+  // The back key closes the search page.
+  await page.evaluate(() => window.__sim?.backKey());
+  await search.waitFor({ state: 'detached' });
 
   // The editor in the tourist zone: the parking card hidden.
   await goZone(page, 1);
