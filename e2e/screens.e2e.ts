@@ -96,6 +96,11 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     test.slow();
     const { page } = ctx;
     await ctx.hostile({ links: true });
+    await fetch(`${ctx.origin}/__sim/homeSpecial`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 1 }),
+    });
     await ctx.open({ lang });
     await simReady(page);
     await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
@@ -108,12 +113,27 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
     await look(ctx, '#homeIframe', `home ${lang}`);
 
-    await page.locator('#homeIframe .home__tile').nth(0).click();
+    // The special news pop-up over the home page, then the function search and the tile editor.
+    await look(ctx, '#homeIframe .special-popup', `special news pop-up ${lang}`);
+    await page.locator('#homeIframe .special-popup button').nth(1).click();
+    await page.locator('#homeIframe .home__search').click();
+    await page.locator('#homeSearch .search-page__input').fill('a');
+    await page.locator('#homeSearch .search-page__go').click();
+    await look(ctx, '#homeSearch', `function search ${lang}`);
+    await page.locator('#homeSearch .search-page__back').click();
+    await page.locator('#homeIframe .home__edit').click();
+    await look(ctx, '#funEdit', `tile editor ${lang}`);
+    await page.locator('#funEdit .fun-edit__back').click();
+
+    // The stand-in's messages and feedback tiles (their aliases open the news page and the form).
+    const tile = (id: number) =>
+      page.locator(`#homeIframe .zones > .swiper-wrapper > .swiper-slide-active [data-fun="${id}"]`);
+    await tile(25).click();
     await look(ctx, '#newsIframe', `news ${lang}`);
     await page.locator('#newsIframe .navbar-left').click();
     await waitForSlot(page, 15);
 
-    await page.locator('#homeIframe .home__tile').nth(1).click();
+    await tile(34).click();
     await waitForSlot(page, 17);
     await look(ctx, '#opinion', `opinion ${lang}`);
     await page.locator('#opinion .navbar-left').click();

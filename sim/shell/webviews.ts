@@ -28,7 +28,15 @@ export class Webviews {
     private readonly canBack: () => boolean,
   ) {}
 
+  /** The app's own web view: first in the list, never closed by the app. */
+  private readonly own: NativeChildWebview = {
+    id: 'velmora',
+    close: () => undefined,
+    setStyle: () => undefined,
+  };
+
   readonly webview: Omit<NativeWebview, 'allowMediaWithoutGesture'> = {
+    all: () => [this.own, ...[...this.open.keys()].map((id) => this.handle(id))],
     canBack: (answer) => {
       const v = this.canBack();
       setTimeout(() => answer(v), 0);

@@ -459,6 +459,7 @@ export interface HomePageTexts {
   menus: HomePageMenusTexts;
   search: HomePageSearchTexts;
   mini: HomePageMiniTexts;
+  buttons: HomePageButtonTexts;
 }
 
 export interface HomePageRideCodeTexts {
@@ -494,6 +495,23 @@ export interface HomePageSearchTexts {
 
 export interface HomePageMiniTexts {
   client: string;
+}
+
+/** Names of the home page's icon buttons and regions. */
+export interface HomePageButtonTexts {
+  grid: string;
+  list: string;
+  edit: string;
+  search: string;
+  hide: string;
+  show: string;
+  clear: string;
+  clearHistory: string;
+  speak: string;
+  more: string;
+  notices: string;
+  banner: string;
+  marquee: string;
 }
 
 export interface ReserveTexts {

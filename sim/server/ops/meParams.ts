@@ -7,6 +7,23 @@
 import { FREE_TAXI_RADIUS_M } from '../../city/taxis';
 import { cityFences, fencePrompts } from '../../city/traffic';
 import { control, ok, onReset, op, operations } from '../registry';
+import { topBanners } from './home';
+
+/** The home page's display switches and grey style, as tests set them (POST /__sim/zarnDisplay, /__sim/homeStyle). */
+const HOME_DISPLAY = { traffic: '111', banner: '111', special: '000' };
+let zarnDisplay: Record<string, string> = { ...HOME_DISPLAY };
+let homeGrey = false;
+
+control('zarnDisplay', (body) => {
+  if (!body || typeof body !== 'object') throw new Error('zarnDisplay needs a record');
+  for (const [k, v] of Object.entries(body)) zarnDisplay[k] = String(v);
+  return { ok: true, zarnDisplay };
+});
+
+control('homeStyle', (body) => {
+  homeGrey = !!(body as { grey?: unknown } | null)?.grey;
+  return { ok: true, grey: homeGrey };
+});
 
 /** Parameters a test set (POST /__sim/appParams {"driving_quit_second": 20}), until reset. */
 let paramOverrides: Record<string, number> = {};
@@ -76,9 +93,12 @@ export function appConfig(): Record<string, unknown> {
     // places of the point panel (3: favourite and route), the stations and places 4 to 8
     // (favourite and the travel modes that reach them).
     unifyPoi: '1:1,2,7##2:1,2,7##3:1,2##4:1,3,4,5,6,9##5:1,3,4,5,6##6:1,4,6##7:1,3,4,5,6##8:1,3,4,5,6,9',
-    zarnDisplay: { traffic: '111', banner: '111', special: '000' },
+    zarnDisplay: { ...zarnDisplay },
     zarnVideoPlay: { time: 120 },
-    homeStyle: JSON.stringify({ off: 0, list: [{ id: 1, off: 0 }] }),
+    homeStyle: JSON.stringify(
+      homeGrey ? { off: 1, list: [{ id: 1, off: 1 }] } : { off: 0, list: [{ id: 1, off: 0 }] },
+    ),
+    banner: topBanners(),
     roadRatio: { taxiRatio: 1.2, taxiCostRatio: 1.2 },
     lightRailMode: '1',
     zovLinkInfo: JSON.stringify(localized('zov.html')),
@@ -123,6 +143,8 @@ onReset(() => {
   bootPictures = [];
   paramOverrides = {};
   lotOverrides = {};
+  zarnDisplay = { ...HOME_DISPLAY };
+  homeGrey = false;
 });
 
 /** The list as the server sends it: absolute addresses joined by commas. */
