@@ -93,7 +93,7 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
 
     await tabs('#homeIframe').nth(3).click();
     await look(ctx, '#siteIframe', `site ${lang}`);
-    await page.locator('#siteIframe .navbar-left').click();
+    await page.locator('#siteIframe .site__close').click();
 
     await page.locator('#homeIframe').waitFor();
     await tabs('#homeIframe').nth(1).click();
