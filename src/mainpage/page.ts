@@ -661,6 +661,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     setHomeCarType: (filter) => around.topBar.setHomeCarType(filter),
     newsMapLoc: (kind, id) => locate.newsMapLoc(kind, id),
     collectMapLoc: (kind, id, poiType, fromHomeList) => locate.collectMapLoc(kind, id, poiType, fromHomeList),
+    playVoice: (text) => voice.playVoice(text),
   };
   // The in-app web page host of slot 11: back to its slot, the map and light-rail planning.
   const siteHost: SiteHost = {

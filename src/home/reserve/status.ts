@@ -156,6 +156,8 @@ export function headerCode(lang: number): 'tw' | 'cn' | 'en' | 'pt' {
   return lang === 2 ? 'cn' : lang === 3 ? 'en' : lang === 4 ? 'pt' : 'tw';
 }
 
+export const STATUS_PATH = 'traffic/homeManager/infoEastParkingLot.htm';
+
 /** The test reservation pages used with the test servers. */
 export const TEST_RESERVE_PATH = '/reserve/index.html?id=5052';
 export const TEST_RECORDS_PATH = '/reserve/records.html?id=5052';

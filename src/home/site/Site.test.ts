@@ -79,7 +79,9 @@ const OWN = `http://${location.host}/pages/commands.html`;
 
 beforeEach(() => {
   views.length = 0;
-  vi.spyOn(common, 'ajaxGetData').mockImplementation((() => ({ abort: () => undefined })) as typeof common.ajaxGetData);
+  vi.spyOn(common, 'ajaxGetData').mockImplementation((() => ({
+    abort: () => undefined,
+  })) as typeof common.ajaxGetData);
   localStorage.setItem('languageType', '3');
   window.velmoraNative = {
     os: { name: 'Android', version: '14', language: 'en-GB' },
