@@ -39,8 +39,9 @@ function applyStyle(el: HTMLElement, style: Style): void {
     const v = style[k];
     if (v !== undefined && v !== '') el.style[k] = px(v);
   }
-  // With both offsets given the view lies between them.
-  if (style.bottom !== undefined && style.height === undefined) el.style.height = 'auto';
+  // With both offsets given the view lies between them (a frame does not stretch by itself).
+  if (style.bottom !== undefined && style.height === undefined)
+    el.style.height = `calc(100% - ${px(style.top ?? 0)} - ${px(style.bottom)})`;
 }
 
 /** Only web addresses load in the stand-in's frame (a phone's view would try others its own way). */
