@@ -209,6 +209,24 @@ describe('the in-app web page host', () => {
     expect(views[0].closed).toBe(false);
   });
 
+  it('refresh stops a load in progress, else reloads; its sign follows', async () => {
+    const { w, site } = open();
+    site.getQuestion('', OWN, false, 15);
+    const view = views[0];
+    const stop = vi.spyOn(view, 'stop');
+    const reload = vi.spyOn(view, 'reload');
+    const refresh = () => w.findAll('.site__btn')[2];
+    view.fire('loading');
+    await w.vm.$nextTick();
+    expect(refresh().attributes('aria-label')).toBe('Stop loading');
+    await refresh().trigger('click');
+    expect([stop.mock.calls.length, reload.mock.calls.length]).toEqual([1, 0]);
+    expect(refresh().attributes('aria-label')).toBe('Refresh');
+    await refresh().trigger('click');
+    expect([stop.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
+    expect(refresh().attributes('aria-label')).toBe('Stop loading');
+  });
+
   it('back and forward act only between loads and follow the history state', async () => {
     const { w, site } = open();
     site.getQuestion('', OWN, false, 15);
