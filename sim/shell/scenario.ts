@@ -57,7 +57,10 @@ export type Overrides = Partial<
     | 'screenHeight'
     | 'share'
   >
->;
+> & {
+  /** URL schemes of the apps installed on the phone (besides the web's), lower case. */
+  installedSchemes?: string[];
+};
 
 export interface SessionState {
   search: string;

@@ -111,7 +111,7 @@ describe('the home page', () => {
     await w.vm.$nextTick();
     expect(ref.tabIndex).toBe(1);
     expect(document.documentElement.style.filter).toBe('');
-    expect(w.find('.stand-in').exists()).toBe(true);
+    expect(w.find('#reservePage').exists()).toBe(true);
     ref.tabIndex = 0;
     ref.pageIndex = 2;
     await w.vm.$nextTick();

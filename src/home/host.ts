@@ -49,6 +49,9 @@ export interface HomeHost {
   mapReady(): boolean;
   /** The map reloads its stations and places, centres on the last fix at zoom 15 and shows (slot 0). */
   showStationPois(): void;
+  // --- the hosted pages (reservation, hotel, ride code) ---------------------------------
+  /** Speaks a non-empty text at once in the voice of the UI language. */
+  playVoice(text: string): void;
 }
 
 export const HOME_HOST: InjectionKey<HomeHost> = Symbol('homeHost');

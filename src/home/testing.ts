@@ -23,6 +23,7 @@ export function fakeHomeHost(slot = 15, over: Partial<HomeHost> = {}): HomeHost 
     showSuggest: vi.fn(),
     mapReady: () => true,
     showStationPois: vi.fn(),
+    playVoice: vi.fn(),
     ...over,
   };
 }

@@ -4,6 +4,7 @@
  * the reservation page of the home page, the congestion list).
  */
 import type { HomePageRef, NoticePageRef, SitePageRef } from '../home/host';
+import { hasHttpOrHttps } from '../services/url';
 import { PageSlot } from './slots';
 import { UsageModuleCode } from './usage';
 
@@ -56,7 +57,9 @@ export function createOpeners(d: OpenerDeps) {
     d.state.tabIndex = slot;
   };
 
+  /** Only a web page opens in the web page host; any other address does nothing. */
   function openSite(title: string, url: string, repaint?: boolean, backTab?: number): void {
+    if (!hasHttpOrHttps(url)) return;
     d.site()?.getQuestion(title, url, repaint, backTab);
     show(PageSlot.site);
   }

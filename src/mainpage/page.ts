@@ -35,6 +35,7 @@ import { createCarGatherHost, createKpsCardHost, createRemindHost } from './host
 import { createParkingHost } from './hosts/parking';
 import { createPersonHost } from './hosts/person';
 import { createRouteHost } from './hosts/route';
+import { createSiteHost } from './hosts/site';
 import type { PageRefs, PageServices } from './pageRefs';
 import { createStartup } from './startup';
 import { createTabChange } from './tabs';
@@ -64,6 +65,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
   const host = fill('host', createMapHost(ctx));
   const hosts = fill('hosts', {
     homeHost: createHomeHost(ctx),
+    siteHost: createSiteHost(ctx),
     personHost: createPersonHost(ctx),
     parkingHost: createParkingHost(ctx),
     carGatherHost: createCarGatherHost(ctx),

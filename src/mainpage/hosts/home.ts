@@ -26,6 +26,7 @@ export function createHomeHost(ctx: PageContext): HomeHost {
     newsMapLoc: (kind, id) => parts.cards.locate.newsMapLoc(kind, id),
     collectMapLoc: (kind, id, poiType, fromHomeList) =>
       parts.cards.locate.collectMapLoc(kind, id, poiType, fromHomeList),
+    playVoice: (text) => parts.voice.playVoice(text),
     // the home page's tiles
     goTravel: (mode, backTab) => parts.around.travel.goTravel(mode as TravelMode, backTab),
     openRoadVideo: openers.openRoadVideo,

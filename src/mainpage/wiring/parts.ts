@@ -4,6 +4,7 @@
  * made early reaches a later one through this record when it runs, never at its making:
  * reading a part that is not made yet throws and names it.
  */
+import type { SiteHost } from '../../home/site/host';
 import type { HomeHost } from '../../home/host';
 import type { CarGatherHost } from '../../map/gather/host';
 import type { KpsCardHost } from '../../map/keypoints/cardHost';
@@ -78,6 +79,7 @@ export interface Ticks {
 /** The hosts of the hosted sub-pages and of the map's own overlays. */
 export interface SubPageHosts {
   homeHost: HomeHost;
+  siteHost: SiteHost;
   personHost: PersonHost;
   parkingHost: ParkingHost;
   carGatherHost: CarGatherHost;
