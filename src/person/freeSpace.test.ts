@@ -29,9 +29,16 @@ describe('reading the free-space record over the page values', () => {
     ['other kinds keep the page value', '{"lotSpace":true,"lotDistance":[200]}', OFF],
   ])('%s', (_name, stored, expected) => expect(loadFreeSpace(stored, OFF)).toEqual(expected));
 
-  it("keeps another page's defaults", () => {
+  it("keeps another page's defaults, or takes a stored 0 flag when that page asks", () => {
     const on = { ...OFF, lotSpace: 1, meterSpace: 1 };
     expect(loadFreeSpace('{"lotSpace":0}', on)).toEqual(on);
+    const stored = '{"lotSpace":0,"meterSpace":"0","lotFrequency":0}';
+    expect(loadFreeSpace(stored, on, { flagsWhenPresent: true })).toEqual({
+      ...on,
+      lotSpace: 0,
+      meterSpace: 0,
+    });
+    expect(loadFreeSpace('{"lotSpace":7}', on, { flagsWhenPresent: true })).toEqual(on);
   });
 });
 

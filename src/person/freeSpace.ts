@@ -3,10 +3,9 @@
  * one switch flipped, sent with all four fields and stored as sent once the server took
  * it, and the menu's summary of it. The reminder page and the map display page both use it.
  */
-import { getTimeComplex } from '../services/format';
 import type { Ajax } from '../services/request';
 import { readFreeSpace } from '../parking/remind/spaceRemind';
-import { fill } from '../services/format';
+import { fill, getTimeComplex } from '../services/format';
 
 export const FREE_SPACE_KEY = 'freeSpace';
 export const SETUP_PATH = 'traffic/meManager/createSetup.htm';
@@ -33,16 +32,28 @@ function setValue(v: unknown): number | null {
   return Number.isFinite(n) && n !== 0 && String(v).trim() !== '' ? n : null;
 }
 
+/** A flag's number when it holds 0 or 1 (as a number or numeric text), else null. */
+function flagValue(v: unknown): number | null {
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN;
+  return (n === 0 || n === 1) && String(v).trim() !== '' ? n : null;
+}
+
 /**
  * The stored record over a page's values: each field stored with a non-zero value is
  * taken, the others keep the page's; nothing stored (or an unreadable text) keeps them all.
+ * With `flagsWhenPresent` the two switches take a stored 0 as well.
  */
-export function loadFreeSpace(stored: string | null, current: FreeSpace): FreeSpace {
+export function loadFreeSpace(
+  stored: string | null,
+  current: FreeSpace,
+  options: { flagsWhenPresent?: boolean } = {},
+): FreeSpace {
   const s = readFreeSpace(stored);
   if (!s) return { ...current };
+  const flag = options.flagsWhenPresent ? flagValue : setValue;
   return {
-    lotSpace: setValue(s.lotSpace) ?? current.lotSpace,
-    meterSpace: setValue(s.meterSpace) ?? current.meterSpace,
+    lotSpace: flag(s.lotSpace) ?? current.lotSpace,
+    meterSpace: flag(s.meterSpace) ?? current.meterSpace,
     lotFrequency: setValue(s.lotFrequency) ?? current.lotFrequency,
     lotDistance: setValue(s.lotDistance) ?? current.lotDistance,
   };
