@@ -671,6 +671,8 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     trafficSwitchSet: layers.trafficSwitchSet,
     roadSwitchSet: layers.roadSwitchSet,
     typeKinds: state.typeKinds,
+    collectMapLoc: (kind, id) => locate.collectMapLoc(kind, id),
+    hasHomePage: () => refs.home() !== null,
   };
   const parkingHost: ParkingHost = {
     get tabIndex() {

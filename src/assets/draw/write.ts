@@ -6,6 +6,7 @@ import { drawCardPictures } from './cardPictures';
 import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
+import { drawPersonPictures } from './personPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
 
@@ -18,6 +19,7 @@ const drawings = {
   ...drawCardPictures(),
   ...drawPanelPictures(),
   ...drawRoutePictures(),
+  ...drawPersonPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);
