@@ -141,3 +141,238 @@ test('clearing the offline maps: "Cleared up" and the files gone; without the fo
   expect(await page.evaluate(() => (window as unknown as { __marker?: number }).__marker)).toBe(1);
   await expect(page.locator('#personIframe')).toHaveCount(0);
 });
+
+const tc = allTables[1];
+const pt = allTables[4];
+
+/** The language page's row of a label, and whether it is ticked. */
+const languageRow = (page: Page, label: string) =>
+  page.locator('#personLanguage [role="option"]', { hasText: label });
+
+test('from traditional Chinese to English: the whole app follows, the caches go and speech is English', async ({
+  ctx,
+}) => {
+  const page = await openHome(ctx, { lang: 'tc' });
+  await page.evaluate(async () => {
+    localStorage.setItem('zarnBanner', '[{"id":1}]');
+    localStorage.setItem('homeBannerData', '[{"id":2}]');
+    await window.__sim?.nativeStore.set('trafficData', '[{"id":3}]');
+  });
+  await openCentre(page);
+  await row(page, tc.personTit.personTit3).click();
+  await page.locator('#personLanguage').waitFor();
+  await expect(languageRow(page, tc.languageListTit[0])).toHaveAttribute('aria-selected', 'true');
+  await ctx.screenshot('person-language-tc');
+  await languageRow(page, 'English').click();
+  await expect(languageRow(page, 'English')).toHaveAttribute('aria-selected', 'true');
+  await expect(languageRow(page, tc.languageListTit[0])).toHaveAttribute('aria-selected', 'false');
+  // The page keeps the language it opened in.
+  await expect(page.locator('#personLanguage .navbar')).toContainText(tc.personTit.personTit3);
+
+  await page.locator('#personLanguage #backs').click();
+  await expect(page.locator('#personIframe .navbar:visible')).toContainText('Setting');
+  await expect(row(page, en.personTit.personTit3)).toContainText('English');
+  await ctx.screenshot('person-menu-after-switch-en');
+
+  await page.locator('#personIframe #backs').click();
+  await waitForSlot(page, 15);
+  await expect(page.locator('#homeIframe .home__person')).toHaveText(en.mapText.title[1]);
+  const caches = await page.evaluate(() => ({
+    zarnBanner: localStorage.getItem('zarnBanner'),
+    homeBannerData: localStorage.getItem('homeBannerData'),
+    trafficData: window.__sim?.nativeStore.get('trafficData'),
+    languageType: localStorage.getItem('languageType'),
+  }));
+  expect(caches).toEqual({ zarnBanner: null, homeBannerData: null, trafficData: '[]', languageType: '3' });
+
+  await page.locator('#homeIframe .tab-bar__tab').nth(1).click();
+  await waitForSlot(page, 0);
+  await expect(page.locator('#homeIframe .tab-bar__tab, .map-screen .tab-bar__tab').first()).toBeAttached();
+  await expect(page.locator('.map-screen .tab-bar__tab').nth(1)).toHaveText(en.tabLange[1]);
+  await waitFor(
+    () =>
+      page.evaluate(() =>
+        String(
+          (window.__sim?.map as { getStyle(): { name?: string } } | undefined)?.getStyle().name,
+        ).includes('English'),
+      ),
+    'the English map style',
+    15_000,
+  );
+  await page.locator('#lampLine').waitFor({ timeout: 10_000 });
+  const before = await page.evaluate(() => window.__sim?.spoken.length ?? 0);
+  await page.locator('#lampVoice').click();
+  await waitFor(
+    () =>
+      page.evaluate(
+        (n) => (window.__sim?.spoken ?? []).slice(n).some((s) => s.text.includes('Harbour Avenue')),
+        before,
+      ),
+    'the marquee spoken in English',
+  );
+});
+
+test('following the system in Portuguese; no stored choice ticks no row; a refused switch changes nothing', async ({
+  ctx,
+}) => {
+  const page = await openHome(ctx, { lang: 'pt' });
+  await page.evaluate(() => localStorage.setItem('languageType', '3'));
+  await page.reload();
+  await simReady(page);
+  await waitForSlot(page, 15);
+  await openCentre(page);
+  await row(page, en.personTit.personTit3).click();
+  await languageRow(page, en.languageListTit[0]).click();
+  await expect(languageRow(page, en.languageListTit[0])).toHaveAttribute('aria-selected', 'true');
+  await page.locator('#personLanguage #backs').click();
+  await expect(row(page, pt.personTit.personTit3)).toContainText(pt.languageListTit[0]);
+  expect(await page.evaluate(() => localStorage.getItem('languageType'))).toBe('0');
+
+  // With no stored choice no row is ticked; a refused switch keeps it so.
+  await page.evaluate(() => localStorage.removeItem('languageType'));
+  await page.locator('#personIframe #backs').click();
+  await waitForSlot(page, 15);
+  await openCentre(page);
+  await row(page, allTables[1].personTit.personTit3).click();
+  await expect(page.locator('#personLanguage [aria-selected="true"]')).toHaveCount(0);
+  await ctx.fault({
+    prefix: 'traffic/meManager/createSetup.htm',
+    kind: 'refuse',
+    message: 'No change now',
+    count: 1,
+  });
+  await languageRow(page, 'English').click();
+  await expect(page.locator('.toast')).toContainText('No change now');
+  await expect(page.locator('#personLanguage [aria-selected="true"]')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('languageType'), sessionStorage.getItem('isReloadMap')]),
+  ).toEqual([null, '0']);
+});
+
+test('parking records: each kind as the page names it, and a car park opened on the map at zoom 17', async ({
+  ctx,
+}) => {
+  const page = await openHome(ctx);
+  await openCentre(page);
+  await row(page, en.personTit.personTit2).click();
+  const rows = page.locator('#personRecord .record');
+  await expect(rows).toHaveCount(5);
+  await expect(page.locator('#personRecord .navbar')).toContainText('(Last 3 months)');
+  await ctx.screenshot('person-records-en');
+  const texts = await rows.allInnerTexts();
+  check(
+    texts.some((t) => t.startsWith('Street parking space')),
+    'a street parking space',
+  );
+  check(
+    texts.some((t) => /^[^\n]+\([^)\n]+\)\n/.test(t)),
+    `a meter with its number: ${texts.join(' | ')}`,
+  );
+  const open = texts.find((t) => /Start \/ End:[^\n]*~$/.test(t.trim()));
+  check(open, 'an open record ends with "~"');
+  const noFee = texts.find((t) => /Duration \/ fee:[^\n/]*\n/.test(t));
+  check(noFee, 'a record without a fee shows no "/"');
+
+  const carPark = rows.first();
+  await carPark.click();
+  await waitForSlot(page, 0);
+  await page.locator('#lotCard').waitFor({ timeout: 15_000 });
+  await waitFor(
+    () => page.evaluate(() => Math.round((window.__sim?.map as { getZoom(): number }).getZoom()) === 17),
+    'the map at zoom 17',
+    15_000,
+  );
+});
+
+test('related documents and about: titles, the back key through document, list and menu, and the terms by system', async ({
+  ctx,
+}) => {
+  const page = await openHome(ctx);
+  await openCentre(page);
+  await row(page, en.personTit.personTit9).click();
+  await page.locator('#personFilesList').waitFor();
+  await row(page, en.UsageObj.explainText).click();
+  await expect(page.locator('.person-document--privacy')).toBeVisible();
+  expect(await page.title()).toBe('Privacy Statement');
+  await ctx.screenshot('person-privacy-en');
+
+  const backKey = () => page.evaluate(() => window.__sim?.backKey());
+  await backKey();
+  await expect(page.locator('.person-document')).toHaveCount(0);
+  await expect(page.locator('#personFilesList')).toBeVisible();
+  await backKey();
+  await expect(page.locator('#personFilesList')).toHaveCount(0);
+  await expect(page.locator('#personIframe .person-group')).toHaveCount(5);
+  await backKey();
+  await waitFor(
+    async () =>
+      (await page.evaluate(() => window.__sim?.toasts ?? [])).includes('Press once again to exit the app'),
+    'the exit prompt',
+    3000,
+  );
+
+  // Android (the default phone) has the later terms with the eighth disclaimer item.
+  await row(page, en.personTit.personTit9).click();
+  await row(page, en.UsageObj.termsUse).click();
+  const terms = page.locator('.person-document--terms');
+  await expect(terms).toContainText('2024.6.29');
+  expect(await page.title()).toBe('Terms of Use');
+  const disclaimer = terms.locator('.legal-section').nth(5).locator('li');
+  await expect(disclaimer).toHaveCount(8);
+  await ctx.screenshot('person-terms-en');
+  await page.locator('#backes').click();
+  await page.locator('#personFilesList #backs').click();
+
+  await row(page, en.personTit.personTit11).click();
+  await expect(page.locator('#personAbout h2')).toHaveText(['Velmora V2.2.3']);
+  await ctx.screenshot('person-about-en');
+});
+
+test('the terms on iOS, and in Portuguese', async ({ ctx }) => {
+  const page = await openHome(ctx, { lang: 'pt', os: 'ios' });
+  await openCentre(page);
+  await row(page, pt.personTit.personTit9).click();
+  await row(page, pt.UsageObj.termsUse).click();
+  const terms = page.locator('.person-document--terms');
+  await expect(terms).toContainText('2021.8.7');
+  await expect(terms.locator('.legal-section').nth(5).locator('li')).toHaveCount(7);
+  await expect(page.locator('.person-document .navbar')).toContainText('Termos de utilização');
+  expect(await page.title()).toBe('Termos de utilização');
+});
+
+test('the guide opens its page with the language and system, titled "Guide to use", and closes to the menu', async ({
+  ctx,
+}) => {
+  const page = await openHome(ctx, { lang: 'en', os: 'ios' });
+  await openCentre(page);
+  await row(page, en.personTit.personTit10).click();
+  await expect(page.locator('#personIframe .navbar:visible')).toContainText('Guide to use');
+  const views = await page.evaluate(() =>
+    (window.__sim?.webviews ?? []).filter((w) => !w.closed).map((w) => w.url),
+  );
+  check(
+    views.length === 1 && views[0].endsWith('/stc/h5help/instruction/index.html?lang=3&type=1&os=1'),
+    `the guide: ${views.join(', ')}`,
+  );
+  const shown = await page.evaluate(async (url) => (await fetch(url)).text(), views[0]);
+  check(shown.includes('lang=3') && shown.includes('os=1'), 'the guide page shows its language and system');
+  await ctx.screenshot('person-guide-en');
+  await page.locator('#personIframe .navbar-left:visible').click();
+  await expect(page.locator('#personIframe .person-group')).toHaveCount(5);
+  expect(await page.evaluate(() => (window.__sim?.webviews ?? []).filter((w) => !w.closed).length)).toBe(0);
+});
+
+test('record names and addresses holding markup show as text and nothing planted runs', async ({ ctx }) => {
+  await ctx.hostile({ prefix: 'traffic/parkingManager/listPageParking.htm' });
+  const page = await openHome(ctx);
+  await openCentre(page);
+  await row(page, en.personTit.personTit2).click();
+  await expect(page.locator('#personRecord .record').first()).toBeVisible();
+  const shown = await page.locator('#personRecord').innerText();
+  check(/<img|onerror|<script/i.test(shown), `the planted markup shows as text: ${shown.slice(0, 200)}`);
+  expect(
+    await page.locator('#personRecord img:not(.person-row__icon):not(.navbar img):not([id="backs"])').count(),
+  ).toBe(0);
+  await page.waitForTimeout(500);
+  expect(await ctx.hostileRuns()).toEqual([]);
+});
