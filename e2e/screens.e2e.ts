@@ -59,6 +59,39 @@ async function openCard(page: Page, lot: { id: number; x: number; y: number; tit
   check(title.includes(lot.title), `the card names the car park: ${title}`);
 }
 
+/** The personal centre's pages, each opened from its menu row and closed by its back arrow. */
+async function personScreens(ctx: ScenarioContext, lang: string): Promise<void> {
+  const { page } = ctx;
+  const rows = page.locator('#personIframe .person-page:visible .person-group > li > button.person-row');
+  const menuRow = (n: number) => rows.nth(n);
+  const back = () => page.locator('#personIframe #backs').click();
+  // The menu's rows, top to bottom: records, main page, language, news push, clear, documents, guide, about.
+  await menuRow(0).click();
+  await look(ctx, '#personRecord', `parking records ${lang}`);
+  await back();
+  await menuRow(2).click();
+  await look(ctx, '#personLanguage', `language settings ${lang}`);
+  await back();
+  await menuRow(5).click();
+  await look(ctx, '#personFilesList', `related documents ${lang}`);
+  await page.locator('#personFilesList .person-row').first().click();
+  await look(ctx, '.person-document--privacy', `privacy statement ${lang}`);
+  await page.locator('#backes').click();
+  await page.locator('#personFilesList .person-row').nth(1).click();
+  await look(ctx, '.person-document--terms', `terms of use ${lang}`);
+  await page.locator('#backes').click();
+  await back();
+  await menuRow(7).click();
+  await look(ctx, '#personAbout', `about us ${lang}`);
+  await back();
+  await menuRow(6).click();
+  await look(ctx, '#personIframe .person-page:visible', `guide ${lang}`);
+  await page.locator('#personIframe .navbar-left:visible').click();
+  await menuRow(4).click();
+  await look(ctx, '.confirm-box', `clear offline map ${lang}`);
+  await page.locator('#closeBoxConfirm').click();
+}
+
 for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
   test(`the main page's screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
     test.slow();
@@ -88,6 +121,7 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
 
     await page.locator('#homeIframe .home__person').click();
     await look(ctx, '#personIframe', `personal centre ${lang}`);
+    await personScreens(ctx, lang);
     await page.locator('#personIframe #backs').click();
     await waitForSlot(page, 15);
 
