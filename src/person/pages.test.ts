@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-/* eslint-disable vue/one-component-per-file -- small host pages of the sub-pages under test */
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
