@@ -193,7 +193,7 @@ function screenTexts(lang: 1 | 2 | 3 | 4) {
       ...t.tabLange,
     ],
     news: [t.mapText.newsTit, t.mapText.pageLater],
-    person: [t.mapText.title[1], t.personTit.personTit2, t.personTit.personTit3, t.languageListTit[0]],
+    person: [t.mapText.title[1], t.personTit.personTit2, t.personTit.personTit3],
     map: [...t.tabLange],
     search: t.mapText.searchText,
   };

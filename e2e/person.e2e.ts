@@ -376,3 +376,41 @@ test('record names and addresses holding markup show as text and nothing planted
   await page.waitForTimeout(500);
   expect(await ctx.hostileRuns()).toEqual([]);
 });
+
+test('the ride-code row shows while the stored home tiles hold the ride-code tile, with the chosen app', async ({
+  ctx,
+}) => {
+  const page = await openHome(ctx);
+  await page.evaluate(() => {
+    localStorage.setItem(
+      'homeFunctions',
+      JSON.stringify({ categorys: [], functions: [{ id: 1, alias: 'RideCode' }] }),
+    );
+    localStorage.setItem('rideCodeOpen', '1');
+    localStorage.setItem(
+      'rideCode',
+      JSON.stringify({ cname: '甲', sname: '乙', ename: 'Alpha Pay', pname: 'Alfa' }),
+    );
+  });
+  await openCentre(page);
+  const rideCode = page.locator('#personIframe .person__ride-code');
+  await expect(rideCode).toContainText(en.mapText.homePage.rideCode.rideCode);
+  await expect(rideCode).toContainText('Alpha Pay');
+  await rideCode.click();
+  await expect(page.locator('#personIframe .navbar:visible')).toContainText(
+    en.mapText.homePage.rideCode.setRideCode,
+  );
+  await page.locator('#personIframe #backs').click();
+  await expect(page.locator('#personIframe .person-group')).toHaveCount(5);
+
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'homeFunctions',
+      JSON.stringify({ categorys: [], functions: [{ id: 2, alias: 'Bus' }] }),
+    ),
+  );
+  await page.locator('#personIframe #backs').click();
+  await waitForSlot(page, 15);
+  await openCentre(page);
+  await expect(rideCode).toHaveCount(0);
+});
