@@ -397,9 +397,7 @@ test('the ride-code row shows while the stored home tiles hold the ride-code til
   await expect(rideCode).toContainText(en.mapText.homePage.rideCode.rideCode);
   await expect(rideCode).toContainText('Alpha Pay');
   await rideCode.click();
-  await expect(page.locator('#personIframe .navbar:visible')).toContainText(
-    en.mapText.homePage.rideCode.setRideCode,
-  );
+  await expect(page.locator('#personIframe .navbar:visible')).toContainText(en.personTit.personTit15);
   await page.locator('#personIframe #backs').click();
   await expect(page.locator('#personIframe .person-group')).toHaveCount(5);
 
