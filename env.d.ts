@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_BUSINFO_TEST_HOST: string;
   readonly VITE_TEST_SERVER_HOST: string;
   readonly VITE_BUS_BOARD_HOST: string;
+  readonly VITE_RESERVE_TEST_SERVER: string;
   readonly VITE_TOKEN_SALT: string;
   readonly VITE_HMS_APPID: string;
   readonly VITE_IS_FINAL: string;

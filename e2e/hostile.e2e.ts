@@ -147,7 +147,7 @@ test('hostile replies everywhere: opening the map, its popups and its cards runs
     const site = page.locator('#siteIframe');
     if (await site.isVisible().catch(() => false)) {
       await tapLinks(ctx, '#siteIframe');
-      await page.locator('.navbar-left:visible').first().click();
+      await page.locator('#siteIframe .site__close').click();
       await page.locator('#locateButton').waitFor({ state: 'visible', timeout: 5000 });
     }
   }

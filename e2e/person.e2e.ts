@@ -346,7 +346,7 @@ test('the guide opens its page with the language and system, titled "Guide to us
   const page = await openHome(ctx, { lang: 'en', os: 'ios' });
   await openCentre(page);
   await row(page, en.personTit.personTit10).click();
-  await expect(page.locator('#personIframe .navbar:visible')).toContainText('Guide to use');
+  await expect(page.locator('#personHelp .site__title')).toHaveText('Guide to use');
   const views = await page.evaluate(() =>
     (window.__sim?.webviews ?? []).filter((w) => !w.closed).map((w) => w.url),
   );
@@ -357,9 +357,10 @@ test('the guide opens its page with the language and system, titled "Guide to us
   const shown = await page.evaluate(async (url) => (await fetch(url)).text(), views[0]);
   check(shown.includes('lang=3') && shown.includes('os=1'), 'the guide page shows its language and system');
   await ctx.screenshot('person-guide-en');
-  await page.locator('#personIframe .navbar-left:visible').click();
+  await page.locator('#personHelp .site__close').click();
   await expect(page.locator('#personIframe .person-group')).toHaveCount(5);
   expect(await page.evaluate(() => (window.__sim?.webviews ?? []).filter((w) => !w.closed).length)).toBe(0);
+  await waitForSlot(page, 2);
 });
 
 test('record names and addresses holding markup show as text and nothing planted runs', async ({ ctx }) => {
@@ -397,9 +398,12 @@ test('the ride-code row shows while the stored home tiles hold the ride-code til
   await expect(rideCode).toContainText(en.mapText.homePage.rideCode.rideCode);
   await expect(rideCode).toContainText('Alpha Pay');
   await rideCode.click();
-  await expect(page.locator('#personIframe .navbar:visible')).toContainText(en.personTit.personTit15);
-  await page.locator('#personIframe #backs').click();
+  await expect(page.locator('#rideCodeSettings .navbar')).toContainText(en.personTit.personTit15);
+  await ctx.screenshot('person-ride-code-en');
+  // The back key leaves the settings face for the menu.
+  await page.evaluate(() => window.__sim?.backKey());
   await expect(page.locator('#personIframe .person-group')).toHaveCount(5);
+  await expect(page.locator('#rideCodeSettings')).toHaveCount(0);
 
   await page.evaluate(() =>
     localStorage.setItem(

@@ -85,8 +85,8 @@ async function personScreens(ctx: ScenarioContext, lang: string): Promise<void> 
   await look(ctx, '#personAbout', `about us ${lang}`);
   await back();
   await menuRow(6).click();
-  await look(ctx, '#personIframe .person-page:visible', `guide ${lang}`);
-  await page.locator('#personIframe .navbar-left:visible').click();
+  await look(ctx, '#personHelp', `guide ${lang}`);
+  await page.locator('#personHelp .site__close').click();
   await menuRow(4).click();
   await look(ctx, '.confirm-box', `clear offline map ${lang}`);
   await page.locator('#closeBoxConfirm').click();
@@ -97,6 +97,7 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     test.slow();
     const { page } = ctx;
     await ctx.hostile({ links: true });
+    await fetch(`${ctx.origin}/__sim/verCheck`, { method: 'POST', body: JSON.stringify({ type: 1 }) });
     await ctx.open({ lang });
     await simReady(page);
     await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
@@ -107,6 +108,8 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
 
     await waitForSlot(page, 15);
     await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
+    await look(ctx, '#mapVersion', `upgrade prompt ${lang}`);
+    await page.locator('#mapVersion .version__btn').first().click();
     await look(ctx, '#homeIframe', `home ${lang}`);
 
     await page.locator('#homeIframe .home__tile').nth(0).click();
@@ -119,6 +122,17 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await look(ctx, '#opinion', `opinion ${lang}`);
     await page.locator('#opinion .navbar-left').click();
 
+    // The hosted pages of the home page: the ride-code chooser, the reservation and hotel pages.
+    await page.locator('#homeIframe .home__tile').nth(3).click();
+    await look(ctx, '#rideCodeChooser', `ride-code chooser ${lang}`);
+    await page.locator('#rideCodeChooser .ride-btn').last().click();
+    await page.locator('#homeIframe .home__tile').nth(4).click();
+    await look(ctx, '#reservePage', `reservation ${lang}`);
+    await page.locator('#reservePage .reserve__close').click();
+    await page.locator('#homeIframe .home__tile').nth(5).click();
+    await look(ctx, '#hotelPage', `hotel ${lang}`);
+    await page.locator('#hotelPage .hotel__close').click();
+
     await page.locator('#homeIframe .home__person').click();
     await look(ctx, '#personIframe', `personal centre ${lang}`);
     await personScreens(ctx, lang);
@@ -127,7 +141,7 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
 
     await tabs('#homeIframe').nth(3).click();
     await look(ctx, '#siteIframe', `site ${lang}`);
-    await page.locator('#siteIframe .navbar-left').click();
+    await page.locator('#siteIframe .site__close').click();
 
     await page.locator('#homeIframe').waitFor();
     await tabs('#homeIframe').nth(1).click();

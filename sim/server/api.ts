@@ -8,6 +8,7 @@ import { cityViews, controls, operations, refuse, runResetHooks, type SimReply }
 import { loadOperations } from './ops/index';
 import { absoluteStaticUrls, originOf } from './static';
 import { FaultTable, parseFaultSpec, plantHostile } from './faults';
+import { handleUpload, UPLOAD_PATH } from './uploads';
 
 export interface LoggedRequest {
   path: string;
@@ -93,6 +94,22 @@ export async function handleApi(
   }
   if (req.method !== 'POST') {
     send(res, 405, refuse('1405', 'Only POST is answered'));
+    return;
+  }
+  if (path === UPLOAD_PATH) {
+    // The picture upload goes outside the envelope: a multipart form, no token asked.
+    const authorization = (req.headers.authorization as string | undefined) ?? null;
+    log.push({ path, param: null, data: null, authorization, time: Date.now() });
+    const fault = faults.take(path, (f) => f.kind !== 'hostile' && f.kind !== 'delay');
+    if (fault?.kind === 'http500' || fault?.kind === 'notjson') {
+      send(res, 500, 'Internal Server Error', 'text/plain');
+      return;
+    }
+    if (fault?.kind === 'refuse') {
+      send(res, 200, refuse(fault.resultCode ?? '1001', fault.message ?? 'Upload refused'));
+      return;
+    }
+    await handleUpload(req, res, originOf(req));
     return;
   }
   let body = '';

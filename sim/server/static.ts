@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { COMMANDS_PATH, hostedPage } from './hostedPages';
+import { serveUpload } from './uploads';
 
 export const STATIC_PREFIX = '/sim/static/';
 
@@ -99,7 +101,7 @@ export function standInWebPage(name: string, fields: [string, string][] = []): s
     `<title>${safe}</title></head><body style="font-family: sans-serif; padding: 16px; color: #1f2933">` +
     `<h1 style="font-size: 18px">Stand-in web page: ${safe}</h1>` +
     "<p>A page of the maker's content server, as the stand-in serves it.</p>" +
-    `${lines}</body></html>`
+    `${lines}<p><a href="${COMMANDS_PATH}">Command links</a></p></body></html>`
   );
 }
 
@@ -115,6 +117,14 @@ export function webPageName(urlPath: string): string | null {
 
 /** Answers GET <prefix><name> and the content server's pages; false for any other path. */
 export function handleStatic(req: IncomingMessage, res: ServerResponse, urlPath: string): boolean {
+  if ((req.method === 'GET' || req.method === 'HEAD') && serveUpload(res, urlPath)) return true;
+  const hosted = hostedPage(urlPath);
+  if (hosted !== null && (req.method === 'GET' || req.method === 'HEAD')) {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(req.method === 'HEAD' ? undefined : hosted);
+    return true;
+  }
   const page = webPageName(urlPath);
   if (page !== null && (req.method === 'GET' || req.method === 'HEAD')) {
     res.setHeader('Content-Type', 'text/html; charset=utf-8');

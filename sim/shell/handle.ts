@@ -113,6 +113,10 @@ export interface SimHandle {
   setNetwork(type: number): void;
   setColorScheme(scheme: 'light' | 'dark'): void;
   setLaunchArgs(text: string): void;
+  /** The URL schemes of the phone's installed apps besides the web's (default tel, mailto, sms). */
+  setInstalledSchemes(schemes: string[]): void;
+  /** Navigates the newest child web view (or the one named) as its page would, through the app's override. */
+  webviewNavigate(url: string, id?: string): void;
   setPushToken(vendor: PushVendor, tokenOrRefusal: string): void;
   setHmsMessages(messages: string[]): void;
   setCanBack(flag: boolean | null): void;

@@ -52,7 +52,10 @@ export type Overrides = Partial<
     | 'colorScheme'
     | 'screenHeight'
   >
->;
+> & {
+  /** URL schemes of the apps installed on the phone (besides the web's), lower case. */
+  installedSchemes?: string[];
+};
 
 export interface SessionState {
   search: string;

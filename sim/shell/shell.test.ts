@@ -173,6 +173,43 @@ describe('plug-ins', () => {
     expect(fail).toHaveBeenCalledTimes(1);
   });
 
+  it('opens web addresses and the schemes of installed apps, and fails for any other', async () => {
+    const shell = await loadTestShell({ search: '?os=ios' });
+    const ios = async (url: string) => (await callPlugin(shell.bridge, 'iosplug', 'openUrl', url)).ok?.[0];
+    expect(await ios('tel:123')).toBe(1);
+    expect(await ios('rideapp://open')).toBe('0');
+    shell.sim.setInstalledSchemes(['RideApp']);
+    expect(await ios('rideapp://open')).toBe(1);
+    expect(await ios('tel:123')).toBe('0');
+    const fail = vi.fn();
+    shell.bridge.runtime.openURL('other://x', fail);
+    shell.bridge.runtime.openURL('javascript:alert(1)', fail);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fail).toHaveBeenCalledTimes(2);
+    expect(shell.sim.openedUrls).toEqual(['tel:123', 'rideapp://open']);
+  });
+
+  it('hands navigations matching the override rule to the app and loads no other scheme', async () => {
+    const shell = await loadTestShell();
+    const view = shell.bridge.webview.create('about:blank', 'siteWV', { top: 84, bottom: 54 });
+    const taken: string[] = [];
+    view.overrideUrlLoading({ mode: 'reject', match: '^http://127\\.0\\.0\\.1/' }, (e) => taken.push(e.url));
+    shell.sim.webviewNavigate('http://127.0.0.1/closeWin');
+    shell.sim.webviewNavigate('javascript:alert(1)');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(taken).toEqual(['http://127.0.0.1/closeWin']);
+    const rec = shell.sim.webviews[0];
+    expect(rec.navigations.map((n) => n.outcome)).toEqual(['rejected', 'blocked']);
+    view.evalJS('1 + 1');
+    view.hide();
+    expect(rec.evaluated).toEqual(['1 + 1']);
+    expect(rec.visible).toBe(false);
+    const closed = vi.fn();
+    view.addEventListener('close', closed);
+    view.close();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
   it('echoes the synchronous test operation', async () => {
     const shell = await loadTestShell();
     expect(shell.bridge.plugins.execSync('itts', 'PluginTestFunctionSync', ['a', 'b', 'c', 'd'])).toEqual([

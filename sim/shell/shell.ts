@@ -48,6 +48,9 @@ export interface Shell {
 type PushMessage = { payload: string; content: string };
 type PushHandler = (msg: PushMessage) => void;
 
+/** Schemes a new phone opens besides the web's. */
+export const DEFAULT_SCHEMES: readonly string[] = ['tel', 'mailto', 'sms'];
+
 const PLUGINS_BY_OS: Record<'android' | 'ios', string[]> = {
   android: ['itts', 'ihms', 'ifcm', 'ifcmmsg'],
   ios: ['iosplug'],
@@ -75,7 +78,9 @@ export function createShell(env: ShellEnv): Shell {
   const { win, scenario, session } = env;
   const doc = win.document;
   const over: Overrides = session.overrides;
-  const setting = <K extends keyof Overrides>(k: K): NonNullable<Overrides[K]> | Scenario[K] =>
+  const setting = <K extends keyof Overrides & keyof Scenario>(
+    k: K,
+  ): NonNullable<Overrides[K]> | Scenario[K] =>
     (over[k] !== undefined ? over[k] : scenario[k]) as NonNullable<Overrides[K]> | Scenario[K];
   const persistSession = () => saveSession(env.sessionStorage, session);
   const override = <K extends keyof Overrides>(k: K, v: Overrides[K]) => {
@@ -140,9 +145,14 @@ export function createShell(env: ShellEnv): Shell {
     return setting(key) ?? `sim-${vendor}-${shortId()}`;
   };
 
+  // A phone opens web addresses and the schemes of its installed apps (its dialler, mail and
+  // messages among them); any other address fails to open.
+  const installedSchemes = () => over.installedSchemes ?? DEFAULT_SCHEMES;
   const recordOpen = (url: unknown): boolean => {
     const u = typeof url === 'string' ? url : '';
-    if (!u) return false;
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(u)?.[1].toLowerCase();
+    if (!scheme) return false;
+    if (scheme !== 'http' && scheme !== 'https' && !installedSchemes().includes(scheme)) return false;
     openedUrls.push(u);
     return true;
   };
@@ -171,7 +181,8 @@ export function createShell(env: ShellEnv): Shell {
       },
     },
     ifcm: { getToken: () => [token('fcm')] },
-    iosplug: { openUrl: ([url]) => (recordOpen(url) ? ok() : [REFUSED, 'no address']) },
+    // The iOS opener answers 1 first when the system opened the address, else 0.
+    iosplug: { openUrl: ([url]) => (recordOpen(url) ? [1] : ['0', 'cannot open']) },
     ifcmmsg: { initData: () => ok() },
   };
   handlers.itts.audioPlay2 = handlers.itts.audioPlay;
@@ -335,7 +346,7 @@ export function createShell(env: ShellEnv): Shell {
         return setting('launchArgs');
       },
       openURL: (url, fail) => {
-        if (!recordOpen(url)) later(() => fail?.({ code: -1, message: 'no address to open' }));
+        if (!recordOpen(url)) later(() => fail?.({ code: -1, message: 'cannot open the address' }));
       },
       quit: () => {
         session.quits++;
@@ -522,6 +533,12 @@ export function createShell(env: ShellEnv): Shell {
       if (changed) fire('uistylechange');
     },
     setLaunchArgs: (text) => override('launchArgs', String(text ?? '')),
+    setInstalledSchemes: (schemes) =>
+      override(
+        'installedSchemes',
+        [...schemes].map((x) => String(x).toLowerCase()),
+      ),
+    webviewNavigate: (url, id) => webviews.navigate(String(url), id),
     setPushToken: (vendor, t) => {
       const key = vendor === 'fcm' ? 'fcmToken' : vendor === 'hms' ? 'hmsToken' : 'clientToken';
       override(key, String(t));

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { common } from '../services/common';
 import HomePage from './HomePage.vue';
 import { HOME_HOST, type HomeHost, type HomePageRef } from './host';
 
@@ -19,10 +20,19 @@ function host(slot = 15): HomeHost {
     setHomeCarType: vi.fn(),
     newsMapLoc: vi.fn(),
     collectMapLoc: vi.fn(),
+    playVoice: vi.fn(),
   };
 }
 
+beforeEach(() => {
+  // The hosted pages ask the server when they open; these tests need no answers.
+  vi.spyOn(common, 'ajaxGetData').mockImplementation((() => ({
+    abort: () => undefined,
+  })) as typeof common.ajaxGetData);
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   localStorage.clear();
   document.documentElement.style.filter = '';
 });
@@ -53,7 +63,7 @@ describe('the home page stand-in', () => {
     await w.vm.$nextTick();
     expect(ref.tabIndex).toBe(1);
     expect(document.documentElement.style.filter).toBe('');
-    expect(w.find('.stand-in').exists()).toBe(true);
+    expect(w.find('#reservePage').exists()).toBe(true);
     ref.tabIndex = 0;
     ref.pageIndex = 2;
     await w.vm.$nextTick();

@@ -37,6 +37,10 @@ export interface HomeHost {
   newsMapLoc(kind: number, id: string | number): void;
   /** An item of a list on the map (1 car park, 2 meter, ... 10 camera); a car park from a list closes back to it. */
   collectMapLoc(kind: number, id: string | number, poiType?: number, fromHomeList?: boolean): void;
+
+  // --- the hosted pages (reservation, hotel, ride code) ---------------------------------
+  /** Speaks a non-empty text at once in the voice of the UI language. */
+  playVoice(text: string): void;
 }
 
 export const HOME_HOST: InjectionKey<HomeHost> = Symbol('homeHost');

@@ -50,6 +50,18 @@ describe('the openers', () => {
     expect(state.tabIndex).toBe(11);
   });
 
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'tel:123', ''])(
+    'an address that is not a web page (%j) opens nothing and leaves the slot',
+    (url) => {
+      const { openers, state, site } = setup({ roadVideo: url });
+      state.tabIndex = 15;
+      openers.openSite('', url, true, 15);
+      openers.openRoadVideo(15);
+      expect(site.getQuestion).not.toHaveBeenCalled();
+      expect(state.tabIndex).toBe(15);
+    },
+  );
+
   it('the help pages carry the language and the system, without repaint', () => {
     const { openers, site } = setup();
     openers.showHelp();

@@ -5,6 +5,7 @@
  */
 import { guideUrl } from '../person/centre/rules';
 import type { HomePageRef, NoticePageRef, SitePageRef } from '../home/host';
+import { hasHttpOrHttps } from '../services/url';
 import { PageSlot } from './slots';
 import { UsageModuleCode } from './usage';
 
@@ -57,7 +58,9 @@ export function createOpeners(d: OpenerDeps) {
     d.state.tabIndex = slot;
   };
 
+  /** Only a web page opens in the web page host; any other address does nothing. */
   function openSite(title: string, url: string, repaint?: boolean, backTab?: number): void {
+    if (!hasHttpOrHttps(url)) return;
     d.site()?.getQuestion(title, url, repaint, backTab);
     show(PageSlot.site);
   }

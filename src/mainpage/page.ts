@@ -30,6 +30,7 @@ import type {
   ParkingRecoveryRef,
   ParkingRemindRef,
 } from '../parking/host';
+import type { SiteHost } from '../home/site/host';
 import type { PersonHost } from '../person/host';
 import type { MapRouteExposed, RouteHost } from '../route/host';
 import { common } from '../services/common';
@@ -660,6 +661,18 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     setHomeCarType: (filter) => around.topBar.setHomeCarType(filter),
     newsMapLoc: (kind, id) => locate.newsMapLoc(kind, id),
     collectMapLoc: (kind, id, poiType, fromHomeList) => locate.collectMapLoc(kind, id, poiType, fromHomeList),
+    playVoice: (text) => voice.playVoice(text),
+  };
+  // The in-app web page host of slot 11: back to its slot, the map and light-rail planning.
+  const siteHost: SiteHost = {
+    back: setTabIndex,
+    mapInvalidate: () => map()?.mapInvalidate(),
+    getCurrentPositionJustOnce: (answer) => {
+      const m = map();
+      if (!m) answer(null);
+      else m.getCurrentPositionJustOnce((lngLat) => answer(lngLat));
+    },
+    navLightrail: (url) => guidance.navLightrail(url),
   };
   const personHost: PersonHost = {
     get tabIndex() {
@@ -958,7 +971,7 @@ export function createMainPage(refs: PageRefs, services: PageServices) {
     /** Calls on operations that later features build (read by the browser tests). */
     calls: log.calls,
     timers,
-    hosts: { homeHost, personHost, parkingHost, carGatherHost, kpsCardHost, remindHost },
+    hosts: { homeHost, siteHost, personHost, parkingHost, carGatherHost, kpsCardHost, remindHost },
     /** The cards, the parking record and their host. */
     cards: pageCards,
     locate,

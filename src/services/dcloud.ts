@@ -240,6 +240,31 @@ export const dcloud = {
     b.runtime.openURL(url, (e) => console.log(e.message));
   },
 
+  /**
+   * Opens an address with the system and tells when it could not: on iOS through the URL
+   * plug-in (whose first answer is 1 on success), elsewhere through the runtime. Without
+   * the native runtime nothing is opened and nothing is told.
+   */
+  w_openApp(url: string, onFail: () => void): void {
+    const b = n();
+    if (!b) return;
+    if (osType(b) === 1) {
+      if (!plugins.iosplug) {
+        onFail();
+        return;
+      }
+      plugins.iosplug.openUrl(
+        url,
+        (answer) => {
+          if (Number(Array.isArray(answer) ? answer[0] : NaN) !== 1) onFail();
+        },
+        () => onFail(),
+      );
+      return;
+    }
+    b.runtime.openURL(url, () => onFail());
+  },
+
   // --- position and compass ----------------------------------------------------------
   w_getCurrentPosition(ok: (fix: GpsFix | null) => void, fail?: (e: NativeError) => void): void {
     const b = n();

@@ -121,9 +121,11 @@ describe('reply dispatch', () => {
     const ok = vi.fn();
     const fail = vi.fn();
     const done = vi.fn();
-    sendRequest(d, 'p', {}, ok, fail, null, done);
+    sendRequest(d, 'p', { content: 'my words', phone: '62345678' }, ok, fail, null, done);
     await flush();
     await flush();
+    // The failure lines name the address, status and reason, never a field the user gave.
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/my words|62345678/);
     expect(ok).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledWith(expect.objectContaining({ reason }));
     expect(log).toHaveBeenCalledTimes(2);

@@ -132,7 +132,8 @@ export function sendRequest<E = unknown, L = unknown>(
 
   const failed = (status: number, reason: FailedRequest['reason']): void => {
     console.log('ajaxUrl:' + url);
-    console.log('请求失败' + JSON.stringify({ url, envelope, status, reason }));
+    // The request's fields stay out of the log: they can hold what the user typed.
+    console.log('请求失败' + JSON.stringify({ url, status, reason }));
     if (fail) {
       try {
         fail({ url, envelope, status, reason });

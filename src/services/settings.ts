@@ -55,6 +55,8 @@ export const settings = {
   busInfoHost: hostOr('VITE_BUSINFO_HOST'),
   busInfoTestHost: hostOr('VITE_BUSINFO_TEST_HOST'),
   busBoardHost: hostOr('VITE_BUS_BOARD_HOST'),
+  /** Origin of the reservation test pages used with the test servers (`_formalUrl` 3). */
+  reserveTestServer: read('VITE_RESERVE_TEST_SERVER', '') || `${pageScheme()}://${pageHost()}`,
   /** Hosts of the maker's own web pages (a light-rail trip is taken only from these). */
   makerPageHosts: (
     read('VITE_MAKER_PAGE_HOSTS', '') ||

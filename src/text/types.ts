@@ -213,6 +213,7 @@ export interface MapTexts {
   nearbyParking: NearbyParkingTexts;
   carGather: CarGatherTexts;
   aroundMap: AroundMapTexts;
+  hosted: HostedPageTexts;
 }
 
 export interface ModelTexts {
@@ -890,6 +891,18 @@ export interface NearbyParkingTexts {
 }
 
 /** Names of the controls around the map that show only a picture. */
+/** Names of the hosted pages' controls (web page host, reservation, feedback, upgrade). */
+export interface HostedPageTexts {
+  close: string;
+  back: string;
+  forward: string;
+  refresh: string;
+  stop: string;
+  removePicture: string;
+  areaCode: string;
+  logo: string;
+}
+
 export interface AroundMapTexts {
   trafficNews: string;
   readNews: string;

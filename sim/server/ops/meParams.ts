@@ -74,7 +74,8 @@ export function appConfig(): Record<string, unknown> {
     lightRailMode: '1',
     zovLinkInfo: JSON.stringify(localized('zov.html')),
     zovUrl: JSON.stringify(localized('zovApp.html')),
-    opinionSet: '1',
+    opinionSet: opinionSettings,
+    ...(verCheck ? { verCheck } : {}),
     lotConfine: JSON.stringify({ enable: 1, lot: [] }),
     lotFreqDest: '60',
     lotFreqOther: '120',
@@ -102,6 +103,44 @@ export function sampleBootPictures(): string[] {
 
 let bootPictures: string[] = [];
 
+/** The feedback form's settings; a test may change them (POST /__sim/opinionSet {...}). */
+function defaultOpinionSettings(): Record<string, unknown> {
+  return {
+    image_capacity: 5,
+    image_count_limit: 3,
+    phone_prefix_restrictions: {
+      '+853': { digit_limit: 8 },
+      '+852': { digit_limit: 8 },
+      '+86': { digit_limit: 11 },
+    },
+  };
+}
+let opinionSettings = defaultOpinionSettings();
+control('opinionSet', (body) => {
+  if (!body || typeof body !== 'object') throw new Error('opinionSet needs a record');
+  opinionSettings = body as Record<string, unknown>;
+  return { ok: true };
+});
+
+/**
+ * The upgrade offer of the parameter reply: none until a test asks for one
+ * (POST /__sim/verCheck {"type": 1, "title": "...", "url": "..."}; {"type": 0} removes it).
+ */
+let verCheck: Record<string, unknown> | null = null;
+control('verCheck', (body) => {
+  const b = (body ?? {}) as Record<string, unknown>;
+  const type = Number(b.type);
+  verCheck =
+    type === 1 || type === 2
+      ? {
+          type,
+          title: typeof b.title === 'string' ? b.title : '<p>Version 2.3.0 brings faster maps.</p>',
+          url: typeof b.url === 'string' ? b.url : 'https://store.example/velmora',
+        }
+      : null;
+  return { ok: true, verCheck };
+});
+
 control('bootPictures', (body) => {
   const list = (body as { list?: unknown } | null)?.list;
   if (!Array.isArray(list)) throw new Error('bootPictures needs a list');
@@ -111,6 +150,8 @@ control('bootPictures', (body) => {
 
 onReset(() => {
   bootPictures = [];
+  opinionSettings = defaultOpinionSettings();
+  verCheck = null;
   paramOverrides = {};
 });
 

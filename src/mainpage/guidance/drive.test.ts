@@ -609,11 +609,9 @@ describe('leaving the preview and the other trips', () => {
     ]);
   });
 
-  it('takes a light-rail trip only from a maker page, asking consent with no stored one', () => {
+  it('takes the light-rail trip a command link names, asking consent with no stored one', () => {
     const h = harness();
-    h.g.navLightrail('https://elsewhere.example/cmd/navLightrail?endLnglat=20.5,10.5&endName=Harbour');
-    expect(h.state.pathObj.type).toBe(1);
-    h.g.navLightrail('https://pages.zarn.example/cmd/navLightrail?endLnglat=20.5,10.5&endName=Harbour');
+    h.g.navLightrail('http://127.0.0.1/cmd/navLightrail?endLnglat=20.5,10.5&endName=Harbour');
     expect(h.state.pathObj).toMatchObject({
       type: 4,
       fromType: 5,

@@ -31,7 +31,7 @@ import {
   type ReopenedCard,
   type TripItem,
 } from './ends';
-import { isMakerPage, outsideUrl, railTripEnds, type OutsideBases } from './outside';
+import { outsideUrl, railTripEnds, type OutsideBases } from './outside';
 import { stepPrompt } from './prompt';
 
 type MapTexts = LanguageEntry['mapText'];
@@ -491,8 +491,8 @@ export function createGuidance(d: GuidanceDeps) {
 
   // --- the other trips and the route panels' helpers ------------------------------------
 
+  /** The light-rail trip a command link names (the web page host judged the page that sent it). */
   function navLightrail(url: string): void {
-    if (!isMakerPage(url, d.build.makerHosts)) return;
     const p = state.pathObj;
     const tx = t();
     const ends = railTripEnds(url);

@@ -181,17 +181,51 @@ export interface NativeNetworkInfo {
   getCurrentType(): number;
 }
 
+/** What a child web view tells about itself: a load began, ended, failed; the view was closed. */
+export type ChildWebviewEvent = 'loading' | 'loaded' | 'error' | 'close';
+
+/**
+ * Which navigations of a child view the app takes over: in reject mode a navigation whose
+ * address matches `match` (a regular expression over the whole address) is not loaded and
+ * is handed to the app instead.
+ */
+export interface UrlLoadingOverride {
+  mode: 'reject';
+  match: string;
+}
+
 export interface NativeChildWebview {
   readonly id: string;
   close(): void;
   setStyle(style: { top?: string | number; height?: string | number }): void;
+  show(): void;
+  hide(): void;
+  back(): void;
+  forward(): void;
+  /** Asynchronous history queries of the view. */
+  canBack(answer: (can: boolean) => void): void;
+  canForward(answer: (can: boolean) => void): void;
+  reload(): void;
+  /** Stops the load in progress. */
+  stop(): void;
+  /** The shown page's title (empty while unknown). */
+  getTitle(): string;
+  /** The shown page's address. */
+  getURL(): string;
+  addEventListener(type: ChildWebviewEvent, handler: () => void): void;
+  overrideUrlLoading(options: UrlLoadingOverride, handler: (e: { url: string }) => void): void;
+  /** Runs a script in the shown page; errors stay in the page. */
+  evalJS(script: string): void;
 }
+
+/** Options of a new child view: offsets in px, and the shell's own switches. */
+export type ChildWebviewStyle = Record<string, string | number | boolean | Record<string, string>>;
 
 export interface NativeWebview {
   /** Asks the app's own web view whether its history can go back. */
   canBack(answer: (canBack: boolean) => void): void;
   getById(id: string): NativeChildWebview | null;
-  create(url: string, id: string, style: Record<string, string | number>): NativeChildWebview;
+  create(url: string, id: string, style: ChildWebviewStyle): NativeChildWebview;
   /** Lets the app's web view play media without a user gesture (Android). */
   allowMediaWithoutGesture(): void;
 }
