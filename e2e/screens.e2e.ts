@@ -62,17 +62,15 @@ async function openCard(page: Page, lot: { id: number; x: number; y: number; tit
 /** The personal centre's pages, each opened from its menu row and closed by its back arrow. */
 async function personScreens(ctx: ScenarioContext, lang: string): Promise<void> {
   const { page } = ctx;
-  const rows = page.locator('#personIframe .person-page:visible .person-group > li > button.person-row');
-  const menuRow = (n: number) => rows.nth(n);
+  const menuRow = (name: string) => page.locator(`#personIframe .person__${name}`);
   const back = () => page.locator('#personIframe #backs').click();
-  // The menu's rows, top to bottom: records, main page, language, news push, clear, documents, guide, about.
-  await menuRow(0).click();
+  await menuRow('records').click();
   await look(ctx, '#personRecord', `parking records ${lang}`);
   await back();
-  await menuRow(2).click();
+  await menuRow('language').click();
   await look(ctx, '#personLanguage', `language settings ${lang}`);
   await back();
-  await menuRow(5).click();
+  await menuRow('documents').click();
   await look(ctx, '#personFilesList', `related documents ${lang}`);
   await page.locator('#personFilesList .person-row').first().click();
   await look(ctx, '.person-document--privacy', `privacy statement ${lang}`);
@@ -81,13 +79,19 @@ async function personScreens(ctx: ScenarioContext, lang: string): Promise<void> 
   await look(ctx, '.person-document--terms', `terms of use ${lang}`);
   await page.locator('#backes').click();
   await back();
-  await menuRow(7).click();
+  await menuRow('about').click();
   await look(ctx, '#personAbout', `about us ${lang}`);
   await back();
-  await menuRow(6).click();
+  await menuRow('guide').click();
   await look(ctx, '#personHelp', `guide ${lang}`);
   await page.locator('#personHelp .site__close').click();
-  await menuRow(4).click();
+  // The ride-code row shows while the home page's stored tiles hold the ride-code tile.
+  if (await menuRow('ride-code').isVisible()) {
+    await menuRow('ride-code').click();
+    await look(ctx, '#rideCodeSettings', `ride-code settings ${lang}`);
+    await page.locator('#rideCodeSettings .navbar-left').click();
+  }
+  await menuRow('clear').click();
   await look(ctx, '.confirm-box', `clear offline map ${lang}`);
   await page.locator('#closeBoxConfirm').click();
 }
