@@ -231,6 +231,10 @@ export class Webviews {
       (e) => {
         const a = (e.target as Element | null)?.closest?.('a[href]');
         if (!a) return;
+        // A jump within the page loads nothing: the page handles it.
+        const href = (a as HTMLAnchorElement).href;
+        const here = w.location.href.split('#')[0];
+        if (href.includes('#') && href.split('#')[0] === here) return;
         e.preventDefault();
         this.go(view, a.getAttribute('href') ?? '');
       },

@@ -48,9 +48,11 @@ describe('the ride-code settings page', () => {
     await rows[1].trigger('click');
     expect(JSON.parse(localStorage.getItem('rideCode') ?? '{}').id).toBe(2);
     expect(w.findAll('.ride-app__check')).toHaveLength(1);
-    (w.vm as unknown as { back(): void }).back();
+    await w.find('.navbar-left').trigger('click');
     expect(host.getRideCode).toHaveBeenCalled();
     expect(host.toMenu).toHaveBeenCalled();
+    // The centre shows its menu: the page goes, and with it its back-key entry.
+    w.unmount();
     expect(sessionStorage.getItem('canBack')).toBe('0');
   });
 

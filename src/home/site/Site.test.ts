@@ -176,6 +176,28 @@ describe('the in-app web page host', () => {
     expect(views[0].closed).toBe(true);
   });
 
+  it('on iOS another scheme from our page goes to the system; from another host, or on Android, nowhere', () => {
+    const openURL = vi.fn();
+    const plug: unknown[] = [];
+    Object.assign(window.velmoraNative!, {
+      runtime: { openURL },
+      plugins: {
+        has: () => true,
+        callbackId: () => 'cb',
+        exec: (_p: string, _a: string, args: unknown[]) => void plug.push(args[1]),
+      },
+    });
+    const { site } = open();
+    site.getQuestion('', OWN, false, 15);
+    views[0].navigate('tel:123');
+    expect([openURL.mock.calls.length, plug]).toEqual([0, []]);
+    (window.velmoraNative as unknown as { os: { name: string } }).os.name = 'iOS';
+    views[0].navigate('tel:123');
+    views[0].address = 'https://other.example/';
+    views[0].navigate('tel:456');
+    expect([...openURL.mock.calls.map((c) => c[0]), ...plug]).toEqual(['tel:123']);
+  });
+
   it('commands from a page of another host do nothing', () => {
     const navLightrail = vi.fn();
     const { h, site } = open({ navLightrail });
@@ -185,6 +207,24 @@ describe('the in-app web page host', () => {
     expect(h.back).not.toHaveBeenCalled();
     expect(navLightrail).not.toHaveBeenCalled();
     expect(views[0].closed).toBe(false);
+  });
+
+  it('refresh stops a load in progress, else reloads; its sign follows', async () => {
+    const { w, site } = open();
+    site.getQuestion('', OWN, false, 15);
+    const view = views[0];
+    const stop = vi.spyOn(view, 'stop');
+    const reload = vi.spyOn(view, 'reload');
+    const refresh = () => w.findAll('.site__btn')[2];
+    view.fire('loading');
+    await w.vm.$nextTick();
+    expect(refresh().attributes('aria-label')).toBe('Stop loading');
+    await refresh().trigger('click');
+    expect([stop.mock.calls.length, reload.mock.calls.length]).toEqual([1, 0]);
+    expect(refresh().attributes('aria-label')).toBe('Refresh');
+    await refresh().trigger('click');
+    expect([stop.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
+    expect(refresh().attributes('aria-label')).toBe('Stop loading');
   });
 
   it('back and forward act only between loads and follow the history state', async () => {

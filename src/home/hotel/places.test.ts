@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homePoiFlags, hotelListUrl } from './hotel';
+import { homePoiFlags, hotelListUrl } from './places';
 
 describe('hotel page', () => {
   it('opens the list on the help server in its own language codes', () => {
