@@ -187,7 +187,7 @@ function screenTexts(lang: 1 | 2 | 3 | 4) {
   return {
     home: [...t.mapText.homePage.tab, t.mapText.title[1], ...t.tabLange],
     news: [t.mapText.newsTit, t.mapText.pageLater],
-    person: [t.mapText.title[1], t.mapText.pageLater, t.mapText.cancelText],
+    person: [t.mapText.title[1], t.personTit.personTit2, t.personTit.personTit3],
     map: [...t.tabLange],
     search: t.mapText.searchText,
   };

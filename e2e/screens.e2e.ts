@@ -91,6 +91,43 @@ async function tapBlankNear(page: Page, at: [number, number]): Promise<void> {
   await page.mouse.click(spot!.x, spot!.y);
 }
 
+/** The personal centre's pages, each opened from its menu row and closed by its back arrow. */
+async function personScreens(ctx: ScenarioContext, lang: string): Promise<void> {
+  const { page } = ctx;
+  const menuRow = (name: string) => page.locator(`#personIframe .person__${name}`);
+  const back = () => page.locator('#personIframe #backs').click();
+  await menuRow('records').click();
+  await look(ctx, '#personRecord', `parking records ${lang}`);
+  await back();
+  await menuRow('language').click();
+  await look(ctx, '#personLanguage', `language settings ${lang}`);
+  await back();
+  await menuRow('documents').click();
+  await look(ctx, '#personFilesList', `related documents ${lang}`);
+  await page.locator('#personFilesList .person-row').first().click();
+  await look(ctx, '.person-document--privacy', `privacy statement ${lang}`);
+  await page.locator('#backes').click();
+  await page.locator('#personFilesList .person-row').nth(1).click();
+  await look(ctx, '.person-document--terms', `terms of use ${lang}`);
+  await page.locator('#backes').click();
+  await back();
+  await menuRow('about').click();
+  await look(ctx, '#personAbout', `about us ${lang}`);
+  await back();
+  await menuRow('guide').click();
+  await look(ctx, '#personHelp', `guide ${lang}`);
+  await page.locator('#personHelp .site__close').click();
+  // The ride-code row shows while the home page's stored tiles hold the ride-code tile.
+  if (await menuRow('ride-code').isVisible()) {
+    await menuRow('ride-code').click();
+    await look(ctx, '#rideCodeSettings', `ride-code settings ${lang}`);
+    await page.locator('#rideCodeSettings .navbar-left').click();
+  }
+  await menuRow('clear').click();
+  await look(ctx, '.confirm-box', `clear offline map ${lang}`);
+  await page.locator('#closeBoxConfirm').click();
+}
+
 for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
   test(`the main page's screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
     test.slow();
@@ -154,6 +191,7 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
 
     await page.locator('#homeIframe .home__person').click();
     await look(ctx, '#personIframe', `personal centre ${lang}`);
+    await personScreens(ctx, lang);
     await page.locator('#personIframe #backs').click();
     await waitForSlot(page, 15);
 

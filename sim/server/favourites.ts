@@ -1,12 +1,20 @@
 /**
  * The user's favourites on the stand-in, per client token and kind (1 car park, 2 meter,
  * 4 to 8 stations and places, 9 key point), so a card that is reloaded shows what the user saved. Cleared on reset.
+ * Each saved place also has a favourite id of its own, by which the collections delete it.
  */
 import { onReset } from './registry';
 
 const saved = new Map<string, Set<string>>();
+/** The favourite id of each saved place, by "kind|token|place id". */
+const ids = new Map<string, number>();
+let nextId = 70001;
 
-onReset(() => saved.clear());
+onReset(() => {
+  saved.clear();
+  ids.clear();
+  nextId = 70001;
+});
 
 /** The ids a client saved of one kind (a live set). */
 export function favouritesOf(token: string, type: number): Set<string> {
@@ -52,4 +60,27 @@ export function removePlace(token: string, facId: string): void {
 
 export function placeOf(token: string, facId: string): SavedPlace | undefined {
   return places.get(`${token}|${facId}`);
+}
+
+/** The favourite id of a saved place (given when it is first asked for). */
+export function favouriteIdOf(token: string, type: number, facId: string): number {
+  const key = `${type}|${token}|${facId}`;
+  let id = ids.get(key);
+  if (id === undefined) {
+    id = nextId++;
+    ids.set(key, id);
+  }
+  return id;
+}
+
+/** Removes a client's favourite by its favourite id; false when the client has none with that id. */
+export function removeFavouriteById(token: string, id: unknown): boolean {
+  for (const [key, fid] of ids) {
+    if (String(fid) !== String(id)) continue;
+    const [type, owner, facId] = key.split('|');
+    if (owner !== token) return false;
+    ids.delete(key);
+    return favouritesOf(token, Number(type)).delete(facId);
+  }
+  return false;
 }

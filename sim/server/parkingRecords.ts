@@ -119,3 +119,13 @@ export function recordView(r: StoredRecord, now = Date.now()): Record<string, un
     duration: r.duration,
   };
 }
+
+/** A client's records, newest first. */
+export function recordsOf(token: string): StoredRecord[] {
+  return [...records.values()].filter((r) => r.token === token).sort((a, b) => b.startMs - a.startMs);
+}
+
+/** A record's time as the lists write it ("yyyy-MM-dd HH:mm:ss"). */
+export function recordTime(ms: number): string {
+  return timeText(ms);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { absoluteStaticUrls, originOf, standInWebPage, staticFile, webPageName } from './static';
+import { absoluteStaticUrls, originOf, shownFields, standInWebPage, staticFile, webPageName } from './static';
 
 describe('stand-in pictures', () => {
   it('puts the request origin in front of every static address of a reply, nothing else', () => {
@@ -56,5 +56,17 @@ describe('stand-in web pages', () => {
 
   it('a page names itself and carries nothing of its address but word signs', () => {
     expect(standInWebPage('help<script>')).toContain('Stand-in web page: helpscript');
+  });
+
+  it('the guide shows its language and phone system, as word signs only', () => {
+    const fields = shownFields('help', '/stc/h5help/instruction/index.html?lang=3&type=1&os=1');
+    expect(fields).toEqual([
+      ['lang', '3'],
+      ['type', '1'],
+      ['os', '1'],
+    ]);
+    expect(standInWebPage('help', fields)).toContain('<p class="field">os=1</p>');
+    expect(shownFields('help', '/stc/h5help/x?lang=<b>3</b>')[0]).toEqual(['lang', 'b3b']);
+    expect(shownFields('reserved', '/reserved?lang=3')).toEqual([]);
   });
 });

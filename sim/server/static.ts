@@ -75,16 +75,33 @@ const CONTENT_PAGES: [RegExp, string][] = [
   [/^\/reserved$/, 'reserved'],
 ];
 
-/** The stand-in of one such page: a plain page that names itself. */
-export function standInWebPage(name: string): string {
+/** The query fields a page shows of its address: the guide's language and phone system. */
+const SHOWN_FIELDS: Record<string, string[]> = { help: ['lang', 'type', 'os'] };
+
+/** The shown query fields of a page's address, each value cut to word signs. */
+export function shownFields(name: string, url: string | undefined): [string, string][] {
+  const fields = SHOWN_FIELDS[name];
+  if (!fields || !url) return [];
+  let q: URLSearchParams;
+  try {
+    q = new URL(url, 'http://stand-in').searchParams;
+  } catch {
+    return [];
+  }
+  return fields.map((f) => [f, (q.get(f) ?? '').replace(/[^\w-]/g, '')]);
+}
+
+/** The stand-in of one such page: a plain page that names itself (and the fields of its address it shows). */
+export function standInWebPage(name: string, fields: [string, string][] = []): string {
   const safe = name.replace(/[^\w-]/g, '');
+  const lines = fields.map(([k, v]) => `<p class="field">${k}=${v}</p>`).join('');
   return (
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${safe}</title></head><body style="font-family: sans-serif; padding: 16px; color: #1f2933">` +
     `<h1 style="font-size: 18px">Stand-in web page: ${safe}</h1>` +
     "<p>A page of the maker's content server, as the stand-in serves it.</p>" +
-    `<p><a href="${COMMANDS_PATH}">Command links</a></p></body></html>`
+    `${lines}<p><a href="${COMMANDS_PATH}">Command links</a></p></body></html>`
   );
 }
 
@@ -112,7 +129,7 @@ export function handleStatic(req: IncomingMessage, res: ServerResponse, urlPath:
   if (page !== null && (req.method === 'GET' || req.method === 'HEAD')) {
     res.setHeader('Content-Type', 'text/html; charset=utf-8');
     res.setHeader('Cache-Control', 'no-store');
-    res.end(req.method === 'HEAD' ? undefined : standInWebPage(page));
+    res.end(req.method === 'HEAD' ? undefined : standInWebPage(page, shownFields(page, req.url)));
     return true;
   }
   if (!urlPath.startsWith(STATIC_PREFIX)) return false;

@@ -7,8 +7,8 @@ import {
   mergeFencePrompts,
   offlineMapTime,
   storeAppConfig,
-  storeSettings,
 } from './appConfig';
+import { storeSettings } from '../services/settingsMirror';
 import { fakeAjax, memoryStore } from './testing';
 
 const fences = [
@@ -195,7 +195,7 @@ describe('the settings mirror', () => {
 
   it('a first start writes every key, filterMap with the fixed car-park choices', () => {
     const local = memoryStore();
-    storeSettings(reply, local);
+    storeSettings(reply, local, 'main');
     expect(Object.fromEntries(local.map)).toMatchObject({
       isGatherGPS: '1',
       wifiUpdate: '0',

@@ -5,6 +5,7 @@
  */
 import { parseJson } from '../map/traffic/ajax';
 import type { Ajax } from '../services/request';
+import { storeSettings } from '../services/settingsMirror';
 
 export const INFO_PARAM_PATH = 'traffic/meManager/infoParam.htm';
 export const SETTINGS_PATH = 'traffic/meManager/infoSetup.htm';
@@ -118,45 +119,6 @@ export function mergeFencePrompts(stored: string | null, prompts: unknown): stri
   return changed ? JSON.stringify(fences) : null;
 }
 
-/** The settings mirror: the reply's fields under their local keys; `filterMap` only once. */
-export function storeSettings(entity: unknown, local: KeyValue): void {
-  if (!isRecord(entity)) return;
-  const e = entity;
-  const int = (v: unknown) => {
-    const n = parseInt(String(v), 10);
-    return Number.isFinite(n) ? String(n) : '0';
-  };
-  local.set('isGatherGPS', int(e.gps));
-  local.set('wifiUpdate', int(e.wifiUpdate));
-  if (present(e.voice)) local.set('voice', asText(e.voice));
-  local.set('alertSound', int(e.sound));
-  local.set('alertVibration', int(e.vibration));
-  if (present(e.parkingReminder)) local.set('parkingReminder', asText(e.parkingReminder));
-  local.set(
-    'freeSpace',
-    JSON.stringify({
-      lotSpace: e.lotSpace,
-      meterSpace: e.meterSpace,
-      lotFrequency: e.lotFrequency,
-      lotDistance: e.lotDistance,
-    }),
-  );
-  if (local.get('filterMap') === null)
-    local.set(
-      'filterMap',
-      JSON.stringify({
-        filerLotSpace: e.filerLotSpace,
-        lotSpace: 1,
-        prlotNoSpace: 0,
-        prlotSpace: 1,
-        filterMeter: e.filterMeter,
-        filterNoStart: e.filterNoStart,
-        filterInProgress: e.filterInProgress,
-        trafficAlert: e.trafficAlert,
-      }),
-    );
-}
-
 export interface AppConfigDeps {
   ajax: Ajax;
   local: KeyValue;
@@ -183,7 +145,7 @@ export function getFences(d: Pick<AppConfigDeps, 'ajax' | 'local'>): void {
 }
 
 export function getSetData(d: Pick<AppConfigDeps, 'ajax' | 'local'>): void {
-  d.ajax(SETTINGS_PATH, {}, (reply) => storeSettings(reply.entity, d.local));
+  d.ajax(SETTINGS_PATH, {}, (reply) => storeSettings(reply.entity, d.local, 'main'));
 }
 
 /** The map credit line, and the offline map version for the bottom panel. */

@@ -3,6 +3,7 @@
  * the back slot it needs (in-app web pages, notices, map display settings, histories,
  * the reservation page of the home page, the congestion list).
  */
+import { guideUrl } from '../person/centre/rules';
 import type { HomePageRef, NoticePageRef, SitePageRef } from '../home/host';
 import { hasHttpOrHttps } from '../services/url';
 import { PageSlot } from './slots';
@@ -76,7 +77,7 @@ export function createOpeners(d: OpenerDeps) {
       openSite('', reserveUrl(d.helpUrl(), d.lang(), d.formalUrl() === 1), true, backTab);
     },
     showHelp(): void {
-      const url = `${d.helpUrl()}?lang=${d.lang()}&type=1&os=${d.osType()}`;
+      const url = guideUrl(d.helpUrl(), d.lang(), d.osType());
       openSite(d.texts().helpTitle, url, false);
     },
     showSuggest: openConfigured('suggestion'),

@@ -20,6 +20,48 @@ export interface PersonHost {
   roadSwitchSet(): void;
   /** The main page's layer switches; the settings page changes `isRoad`, then calls `roadSwitchSet`. */
   readonly typeKinds: { isRoad: boolean };
+  /** A place on the map at zoom 17: 1 a car park's card, 2 a meter's (then the page shows the map). */
+  collectMapLoc(kind: number, id: string | number): void;
+  /** Whether the main page has drawn its home page (whose tiles the centre reads). */
+  hasHomePage(): boolean;
 }
 
 export const PERSON_HOST: InjectionKey<PersonHost> = Symbol('personHost');
+
+/** What the personal centre's sub-pages call on the centre (their host page). */
+export interface CentreHost {
+  /** The centre's own slot (`PersonTab`); a sub-page sets 0 to return to the menu. */
+  tabIndex: number;
+  /** Re-reads the settings record and refreshes the menu (after a change of language, voice or interval). */
+  getSetData(): void;
+  /** Re-takes the stored choices and the menu's texts in the current language. */
+  set(): void;
+  /** Rebuilds the free-space summary. */
+  setFreeSpace(): void;
+  /** Rebuilds the tile order's label. */
+  setHomeSort(): void;
+  /** Rebuilds the ride-code label. */
+  getRideCode(): void;
+  /** Re-counts the favourites. */
+  getCollect(): void;
+  /** A car park (1) or meter (2) on the map: the main page opens its card and shows the map. */
+  navMaps(type: number, facId: string | number): void;
+}
+
+export const CENTRE_HOST: InjectionKey<CentreHost> = Symbol('centreHost');
+
+/** The personal centre's slots (`PersonTab`). */
+export const PersonTab = {
+  menu: 0,
+  collection: 1,
+  record: 2,
+  language: 3,
+  time: 4,
+  parking: 5,
+  filesList: 6,
+  help: 7,
+  about: 8,
+  rideCode: 10,
+  function: 11,
+  tisPush: 12,
+} as const;

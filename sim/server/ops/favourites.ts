@@ -3,7 +3,7 @@ import { lotById } from '../../city/lotDetail';
 import { keyPointDetail } from '../../city/keypoints';
 import { parkingCity } from '../../city/parking';
 import { findPlace } from '../../city/transit';
-import { favouritesOf, removePlace, savePlace } from '../favourites';
+import { favouritesOf, removeFavouriteById, removePlace, savePlace } from '../favourites';
 import { ok, opUnlessOwned, refuse } from '../registry';
 import { lngLat } from './routing';
 
@@ -20,6 +20,11 @@ for (const ctype of [1, 2, 3, 4, 5])
   KINDS[ctype + 3] = { exists: (id) => !!findPlace(id, ctype), missing: 'The place does not exist' };
 
 opUnlessOwned('traffic/meManager/createFavorites.htm', (req) => {
+  // A deletion by the favourite's own id (the collections list), without a kind or place.
+  if (Number(req.data.flag) === 2 && req.data.id !== undefined && req.data.facId === undefined)
+    return removeFavouriteById(req.token, req.data.id)
+      ? ok()
+      : refuse('2002', 'The favourite does not exist');
   const type = Number(req.data.type);
   if (type === 3) return placeFavourite(req.token, req.data);
   const kind = KINDS[type];

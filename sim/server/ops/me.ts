@@ -2,7 +2,7 @@
  * Device registration, access hits, the user's settings record, usage counters, push
  * messages and the weather: the "me", "home" and weather operations the main page calls.
  */
-import { control, ok, okList, onReset, op, refuse } from '../registry';
+import { cityView, control, ok, okList, onReset, op, refuse } from '../registry';
 
 interface DeviceRow {
   token: string;
@@ -61,12 +61,34 @@ const settingsOf = (token: string) => {
   return s;
 };
 
-op('traffic/meManager/infoSetup.htm', (req) => ok({ ...settingsOf(req.token) }));
+/** Fields a real server sends as numeric texts. */
+const AS_TEXT = ['gps', 'sound', 'vibration', 'parkingReminder', 'lotDistance'];
+
+/**
+ * `lotSpace` is a field of two saves: the free-space reminder's (which carries
+ * `lotFrequency`) and the map filter's (which carries `filerLotSpace`). They are kept
+ * apart; the record answers the reminder's.
+ */
+const filterLotSpace = new Map<string, unknown>();
+
+op('traffic/meManager/infoSetup.htm', (req) => {
+  const s: Record<string, unknown> = { ...settingsOf(req.token) };
+  for (const k of AS_TEXT) if (typeof s[k] === 'number') s[k] = String(s[k]);
+  return ok(s);
+});
 
 op('traffic/meManager/createSetup.htm', (req) => {
-  Object.assign(settingsOf(req.token), req.data);
+  const data = { ...req.data };
+  if ('lotSpace' in data && 'filerLotSpace' in data && !('lotFrequency' in data)) {
+    filterLotSpace.set(req.token, data.lotSpace);
+    delete data.lotSpace;
+  }
+  Object.assign(settingsOf(req.token), data);
   return ok();
 });
+
+/** The map filter's own `lotSpace` as last saved (for the scenarios). */
+cityView('filterLotSpace', () => Object.fromEntries(filterLotSpace));
 
 op('traffic/meManager/createModule.htm', () => ok());
 
@@ -99,5 +121,6 @@ op('traffic/mapManager/weather.htm', () =>
 onReset(() => {
   pushTokens.clear();
   settings.clear();
+  filterLotSpace.clear();
   pushMessages.length = 0;
 });

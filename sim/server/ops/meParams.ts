@@ -202,5 +202,7 @@ if (!operations.has('traffic/meManager/infoParam.htm'))
     if (flag === 5)
       return ok({ mapCopyright: '© Zarn, Corvana Transport Authority', offlineVer: { time: '2025-03-01' } });
     if (flag === 9) return ok({ bootPage: bootPageText(req.origin ?? '') });
+    // The unread messages of the personal centre.
+    if (flag === 1) return ok({ unread: 1 });
     return ok({});
   });

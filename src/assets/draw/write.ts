@@ -8,6 +8,7 @@ import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
 import { drawParkingPictures } from './parkingPictures';
+import { drawPersonPictures } from './personPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
 
@@ -22,6 +23,7 @@ const drawings = {
   ...drawRoutePictures(),
   ...drawBusPictures(),
   ...drawParkingPictures(),
+  ...drawPersonPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);

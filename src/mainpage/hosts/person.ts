@@ -3,7 +3,7 @@ import type { PersonHost } from '../../person/host';
 import type { PageContext } from '../wiring/context';
 
 export function createPersonHost(ctx: PageContext): PersonHost {
-  const { state, showConfirm, parts } = ctx;
+  const { state, showConfirm, parts, refs } = ctx;
   const { layers } = parts;
   return {
     get tabIndex() {
@@ -17,5 +17,7 @@ export function createPersonHost(ctx: PageContext): PersonHost {
     trafficSwitchSet: layers.trafficSwitchSet,
     roadSwitchSet: layers.roadSwitchSet,
     typeKinds: state.typeKinds,
+    collectMapLoc: (kind, id) => parts.cards.locate.collectMapLoc(kind, id),
+    hasHomePage: () => refs.home() !== null,
   };
 }
