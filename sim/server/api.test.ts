@@ -106,6 +106,20 @@ describe('stand-in API server', () => {
     expect((await (await post('traffic/nope/nothing.htm', {})).json()).data.resultCode).toBe('1404');
   });
 
+  it('answers a delayed request late, with what a later matching fault says', async () => {
+    await fault({ prefix: 'traffic/meManager/', kind: 'delay', ms: 300, count: 1 });
+    await fault({ prefix: 'traffic/meManager/', kind: 'refuse', message: 'Late', count: 1 });
+    const t0 = Date.now();
+    const late = await (await post('traffic/meManager/createAccess.htm', {})).json();
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+    expect(late.data).toEqual({ resultCode: '1001', message: 'Late' });
+    const t1 = Date.now();
+    expect((await (await post('traffic/meManager/createAccess.htm', {})).json()).data.resultCode).toBe(
+      '0000',
+    );
+    expect(Date.now() - t1).toBeLessThan(290);
+  });
+
   it('plants markup in the texts of the replies a hostile fault matches, refusals included', async () => {
     await fault({ prefix: 'traffic/keyPoiManager/', kind: 'hostile' });
     await fault({ prefix: 'traffic/keyPoiManager/infoKeyPoi', kind: 'refuse', message: 'Gone' });

@@ -107,7 +107,9 @@ export async function handleApi(
   log.push({ path, param: env?.param ?? null, data: env?.data ?? null, authorization, time: Date.now() });
   if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
 
-  const fault = faults.take(path, (f) => f.kind !== 'hostile');
+  const delay = faults.take(path, (f) => f.kind === 'delay');
+  if (delay?.kind === 'delay') await new Promise((r) => setTimeout(r, delay.ms));
+  const fault = faults.take(path, (f) => f.kind !== 'hostile' && f.kind !== 'delay');
   /** A JSON reply, planted when a hostile fault matches. */
   const answer = (reply: unknown): void => {
     const hostile = faults.take(path, (f) => f.kind === 'hostile');

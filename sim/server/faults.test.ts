@@ -17,6 +17,8 @@ describe('parseFaultSpec', () => {
     ['a count that is not whole', { prefix: 'x', kind: 'timeout', count: 1.5 }, /count/],
     ['a reply without a body', { prefix: 'x', kind: 'reply' }, /body/],
     ['a numeric result code', { prefix: 'x', kind: 'refuse', resultCode: 1001 }, /resultCode/],
+    ['a delay without ms', { prefix: 'x', kind: 'delay' }, /ms/],
+    ['a negative delay', { prefix: 'x', kind: 'delay', ms: -5 }, /ms/],
   ])('refuses %s', (_what, spec, why) => {
     const f = parseFaultSpec(spec);
     expect(typeof f).toBe('string');

@@ -8,6 +8,7 @@
  *   notjson  answers an HTML page
  *   reply    answers the given body as it stands
  *   hostile  answers as usual, with markup and script planted in every text field
+ *   delay    answers as usual (or as a matching later fault says), after `ms` milliseconds
  *
  * `hostile` goes with the others: a refusal or a given body it matches is planted too.
  */
@@ -24,6 +25,7 @@ export type FaultSpec = FaultBase &
     | { kind: 'refuse'; resultCode?: string; message?: string }
     | { kind: 'timeout' | 'http500' | 'notjson' }
     | { kind: 'reply'; body: unknown }
+    | { kind: 'delay'; ms: number }
     | {
         kind: 'hostile';
         /** Also replace the http(s) addresses of the replies with `javascript:` addresses. */
@@ -40,6 +42,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'notjson',
   'reply',
   'hostile',
+  'delay',
 ];
 
 /** An installed fault: its spec, and the requests it has left (undefined: until reset). */
@@ -71,6 +74,10 @@ export function parseFaultSpec(value: unknown): Fault | string {
       return { prefix, kind: 'reply', body: v.body, remaining };
     case 'hostile':
       return { prefix, kind: 'hostile', links: v.links === true, remaining };
+    case 'delay':
+      if (!(typeof v.ms === 'number' && Number.isFinite(v.ms) && v.ms >= 0 && v.ms <= 120_000))
+        return 'a delay fault needs ms, a number of milliseconds from 0 to 120000';
+      return { prefix, kind: 'delay', ms: v.ms, remaining };
     default:
       return { prefix, kind: v.kind as 'timeout' | 'http500' | 'notjson', remaining };
   }

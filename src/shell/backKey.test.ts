@@ -55,3 +55,13 @@ describe('decideBackKey', () => {
     expect(presses(list)).toEqual(want);
   });
 });
+
+describe('decideBackKey with the back-page stack', () => {
+  it('runs the top entry where it would press backs, and only there', () => {
+    const state: BackKeyState = { firstBack: null };
+    const top = { run: () => undefined };
+    expect(decideBackKey(state, true, '1', 0, top)).toEqual({ run: top });
+    expect(decideBackKey(state, true, '2', 0, top)).toEqual({ click: 'backes' });
+    expect(decideBackKey(state, false, '1', 0, top)).toEqual({ askAgain: true });
+  });
+});

@@ -5,6 +5,7 @@
 import { whenNativeReady, type NativeBridge } from '../services/native/bridge';
 import { common } from '../services/common';
 import { dcloud } from '../services/dcloud';
+import { topBack, type BackEntry } from '../services/backStack';
 
 export const EXIT_MESSAGES: Record<number, string> = {
   1: '再按一次退出應用',
@@ -20,16 +21,24 @@ export interface BackKeyState {
 }
 
 export type BackKeyAction =
-  { click: 'backs' | 'backes' } | { quit: true } | { clearMark: true } | { askAgain: true };
+  | { click: 'backs' | 'backes' }
+  | { run: BackEntry }
+  | { quit: true }
+  | { clearMark: true }
+  | { askAgain: true };
 
-/** Decides what one press does; `state` keeps the mark of the last press that asked. */
+/**
+ * Decides what one press does; `state` keeps the mark of the last press that asked. Where
+ * the key would press `backs`, the newest entry of the back-page stack answers instead.
+ */
 export function decideBackKey(
   state: BackKeyState,
   canGoBack: boolean,
   canBack: string | null,
   now: number,
+  top: BackEntry | null = null,
 ): BackKeyAction {
-  if (canGoBack && canBack === '1') return { click: 'backs' };
+  if (canGoBack && canBack === '1') return top ? { run: top } : { click: 'backs' };
   if (canGoBack && canBack === '2') return { click: 'backes' };
   if (state.firstBack !== null) {
     if (now - state.firstBack < DOUBLE_PRESS_MS) return { quit: true };
@@ -44,8 +53,10 @@ const state: BackKeyState = { firstBack: null };
 
 function onBack(b: NativeBridge): void {
   b.webview.canBack((canGoBack) => {
-    const action = decideBackKey(state, canGoBack, common.getss('canBack'), Date.now());
-    if ('click' in action) {
+    const action = decideBackKey(state, canGoBack, common.getss('canBack'), Date.now(), topBack());
+    if ('run' in action) {
+      action.run.run();
+    } else if ('click' in action) {
       document.getElementById(action.click)?.click();
     } else if ('quit' in action) {
       dcloud.w_closeDB(
