@@ -32,7 +32,6 @@ import {
   type BuiltRoute,
 } from '../src/map/navigation/testing/routeFixtures';
 import { initialGuidanceState, type NavInput } from '../src/map/navigation/types';
-import { loadTexts } from '../src/text';
 import type { RouteRoadTraffic } from '../src/map/route/types';
 import { unlessShort } from './short';
 import { quantile } from './stats';
@@ -115,8 +114,6 @@ function round(v: number): number {
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  // The jam prompts are spoken in English.
-  await loadTexts(3);
   const figures: BenchFigure[] = [];
   const ctx = context();
   const medianBy = new Map<string, number>();
