@@ -262,16 +262,14 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     const { page } = ctx;
     await ctx.hostile({ links: true });
     await openBusTab(ctx, lang);
-    // The route panel's end names keep the server's pictures, which carry no text of their own.
-    const BUS_PARTS = [...MAP_PARTS, '.route-ends'];
-    await look(ctx, '.bus-list', `bus schemes ${lang}`, BUS_PARTS);
+    await look(ctx, '.bus-list', `bus schemes ${lang}`, MAP_PARTS);
     await page.locator('.bus-list__legend').click();
-    await look(ctx, '.bus-legend', `bus legend ${lang}`, BUS_PARTS);
+    await look(ctx, '.bus-legend', `bus legend ${lang}`, MAP_PARTS);
     await page.locator('.bus-strip__time').click();
-    await look(ctx, '.picker', `bus departure ${lang}`, BUS_PARTS);
+    await look(ctx, '.picker', `bus departure ${lang}`, MAP_PARTS);
     await page.locator('.picker__btn').first().click();
     await page.locator('.bus-card__open').first().click();
-    await look(ctx, '.sheet', `bus scheme sheet ${lang}`, BUS_PARTS);
+    await look(ctx, '.sheet', `bus scheme sheet ${lang}`, MAP_PARTS);
     await page.locator('.swiper-slide-active .leg__stopdetail').first().click();
     await look(ctx, '.line .line__row', `bus line ${lang}`);
     await page.locator('.line__btn--divert').click();

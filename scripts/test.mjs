@@ -25,6 +25,10 @@ try {
     BENCH_SHORT: '1',
     CHROMIUM_PATH: chromium,
   });
+  step('bus screens benchmark, short (npm run bench:bus)', 'npm run bench:bus', {
+    BENCH_SHORT: '1',
+    CHROMIUM_PATH: chromium,
+  });
 } catch {
   process.exit(1);
 }

@@ -29,6 +29,7 @@ import { CHROMIUM_ARGS, ensureChromium } from '../../scripts/chromium.mjs';
 import { openBusTab } from '../../e2e/bus';
 import type { ScenarioContext } from '../../e2e/types';
 import { BUS_PREFIX, writeResults } from '../results';
+import { SHORT } from '../short';
 import { median, quantile } from '../stats';
 import type { BenchFigure } from '../types';
 import { longRoute, manySchemes } from './bodies';
@@ -42,7 +43,7 @@ const SCHEMES = 500;
 const SCROLL_STEP_PX = 120;
 const STOPS = 500;
 
-const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
+const short = process.argv.includes('--short') || SHORT;
 
 function argRuns(): number {
   if (short) return 1;
