@@ -29,9 +29,9 @@ export function createHomeHost(ctx: PageContext): HomeHost {
     playVoice: (text) => parts.voice.playVoice(text),
     // the home page's tiles
     goTravel: (mode, backTab) => parts.around.travel.goTravel(mode as TravelMode, backTab),
-    openRoadVideo: openers.openRoadVideo,
-    openEntryExit: openers.openEntryExit,
-    showSuggest: openers.showSuggest,
+    openRoadVideo: (backTab) => openers.openRoadVideo(backTab),
+    openEntryExit: (backTab) => openers.openEntryExit(backTab),
+    showSuggest: (backTab) => openers.showSuggest(backTab),
     mapReady: () => map()?.initMapOK === true,
     showStationPois: () => {
       const m = map();
