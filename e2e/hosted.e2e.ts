@@ -216,7 +216,10 @@ async function sent(ctx: ScenarioContext, ending: string) {
 }
 
 const opened = (page: Page) => page.evaluate(() => [...(window.__sim?.openedUrls ?? [])]);
-const rideTile = (page: Page) => page.locator('#homeIframe .home__tile', { hasText: 'Transport QR Code' });
+/** A tile of the home page's shown zone, by its function id. */
+const homeTile = (page: Page, id: number) =>
+  page.locator(`#homeIframe .zones > .swiper-wrapper > .swiper-slide-active [data-fun="${id}"]`);
+const rideTile = (page: Page) => homeTile(page, 16);
 const chooser = (page: Page) => page.locator('#homeIframe #rideCodeChooser');
 
 test('the ride-code tile: the chooser until an app is chosen, then the app at once; its fallbacks', async ({
@@ -298,7 +301,7 @@ test('the reservation page: thresholds with hysteresis, spoken counts, network, 
   const { page } = ctx;
   await page.clock.install();
   await openHome(ctx);
-  await page.locator('#homeIframe .home__tile', { hasText: 'East Car Park' }).click();
+  await homeTile(page, 7).click();
   await page.locator('#reservePage .reserve__count').first().waitFor();
   await page.clock.pauseAt(Date.now() + 1000);
   await pollStep(ctx, { carFree: 80 });
@@ -401,7 +404,7 @@ test('the reservation page from a car-park card returns to the map', async ({ ct
 test('the hotel page: its list in the UI language, its places on the map', async ({ ctx }) => {
   const { page } = ctx;
   await openHome(ctx, { lang: 'pt' });
-  await page.locator('#homeIframe .home__tile').nth(5).click();
+  await homeTile(page, 30).click();
   await page.locator('#hotelPage').waitFor();
   await ctx.screenshot('hosted-hotel');
   await page.locator('#hotelPage .hotel__btn--list').click();
@@ -472,7 +475,7 @@ test('the feedback form: code countdown, pictures as they are, capacity and limi
   // The settings come with the parameters: a reload of the page takes them.
   await page.reload();
   await waitForSlot(page, 15);
-  await page.locator('#homeIframe .home__tile', { hasText: 'Opinions' }).click();
+  await homeTile(page, 33).click();
   await page.locator('#opinion').waitFor();
   const form = page.locator('#opinion');
 

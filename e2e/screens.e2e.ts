@@ -179,13 +179,13 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await page.locator('#opinion .navbar-left').click();
 
     // The hosted pages of the home page: the ride-code chooser, the reservation and hotel pages.
-    await page.locator('#homeIframe .home__tile').nth(3).click();
+    await tile(16).click();
     await look(ctx, '#rideCodeChooser', `ride-code chooser ${lang}`);
     await page.locator('#rideCodeChooser .ride-btn').last().click();
-    await page.locator('#homeIframe .home__tile').nth(4).click();
+    await tile(7).click();
     await look(ctx, '#reservePage', `reservation ${lang}`);
     await page.locator('#reservePage .reserve__close').click();
-    await page.locator('#homeIframe .home__tile').nth(5).click();
+    await tile(30).click();
     await look(ctx, '#hotelPage', `hotel ${lang}`);
     await page.locator('#hotelPage .hotel__close').click();
 
