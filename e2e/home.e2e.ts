@@ -172,7 +172,7 @@ test('the tab bar and the settings button reach the reservation site, favourites
   const tabs = page.locator(`${home} .tab-bar__tab`);
   await tabs.nth(3).click();
   await waitForSlot(page, 11);
-  await page.locator('#siteIframe .navbar-left').click();
+  await page.locator('#siteIframe .site__close').click();
   await waitForSlot(page, 15);
   await tabs.nth(2).click();
   await waitForSlot(page, 10);
@@ -332,7 +332,7 @@ test('banners: one big, two side by side, five in a carousel; a questionnaire op
   await page.waitForTimeout(600);
   await page.locator(`${home} .top-banner__flow .swiper-slide-active`).click();
   await waitForSlot(page, 11);
-  await page.locator('#siteIframe .navbar', { hasText: 'Questionnaire' }).waitFor();
+  await page.locator('#siteIframe .site__title', { hasText: 'Questionnaire' }).waitFor();
   const counted = (await requests(ctx, 'traffic/meManager/createModule.htm')).filter(
     (r) => r.data?.type === 12,
   );

@@ -246,15 +246,16 @@ test('"Driving" after a tap on the bare map plans to the point the panel shows',
     await page.waitForTimeout(600);
     if (await page.locator('#parkingPoi').isVisible()) break;
   }
-  const title = (await page.locator('#parkingPoi .place-card__title').textContent())?.trim() ?? '';
-  check(/^-?\d+\.\d{5}, -?\d+\.\d{5}$/.test(title), `the panel shows the point: ${title}`);
+  // The panel names the spot by its look-up, or says there is nothing around it.
+  const named = page.locator('#parkingPoi button.poi__title');
+  const title = (await named.count()) > 0 ? ((await named.textContent())?.trim() ?? '') : null;
   await page.locator('#mapTravelDiv .travel-button').filter({ hasText: 'Driving' }).first().click();
   const consent = page.locator('#gatherConsent .map-screen__ok');
   await consent.waitFor({ timeout: 5000 }).catch(() => undefined);
   if (await consent.isVisible()) await consent.click();
   await page.locator('.route-head').waitFor({ timeout: 20_000 });
-  const end = (await page.locator('.route-end__name').nth(1).textContent())?.trim();
-  check(end === title, `the end is the point: ${end}`);
+  const end = (await page.locator('.route-end__name').nth(1).textContent())?.trim() ?? '';
+  check(title === null ? end !== '' : end === title, `the end is the point the panel shows: ${end}`);
   check(!(await page.getByText('Please select a destination').isVisible()), 'no "select a destination"');
 });
 
@@ -356,11 +357,11 @@ for (const lang of ['en', 'pt'] as const) {
     await page.locator('#parkingPoi').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
     await ctx.screenshot(`review-${lang}-place-card`);
-    for (const sel of ['#travelSearch', '#travelSearchClear', '#parkingPoi .place-card__close'])
+    for (const sel of ['#travelSearch', '#travelSearchClear', '#parkingPoi .poi__close'])
       check((await unreachable(page, sel)) === '', await unreachable(page, sel));
 
     // The vehicle dialog: Confirm on the screen without scrolling.
-    await page.locator('#parkingPoi .place-card__close').click();
+    await page.locator('#parkingPoi .poi__close').click();
     await openLotCard(page, trip.lot);
     await previewToLot(page);
     await page.locator('.route-car .route-icon').click();
