@@ -5,7 +5,7 @@ import type { PageState } from '../state';
 import type { PageContext } from '../wiring/context';
 
 export function createParkingHost(ctx: PageContext): ParkingHost {
-  const { state, usage, parts, refs } = ctx;
+  const { state, usage, parts, map, refs } = ctx;
   const { openers } = parts;
   return {
     get tabIndex() {
@@ -28,12 +28,12 @@ export function createParkingHost(ctx: PageContext): ParkingHost {
     },
     collectMapLoc: (kind, id, poiType) => parts.cards.locate.collectMapLoc(kind, id, poiType),
     getCurrentPosition: (cb) => {
-      const m = ctx.map();
+      const m = map();
       if (m) m.getCurrentPosition((latlng) => cb(latlng));
       else cb(null);
     },
-    showTempMarker: (latlng) => ctx.map()?.showTempMarker(latlng),
-    moveCurrentPosition: (mode, cb) => ctx.map()?.moveCurrentPosition(mode, cb),
+    showTempMarker: (latlng) => map()?.showTempMarker(latlng),
+    moveCurrentPosition: (mode, cb) => map()?.moveCurrentPosition(mode, cb),
     lineNav: (place, kind) => parts.guidance.lineNav(place, kind),
     movePoiMaps: (place, kind) => parts.guidance.movePoiMaps(place, kind),
     setNewEnd: (lot) => parts.guidance.setNewEnd(lot),
@@ -44,7 +44,7 @@ export function createParkingHost(ctx: PageContext): ParkingHost {
     pushMessage: pushLocalNotice,
     touchstart: (e) => parts.cards.pageCards.swipe.touchstart(e),
     touchmove: (e) => parts.cards.pageCards.swipe.touchmove(e),
-    touchend: (e, id) => parts.cards.pageCards.swipe.touchend(e, id),
+    touchend: (e, box) => parts.cards.pageCards.swipe.touchend(e, box),
     get lastSearchItem() {
       return state.lastSearchItem;
     },
@@ -66,6 +66,7 @@ export function createParkingHost(ctx: PageContext): ParkingHost {
     get isForeground() {
       return state.isForeground;
     },
+    // The tip moves only while it is shown.
     setParkinglotTipsBotttom: (mode) => {
       if (state.parkingTipsShow) refs.mapParkingTips?.()?.setBottom(mode);
     },
