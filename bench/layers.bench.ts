@@ -1,20 +1,25 @@
 /**
  * Rebuilding the car-park and meter layers from a point reply, against a fake renderer:
- * a full (clearing) load of N points, a load without changes (the floor of reading a
- * reply of N records), and an incremental load in which 5% of the free counts changed.
- * The incremental load must rebuild only the changed features and hand the renderer only
- * those (a per-feature update), not the whole layer. Each case warms up first; the
- * figures are the median and the 95th percentile of the measured runs.
+ * a full (clearing) load of N points, a load without changes, and an incremental load in
+ * which 5% of the free counts changed. An update costs what changed: the records that
+ * read as before are only compared, and only the changed features are rebuilt and handed
+ * to the renderer (a per-feature update), not the whole layer. Each case warms up first;
+ * the figures are the median and the 95th percentile of the measured runs, and at the
+ * largest size the two goals: no change under 1 ms, 5% changed under a tenth of a full
+ * rebuild.
  */
 import { LAYER } from '../src/map/layers/table';
 import { PATH_POINTS } from '../src/map/points/controller';
 import { harness, lotRecord, meterRecord, pointsReply } from '../src/map/points/testing';
 import type { FakeMap } from '../src/map/testing/fakeRenderer';
+import { unlessShort } from './short';
 import type { BenchFigure } from './types';
 
-const SIZES = [100, 1000, 10000];
-const WARM = 3;
-const RUNS = 15;
+const SIZES = unlessShort([100, 1000, 10000], [100, 1000]);
+const WARM = unlessShort(5, 1);
+const RUNS = unlessShort(25, 2);
+/** The size at which the figures against a full rebuild are given. */
+const LARGEST = SIZES[SIZES.length - 1];
 
 function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
@@ -70,7 +75,7 @@ export async function run(): Promise<BenchFigure[]> {
       let t = performance.now();
       h.layers.getList(null, 1);
       if (measured) full.push(performance.now() - t);
-      // The same counts again: the floor of reading a reply of n records.
+      // The same counts again, in a reply of new records (as parsed from the server's text).
       h.reply(
         PATH_POINTS,
         reply(n, () => false),
@@ -100,6 +105,20 @@ export async function run(): Promise<BenchFigure[]> {
     for (const [name, values] of timed) {
       figures.push({ name: `layers: ${name}, median`, unit: 'ms', value: percentile(values, 50) });
       figures.push({ name: `layers: ${name}, p95`, unit: 'ms', value: percentile(values, 95) });
+    }
+    if (n === LARGEST) {
+      // The goals: an update costs what changed, not what the layer holds.
+      const fullMedian = percentile(full, 50);
+      figures.push({
+        name: `layers: update without changes, ${n} points, median (goal under 1 ms)`,
+        unit: 'ms',
+        value: percentile(unchanged, 50),
+      });
+      figures.push({
+        name: `layers: 5% changed against a full rebuild, ${n} points, medians (goal under 0.1)`,
+        unit: 'x',
+        value: percentile(incremental, 50) / fullMedian,
+      });
     }
     figures.push({
       name: `layers: features rebuilt by that update (${n} points)`,

@@ -13,6 +13,8 @@
  * reference on the first three), the preparation of a route, and the first step after
  * new road speeds arrive (speeds taken in and the step).
  */
+// The step speaks from the text table of its language: outside the app all four are loaded here.
+import '../src/text/allTables';
 import { literalNavStep } from '../src/map/navigation/literal';
 import { PreparedRoute, fastNavStep } from '../src/map/navigation/prepared';
 import { context } from '../src/map/navigation/testing/pair';
@@ -25,14 +27,16 @@ import {
 } from '../src/map/navigation/testing/routeFixtures';
 import { initialGuidanceState, type NavInput } from '../src/map/navigation/types';
 import type { RouteRoadTraffic } from '../src/map/route/types';
+import { unlessShort } from './short';
 import { quantile } from './stats';
 import type { BenchFigure } from './types';
 
-const SIZES = [500, 5_000, 50_000, 200_000];
+const SIZES = unlessShort([500, 5_000, 50_000, 200_000], [500, 5_000]);
 const REFERENCE_SIZES = new Set([500, 5_000, 50_000]);
 const LIGHTS = 100;
-const WARM_STEPS = 300;
-const TIMED_STEPS = 3_000;
+const WARM_STEPS = unlessShort(300, 20);
+const TIMED_STEPS = unlessShort(3_000, 100);
+const LARGEST = SIZES[SIZES.length - 1];
 
 /** The fixes of one drive as step inputs. */
 function inputs(built: BuiltRoute, seed: number): NavInput[] {
@@ -180,10 +184,10 @@ export async function run(): Promise<BenchFigure[]> {
       }
     }
     figures.push({
-      name: `navigation step, fast, ${shape}, median 200000 / 500 points (at most 1.5)`,
+      name: `navigation step, fast, ${shape}, median ${LARGEST} / 500 points (at most 1.5)`,
       unit: 'x',
       value: round(
-        (medianBy.get(`${shape}, 200000 points`) ?? NaN) / (medianBy.get(`${shape}, 500 points`) ?? NaN),
+        (medianBy.get(`${shape}, ${LARGEST} points`) ?? NaN) / (medianBy.get(`${shape}, 500 points`) ?? NaN),
       ),
     });
   }

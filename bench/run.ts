@@ -1,12 +1,14 @@
 /**
  * npm run bench: runs every bench/*.bench.ts module, prints its figures and writes them
  * all to bench/results.json as a list of {name, unit, value}, keeping the figures of the
- * start-up benchmark (npm run bench:start) that the file holds.
+ * start-up benchmark (npm run bench:start) that the file holds. BENCH_SHORT=1 runs each
+ * benchmark briefly and writes nothing (bench/short.ts).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isStartFigure, writeResults } from './results';
+import { SHORT } from './short';
 import type { BenchFigure, BenchModule } from './types';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -26,6 +28,10 @@ async function main(): Promise<void> {
       console.log(`  ${fig.name.padEnd(64)} ${fig.value.toPrecision(4).padStart(12)} ${fig.unit}`);
       all.push(fig);
     }
+  }
+  if (SHORT) {
+    console.log(`\nshort run (BENCH_SHORT=1): ${all.length} figures printed, none written`);
+    return;
   }
   writeResults(path.join(here, 'results.json'), all, (name) => !isStartFigure(name));
   console.log(`\n${all.length} figures written to bench/results.json`);

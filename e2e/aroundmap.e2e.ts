@@ -32,7 +32,6 @@ interface PageRecord {
     showMapRoute: boolean;
     lastSearchItem: unknown;
   };
-  calls: { name: string; args: unknown[] }[];
 }
 
 const since = (list: LoggedRequest[], t: number, path: string) =>
@@ -46,7 +45,7 @@ async function serverTime(ctx: ScenarioContext): Promise<number> {
 const record = (page: Page) =>
   page.evaluate(() => {
     const r = window.__sim?.mapHost as unknown as PageRecord | undefined;
-    return r ? JSON.parse(JSON.stringify({ host: r.host, calls: r.calls })) : null;
+    return r ? JSON.parse(JSON.stringify({ host: r.host })) : null;
   }) as Promise<PageRecord | null>;
 
 test('the vehicle filter is saved and the car parks reload once when the menu closes', async ({ ctx }) => {
@@ -276,10 +275,6 @@ test('a tapped parking area lists its car parks and meters, and a row opens its 
         (r.path === 'traffic/parkingManager/v1/infoParkingLot.htm' ||
           r.path === 'traffic/parkingManager/infoParkingMetre.htm'),
     );
-    const rec = await record(page);
-    return (
-      asked.length > 0 ||
-      !!rec?.calls.some((c) => c.name === 'getParkingDetails' || c.name === 'getMibDetails')
-    );
+    return asked.length > 0;
   }, 'the row opens its card');
 });

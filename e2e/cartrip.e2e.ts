@@ -387,11 +387,22 @@ test('a refused, timed-out or garbled planning request shows its message, and th
   await expectAccessible(page, 'my-car dialog', { exclude: ['canvas'] });
   const height = dialog.locator('input').first();
   await height.fill('');
+  // What is not a number stays as typed, and saving names the field instead of changing it.
   await height.pressSequentially('1x0.5.');
   check(
-    (await height.inputValue()) === '10.5',
-    `the field keeps digits and one point: ${await height.inputValue()}`,
+    (await height.inputValue()) === '1x0.5.',
+    `the field keeps what was typed: ${await height.inputValue()}`,
   );
+  await dialog.locator('.car-dialog__ok').click();
+  await waitFor(
+    async () =>
+      (await page.evaluate(() => document.querySelector('.toast2')?.textContent)) ===
+      'Vehicle height: enter a number, such as 2.5',
+    'the field names what it takes',
+  );
+  await height.fill('');
+  await height.pressSequentially('10.5');
+  check((await height.inputValue()) === '10.5', `digits and one point: ${await height.inputValue()}`);
   await dialog.locator('.car-dialog__ok').click();
   await waitFor(
     async () =>

@@ -1,4 +1,5 @@
-// npm test: lint, type check, unit tests, production build, browser scenarios.
+// npm test: lint, type check, unit tests, production build, browser scenarios, and the
+// benchmarks in their short mode.
 import { execSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
@@ -17,6 +18,13 @@ try {
   step('production build', 'npm run build');
   step('no debugging console in the production bundle', 'node scripts/check-bundle.mjs');
   step('browser scenarios', 'npx playwright test', { CHROMIUM_PATH: chromium });
+  // Every benchmark command of the README, in its short mode (a few rounds, no figure
+  // judged or written), so that none can break unseen.
+  step('benchmarks, short (npm run bench)', 'npm run bench', { BENCH_SHORT: '1' });
+  step('start-up benchmark, short (npm run bench:start)', 'npm run bench:start -- --runs 1', {
+    BENCH_SHORT: '1',
+    CHROMIUM_PATH: chromium,
+  });
 } catch {
   process.exit(1);
 }

@@ -19,6 +19,8 @@ import { globals } from './services/globals';
 import { photoPreview } from './shell/photoPreview';
 import { installBackKey } from './shell/backKey';
 import { installLinkGuard } from './services/links';
+import { applyPageLang } from './services/pageLang';
+import { checkStoredToken } from './shell/clientToken';
 
 declare global {
   interface Window {
@@ -46,6 +48,8 @@ const list = globals._navTypeListII;
 if (Array.isArray(list) && list.length > 0 && list[2] === 1) void import('./shell/styles/variantRail.css');
 else void import('./shell/styles/variantPlain.css');
 
+applyPageLang(document, common.getLang());
+
 const app = createApp(App);
 app.config.globalProperties.$dcloud = { dcloud };
 app.use(photoPreview, { fullscreenButton: false });
@@ -72,9 +76,13 @@ const texts: Promise<unknown> | null =
     : onStartPage
       ? loadStartTexts(common.getLang())
       : loadTexts(common.getLang());
-if (!texts) app.mount('#app');
+// The stored client token is checked on every start (the boot page checks it itself, once
+// the phone is ready); a spoilt one is replaced before the first request of the page.
+const token = onBootPage ? null : checkStoredToken();
+const before = texts && token ? Promise.all([texts, token]) : (texts ?? token);
+if (!before) app.mount('#app');
 else
-  texts.then(
+  before.then(
     () => app.mount('#app'),
     (e: unknown) => {
       if (!reloadAfterChunkError(e)) app.mount('#app');

@@ -17,6 +17,8 @@
  * counted; the figures are the median and the 90th percentile of the counted rounds
  * (default 5, `npm run bench:start -- --runs N`). They are printed and written to
  * bench/results.json under names beginning "start: ", next to the figures of npm run bench.
+ * BENCH_SHORT=1 (how `npm test` runs it) leaves out the warm-up round, counts one round
+ * unless `--runs` says otherwise, and writes nothing.
  *
  * Ports: BENCH_PORT, else E2E_PORT + 8 (default 5207), clear of the browser scenarios' ports.
  * To measure another build that is served already (say, of another checkout, to compare
@@ -31,6 +33,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_ARGS, ensureChromium } from '../../scripts/chromium.mjs';
 import { START_PREFIX, isStartFigure, writeResults } from '../results';
+import { SHORT } from '../short';
 import { median, quantile } from '../stats';
 import type { BenchFigure } from '../types';
 import { fetchedBefore, gzipSizes, scriptBytes, type Fetched } from './bytes';
@@ -46,9 +49,10 @@ const LONG_TASK_LIMIT_MS = 200;
 const VIEWPORT = { width: 390, height: 780 };
 
 function argRuns(): number {
+  const fallback = SHORT ? 1 : 5;
   const i = process.argv.indexOf('--runs');
-  const n = i >= 0 ? Number(process.argv[i + 1]) : 5;
-  return Number.isInteger(n) && n > 0 ? n : 5;
+  const n = i >= 0 ? Number(process.argv[i + 1]) : fallback;
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 function port(): number {
@@ -354,9 +358,14 @@ async function main(): Promise<void> {
   const sizeOf = gzipSizes(buildDir);
   const { origin, child } = other ? { origin: other, child: null } : await startServer(port());
   const rounds: Round[] = [];
+  // The short mode only shows that the benchmark runs: no warm-up round, nothing written.
+  const warmUps = SHORT ? 0 : 1;
   try {
-    console.log(`start-up at a ${CPU_SLOWDOWN}x CPU slowdown, ${origin}: 1 warm-up round, ${runs} counted`);
-    for (let i = 0; i <= runs; i++) {
+    console.log(
+      `start-up at a ${CPU_SLOWDOWN}x CPU slowdown, ${origin}: ${warmUps} warm-up round, ${runs} counted` +
+        (SHORT ? ' (short run)' : ''),
+    );
+    for (let i = 1 - warmUps; i <= runs; i++) {
       await fetch(`${origin}/__sim/reset`, { method: 'POST' });
       const r = await round(origin, exe, sizeOf);
       const label = i === 0 ? 'warm-up' : `round ${i}`;
@@ -389,6 +398,10 @@ async function main(): Promise<void> {
     );
   }
   if (other) return;
+  if (SHORT) {
+    console.log(`\nshort run (BENCH_SHORT=1): ${figures.length} figures printed, none written`);
+    return;
+  }
   writeResults(path.join(root, 'bench', 'results.json'), figures, isStartFigure);
   console.log(`\n${figures.length} figures written to bench/results.json`);
 }

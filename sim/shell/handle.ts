@@ -134,21 +134,11 @@ export interface SimHandle {
   // set by the app's pages for the browser tests
   /** The map view's renderer map, while it has one. */
   map?: unknown;
-  /**
-   * The main page: its state record (the map view's host), the calls made on operations that
-   * later features build, and the app's timer registry.
-   */
+  /** The main page: its state record (the map view's host) and the app's timer registry. */
   mapHost?: SimMapHostRecord;
 }
 
-/** One call of the map view on its host, without its function arguments. */
-export interface SimHostCall {
-  name: string;
-  args: unknown[];
-}
-
 export interface SimMapHostRecord {
-  readonly calls: SimHostCall[];
   readonly host: object;
   /** The app's timer registry: the names of the running timers. */
   readonly timers: { names(): string[]; count(): number };

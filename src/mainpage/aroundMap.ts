@@ -9,6 +9,7 @@ import type { BottomPanelHost, PointPickerHost } from '../map/context';
 import { getQString } from '../map/route/planner';
 import type { LatLng } from '../map/types';
 import type { MapViewRef } from '../map/view/ref';
+import type { ParkingPoiRef } from '../parking/host';
 import type { RouteRequest } from '../route/request';
 import { common } from '../services/common';
 import { dcloud } from '../services/dcloud';
@@ -20,6 +21,7 @@ import { createMapPoi } from './poi/mapPoi';
 import type { PageState } from './state';
 import { createTopBar } from './topbar/topBar';
 import { originOf } from './travel/pages';
+import { shownPlace } from './travel/goTravel';
 import { createTravel, type TravelHost } from './travel/travel';
 
 /** What the point picker reaches of the route planning panel through its reference. */
@@ -49,6 +51,8 @@ export interface AroundMapDeps {
   /** The page's place search, opened. */
   clickSearch(): void;
   showPassengerFlowPast(id: string | number): void;
+  /** The point panel, while mounted: the place it shows is where the travel buttons go. */
+  parkingPoi(): ParkingPoiRef | null;
 }
 
 export function createAroundMap(d: AroundMapDeps) {
@@ -85,7 +89,9 @@ export function createAroundMap(d: AroundMapDeps) {
   const travel = createTravel({
     host: {
       get lastSearchItem() {
-        return state.lastSearchItem;
+        // The place shown in the point panel (a picked place, or a point tapped on the map).
+        const poi = d.parkingPoi();
+        return (poi?.poiShow ? shownPlace(poi.poi) : null) ?? state.lastSearchItem;
       },
       clearLastSearchItem: () => {
         state.lastSearchItem = null;
@@ -165,7 +171,7 @@ export function createAroundMap(d: AroundMapDeps) {
       lang: d.lang,
       texts: () => {
         const t = d.texts();
-        return { poiLocation: t.poiLocation, nearbyNo: t.route.taxi.nearbyNo };
+        return { poiLocation: t.poiLocation, nearbyNo: t.route.taxi.nearbyNo, loadFailed: t.loadFailed };
       },
       getls: common.getls,
       toast: (text) => common.toast(text),
@@ -189,6 +195,7 @@ export function createAroundMap(d: AroundMapDeps) {
       showPassengerFlowPast: (id) => d.showPassengerFlowPast(id),
     },
     ajax: common.ajaxGetData,
+    unreadable: () => common.toast(d.texts().loadFailed, { postion: 'bottom' }),
     texts: () => {
       const t = d.texts();
       return { ...t.station, currtentPositionText: t.currtentPositionText };

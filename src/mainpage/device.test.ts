@@ -139,6 +139,21 @@ describe('the phone language', () => {
     expect(deps.reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['0', '', 'x', '7', ' 0 ', '{"lang":3}'])(
+    'a stored choice %j follows the phone at start and on resume, as it reads everywhere',
+    (choice) => {
+      const { device, deps, doc, local, setPhoneLang } = setup({
+        stored: { languageType: choice, defaultLangType: '1' },
+      });
+      device.device();
+      expect(local.get('defaultLangType')).toBe('3');
+      setPhoneLang(4);
+      doc.fire('resume');
+      expect(local.get('defaultLangType')).toBe('4');
+      expect(deps.reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a fixed choice only follows the phone in defaultLangType', () => {
     const { device, deps, doc, local, setPhoneLang } = setup({
       stored: { languageType: '2', defaultLangType: '3' },

@@ -4,6 +4,7 @@
  * holds two sets), the colour scheme of the status bar, the phone's language and the
  * device registration.
  */
+import { followsPhoneLanguage } from '../services/format';
 
 export const DARK_QUERY = '(prefers-color-scheme: dark)';
 const DARK_BAR = '#333333';
@@ -107,7 +108,8 @@ export function createDevice(d: DeviceDeps) {
     d.onPushClick(pushHandler);
   }
 
-  const followsPhone = () => d.getls('languageType') === '0';
+  // A spoilt choice reads as 0 here as everywhere: the screen and the requests keep one language.
+  const followsPhone = () => followsPhoneLanguage(d.getls('languageType'));
 
   function device(): void {
     if (followsPhone()) d.setls('defaultLangType', d.phoneLang());

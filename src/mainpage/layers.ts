@@ -6,6 +6,7 @@
 import type { TypeKinds } from '../map/types';
 import type { Ajax } from '../services/request';
 import { readFilterMap } from './stored';
+import { TYPE_KINDS_KEY } from './storageKeys';
 
 export const SETUP_PATH = 'traffic/meManager/createSetup.htm';
 
@@ -39,7 +40,7 @@ export interface LayerDeps {
 
 export function createLayerSwitches(d: LayerDeps) {
   const { state } = d;
-  const save = () => d.setls('typeKinds', JSON.stringify(state.typeKinds));
+  const save = () => d.setls(TYPE_KINDS_KEY, JSON.stringify(state.typeKinds));
 
   /** The server's traffic-condition reminder follows the traffic layer; nothing sent when the filter already says so. */
   function postTrafficSet(v: 0 | 1): void {

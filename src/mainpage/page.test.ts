@@ -127,7 +127,7 @@ describe('the main page', () => {
     ])
       localStorage.setItem(key, '{"broken":');
     localStorage.setItem('showGuide', '1');
-    const confirm = { showConfirm: vi.fn() };
+    const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
     const { page } = make({ confirm: () => confirm });
     expect(() => page.mount()).not.toThrow();
     expect(page.state.tabIndex).toBe(15);
@@ -143,7 +143,7 @@ describe('the main page', () => {
   it('a saved route is offered on mounting, not after a tapped boot picture', () => {
     localStorage.setItem('showGuide', '1');
     localStorage.setItem('navEndPoint', JSON.stringify({ type: 1, end: { name: 'Pier', position: '' } }));
-    const confirm = { showConfirm: vi.fn() };
+    const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
     const first = make({ confirm: () => confirm });
     first.page.mount();
     expect(confirm.showConfirm).toHaveBeenCalledTimes(1);

@@ -2,8 +2,6 @@
  * Page-wide services the cards and panels share: `allHide` (close every card before
  * another opens) and the map view's form of the confirm box.
  */
-import type { MapHost } from '../map/context';
-import type { ConfirmExposed } from '../widgets/confirmBox';
 import type { PageState } from './state';
 
 /** The card and panel flags `allHide` closes. */
@@ -54,21 +52,4 @@ export function allHide(
     if (!keepNaving) d.state.isNaving = false;
   }
   callback?.();
-}
-
-/**
- * The map view's confirm box on the page's: standard labels, OK on the button or when the
- * countdown runs out, cancel otherwise. Nothing opens while the box is not mounted.
- */
-export function confirmOn(box: () => ConfirmExposed | null): MapHost['showConfirm'] {
-  return (text, ok, cancel, countdownSeconds) => {
-    box()?.showConfirm(
-      text,
-      (answer) => (answer === 1 ? ok() : cancel()),
-      null,
-      null,
-      null,
-      countdownSeconds,
-    );
-  };
 }

@@ -46,7 +46,7 @@ describe('the resume offer', () => {
     expect(savedRoute(stored)).toBeNull();
   });
 
-  it('confirm restarts guidance on the saved route; cancel forgets it', () => {
+  it('confirm shows the map and restarts guidance on the saved route; cancel forgets it', () => {
     const saved = {
       ...emptyRouteRequest(),
       end: { ...emptyRouteRequest().end, name: 'Pier 3', type: 3 as const },
@@ -54,17 +54,27 @@ describe('the resume offer', () => {
     for (const answer of [1, 0] as const) {
       const local = memoryStore({ navEndPoint: JSON.stringify(saved) });
       const state = { pathObj: emptyRouteRequest() };
-      const afreshNav = vi.fn();
+      const order: string[] = [];
+      const afreshNav = vi.fn(() => order.push('afreshNav'));
+      const showMap = () => order.push('showMap');
       const showConfirm = vi.fn();
-      checkNav({ getls: local.get, setls: local.set, texts: () => t, showConfirm, state, afreshNav });
+      checkNav({
+        getls: local.get,
+        setls: local.set,
+        texts: () => t,
+        showConfirm,
+        state,
+        showMap,
+        afreshNav,
+      });
       expect(showConfirm.mock.calls[0].slice(2)).toEqual(['Continue guidance', null, 300]);
       showConfirm.mock.calls[0][1](answer);
       if (answer === 1) {
         expect(state.pathObj.end.name).toBe('Pier 3');
-        expect(afreshNav).toHaveBeenCalledTimes(1);
+        expect(order).toEqual(['showMap', 'afreshNav']);
       } else {
         expect(local.get('navEndPoint')).toBe('');
-        expect(afreshNav).not.toHaveBeenCalled();
+        expect(order).toEqual([]);
       }
     }
   });

@@ -8,8 +8,9 @@ import type { ConfirmExposed } from '../widgets/confirmBox';
 import type { RouteRequest } from '../route/request';
 import { stripMeterMarkup } from '../route/names';
 import { readRecord } from './stored';
+import { SAVED_ROUTE_KEY } from './storageKeys';
 
-export const SAVED_ROUTE_KEY = 'navEndPoint';
+export { SAVED_ROUTE_KEY };
 export const RESUME_BOX_HEIGHT = 300;
 
 export interface ResumeTexts {
@@ -42,6 +43,8 @@ export interface ResumeDeps {
   texts(): ResumeTexts;
   showConfirm: ConfirmExposed['showConfirm'];
   state: { pathObj: RouteRequest };
+  /** Shows the map slot: guidance runs on the map, never behind another page. */
+  showMap(): void;
   /** Re-plans from the current position and restarts guidance. */
   afreshNav(): void;
 }
@@ -55,6 +58,7 @@ export function checkNav(d: ResumeDeps): void {
     (answer) => {
       if (answer === 1) {
         d.state.pathObj = route;
+        d.showMap();
         d.afreshNav();
       } else d.setls(SAVED_ROUTE_KEY, '');
     },

@@ -6,6 +6,7 @@ import {
   historyWith,
   HISTORY_MAX,
   PIN_OFFSET_DEG,
+  SEARCH_MAX,
   searchView,
   type SearchDeps,
 } from './search';
@@ -111,6 +112,16 @@ describe('the search box', () => {
     search.searchInput();
     expect(deps.poiQuery).toHaveBeenCalledWith('pier', expect.any(Function));
     reply([poi('A'), poi('B', 'x')]);
+    expect(state.searchList?.map((i) => i.id)).toEqual(['A']);
+  });
+
+  it('looks up at most the first 100 signs, and bounds a longer text handed over', () => {
+    const { search, state, deps, reply } = setup();
+    state.searchValue = 'p'.repeat(10_000);
+    search.searchInput();
+    expect(state.searchValue).toHaveLength(SEARCH_MAX);
+    expect(deps.poiQuery).toHaveBeenCalledWith('p'.repeat(SEARCH_MAX), expect.any(Function));
+    reply([poi('A')]);
     expect(state.searchList?.map((i) => i.id)).toEqual(['A']);
   });
 

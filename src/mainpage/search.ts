@@ -7,13 +7,21 @@ import type { PoiResult } from '../map/route/planner';
 import type { LatLng } from '../map/types';
 import type { RouteEnd, RouteRequest } from '../route/request';
 import type { PageState, SearchItem } from './state';
+import { SEARCH_HISTORY_KEY } from './storageKeys';
 
 export { getQString };
 
-export const HISTORY_KEY = 'searchHistory';
+export const HISTORY_KEY = SEARCH_HISTORY_KEY;
 export const HISTORY_MAX = 10;
 /** Degrees between a picked place and the map centre, so the pin shows above the panel. */
 export const PIN_OFFSET_DEG = -0.0008;
+/** Signs the search field takes: far more than any place name. */
+export const SEARCH_MAX = 100;
+
+/** The text looked up: trimmed, and never longer than the field takes. */
+export function searchText(value: string): string {
+  return value.slice(0, SEARCH_MAX).trim();
+}
 
 export type SearchState = Pick<
   PageState,
@@ -162,14 +170,16 @@ export function createSearch(d: SearchDeps) {
     },
     /** Runs on every change of the field. */
     searchInput(): void {
-      const value = state.searchValue.trim();
+      // A text handed over from elsewhere is bounded as the field bounds typing.
+      if (state.searchValue.length > SEARCH_MAX) state.searchValue = state.searchValue.slice(0, SEARCH_MAX);
+      const value = searchText(state.searchValue);
       if (!value) {
         state.searchList = null;
         return;
       }
       d.poiQuery(value, (list) => {
         // A later change of the field wins over an earlier answer.
-        if (state.searchValue.trim() !== value) return;
+        if (searchText(state.searchValue) !== value) return;
         state.searchList = (list ?? []).map(toSearchItem).filter((i): i is SearchItem => i !== null);
       });
     },

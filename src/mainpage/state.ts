@@ -8,7 +8,7 @@ import type { KeyPointDetail } from '../map/keypoints/types';
 import type { LatLng, TypeKinds } from '../map/types';
 import { emptyRouteRequest, type RouteRequest } from '../route/request';
 import type { LanguageEntry } from '../text';
-import type { CurrentNav } from './guidance/drive';
+import type { CurrentNav } from './guidance/types';
 import { globals } from '../services/globals';
 import type { EntrancePicker, PoiDetail } from './cards/parkingCards';
 import type { MergeItem, MeterDetail, NoticeDetail, ParkingLotDetail, RoadworkDetail } from './cards/records';

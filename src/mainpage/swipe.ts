@@ -39,7 +39,6 @@ const NO_PANELS: SwipePanels = { remind: null, poi: null, travel: null };
 
 /** Applies the first matching rule of a swipe down; true when one applied. */
 export function swipeDown(s: SwipeState, closeZarnlot: () => void, p: SwipePanels = NO_PANELS): boolean {
-  const meterRecord = s.myParkingInfo?.type === 1;
   if (s.mibDetailShow) {
     s.mibDetailShow = false;
     s.mibDetailsShow = false;
@@ -61,8 +60,9 @@ export function swipeDown(s: SwipeState, closeZarnlot: () => void, p: SwipePanel
   } else if (s.myParkingShow) {
     s.myParkingShow = false;
   } else if (s.myParkingDetailShow || s.myParkingDetailsShow) {
-    if (meterRecord) s.myParkingDetailsShow = false;
-    else s.myParkingDetailShow = false;
+    // Both long flags go, whichever was up: the short card shows alone.
+    s.myParkingDetailsShow = false;
+    s.myParkingDetailShow = false;
     s.myParkingShow = true;
   } else if (s.roadworksShow) {
     s.roadworksShow = false;

@@ -15,7 +15,8 @@ export interface VoiceOption {
 }
 
 export interface VoiceQueue {
-  addTrafficRemind(text: string, option: VoiceOption | null, category: VoiceCategory): void;
+  /** False when the queue turned the text away. */
+  addTrafficRemind(text: string, option: VoiceOption | null, category: VoiceCategory): boolean;
 }
 
 export interface VoiceDeps {
@@ -32,13 +33,13 @@ export interface VoiceDeps {
 
 export function createVoice(d: VoiceDeps) {
   return {
-    playVoice(text: string, option?: VoiceOption, category?: VoiceCategory): void {
+    /** Whether the text was queued or spoken (a queue may turn a text away that cannot wait). */
+    playVoice(text: string, option?: VoiceOption, category?: VoiceCategory): boolean {
       const queue = category && d.kpsRemind() ? d.remind() : null;
-      if (queue && category) {
-        queue.addTrafficRemind(text, option ?? null, category);
-        return;
-      }
-      if (text) d.speak(text, option);
+      if (queue && category) return queue.addTrafficRemind(text, option ?? null, category);
+      if (!text) return false;
+      d.speak(text, option);
+      return true;
     },
     stopPlayVoice(): void {
       d.stop();

@@ -199,6 +199,7 @@ export interface MapViewTexts {
   roadClosureText?: string;
   legend?: { metre?: string; noData?: string };
   station?: { poiType?: string[]; transferLightRail?: string };
+  mapLabel?: string;
 }
 
 /** State of the map view shared with its helper modules (one per page). */

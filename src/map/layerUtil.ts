@@ -33,6 +33,8 @@ interface Store {
   list: MapFeature[];
   /** The renderer keys this source's features by `properties.id` and takes per-feature updates. */
   keyedSource: boolean;
+  /** Counts the writes to the source, so that a caller can tell whether anyone wrote since it did. */
+  writes: number;
 }
 
 const stores = new WeakMap<SourceLike, Store>();
@@ -66,7 +68,7 @@ function storeOf(source: SourceLike): Store {
   let s = stores.get(source);
   if (!s) {
     // A source this helper did not create: its data is not known here, and it is written whole.
-    s = { byId: new Map(), list: [], keyedSource: false };
+    s = { byId: new Map(), list: [], keyedSource: false, writes: 0 };
     stores.set(source, s);
   }
   return s;
@@ -77,12 +79,14 @@ function all(store: Store): MapFeature[] {
 }
 
 function writeAll(source: SourceLike, store: Store): void {
+  store.writes += 1;
   source.setData?.({ type: 'FeatureCollection', features: all(store) });
 }
 
 /** Sends the changed features (`add` replaces a feature of the same id) and the removed ids. */
 function writeChanges(source: SourceLike, store: Store, add: MapFeature[], remove: RawId[]): void {
   if (add.length === 0 && remove.length === 0) return;
+  store.writes += 1;
   if (store.byId && store.keyedSource && source.updateData) {
     const diff: { add?: MapFeature[]; remove?: RawId[] } = {};
     if (remove.length > 0) diff.remove = remove;
@@ -140,7 +144,7 @@ function addLayer(map: MapLike, layer: LayerSpec, beforeId?: string): void {
       promoteId: FEATURE_ID_PROPERTY,
     });
     const source = map.getSource(layer.source);
-    if (source) stores.set(source, { byId: new Map(), list: [], keyedSource: true });
+    if (source) stores.set(source, { byId: new Map(), list: [], keyedSource: true, writes: 0 });
   }
   if (beforeId) map.addLayer(layer, beforeId);
   else map.addLayer(layer);
@@ -280,6 +284,19 @@ function featureFinder(map: MapLike, layerId: string): (featureId: unknown) => M
 function getPropertie(map: MapLike, layerId: string, featureId: unknown): MapFeatureProperties | undefined {
   const f = getFeature(map, layerId, featureId);
   return f ? f.properties : undefined;
+}
+
+/** Where a layer's features stand: the same mark twice means no write to its source in between. */
+export interface WriteMark {
+  readonly store: object | null;
+  readonly writes: number;
+}
+
+function writeMark(map: MapLike, layerId: string): WriteMark {
+  const source = map ? layerSource(map, layerId) : null;
+  if (!source) return { store: null, writes: 0 };
+  const store = storeOf(source);
+  return { store, writes: store.writes };
 }
 
 /** Calls `fn` with each feature of a layer, in order, without copying the list. */
@@ -445,6 +462,7 @@ export const LayerUtil = {
   removeFeature,
   getFeature,
   featureFinder,
+  writeMark,
   getPropertie,
   getFeatures,
   forEachFeature,

@@ -50,6 +50,8 @@ export interface ParkingPoiRef {
   closePoi(): void;
   poiShow: boolean;
   poiDetailShow: boolean;
+  /** The place the panel shows, or null. */
+  readonly poi: PointOfInterest | null;
 }
 
 /** The free-space reminder panels of driving mode (`parkingRemind`). */

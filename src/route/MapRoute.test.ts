@@ -151,6 +151,21 @@ describe('MapRoute', () => {
     expect(JSON.parse(localStorage.getItem('myCarDataModel') ?? '{}')['0'].height).toBe('2');
   });
 
+  it('shows a place name as text, and the meter name the app built with its code span', async () => {
+    const { w, state, api } = mountPanel();
+    const p = request();
+    p.start.name = '<a href="https://evil.example">Pier</a><img src="https://evil.example/p.png">';
+    api.initRoute(p);
+    state.navLineShow = false;
+    state.navLineDetailShow = true;
+    await w.vm.$nextTick();
+    const names = w.findAll('.route-end__name');
+    expect(names[0].find('a, img').exists()).toBe(false);
+    expect(names[0].text()).toContain('<a href=');
+    expect(names[1].find('.titcode').text()).toBe('No.：M1');
+    expect(w.find('#navLineDetailShowDiv a, #navLineDetailShowDiv img[src*="evil"]').exists()).toBe(false);
+  });
+
   it('the bus tab shows the placeholder of a mode still to come', async () => {
     const { w, api } = mountPanel();
     api.initRoute(request());

@@ -6,6 +6,7 @@ import {
   exceededLimit,
   getCarTypeValue,
   loadCar,
+  readDecimal,
   restrictDecimal,
   saveCar,
   type CarData,
@@ -134,7 +135,37 @@ describe('the record per vehicle class', () => {
   });
 });
 
+describe('readDecimal', () => {
+  it.each([
+    ['2.5', '2.5'],
+    ['05', '0'],
+    ['1.', '1.'],
+    ['٢٫', '٢٫'],
+    ['٢', '2'],
+    ['１０', '10'],
+    ['', ''],
+  ])('takes %j as %j', (typed, value) => {
+    expect(readDecimal(typed).value).toBe(value);
+  });
+
+  it.each(['-5', '1e309', '.5.5.', '1.5.', '2a,5m', '1234567', '9'.repeat(10_000)])(
+    'keeps %j as typed and not ok',
+    (typed) => {
+      expect(readDecimal(typed)).toEqual({ value: typed, ok: false });
+    },
+  );
+});
+
 describe('the limits on saving', () => {
+  it.each([
+    [{ height: '-5' }, 'Vehicle height: enter a number, such as 2.5'],
+    [{ oilPrice: '1e309' }, 'Oil price (electricity price): enter a number, such as 2.5'],
+    [{ weight: '9'.repeat(400) }, 'Vehicle weight: enter a number, such as 2.5'],
+    [{ weight: '1'.repeat(6) }, 'Vehicle weight cannot exceed 100 Tons'],
+  ])('names the field of %o', (fields, toast) => {
+    expect(exceededLimit(car(fields), en.myCar, en.riceText)).toBe(toast);
+  });
+
   it.each([
     [{ height: '10' }, null],
     [{ height: '10.5' }, 'Vehicle height cannot exceed 10 m'],

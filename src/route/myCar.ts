@@ -4,7 +4,7 @@
  * and the limits checked on saving. Pure; storage comes in as two functions.
  */
 import { parseMyCar, type MyCarRecord } from '../map/route/vehicle';
-import { fill } from '../services/format';
+import { fill, latinDigits, plainText } from '../services/format';
 import type { MyCarTexts } from '../text/types';
 
 export type { MyCarRecord } from '../map/route/vehicle';
@@ -156,6 +156,22 @@ export function restrictDecimal(value: string | number | null | undefined): stri
   return v;
 }
 
+/** Signs a vehicle figure takes: "1234.5" and the like, far past every limit. */
+export const CAR_NUMBER_SIGNS = 6;
+
+/**
+ * A vehicle figure after a change: digits (of any script, read as 0-9) with at most one
+ * point, a few of them, go through `restrictDecimal`; anything else stays as typed and is
+ * not `ok`, so saving says so instead of changing it into another number.
+ */
+export function readDecimal(value: string | number | null | undefined): { value: string; ok: boolean } {
+  const raw = value === null || value === undefined ? '' : String(value);
+  const text = latinDigits(raw).trim();
+  if (text === '') return { value: '', ok: true };
+  if (!/^[0-9]+(\.[0-9]*)?$/.test(text) || text.length > CAR_NUMBER_SIGNS) return { value: raw, ok: false };
+  return { value: restrictDecimal(text), ok: true };
+}
+
 /** The limits in the order they are checked: field, label, unit and the highest value saved. */
 export function carLimits(
   t: MyCarTexts,
@@ -169,12 +185,30 @@ export function carLimits(
   ];
 }
 
-/** The toast of the first limit exceeded, or null when the record may be saved. An empty field passes. */
+/** Each number field with its label, in the dialog's order. */
+function fieldLabels(t: MyCarTexts): [CarNumberField, string][] {
+  return [
+    ['height', t.carHeight],
+    ['len', t.carLen],
+    ['width', t.carWidth],
+    ['weight', t.carWeight],
+    ['oil', t.carOil2],
+    ['oilPrice', t.carOilPrice],
+  ];
+}
+
+/**
+ * The toast of the first field that is not a number, else of the first limit exceeded
+ * (a number too large to be finite exceeds it), or null when the record may be saved.
+ * An empty field passes.
+ */
 export function exceededLimit(car: CarData, t: MyCarTexts, riceText: string): string | null {
+  for (const [field, label] of fieldLabels(t))
+    if (!readDecimal(car[field]).ok) return fill(t.numberOnly, plainText(label));
   for (const lim of carLimits(t, riceText)) {
     const v = car[lim.field];
     const n = v === '' ? 0 : Number(v);
-    if (n > lim.max) return fill(t.exceedL, lim.label, lim.unit, lim.max);
+    if (!Number.isFinite(n) || n > lim.max) return fill(t.exceedL, lim.label, lim.unit, lim.max);
   }
   return null;
 }

@@ -2,6 +2,7 @@
  * Names of route ends that carry markup: a meter's name holds its code (and a chosen
  * space's number) in spans, built from escaped values. Pure.
  */
+import { escapeHtml } from '../services/format';
 import { html } from '../widgets/safeHtml';
 
 export interface MeterNameTexts {
@@ -49,4 +50,19 @@ export function stripMeterMarkup(name: string | null | undefined): string {
     any ||= r.found;
   }
   return any ? out.replace(/&(amp|lt|gt|quot|#39);/g, (e) => ENTITIES[e] ?? e) : out;
+}
+
+/**
+ * The app's own meter name as `meterEndName` builds it: text without signs of markup, its
+ * code span and an optional space span.
+ */
+const METER_NAME = /^[^<>]* <span class="titcode">[^<>]*<\/span>(?: <span>[^<>]*<\/span>)?$/;
+
+/**
+ * A place name for `v-html`: names come from search results, picked points and look-ups,
+ * so they are text; only the meter name the app built keeps its spans.
+ */
+export function placeNameHtml(name: unknown): string {
+  const text = typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
+  return METER_NAME.test(text) ? text : escapeHtml(text);
 }

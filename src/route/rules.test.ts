@@ -5,7 +5,7 @@ import { textsOf } from '../text';
 import { farFromStart, isSameNodePage, isSameNodePanel, metresBetween } from './ends';
 import { cardTime, crowdingBadge, distanceFigure, lineTime } from './figures';
 import { ModeDebounce, modeTabs, opensOutsidePage } from './modes';
-import { meterEndName, stripMeterMarkup } from './names';
+import { meterEndName, placeNameHtml, stripMeterMarkup } from './names';
 import type { RouteEnd } from './request';
 import { cameraShots, countKeyPoints } from './routePoints';
 import { buildPlan2List, stepText } from './steps';
@@ -224,5 +224,21 @@ describe('meter end names', () => {
     );
     expect(stripMeterMarkup(name)).toBe('Parking meter No.：<b>A&1</b> Parking Space：7');
     expect(stripMeterMarkup('Tom &amp; Co car park')).toBe('Tom &amp; Co car park');
+  });
+
+  it('are the only place names shown as markup; every other name is text', () => {
+    const meter = meterEndName(en, '<b>A&1</b>', 7);
+    expect(placeNameHtml(meter)).toBe(meter);
+    expect(placeNameHtml(meterEndName(en, 'M1'))).toBe(meterEndName(en, 'M1'));
+    expect(placeNameHtml('Start: ' + meterEndName(en, 'M1'))).toBe('Start: ' + meterEndName(en, 'M1'));
+    for (const planted of [
+      '<a href="https://evil.example">Pier</a>',
+      '<img src="https://evil.example/p.png">Pier',
+      'Pier <span class="titcode">1</span><img src=x>',
+      'Pier <span class="titcode" onclick="x()">1</span>',
+    ])
+      expect(placeNameHtml(planted)).not.toMatch(/<(a|img|span class="titcode" on)/);
+    expect(placeNameHtml('Tom & Co <b>car park</b>')).toBe('Tom &amp; Co &lt;b&gt;car park&lt;/b&gt;');
+    expect([placeNameHtml(undefined), placeNameHtml(12)]).toEqual(['', '12']);
   });
 });

@@ -19,6 +19,7 @@ import {
   setPlusStorage,
 } from './nativeStore';
 import { loadTexts, textsOf } from '../text';
+import { applyPageLang } from './pageLang';
 
 export type { LanguageCode, VoiceCode } from './format';
 
@@ -39,6 +40,7 @@ function setls(key: string, value: string | number): void {
   }
   if (languageBefore !== null && getLang() !== languageBefore)
     void loadTexts(getLang()).catch(() => undefined);
+  if (LANGUAGE_KEYS.has(key)) applyPageLang(globalThis.document, getLang());
 }
 function remls(key: string): void {
   safeLocal()?.removeItem(key);
@@ -57,11 +59,6 @@ function remss(key: string): void {
   safeSession()?.removeItem(key);
 }
 
-function asLanguage(text: string | null): fmt.LanguageCode | null {
-  const t = text?.trim() ?? '';
-  return /^[1-4]$/.test(t) ? (Number(t) as fmt.LanguageCode) : null;
-}
-
 /**
  * The current language: the stored choice, or the phone's language when the choice is 0.
  * A choice that reads as none of 0 to 4 (a spoilt store) also follows the phone.
@@ -69,7 +66,7 @@ function asLanguage(text: string | null): fmt.LanguageCode | null {
 function getLang(): fmt.LanguageCode {
   const choice = getls('languageType');
   if (choice === null) return 1;
-  return asLanguage(choice) ?? asLanguage(getls('defaultLangType')) ?? 1;
+  return fmt.asLanguage(choice) ?? fmt.asLanguage(getls('defaultLangType')) ?? 1;
 }
 
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxz';

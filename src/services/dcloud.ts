@@ -14,7 +14,7 @@ import { globals } from './globals';
 import { loadOnce } from './loadOnce';
 import { langFromLocale, compareVersion } from './version';
 import type { GpsFix } from './position';
-import type { VoiceCode } from './format';
+import { plainText, type VoiceCode } from './format';
 import { plugins } from './plugins';
 import { safeLocal, safeSession } from './nativeStore';
 
@@ -344,8 +344,10 @@ export const dcloud = {
     if (globals._kpsRemind !== 1 && !voiceThrottleAllows(options?.duration, nowSeconds(), safeSession()))
       return;
     const t = osType(b);
-    if (t === 1) dcloud.ios_tts(text, voice);
-    else if (t === 2) dcloud.android_tts(text, voice);
+    // Names in a prompt come from outside: a voice never reads their markup.
+    const words = plainText(text);
+    if (t === 1) dcloud.ios_tts(words, voice);
+    else if (t === 2) dcloud.android_tts(words, voice);
   },
 
   w_ttsStop(): void {

@@ -3,6 +3,7 @@ import {
   compare,
   converMeter,
   fill,
+  plainText,
   getIsAre,
   getStrComplex,
   getTimeComplex,
@@ -104,5 +105,16 @@ describe('small helpers', () => {
       // −90° is 270°: a negative distance moves east
       expect(lng).toBeGreaterThan(20);
     }
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['<span>2</span> lots, <SPAN style="x">9</SPAN> free', '2 lots, 9 free'],
+    ['Go to <a href="https://evil.example">Pier</a><img src=x onerror=y>', 'Go to Pier'],
+    ['Tom &amp; Co &lt;3', 'Tom & Co <3'],
+    ['Turn left', 'Turn left'],
+  ])('reads %j as %j', (text, spoken) => {
+    expect(plainText(text)).toBe(spoken);
   });
 });

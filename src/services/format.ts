@@ -6,6 +6,20 @@ export type LanguageCode = 1 | 2 | 3 | 4;
 /** 0 Cantonese, 1 Mandarin, 2 Portuguese, 3 English. */
 export type VoiceCode = 0 | 1 | 2 | 3;
 
+/** A stored language choice as a `LanguageCode`: 1 to 4; anything else is none. */
+export function asLanguage(text: string | null): LanguageCode | null {
+  const t = text?.trim() ?? '';
+  return /^[1-4]$/.test(t) ? (Number(t) as LanguageCode) : null;
+}
+
+/**
+ * Whether the stored choice `languageType` follows the phone's language: 0, empty, or a
+ * spoilt value that reads as none of 1 to 4. Nothing stored is not a choice (language 1).
+ */
+export function followsPhoneLanguage(choice: string | null): boolean {
+  return choice !== null && asLanguage(choice) === null;
+}
+
 export function voiceOf(lang: number): VoiceCode {
   switch (lang) {
     case 2:
@@ -150,6 +164,40 @@ export function escapeHtml(text: unknown): string {
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
+}
+
+const DIGIT = /\p{Nd}/u;
+
+/**
+ * Decimal digits of any script (Arabic-Indic, full-width, ...) as 0-9; other signs stay.
+ * Each script's digits are a run of ten code points from its zero.
+ */
+export function latinDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0;
+    if (cp >= 0x30 && cp <= 0x39) out += ch;
+    else if (DIGIT.test(ch)) {
+      let start = cp;
+      while (start > 0 && DIGIT.test(String.fromCodePoint(start - 1))) start--;
+      out += String((cp - start) % 10);
+    } else out += ch;
+  }
+  return out;
+}
+
+const SPEECH_ENTITIES: Record<string, string> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&nbsp;': ' ',
+};
+
+/** A text without its markup, as a voice reads it: every tag out, the common escaped signs read back. */
+export function plainText(text: string): string {
+  return text.replace(/<[^>]*>/g, '').replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (e) => SPEECH_ENTITIES[e] ?? e);
 }
 
 /** Moves a [lat, lng] point by a distance in degrees along a bearing in degrees. */

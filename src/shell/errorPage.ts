@@ -3,6 +3,7 @@
  * only (it reads no storage, so it ignores the user's stored language choice).
  */
 import type { LanguageCode } from '../services/format';
+import { HTML_LANG } from '../services/pageLang';
 import { langFromLocale } from '../services/version';
 
 export interface ErrorPageTexts {
@@ -17,12 +18,7 @@ export const ERROR_PAGE_TEXTS: Record<LanguageCode, ErrorPageTexts> = {
   4: { message: 'Há um problema com a rede, tente novamente', button: 'Tente novamente' },
 };
 
-export const ERROR_PAGE_HTML_LANG: Record<LanguageCode, string> = {
-  1: 'zh-Hant',
-  2: 'zh-Hans',
-  3: 'en',
-  4: 'pt',
-};
+export const ERROR_PAGE_HTML_LANG: Record<LanguageCode, string> = HTML_LANG;
 
 /**
  * The page's language from the system locale, as the device wrapper reads it, except

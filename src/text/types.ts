@@ -91,6 +91,12 @@ export interface MapTexts {
   secondText: string;
   sureParkingText: string;
   overstepTime: string;
+  /** The reminder minutes field takes whole minutes of a few digits. */
+  minutesOnly: string;
+  /** A reply that could not be read, or a request that failed, where nothing else says so. */
+  loadFailed: string;
+  /** What a screen reader calls the map. */
+  mapLabel: string;
   isSureParkingText: string;
   noParkingText: string;
   limitedTrafficText: string;
@@ -259,6 +265,8 @@ export interface MyCarTexts {
   ton: string;
   pleaseInput: string;
   exceedL: string;
+  /** A vehicle field takes a number: {0} the field. */
+  numberOnly: string;
   oilFree: string;
   oilFree2: string;
   oilPriceFree: string;

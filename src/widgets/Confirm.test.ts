@@ -44,6 +44,23 @@ describe('Confirm', () => {
     expect(answers).toEqual([1]);
   });
 
+  it('closeConfirm closes only the box its callback opened, unanswered, and stops its countdown', async () => {
+    const { w, api } = mountBox();
+    const answers: string[] = [];
+    const first = (a: number) => answers.push(`first ${a}`);
+    const second = (a: number) => answers.push(`second ${a}`);
+    api.showConfirm('One?', first, null, null, null, 3);
+    api.showConfirm('Two?', second, null, null, null, 3);
+    api.closeConfirm(first);
+    await w.vm.$nextTick();
+    expect(w.find('.confirm-veil').exists()).toBe(true);
+    api.closeConfirm(second);
+    await w.vm.$nextTick();
+    expect(w.find('.confirm-veil').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(answers).toEqual([]);
+  });
+
   it('ok during a countdown answers 1 once and the countdown never fires later', async () => {
     const { w, api } = mountBox();
     const answers: number[] = [];

@@ -79,4 +79,9 @@ export interface ConfirmExposed {
     countdown?: number | null,
     onlyOk?: boolean | null,
   ): void;
+  /**
+   * Closes the box without an answer when the call with this callback opened it, so a
+   * question that no longer applies cannot be answered later.
+   */
+  closeConfirm(callback: ConfirmCallback): void;
 }

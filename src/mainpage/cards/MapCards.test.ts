@@ -35,6 +35,7 @@ function setup(unify: (kind: number, mark: number) => boolean = () => true) {
     setss: vi.fn(),
     mieText: () => t.mieText,
     after: vi.fn(),
+    unreadable: vi.fn(),
   });
   const roadworks = createRoadworkCards({
     ajax: net.ajax,
@@ -43,12 +44,15 @@ function setup(unify: (kind: number, mark: number) => boolean = () => true) {
     accessModule: vi.fn(),
     moveMap: vi.fn(),
     showRoadworkPopup: vi.fn(),
+    unreadable: vi.fn(),
   });
   const parking = createParkingRecord({
     ajax: net.ajax,
     state,
     clock: createParkedClock({ every: vi.fn(), clear: vi.fn(), running: () => false }, state),
     overstepText: () => t.overstepTime,
+    minutesText: () => t.minutesOnly,
+    unreadable: vi.fn(),
     accessModule: vi.fn(),
     allHide,
     closeZarnlot: vi.fn(),

@@ -10,6 +10,7 @@ import type { FavoritePageRef, ParkingRavoRef } from '../../parking/host';
 import type { HomePageRef } from '../../home/host';
 import type { Ajax } from '../../services/request';
 import type { MapTexts } from '../../text/types';
+import { common } from '../../services/common';
 import type { MainTimers } from '../mainTimers';
 import { createParkedClock } from '../parking/clock';
 import { createParkingRecord, type RunningRecord } from '../parking/parkingRecord';
@@ -57,6 +58,7 @@ export interface PageCardsDeps {
 
 export function createPageCards(d: PageCardsDeps) {
   const { state } = d;
+  const unreadable = () => common.toast(d.texts.loadFailed, { postion: 'bottom' });
   const after = (name: string, fn: () => void, ms: number) => d.timers.once.after(`cards.${name}`, fn, ms);
 
   const cards = createParkingCards({
@@ -73,6 +75,7 @@ export function createPageCards(d: PageCardsDeps) {
     setss: d.setss,
     mieText: () => d.texts.mieText,
     after,
+    unreadable,
   });
 
   const roadworks = createRoadworkCards({
@@ -82,6 +85,7 @@ export function createPageCards(d: PageCardsDeps) {
     accessModule: d.accessModule,
     moveMap: (latlng: LatLng, zoom) => d.map()?.moveMap(latlng, zoom),
     showRoadworkPopup: (id) => d.map()?.showRoadworkPopup(id),
+    unreadable,
   });
 
   const clock = createParkedClock(
@@ -98,6 +102,8 @@ export function createPageCards(d: PageCardsDeps) {
     state,
     clock,
     overstepText: () => d.texts.overstepTime,
+    minutesText: () => d.texts.minutesOnly,
+    unreadable,
     accessModule: d.accessModule,
     allHide: (cb) => d.allHide(cb),
     closeZarnlot: d.closeZarnlot,

@@ -19,6 +19,7 @@ function setup(over: Partial<ParkingCardState> = {}) {
   const trips: [NavTarget, number][] = [];
   const freeCounts: [unknown, number][] = [];
   const usage: number[] = [];
+  const unreadable = vi.fn();
   const cards = createParkingCards({
     ajax: net.ajax,
     state,
@@ -36,8 +37,9 @@ function setup(over: Partial<ParkingCardState> = {}) {
     setss: (k, v) => void session.set(k, String(v)),
     mieText: () => 'Parking meter',
     after: vi.fn(),
+    unreadable,
   });
-  return { net, state, cards, store, session, trips, freeCounts, usage };
+  return { net, state, cards, store, session, trips, freeCounts, usage, unreadable };
 }
 
 const lot = (over: Record<string, unknown> = {}) => ({
@@ -64,6 +66,28 @@ describe('upDateMapLotFree', () => {
     const t = setup();
     t.cards.upDateMapLotFree(parseLotDetail(raw));
     expect(t.freeCounts).toEqual(want);
+  });
+});
+
+describe('a card reply that cannot be read', () => {
+  it.each([
+    ['null', null],
+    ['empty', {}],
+    ['of the wrong shape', 'car park'],
+    ['a list', [1, 2]],
+  ])('%s opens no card and says so, except for a load only', (_n, entity) => {
+    for (const open of ['lot', 'meter'] as const) {
+      const t = setup();
+      const ask = (then?: 1) =>
+        open === 'lot' ? t.cards.getParkingDetails(1001, then) : t.cards.getMibDetails(2001, then);
+      ask();
+      t.net.last().ok({ entity });
+      expect([t.state.parkingDetailShow, t.state.mibDetailShow]).toEqual([false, false]);
+      expect(t.unreadable).toHaveBeenCalledOnce();
+      ask(1);
+      t.net.last().ok({ entity });
+      expect(t.unreadable).toHaveBeenCalledOnce();
+    }
   });
 });
 

@@ -101,6 +101,8 @@ export interface ParkingCardState {
 
 export interface ParkingCardDeps {
   ajax: Ajax;
+  /** Says that a reply could not be read (the card or panel it was for stays closed). */
+  unreadable(): void;
   state: ParkingCardState;
   /** Closes every card (the page's `allHide`), then runs the callback. */
   allHide(callback?: () => void, keepNaving?: boolean, keepZarnLot?: boolean): void;
@@ -148,7 +150,10 @@ export function createParkingCards(d: ParkingCardDeps) {
     d.accessModule(CARD_USAGE.carPark);
     d.ajax(LOT_PATH, { id: lotId }, (reply: CardReply) => {
       const lot = parseLotDetail(reply.entity);
-      if (!lot) return;
+      if (!lot) {
+        if (then !== 1) d.unreadable();
+        return;
+      }
       s.parkingDetail = withGroupPicture(lot);
       if (then === 1) return;
       d.allHide(
@@ -177,7 +182,10 @@ export function createParkingCards(d: ParkingCardDeps) {
     if (s.isNaving) return;
     d.ajax(METER_PATH, { id: meterId }, (reply: CardReply) => {
       const meter = parseMeterDetail(reply.entity, spaceJson);
-      if (!meter) return;
+      if (!meter) {
+        if (then !== 1) d.unreadable();
+        return;
+      }
       s.meterLegendShow = false;
       s.mibDetail = meter;
       if (then === 1) return;

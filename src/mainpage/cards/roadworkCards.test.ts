@@ -17,6 +17,7 @@ function setup(over: Partial<RoadworkCardState> = {}) {
     accessModule: vi.fn(),
     moveMap: (ll, z) => moves.push([ll, z]),
     showRoadworkPopup: (id) => popups.push(id),
+    unreadable: () => void popups.push('unreadable'),
   });
   return { net, state, cards, moves, popups };
 }
@@ -75,6 +76,16 @@ describe('the merged road-works sheet', () => {
 });
 
 describe('road-work and notice cards', () => {
+  it.each([null, 'works', 7])('say so when the reply is %j', (entity) => {
+    const t = setup();
+    t.cards.getRoadworksDetail(7001, () => undefined);
+    t.net.last().ok({ entity });
+    t.cards.getInfoNoticeDetail(8001, () => undefined);
+    t.net.last().ok({ entity });
+    expect([t.state.roadworksShow, t.state.noticeShow]).toEqual([false, false]);
+    expect(t.popups).toEqual(['unreadable', 'unreadable']);
+  });
+
   it('open nothing while a route is shown', () => {
     const t = setup({ isNaving: true });
     t.cards.getRoadworksDetail(7001, () => undefined);

@@ -40,6 +40,8 @@ export interface RoadworkCardState {
 
 export interface RoadworkCardDeps {
   ajax: Ajax;
+  /** Says that a reply could not be read (the card or panel it was for stays closed). */
+  unreadable(): void;
   state: RoadworkCardState;
   allHide(callback?: () => void): void;
   accessModule(code: number): void;
@@ -56,7 +58,10 @@ export function createRoadworkCards(d: RoadworkCardDeps) {
     if (s.isNaving) return;
     d.ajax(ROADWORK_PATH, { id: workId }, (reply: CardReply) => {
       const work = parseRoadworkDetail(reply.entity);
-      if (!work) return;
+      if (!work) {
+        d.unreadable();
+        return;
+      }
       s.roadworksObj = work;
       d.allHide(() => {
         s.roadworksShow = true;
@@ -127,7 +132,10 @@ export function createRoadworkCards(d: RoadworkCardDeps) {
     if (s.isNaving) return;
     d.ajax(NOTICE_PATH, { id: noticeId }, (reply: CardReply) => {
       const notice = parseNotice(reply.entity);
-      if (!notice) return;
+      if (!notice) {
+        d.unreadable();
+        return;
+      }
       s.noticeObj = notice;
       d.allHide(() => {
         s.noticeShow = true;

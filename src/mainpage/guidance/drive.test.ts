@@ -104,6 +104,7 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
     showNavKps: () => log.push('showNavKps'),
     showNavVideoMakers: () => log.push('showNavVideoMakers'),
     moveMaps: (at: LatLng) => log.push(`moveMaps(${at.join(',')})`),
+    turnPromptDropped: () => log.push('turnPromptDropped'),
   };
   const panel: Partial<MapRouteExposed> = {
     initRoute: () => log.push('initRoute'),
@@ -113,6 +114,8 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
   const store = memoryStore(opts.store ?? {});
   const { ajax, calls } = fakeAjax();
   const spoken: { text: string; category?: number }[] = [];
+  /** The voice queue turns every text away. */
+  let turnedAway = false;
   const toasts: string[] = [];
   const wakelock: boolean[] = [];
   const confirms: { text: unknown; cb: ConfirmCallback }[] = [];
@@ -138,12 +141,19 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
       cb?.();
     },
     showConfirm: (text, cb) => void confirms.push({ text, cb: cb ?? (() => undefined) }),
+    closeConfirm: (cb) => {
+      const i = confirms.findIndex((c) => c.cb === cb);
+      if (i >= 0) confirms.splice(i, 1);
+    },
     consent: {
       ask: (then) => consent.showGatherGPSConfirm(() => then()),
       keep: (then) => keepGatherConsent(ajax, store.set, then),
     },
     wakeLock,
-    playVoice: (text, _o, category) => void spoken.push({ text, category }),
+    playVoice: (text, _o, category) => {
+      spoken.push({ text, category });
+      return !turnedAway;
+    },
     stopSpeech: () => log.push('stopSpeech'),
     toast: (text) => void toasts.push(text),
     getls: store.get,
@@ -183,6 +193,7 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
     mapState,
     setFix: (p: LatLng | null) => (fix = p),
     setStep: (s: NavStep | undefined) => (nextStep = s),
+    turnAway: (on: boolean) => (turnedAway = on),
     lastPlan: () => plans[plans.length - 1],
   };
 }
@@ -412,6 +423,19 @@ describe('guidance', () => {
     expect(h.spoken).toHaveLength(2);
   });
 
+  it('a turn prompt the voice queue turns away counts as not announced', () => {
+    const h = harness();
+    planned(h);
+    h.g.showNavigation();
+    h.setStep(step({ isVoice: 1, voiceDis: 80 }));
+    h.turnAway(true);
+    vi.advanceTimersByTime(1000);
+    expect(h.log.filter((l) => l === 'turnPromptDropped')).toHaveLength(1);
+    h.turnAway(false);
+    vi.advanceTimersByTime(1000);
+    expect(h.log.filter((l) => l === 'turnPromptDropped')).toHaveLength(1);
+  });
+
   it('without a fix only toasts, and the loop goes on', () => {
     const h = harness();
     planned(h);
@@ -562,6 +586,32 @@ describe('re-planning', () => {
     h.lastPlan().cb(undefined, PLAN_NETWORK);
     h.confirms.at(-1)?.cb(0);
     expect(h.state.isCurrentNav).toBe(false);
+  });
+
+  it.each([
+    ['arrival', (h: ReturnType<typeof harness>) => h.setStep(step({ status: 1 }))],
+    ['quitting', (h: ReturnType<typeof harness>) => h.g.navHide()],
+    ['a new guidance', (h: ReturnType<typeof harness>) => h.g.showNavigation()],
+  ])('%s closes an open re-plan question, failed or off the route', (_n, end) => {
+    for (const failed of [true, false]) {
+      const h = harness();
+      planned(h);
+      h.g.showNavigation();
+      if (failed) {
+        h.g.afreshNav();
+        h.lastPlan().cb(undefined, PLAN_REFUSED);
+      } else
+        h.g.replanPrompt(
+          en.afreshNav,
+          () => h.log.push('ok'),
+          () => h.log.push('cancel'),
+          5,
+        );
+      expect(h.confirms).toHaveLength(1);
+      end(h);
+      vi.advanceTimersByTime(1000);
+      expect(h.confirms).toEqual([]);
+    }
   });
 
   it('a car park picked during guidance becomes the end', () => {

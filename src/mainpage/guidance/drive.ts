@@ -5,7 +5,6 @@
  * one-second guidance loop over the map view's step, speaks the turns, re-plans on request,
  * suspends following while the user moves the map, and ends guidance.
  */
-import type { NavStep } from '../../map/navigation/types';
 import { PLAN_NETWORK } from '../../map/route/planner';
 import type { PathPlan, PreloadedAnswer, RouteLine } from '../../map/route/types';
 import type { LatLng } from '../../map/types';
@@ -15,14 +14,14 @@ import type { MapRouteExposed, RouteHost } from '../../route/host';
 import { asCarPlan } from '../../route/carSchemes';
 import type { RouteEnd, RouteRequest } from '../../route/request';
 import type { LanguageEntry } from '../../text';
-import type { ConfirmExposed } from '../../widgets/confirmBox';
+import type { ConfirmCallback, ConfirmExposed } from '../../widgets/confirmBox';
 import type { SharedCountdown } from '../../widgets/countdown';
-import { SAVED_ROUTE_KEY } from '../resume';
+import { SAVED_ROUTE_KEY } from '../storageKeys';
 import { UsageModuleCode } from '../usage';
 import type { PageState } from '../state';
 import type { VoiceCategory, VoiceOption } from '../voice';
 import { asksConsent, mayCollectTrace } from './consent';
-import { guidanceTime, lineDisplay, type TimeDisplay } from './display';
+import { guidanceTime, lineDisplay } from './display';
 import {
   currentPositionEnd,
   pointOf,
@@ -33,11 +32,12 @@ import {
 } from './ends';
 import { outsideUrl, railTripEnds, type OutsideBases } from './outside';
 import { stepPrompt } from './prompt';
+import type { CurrentNav } from './types';
 
 type MapTexts = LanguageEntry['mapText'];
 
 /** The last step of the guidance loop with its display fields. */
-export type CurrentNav = Partial<NavStep & TimeDisplay>;
+export type { CurrentNav };
 
 /** Seconds of the suspension of following after the user moved the map. */
 export const SUSPEND_SECONDS = 9;
@@ -67,11 +67,13 @@ export interface GuidanceDeps {
   timers: GuidanceTimers;
   allHide(callback?: () => void, keepNaving?: boolean, keepZarnLot?: boolean): void;
   showConfirm: ConfirmExposed['showConfirm'];
+  closeConfirm: ConfirmExposed['closeConfirm'];
   /** The page's GPS-trace consent box, and the lasting consent kept on the server. */
   consent: { ask(then: () => void): void; keep(then: () => void): void };
   /** The wake lock shared with driving mode. */
   wakeLock: { hold(): void; releaseLater(): void };
-  playVoice(text: string, option?: VoiceOption, category?: VoiceCategory): void;
+  /** Whether the text was queued or spoken. */
+  playVoice(text: string, option?: VoiceOption, category?: VoiceCategory): boolean;
   stopSpeech(): void;
   toast(text: string): void;
   getls(key: string): string | null;
@@ -110,6 +112,29 @@ export function createGuidance(d: GuidanceDeps) {
   let agreedThisTrip = false;
   /** The suspension's identity on the shared countdown. */
   const suspension = {};
+  /** The callback of the open re-plan question (off the route, or a failed re-plan). */
+  let replanBox: ConfirmCallback | null = null;
+
+  function askReplan(text: string, answer: ConfirmCallback, countdownSeconds: number | null = null): void {
+    const cb: ConfirmCallback = (a) => {
+      if (replanBox === cb) replanBox = null;
+      answer(a);
+    };
+    replanBox = cb;
+    d.showConfirm(text, cb, null, null, null, countdownSeconds);
+  }
+
+  /** A re-plan question does not outlive the guidance it was asked for. */
+  function closeReplan(): void {
+    const cb = replanBox;
+    replanBox = null;
+    if (cb) d.closeConfirm(cb);
+  }
+
+  /** The off-route question of the map view, answered by its countdown as OK. */
+  function replanPrompt(text: string, ok: () => void, cancel: () => void, countdownSeconds: number): void {
+    askReplan(text, (a) => (a === 1 ? ok() : cancel()), countdownSeconds);
+  }
 
   const t = () => d.texts();
   const walking = () => Number(state.pathObj.type) === 3;
@@ -315,6 +340,7 @@ export function createGuidance(d: GuidanceDeps) {
 
   function showNavigation(): void {
     const m = d.map();
+    closeReplan();
     timers.loop.stop();
     // The map's container grows with `isCurrentNav` and re-measures itself.
     state.isCurrentNav = true;
@@ -356,7 +382,8 @@ export function createGuidance(d: GuidanceDeps) {
         if (step.status === 1) arrived();
         else {
           const prompt = stepPrompt(d.lang(), step, walking());
-          if (prompt) d.playVoice(prompt, undefined, 2);
+          // A turn close to the start meets the start voice still playing: ask again next step.
+          if (prompt && !d.playVoice(prompt, undefined, 2)) m.turnPromptDropped();
         }
       }
       state.navStationShow = false;
@@ -387,7 +414,7 @@ export function createGuidance(d: GuidanceDeps) {
   function afreshNav(): void {
     const m = d.map();
     state.isShowLoading = true;
-    const retry = (text: string) => d.showConfirm(text, (answer) => (answer === 1 ? afreshNav() : navHide()));
+    const retry = (text: string) => askReplan(text, (answer) => (answer === 1 ? afreshNav() : navHide()));
     if (!m) {
       loadingOff();
       retry(t().eMsg.E205);
@@ -435,6 +462,7 @@ export function createGuidance(d: GuidanceDeps) {
 
   function navHide(): void {
     planSeq++;
+    closeReplan();
     const m = d.map();
     timers.loop.stop();
     if (state.drivingMode === 2) {
@@ -469,6 +497,7 @@ export function createGuidance(d: GuidanceDeps) {
 
   function navBackDetail(): void {
     planSeq++;
+    closeReplan();
     timers.loop.stop();
     state.navStationShow = false;
     state.navLineShow = false;
@@ -628,6 +657,7 @@ export function createGuidance(d: GuidanceDeps) {
     showNavigation,
     alwaysNav,
     afreshNav,
+    replanPrompt,
     navHide,
     navBackDetail,
     navLightrail,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseMeterDetail } from '../cards/records';
 import { fakeAjax, pageState } from '../testing';
+import { swipeDown, type SwipeState } from '../swipe';
 import { createParkedClock } from './clock';
 import {
   createParkingRecord,
@@ -36,6 +37,8 @@ function setup(over: Partial<ParkingRecordState> = {}, android = false) {
     state,
     clock,
     overstepText: () => 'Exceed the maximum parking time ({0} hours)!',
+    minutesText: () => 'Enter whole minutes, up to 4 digits',
+    unreadable: log('unreadable'),
     accessModule: (c) => events.push(`usage ${c}`),
     allHide: (cb) => {
       events.push('allHide');
@@ -155,6 +158,39 @@ describe('saving a record', () => {
     expect(t.store.get('stopCarType')).toBe('0');
   });
 
+  it.each([
+    ['meter', 1 as const],
+    ['car-park', 0 as const],
+  ])('the %s form says what is not whole minutes and sends nothing until mended', (_n, isMeter) => {
+    const t = setup({ parkingDetail: { id: 1001 } as ParkingRecordState['parkingDetail'] });
+    if (isMeter) t.ops.stopMib();
+    else t.ops.stopParking();
+    const save = () => (isMeter ? t.ops.sureStopMib() : t.ops.sureStopParking());
+    for (const bad of ['-5', '1e309', '9'.repeat(10_000)]) {
+      t.state.postStop.remind = bad;
+      t.ops.handleInput(isMeter);
+      expect(t.state.postStop.remind).toBe(bad);
+      expect(t.state.overstepTime).toBe('Enter whole minutes, up to 4 digits');
+      save();
+      expect(t.net.calls).toEqual([]);
+    }
+    t.state.postStop.remind = '٣٠';
+    t.ops.handleInput(isMeter);
+    expect([t.state.postStop.remind, t.state.overstepTime]).toEqual(['30', '']);
+    save();
+    expect(t.net.last(SAVE_PATH).data).toMatchObject({ remind: '30' });
+  });
+
+  it('says so when the saved record comes back unreadable', () => {
+    const t = setup({ parkingDetail: { id: 1001 } as ParkingRecordState['parkingDetail'] });
+    t.ops.stopParking();
+    t.ops.sureStopParking();
+    t.net.last(SAVE_PATH).ok({ data: { resultCode: '0000', id: 90001 } });
+    t.net.last(INFO_PATH).ok({ entity: record({ id: null }) });
+    expect(t.events).toContain('unreadable');
+    expect(t.state.myParkingShow).toBe(false);
+  });
+
   it('changing the shown record keeps its id with flag 2', () => {
     const t = setup({ drivingMode: 3, currentParkingObj: record() });
     t.ops.getMyParkingInfo(90001);
@@ -223,6 +259,31 @@ describe('taking the car back', () => {
 });
 
 describe('the my-parking card', () => {
+  it.each([
+    ['meter', 1],
+    ['car park', 2],
+  ])('of a %s record, shown short after the long one, closes on a swipe down', (_n, type) => {
+    const t = setup({ drivingMode: 3, currentParkingObj: record(), mibDetailShow: false });
+    t.ops.getMyParkingInfo(90001);
+    t.net.last(INFO_PATH).ok({ entity: record({ type }) });
+    t.ops.myParkingChange();
+    expect(t.state.myParkingShow).toBe(false);
+    // The record comes again after its time was changed from the long card.
+    t.ops.getMyParkingInfo(90001);
+    t.net.last(INFO_PATH).ok({ entity: record({ type, berth: 90 }) });
+    expect([t.state.myParkingShow, t.state.myParkingDetailShow, t.state.myParkingDetailsShow]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(swipeDown(t.state as unknown as SwipeState, () => undefined)).toBe(true);
+    expect([t.state.myParkingShow, t.state.myParkingDetailShow, t.state.myParkingDetailsShow]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('is refreshed only while open and showing the running record', () => {
     const t = setup({ drivingMode: 3, currentParkingObj: record() });
     t.ops.updateMyParkingInfo();

@@ -11,7 +11,7 @@ import type { Id, MeterDetail, ParkingLotDetail } from '../cards/records';
 import type { NavTarget } from '../cards/parkingCards';
 import { NAV_KIND } from '../cards/parkingCards';
 import type { ParkedClock } from './clock';
-import { filterMinutes, meterLimitMessage } from './input';
+import { meterLimitMessage, readMinutes } from './input';
 import {
   parseParkingRecord,
   postStopFrom,
@@ -65,6 +65,10 @@ export interface ParkingRecordDeps {
   clock: ParkedClock;
   /** The meter-limit text, "Exceed the maximum parking time ({0} hours)!". */
   overstepText(): string;
+  /** The minutes field's message for what is not whole minutes. */
+  minutesText(): string;
+  /** Says that a reply could not be read (the card or panel it was for stays closed). */
+  unreadable(): void;
   accessModule(code: number): void;
   allHide(callback?: () => void): void;
   /** Forgets a car park opened from a home-page list. */
@@ -127,6 +131,7 @@ export function createParkingRecord(d: ParkingRecordDeps) {
     // The form has no choice of vehicle: a car-park record is always a light vehicle's.
     s.postStop.carType = 0;
     s.parkingUp = null;
+    s.overstepTime = '';
     s.stopParkingShow = true;
     s.isEditParking = false;
     saving = false;
@@ -146,10 +151,9 @@ export function createParkingRecord(d: ParkingRecordDeps) {
   function setStopTime(kind: number): void {
     setPostStop(s.myParkingInfo);
     s.parkingUp = null;
-    if (kind === RECORD_TYPE.meter) {
-      s.overstepTime = '';
-      s.stopMibShow = true;
-    } else s.stopParkingShow = true;
+    s.overstepTime = '';
+    if (kind === RECORD_TYPE.meter) s.stopMibShow = true;
+    else s.stopParkingShow = true;
     s.ischangeStopTime = true;
     saving = false;
   }
@@ -167,10 +171,14 @@ export function createParkingRecord(d: ParkingRecordDeps) {
     return null;
   }
 
+  /** The field's message (bad minutes, or past the meter's limit) holds the form back. */
   function handleInput(isMeter?: number): void {
-    const cleaned = filterMinutes(String(s.postStop.remind ?? ''));
-    s.postStop.remind = cleaned;
-    if (isMeter === 1) s.overstepTime = meterLimitMessage(cleaned, meterLimitHours(), d.overstepText());
+    const read = readMinutes(String(s.postStop.remind ?? ''));
+    s.postStop.remind = read.value;
+    if (!read.ok) s.overstepTime = d.minutesText();
+    else
+      s.overstepTime =
+        isMeter === 1 ? meterLimitMessage(read.value, meterLimitHours(), d.overstepText()) : '';
   }
 
   function closeForms(): void {
@@ -184,12 +192,22 @@ export function createParkingRecord(d: ParkingRecordDeps) {
     s.ischangeStopTime = false;
   }
 
+  /** The short my-parking card: the long ones go, or a swipe down would open them again. */
+  function showShortCard(): void {
+    s.myParkingShow = true;
+    s.myParkingDetailShow = false;
+    s.myParkingDetailsShow = false;
+  }
+
   function getMyParkingInfo(recordId: Id, then?: (record: ParkingRecordInfo) => void): void {
     d.ajax(INFO_PATH, { id: recordId }, (reply: { entity?: unknown }) => {
       const record = parseParkingRecord(reply.entity);
-      if (!record) return;
+      if (!record) {
+        d.unreadable();
+        return;
+      }
       s.myParkingInfo = record;
-      s.myParkingShow = true;
+      showShortCard();
       then?.(record);
     });
   }
@@ -211,7 +229,8 @@ export function createParkingRecord(d: ParkingRecordDeps) {
 
   function sureStopMib(kind?: number): void {
     if (saving) return;
-    if (kind !== 2 && s.overstepTime !== '') return;
+    // The field's message stands: nothing is sent until the minutes are right.
+    if (s.overstepTime !== '') return;
     const req = saveRequest(s.postStop, {
       kind: kind === 2 ? 2 : 1,
       isEditParking: s.isEditParking,
@@ -338,11 +357,7 @@ export function createParkingRecord(d: ParkingRecordDeps) {
       s.myParkingShow = false;
       if (meter) s.myParkingDetailsShow = true;
       else s.myParkingDetailShow = true;
-    } else {
-      s.myParkingShow = true;
-      if (meter) s.myParkingDetailsShow = false;
-      else s.myParkingDetailShow = false;
-    }
+    } else showShortCard();
   }
 
   function changeRemarks(): void {

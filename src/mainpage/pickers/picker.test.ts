@@ -68,7 +68,11 @@ function setup(
       host,
       ajax,
       lang: () => 3,
-      texts: () => ({ poiLocation: en.mapText.poiLocation, nearbyNo: en.mapText.route.taxi.nearbyNo }),
+      texts: () => ({
+        poiLocation: en.mapText.poiLocation,
+        nearbyNo: en.mapText.route.taxi.nearbyNo,
+        loadFailed: en.mapText.loadFailed,
+      }),
       getls: local.get,
       toast,
     },
@@ -117,6 +121,23 @@ describe('current point picker', () => {
     expect(order).toEqual(['setShowMapRoute(true)', 'removeTempMarker', 'setNavType(1)', 'lineNavDo']);
     expect(picker.state.showSelectPoi).toBe(false);
   });
+
+  it.each(['fail', 'refuse'] as const)(
+    'a look-up that does not answer (%s) still shows the point, by its plain label',
+    (how) => {
+      const { picker, calls, toast } = setup('current', 1);
+      picker.startSelectPoi();
+      picker.clickPoi([10.36, -151.24]);
+      calls[0][how]();
+      expect(picker.state).toMatchObject({ showPoiInfo: true, name: en.mapText.poiLocation });
+      expect(toast.mock.calls).toEqual(how === 'fail' ? [[en.mapText.loadFailed]] : []);
+      // A late failure of an earlier tap says nothing.
+      picker.clickPoi([10.37, -151.24]);
+      picker.clickPoi([10.38, -151.24]);
+      calls[1].fail();
+      expect(toast).toHaveBeenCalledTimes(how === 'fail' ? 1 : 0);
+    },
+  );
 
   it('opened for the start, writes the start; public transport plans in the panel', () => {
     const { picker, host, calls } = setup('current', 5, { start: true });

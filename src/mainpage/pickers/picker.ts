@@ -57,7 +57,7 @@ export interface PickerDeps {
   host: PickerHost;
   ajax: Ajax;
   lang(): number;
-  texts(): { poiLocation: string; nearbyNo: string };
+  texts(): { poiLocation: string; nearbyNo: string; loadFailed: string };
   getls(key: string): string | null;
   toast(text: string): void;
 }
@@ -141,13 +141,30 @@ export function createPointPicker(d: PickerDeps, variant: PickerVariant) {
       state.scenicHeat = null;
       state.coord = [point[0], point[1]];
       if (current) state.showPoiInfo = false;
-      d.ajax(REVERSE_LOOKUP_PATH, reverseLookupData(point), (reply) => {
-        if (mine !== tap || !state.showSelectPoi) return;
-        const picked = pickName(reply.list, d.lang(), d.texts().poiLocation);
+      const named = (list: unknown) => {
+        const picked = pickName(list, d.lang(), d.texts().poiLocation);
         state.name = picked.name;
         if (current) state.scenicHeat = picked.scenicHeat;
         state.showPoiInfo = true;
-      });
+      };
+      let answered = false;
+      d.ajax(
+        REVERSE_LOOKUP_PATH,
+        reverseLookupData(point),
+        (reply) => {
+          answered = true;
+          if (mine !== tap || !state.showSelectPoi) return;
+          named(reply.list);
+        },
+        () => {
+          if (mine === tap && state.showSelectPoi) d.toast(d.texts().loadFailed);
+        },
+        null,
+        () => {
+          // Without a name (failed or refused) the point can still be taken, by its plain label.
+          if (!answered && mine === tap && state.showSelectPoi) named(null);
+        },
+      );
       host.displayMaps(point);
       if (current && host.pathObj.type === 7) findNearbyFree(point[1], point[0]);
     },

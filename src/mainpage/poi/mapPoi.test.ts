@@ -49,11 +49,22 @@ function setup(opts: { naving?: boolean; fix?: LatLng | null; webview?: boolean 
     webview,
     immersed: () => 44,
     nextTick: (fn) => fn(),
+    unreadable: () => void order.push('unreadable'),
   });
   return { poi, calls, host, order, webview, session };
 }
 
 describe('station card', () => {
+  it.each([null, 'stop', 7])('says so when the reply is %j, and opens nothing', (entity) => {
+    const { poi, calls, order, webview } = setup();
+    poi.card.getPoiDetails(5, 'LR02', vi.fn());
+    calls[0].ok({ entity } as never);
+    poi.card.openRoute('BS1', 'Bus stop', 'https://bus.example/r');
+    calls[1].ok({ entity } as never);
+    expect(order).toEqual(['unreadable', 'unreadable']);
+    expect(webview.open).not.toHaveBeenCalled();
+  });
+
   it('loads the station, closes the other cards, opens with distance and kind, then calls back', () => {
     const { poi, calls, order } = setup({ fix: [10.35, -151.2384] });
     const cb = vi.fn(() => void order.push('callback'));

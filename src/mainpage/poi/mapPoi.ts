@@ -56,6 +56,8 @@ export interface PoiWebview {
 export interface MapPoiDeps {
   host: PoiHost;
   ajax: Ajax;
+  /** Says that a reply could not be read (the card or panel it was for stays closed). */
+  unreadable(): void;
   texts(): StationTexts & { currtentPositionText: string };
   converMeter(m: number): string;
   setss(key: string, value: string | number): void;
@@ -118,7 +120,10 @@ export function createMapPoi(d: MapPoiDeps) {
       if (host.isNaving) return;
       d.ajax<StationRecord>(STATION_INFO_PATH, { type: ctype, id }, (reply) => {
         const station = reply.entity;
-        if (!station || typeof station !== 'object') return;
+        if (!station || typeof station !== 'object') {
+          if (!noPanel) d.unreadable();
+          return;
+        }
         state.station = station;
         if (!noPanel) showPoiPanel(station);
         callback?.(station);
@@ -128,7 +133,10 @@ export function createMapPoi(d: MapPoiDeps) {
       if (host.isNaving) return;
       d.ajax<StationRecord>(BUS_STOP_INFO_PATH, { type: 2, id }, (reply) => {
         const station = reply.entity;
-        if (!station || typeof station !== 'object') return;
+        if (!station || typeof station !== 'object') {
+          d.unreadable();
+          return;
+        }
         state.station = station;
         state.showRoute = true;
         state.title = title;

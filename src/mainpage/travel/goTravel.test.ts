@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goTravel, needsFix, plainEndName, type TravelInput, type TravelMode } from './goTravel';
+import { goTravel, needsFix, plainEndName, shownPlace, type TravelInput, type TravelMode } from './goTravel';
 
 const texts = { currtentPositionText: 'Current location', selectEnd: 'Please select a destination' };
 const place = {
@@ -105,5 +105,31 @@ describe('goTravel without the second phase', () => {
     expect(plainEndName('<span class="titcode">A</span><span>B</span><span>C</span>')).toBe(
       'AB<span>C</span>',
     );
+  });
+});
+
+describe('shownPlace', () => {
+  it('takes a tapped point as the end, named by its coordinates, and keeps a place’s own names', () => {
+    const point = shownPlace({ coord: [10.344184, -151.257953] });
+    expect(point).toMatchObject({ ename: '10.34418, -151.25795', pname: '10.34418, -151.25795' });
+    const a = goTravel(input(1, { item: point }));
+    expect(a.kind === 'plan' && a.request.end).toMatchObject({
+      type: 5,
+      name: '10.34418, -151.25795',
+      latlng: [10.344184, -151.257953],
+    });
+    expect(shownPlace({ ...place, sname: '' })).toMatchObject({
+      ename: 'Lighthouse Park',
+      sname: '10.36000, -151.24000',
+    });
+  });
+
+  it.each([
+    ['nothing', null],
+    ['no point', { ename: 'Park' }],
+    ['a point of words', { coord: ['north', 'east'] }],
+    ['an unending point', { coord: [Infinity, 1] }],
+  ])('is null for %s', (_n, p) => {
+    expect(shownPlace(p)).toBeNull();
   });
 });

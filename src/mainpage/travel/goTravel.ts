@@ -91,6 +91,32 @@ function request(input: TravelInput): TravelRequest {
   };
 }
 
+/** A place the point panel shows: a picked place, or a point tapped on the map. */
+export interface ShownPlace {
+  cname?: unknown;
+  sname?: unknown;
+  ename?: unknown;
+  pname?: unknown;
+  coord?: unknown;
+  scenicHeat?: unknown;
+}
+
+/**
+ * The place the point panel shows, as a travel end: a name the place lacks in a language
+ * is its coordinates, as the panel shows it. Null without a usable coordinate.
+ */
+export function shownPlace(p: ShownPlace | null | undefined): TravelPlace | null {
+  const c = p?.coord;
+  if (!p || !Array.isArray(c) || c.length < 2) return null;
+  const lat = Number(c[0]);
+  const lng = Number(c[1]);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const point = `${lat.toFixed(5)}, ${lng.toFixed(5)}`;
+  const [cname, sname, ename, pname] = [p.cname, p.sname, p.ename, p.pname].map((v) => text(v) || point);
+  return { cname, sname, ename, pname, coord: [lat, lng], scenicHeat: p.scenicHeat ?? null };
+}
+
 /** A meter's name carries its code in span markup; the outside route pages take plain text. */
 export function plainEndName(name: string): string {
   let out = name;

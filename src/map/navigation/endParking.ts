@@ -1,5 +1,6 @@
 /** Parking around the destination, asked once near the end of a car guidance. */
 import type { ServerReply } from '../../services/request';
+import { plainText } from '../../services/format';
 import { NAV_REMIND_PREFIX, type RouteLayerSink } from '../route/draw';
 import type { LatLng } from '../route/types';
 import { endOf } from './step';
@@ -22,9 +23,9 @@ export interface EndRemindDeps {
   playVoice(text: string, option: undefined, category: 2): void;
 }
 
-/** The spoken form of the server's text: its span markup taken out. */
+/** The spoken form of the server's text: its markup taken out. */
 export function spokenText(voices: string): string {
-  return voices.replace(/<\/?span\b[^>]*>/gi, '');
+  return plainText(voices);
 }
 
 /**

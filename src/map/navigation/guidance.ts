@@ -147,6 +147,14 @@ export class Guidance {
     return out.step;
   }
 
+  /**
+   * The turn prompt of the last step was turned away (another text that cannot wait was
+   * playing): its turn counts as not yet announced, so a later step asks again.
+   */
+  turnPromptDropped(): void {
+    this.state.currVoiceIndex = -1;
+  }
+
   /** Asks for the parking around the end of this guidance. */
   loadEndRemind(end: LatLng, state: GuidanceState = this.state): void {
     loadEndRemind(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LayerUtil } from '../layerUtil';
 import { LAYER } from '../layers/table';
 import { PATH_BAYS, PATH_POINTS, PATH_POINTS_KIND } from './controller';
 import { harness, lotRecord, meterRecord, pointsReply, type Harness } from './testing';
@@ -77,6 +78,48 @@ describe('car-park layer', () => {
     const after = h.map.featuresOf(LAYER.lot);
     expect(after[0]).toBe(before[0]);
     expect(after[1].properties.text).toBe('7');
+  });
+
+  it('an update reads and rebuilds only what changed, and draws the whole list again when anything else did', () => {
+    const h = harness();
+    const reply = (free: (i: number) => number) => ({
+      parkingLots: [1, 2, 3, 4].map((i) => lotRecord(i, { freeCount: free(i) })),
+      parkingMetres: [1, 2].map((i) => meterRecord(i)),
+    });
+    load(
+      h,
+      reply(() => 10),
+      1,
+    );
+    const sent = () => (h.map.getSource(LAYER.lot) as unknown as { sent: number }).sent;
+    const before = sent();
+    load(
+      h,
+      reply(() => 10),
+    );
+    expect([h.layers.last.lots.built, h.layers.last.meters.built, sent() - before]).toEqual([0, 0, 0]);
+    load(
+      h,
+      reply((i) => (i === 3 ? 0 : 10)),
+    );
+    expect(h.layers.last.lots.built).toBe(0);
+    expect(h.layers.last.lots.removed).toBe(1);
+    expect(Object.keys(lotsOf(h))).toEqual(['2_1', '2_2', '2_4']);
+    // The filter now keeps full car parks: the same records draw anew.
+    h.store.set('filterMap', '{"filerLotSpace":1}');
+    load(
+      h,
+      reply((i) => (i === 3 ? 0 : 10)),
+    );
+    expect(lotsOf(h)['2_3']).toEqual(['iv-lot_12', '0']);
+    // Someone else cleared the layer: the next update draws every car park again.
+    LayerUtil.clearLayer(h.map, LAYER.lot);
+    load(
+      h,
+      reply((i) => (i === 3 ? 0 : 10)),
+    );
+    expect(h.layers.last.lots.built).toBe(4);
+    expect(Object.keys(lotsOf(h))).toHaveLength(4);
   });
 
   it('mends a car park that turns full, closed or without data, or leaves the load', () => {

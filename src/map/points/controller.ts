@@ -31,13 +31,16 @@ import {
   parseLot,
   parseMeter,
   parseRoadwork,
+  sameLotRecord,
+  sameMeterRecord,
   type CurrentParking,
   type Id,
   type MapParkingLot,
   type Meter,
   type MeterBay,
 } from './records';
-import { syncPoints, type SyncResult } from './redraw';
+import { createListTracker } from './listChanges';
+import { syncPoints, type SyncOptions, type SyncResult } from './redraw';
 import { lotFeature, lotIsClosed, meterFeature, roadworkCover, roadworkFeature } from './symbols';
 
 export const PATH_POINTS = 'traffic/mapManager/v4/listInfoPoi.htm';
@@ -128,6 +131,8 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
   let spaceList: MeterBay[] = [];
   let regions: RegionShape[] | null = null;
   const selection: AreaSelection = { seleteSear: null, seleteSearLayer: null };
+  const meterList = createListTracker(sameMeterRecord);
+  const lotList = createListTracker(sameLotRecord);
   /** Counters of the last redraw, for tests and benchmarks. */
   const last = {
     meters: { built: 0, removed: 0 } as SyncResult,
@@ -171,17 +176,38 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     }
   }
 
+  /** The records at the given places of a list, parsed (those that read). */
+  function parsedAt<T>(
+    list: readonly unknown[],
+    at: readonly number[],
+    parse: (raw: unknown) => T | null,
+  ): T[] {
+    const out: T[] = [];
+    for (const i of at) {
+      const p = parse(list[i]);
+      if (p) out.push(p);
+    }
+    return out;
+  }
+
   function drawMeters(load: PointLoad): void {
     const map = ctx.map;
     if (!map) return;
-    const meters = parseAll(load.parkingMetres, parseMeter);
-    last.meters = syncPoints(map, lu, LAYER.metre, meters, {
+    const raw = load.parkingMetres;
+    const context = [state.mapText];
+    const changed = meterList.changes(raw, context, lu.writeMark(map, LAYER.metre));
+    const opts: SyncOptions<Meter> = {
       prefix: '1_',
       keep: (m) => m.haveSpace !== 0,
       stateKey: (m) => [m.freeCount, m.iconName, m.type, m.sense, m.isActive, m.title, m.subtitle, m.x, m.y],
       build: (m) => meterFeature(m, m.type === '2' ? 3 : null, state.mapText),
       removeMissing: true,
-    });
+    };
+    // The same meters in the same order: only the changed ones are read and redrawn.
+    if (changed)
+      last.meters = syncPoints(map, lu, LAYER.metre, parsedAt(raw, changed, parseMeter), opts, false);
+    else last.meters = syncPoints(map, lu, LAYER.metre, parseAll(raw, parseMeter), opts);
+    meterList.drawn(raw, context, lu.writeMark(map, LAYER.metre));
     if (z() >= 19 && lu.isShow(map, LAYER.metre)) lu.showLayer(map, LAYER.metre, false);
   }
 
@@ -197,34 +223,54 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     const map = ctx.map;
     if (!map) return;
     const f = filter();
-    const lots = parseAll(load.parkingLots, parseLot).map(cardCount);
+    const raw = load.parkingLots;
+    // What the drawing reads besides the records: the filter and the open card's count.
+    const card = host.parkingDetail;
+    const context = [
+      String(f?.prlotNoSpace),
+      String(f?.filerLotSpace),
+      host.parkingDetailShow || host.parkingDetailsShow,
+      card?.id,
+      card?.freeTotalCount,
+    ];
+    const changed = lotList.changes(raw, context, lu.writeMark(map, LAYER.lot));
+    const lots = (changed ? parsedAt(raw, changed, parseLot) : parseAll(raw, parseLot)).map(cardCount);
     const keep = (l: MapParkingLot) => {
       if (l.haveSpace === 0) return false;
       const empty = l.maintenance === 1 || l.noFreeData === 1 || l.freeCount === 0;
       if (!empty) return true;
       return l.type === 2 ? String(f?.prlotNoSpace) === '1' : String(f?.filerLotSpace) === '1';
     };
-    last.lots = syncPoints(map, lu, LAYER.lot, lots, {
-      prefix: '2_',
-      keep,
-      stateKey: (l) => [
-        l.freeCount,
-        l.maintenance,
-        l.noFreeData,
-        l.closeStatus,
-        l.level,
-        l.type,
-        l.pay,
-        l.groupId,
-        l.title,
-        l.subtitle,
-        l.x,
-        l.y,
-      ],
-      build: (l) => lotFeature(l, null, (id) => map.hasImage(id)),
-      removeMissing: true,
-    });
-    view.entranceUpdate?.(lots.map((l) => l.id));
+    last.lots = syncPoints(
+      map,
+      lu,
+      LAYER.lot,
+      lots,
+      {
+        prefix: '2_',
+        keep,
+        stateKey: (l) => [
+          l.freeCount,
+          l.maintenance,
+          l.noFreeData,
+          l.closeStatus,
+          l.level,
+          l.type,
+          l.pay,
+          l.groupId,
+          l.title,
+          l.subtitle,
+          l.x,
+          l.y,
+        ],
+        build: (l) => lotFeature(l, null, (id) => map.hasImage(id)),
+        removeMissing: true,
+      },
+      !changed,
+    );
+    lotList.drawn(raw, context, lu.writeMark(map, LAYER.lot));
+    // The same car parks as before keep the entrances they have.
+    if (!changed) view.entranceUpdate?.(lots.map((l) => l.id));
   }
 
   function drawRoadworks(load: PointLoad): void {

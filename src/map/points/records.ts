@@ -187,6 +187,28 @@ export function parseMeter(raw: unknown): Meter | null {
   };
 }
 
+/**
+ * Whether two raw meter records read the same: every field `parseMeter` reads is the same
+ * value. Written out field by field, so that a reply of thousands compares in a fraction of
+ * a millisecond; a field the parser comes to read is added here too (a test checks it).
+ */
+export function sameMeterRecord(a: Raw, b: Raw): boolean {
+  return (
+    a.id === b.id &&
+    a.x === b.x &&
+    a.y === b.y &&
+    a.freeCount === b.freeCount &&
+    a.title === b.title &&
+    a.subtitle === b.subtitle &&
+    a.iconName === b.iconName &&
+    a.type === b.type &&
+    a.sense === b.sense &&
+    a.isActive === b.isActive &&
+    a.haveSpace === b.haveSpace &&
+    a.spaceTypes === b.spaceTypes
+  );
+}
+
 export function parseLot(raw: unknown): MapParkingLot | null {
   if (!isRaw(raw)) return null;
   const at = located(raw);
@@ -208,6 +230,26 @@ export function parseLot(raw: unknown): MapParkingLot | null {
     groupId: id(raw.groupId),
     haveSpace: optNum(raw.haveSpace),
   };
+}
+
+/** Whether two raw car-park records read the same: every field `parseLot` reads (as `sameMeterRecord`). */
+export function sameLotRecord(a: Raw, b: Raw): boolean {
+  return (
+    a.id === b.id &&
+    a.x === b.x &&
+    a.y === b.y &&
+    a.freeCount === b.freeCount &&
+    a.title === b.title &&
+    a.subtitle === b.subtitle &&
+    a.maintenance === b.maintenance &&
+    a.noFreeData === b.noFreeData &&
+    a.closeStatus === b.closeStatus &&
+    a.level === b.level &&
+    a.type === b.type &&
+    a.pay === b.pay &&
+    a.groupId === b.groupId &&
+    a.haveSpace === b.haveSpace
+  );
 }
 
 export function parseRoadwork(raw: unknown): Roadwork | null {

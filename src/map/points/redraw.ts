@@ -43,6 +43,8 @@ export function syncPoints<T extends { id: Id }>(
   layerId: string,
   records: readonly T[],
   opts: SyncOptions<T>,
+  /** False when `records` are only the changed ones of a list whose membership is as it was. */
+  wholeList = true,
 ): SyncResult {
   const featureOf = lu.featureFinder(map, layerId);
   const changed: MapFeature[] = [];
@@ -63,7 +65,7 @@ export function syncPoints<T extends { id: Id }>(
     changed.push(feature);
     removed.delete(fid);
   }
-  if (opts.removeMissing && records.length > 0) {
+  if (opts.removeMissing && wholeList && records.length > 0) {
     lu.forEachFeature(map, layerId, (f) => {
       const id = f.properties?.id;
       if (id === undefined || id === null) return;

@@ -156,9 +156,16 @@ export class RemindEngine {
     this.syncDoTick();
   }
 
-  /** Queues a categorised text: 1 driving traffic, 2 navigation, 3 geofence. */
-  addTrafficRemind(text: string, option: TextRemindOption | null | undefined, category: TextCategory): void {
-    if (!text) return;
+  /**
+   * Queues a categorised text: 1 driving traffic, 2 navigation, 3 geofence. False when the
+   * queue turned it away (a text that cannot wait while another plays).
+   */
+  addTrafficRemind(
+    text: string,
+    option: TextRemindOption | null | undefined,
+    category: TextCategory,
+  ): boolean {
+    if (!text) return false;
     let priority = 5;
     let delay = num(option?.delay);
     const duration = num(option?.duration);
@@ -168,7 +175,7 @@ export class RemindEngine {
       delay = 1;
     }
     const item: TextRemind = { msg: text, option: option ?? null, time };
-    this.queue({
+    return this.queue({
       type: (category + 3) as 4 | 5 | 6,
       id: '',
       status: 1,
@@ -312,13 +319,14 @@ export class RemindEngine {
 
   // ---- the queue ----------------------------------------------------------------------
 
-  private queue(entry: RemindQueueEntry): void {
-    const { removed } = insertEntry(this.remindQueue, entry);
+  private queue(entry: RemindQueueEntry): boolean {
+    const { queued, removed } = insertEntry(this.remindQueue, entry);
     for (const e of removed) this.stopVoice(e);
     // A displaced prompt that was on screen takes its picture and highlight with it.
     if (removed.some((e) => e.image && e.image.eTime === undefined)) this.deps.removePic();
     if (removed.some((e) => !isTextEntry(e) && e.status !== 1)) this.deps.removeKpsZoomPoi();
     this.syncDoTick();
+    return queued;
   }
 
   private syncDoTick(): void {

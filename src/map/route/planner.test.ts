@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { FailedRequest, ServerReply } from '../../services/request';
 import { buildRoute, light } from '../navigation/testing/routeFixtures';
 import { memorySink } from '../navigation/testing/memorySink';
-import { PLAN_NETWORK, PLAN_REFUSED, RoutePlanner, type PlanCallback, type PlannerDeps } from './planner';
+import {
+  PLAN_NETWORK,
+  PLAN_REFUSED,
+  ROAD_SPEED_TIMEOUT_MS,
+  RoutePlanner,
+  type PlanCallback,
+  type PlannerDeps,
+} from './planner';
 import { RoadTrafficIndex } from './traffic';
 import type { LatLng, PathPlan, RouteLine, RouteRoadTraffic, ServerRoute } from './types';
 
@@ -362,6 +369,28 @@ describe('time estimates', () => {
     expect(h.calls).toHaveLength(1);
     expect(got[2]).toMatchObject({ time: 160 });
     expect(h.planner.getRouteTime({}, 1, 0)).toBe(0);
+  });
+
+  it('waits for road speeds a few seconds at most: a time-out plans and estimates with the fall-back speeds', () => {
+    const h = harness();
+    const { route, end } = sample();
+    h.planner.findPathProcess(START, end, 0, 1, h.cb);
+    h.last().ok(v2Reply(route, nodes(START, end)));
+    const speeds = h.last();
+    expect([speeds.path, speeds.timeout]).toEqual([
+      'traffic/mapManager/listTaxRoad.htm',
+      ROAD_SPEED_TIMEOUT_MS,
+    ]);
+    expect(ROAD_SPEED_TIMEOUT_MS).toBeLessThanOrEqual(3000);
+    speeds.fail(ANY_FAILURE);
+    expect(h.results).toHaveLength(1);
+    expect(h.results[0][0]?.length).toBe(1000);
+
+    const got: unknown[] = [];
+    h.planner.getRouteTime(otherSample().route, 1, 0, (e) => got.push(e));
+    expect(h.last().timeout).toBe(ROAD_SPEED_TIMEOUT_MS);
+    h.last().fail(ANY_FAILURE);
+    expect(got).toEqual([expect.objectContaining({ length: 600 })]);
   });
 
   it.each([

@@ -54,6 +54,12 @@ import { carInfoText, freeCountFor, getCarNavType, getCarType, parseMyCar } from
 
 export const PLAN_TIMEOUT_MS = 30_000;
 
+/**
+ * The road speeds only refine a route's time: a route and its cards wait this long for
+ * them at most, then go on with the fall-back speeds, as after a refusal.
+ */
+export const ROAD_SPEED_TIMEOUT_MS = 3_000;
+
 export interface PlannerTexts extends ParkPoiTexts {
   eMsg: { E210: string; E217: string };
 }
@@ -352,7 +358,7 @@ export class RoutePlanner {
         if (Array.isArray(reply.list)) list = reply.list as RouteRoadTraffic[];
       },
       null,
-      null,
+      ROAD_SPEED_TIMEOUT_MS,
       () => done(list),
     );
   }

@@ -117,7 +117,13 @@ export class FakeMap implements MapLike {
   rendered: RenderedFeature[] | null = null;
   cameraLog: { kind: string; options: CameraOptions | FitBoundsOptions; bounds?: [LngLat, LngLat] }[] = [];
   container = { clientHeight: 800, clientWidth: 400 } as unknown as HTMLElement;
-  canvas = { clientHeight: 800, clientWidth: 400, style: {} } as unknown as HTMLCanvasElement;
+  readonly canvasAttributes = new Map<string, string>();
+  canvas = {
+    clientHeight: 800,
+    clientWidth: 400,
+    style: {},
+    setAttribute: (name: string, value: string) => void this.canvasAttributes.set(name, value),
+  } as unknown as HTMLCanvasElement;
 
   constructor(options?: Partial<CreateMapOptions>) {
     this.zoom = options?.zoom ?? 12;

@@ -371,6 +371,9 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       maxZoom: MAX_ZOOM,
     });
     map.getZoomLevel = () => zoomLevel(map.getZoom());
+    // The renderer names its canvas in English; screen readers say it in the UI language.
+    const label = state.mapText.mapLabel;
+    if (label) map.getCanvas().setAttribute('aria-label', label);
     ctx.map = map;
     deps.exposeMap?.(map);
     deps.setShowCompass(true);

@@ -195,6 +195,7 @@ export function createMapViewRef(parts: MapRefParts) {
       ctx.state.lastNavHeading = -1;
     },
     loadEndRemind: (end: LatLng): void => guidance.loadEndRemind(end),
+    turnPromptDropped: (): void => guidance.turnPromptDropped(),
     rotationXC: (bearing: number): void => parts.navCamera.rotationXC(bearing),
   };
 }

@@ -1,0 +1,29 @@
+/** The home page's host (`HomeHost`): what src/home reaches of the page and the map. */
+import type { HomeHost } from '../../home/host';
+import type { PageContext } from '../wiring/context';
+
+export function createHomeHost(ctx: PageContext): HomeHost {
+  const { state, services, map, showConfirm, usage, parts } = ctx;
+  const { openers } = parts;
+  return {
+    get tabIndex() {
+      return state.tabIndex;
+    },
+    setTabIndex: (slot) => {
+      state.tabIndex = slot;
+    },
+    reload: () => services.reload(),
+    openSite: openers.openSite,
+    openWebsite: openers.openWebsite,
+    openNoticeFrame: openers.openNoticeFrame,
+    accessModule: usage,
+    showConfirm,
+    mapInvalidate: () => map()?.mapInvalidate(),
+    getLampList: (list) => parts.around.topBar.getLampList(list),
+    setHomeCarType: (filter) => parts.around.topBar.setHomeCarType(filter),
+    newsMapLoc: (kind, id) => parts.cards.locate.newsMapLoc(kind, id),
+    collectMapLoc: (kind, id, poiType, fromHomeList) =>
+      parts.cards.locate.collectMapLoc(kind, id, poiType, fromHomeList),
+    playVoice: (text) => parts.voice.playVoice(text),
+  };
+}

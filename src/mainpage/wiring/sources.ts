@@ -1,0 +1,43 @@
+/** Where the main page's server data comes from: the configuration reads and the shape caches. */
+import type { MapViewRef } from '../../map/view/ref';
+import { common } from '../../services/common';
+import { dcloud } from '../../services/dcloud';
+import { globals } from '../../services/globals';
+import { trySetLocal, trySetPlusStorage } from '../../services/nativeStore';
+import { askUntilOk, createRetryScope } from '../../services/retry';
+import type { AppConfigDeps } from '../appConfig';
+import type { CacheDeps } from '../geometryCaches';
+import type { PageContext } from './context';
+import type { DataSources } from './parts';
+
+export function createDataSources(ctx: PageContext): DataSources {
+  const { state, refs, local, osType } = ctx;
+  const config: AppConfigDeps = {
+    ajax: common.ajaxGetData,
+    local,
+    ver: globals._vercode,
+    mergeII: globals._mergeII === 1,
+    osType,
+    vendor: () => dcloud.w_getVendor(),
+    onEffects: (effects) => {
+      const home = refs.home();
+      if (effects.banner !== undefined) home?.banner?.showBanner(effects.banner);
+      if (effects.verCheck !== undefined) refs.mapVersion()?.getVersion(effects.verCheck);
+      if (effects.greyChanged) home?.setGrey(state.tabIndex);
+    },
+  };
+  // The shape caches and the device registration are asked again until answered; what the
+  // caches feed is drawn when they come.
+  const retries = createRetryScope();
+  const caches: CacheDeps = {
+    ajax: askUntilOk(common.ajaxGetData, retries),
+    local,
+    localCache: { get: common.getls, trySet: trySetLocal },
+    nativeCache: { get: common.getPlusStorage, trySet: trySetPlusStorage },
+  };
+  const whenMapReady = (draw: (m: MapViewRef) => void) => () => {
+    const m = ctx.map();
+    if (m?.initMapOK) draw(m);
+  };
+  return { config, caches, retries, whenMapReady };
+}
