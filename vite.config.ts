@@ -53,7 +53,16 @@ export default defineConfig({
       output: {
         entryFileNames: (chunk) => (chunk.name === 'embedded' ? 'embedded.js' : 'assets/[name]-[hash].js'),
         // The renderer on its own: it is the one chunk over the size limit (see the rules above).
-        codeSplitting: { groups: [{ name: 'maplibre-gl', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/ }] },
+        // The chart library's two packages each in a chunk of their own (together they pass the
+        // limit), and the home page's carousels' library in one, fetched with the map page.
+        codeSplitting: {
+          groups: [
+            { name: 'maplibre-gl', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/ },
+            { name: 'echarts', test: /[\\/]node_modules[\\/]echarts[\\/]/ },
+            { name: 'zrender', test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 2 },
+            { name: 'swiper', test: /[\\/]node_modules[\\/]swiper[\\/]/ },
+          ],
+        },
       },
       onLog(level, log, handler) {
         // Vite's own warning of large chunks: the chunk rules above fail the build for any

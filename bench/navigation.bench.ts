@@ -12,11 +12,17 @@
  * Figures: median and 99th percentile of one step (fast step on every size, the plain
  * reference on the first three), the preparation of a route, and the first step after
  * new road speeds arrive (speeds taken in and the step).
+ *
+ * The fast step is also timed on drives the way a city drives them: Gaussian noise of
+ * 5 m with the fixes' own time stamps and accuracy, a wait of 60 s at a light, a tunnel
+ * of 25 s (the shell answering its last fix again, or nothing), 3 % of the fixes thrown
+ * 35 to 60 m aside.
  */
 // The step speaks from the text table of its language: outside the app all four are loaded here.
 import '../src/text/allTables';
 import { literalNavStep } from '../src/map/navigation/literal';
 import { PreparedRoute, fastNavStep } from '../src/map/navigation/prepared';
+import { cityDrive } from '../src/map/navigation/testing/cityDrive';
 import { context } from '../src/map/navigation/testing/pair';
 import {
   drive,
@@ -26,6 +32,7 @@ import {
   type BuiltRoute,
 } from '../src/map/navigation/testing/routeFixtures';
 import { initialGuidanceState, type NavInput } from '../src/map/navigation/types';
+import { loadTexts } from '../src/text';
 import type { RouteRoadTraffic } from '../src/map/route/types';
 import { unlessShort } from './short';
 import { quantile } from './stats';
@@ -49,18 +56,40 @@ function inputs(built: BuiltRoute, seed: number): NavInput[] {
   }));
 }
 
+/** The answers of the shell on a city drive as step inputs. */
+function cityInputs(built: BuiltRoute, seed: number): NavInput[] {
+  const end = built.points[built.points.length - 1];
+  return cityDrive(built, {
+    seed,
+    speed: 8 + (seed % 3) * 6,
+    sigma: 5,
+    seconds: 600,
+    waits: [{ at: 300, seconds: 60 }],
+    gaps: [{ at: 900, seconds: 25, form: seed % 2 === 0 ? 'repeat' : 'silent' }],
+    reflected: 0.03,
+  }).map((f) => ({
+    lat: f.lat,
+    lng: f.lng,
+    type: 1,
+    end: [end[1], end[0]],
+    timestamp: f.timestamp,
+    accuracy: f.accuracy,
+  }));
+}
+
 /** Microseconds of each step after the warm-up, over drives that follow each other. */
 function timeDrives(
   built: BuiltRoute,
   start: () => (input: NavInput) => unknown,
   warm: number,
   timed: number,
+  drives: (built: BuiltRoute, seed: number) => NavInput[] = inputs,
 ): number[] {
   const times: number[] = [];
   let done = 0;
   for (let seed = 1; times.length < timed; seed++) {
     const step = start();
-    for (const input of inputs(built, seed)) {
+    for (const input of drives(built, seed)) {
       const t0 = performance.now();
       step(input);
       const dt = performance.now() - t0;
@@ -86,6 +115,8 @@ function round(v: number): number {
 }
 
 export async function run(): Promise<BenchFigure[]> {
+  // The jam prompts are spoken in English.
+  await loadTexts(3);
   const figures: BenchFigure[] = [];
   const ctx = context();
   const medianBy = new Map<string, number>();
@@ -119,12 +150,33 @@ export async function run(): Promise<BenchFigure[]> {
       );
       const median = quantile(fast, 0.5);
       medianBy.set(label, median);
+      const city = timeDrives(
+        built,
+        () => {
+          const state = initialGuidanceState();
+          prepared.resetCursor();
+          return (input) => fastNavStep(prepared, state, input, ctx);
+        },
+        WARM_STEPS,
+        TIMED_STEPS,
+        cityInputs,
+      );
       figures.push(
         { name: `navigation step, fast, ${label}, median`, unit: 'µs', value: round(median) },
         {
           name: `navigation step, fast, ${label}, 99th percentile`,
           unit: 'µs',
           value: round(quantile(fast, 0.99)),
+        },
+        {
+          name: `navigation step, fast, city drive, ${label}, median`,
+          unit: 'µs',
+          value: round(quantile(city, 0.5)),
+        },
+        {
+          name: `navigation step, fast, city drive, ${label}, 99th percentile`,
+          unit: 'µs',
+          value: round(quantile(city, 0.99)),
         },
         {
           name: `navigation route preparation, ${label}, median`,

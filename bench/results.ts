@@ -44,3 +44,5 @@ export function writeResults(
 export const START_PREFIX = 'start: ';
 
 export const isStartFigure = (name: string): boolean => name.startsWith(START_PREFIX);
+
+export const BUS_PREFIX = 'bus: ';

@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { isStartFigure, writeResults } from './results';
+import { BUS_PREFIX, isStartFigure, writeResults } from './results';
 import { SHORT } from './short';
 import type { BenchFigure, BenchModule } from './types';
 
@@ -33,7 +33,11 @@ async function main(): Promise<void> {
     console.log(`\nshort run (BENCH_SHORT=1): ${all.length} figures printed, none written`);
     return;
   }
-  writeResults(path.join(here, 'results.json'), all, (name) => !isStartFigure(name));
+  writeResults(
+    path.join(here, 'results.json'),
+    all,
+    (name) => !isStartFigure(name) && !name.startsWith(BUS_PREFIX),
+  );
   console.log(`\n${all.length} figures written to bench/results.json`);
 }
 

@@ -167,7 +167,7 @@ for (const [lang, text, row, place] of [
     await page.locator('#travelSearchClear').waitFor();
     await ctx.screenshot(`aroundmap-search-picked-${lang}`);
     // Past the card, the field hands its destination back to the search box, already looked up.
-    await page.locator('#parkingPoi .place-card__close').click();
+    await page.locator('#parkingPoi .poi__close').click();
     await page.locator('#travelSearch').click();
     await page.locator('#searchBox .search__row', { hasText: row }).first().waitFor({ timeout: 8000 });
     await page.locator('#searchBox .search__close').click();

@@ -52,6 +52,15 @@ async function tapBareMap(page: Page): Promise<void> {
   });
   if (at) await tapMap(page, at);
   await page.waitForTimeout(200);
+  // The tap on the bare map opens the point panel when the spot's nearest spaces answer: closed again.
+  const poi = page.locator('#parkingPoi .poi__close');
+  if (
+    await poi.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await poi.click();
 }
 
 async function drawn(page: Page, layer: string): Promise<boolean> {

@@ -185,13 +185,7 @@ test('a road camera fetches its player when it opens, and plays', async ({ ctx }
 function screenTexts(lang: 1 | 2 | 3 | 4) {
   const t = allTables[lang];
   return {
-    home: [
-      t.personTit.appName,
-      t.mapText.title[1],
-      t.mapText.newsTit,
-      t.mapText.carGather.title,
-      ...t.tabLange,
-    ],
+    home: [...t.mapText.homePage.tab, t.mapText.title[1], ...t.tabLange],
     news: [t.mapText.newsTit, t.mapText.pageLater],
     person: [t.mapText.title[1], t.personTit.personTit2, t.personTit.personTit3],
     map: [...t.tabLange],
@@ -224,7 +218,8 @@ async function everyScreenIn(page: Page, lang: 1 | 2 | 3 | 4, name: string): Pro
     );
   };
   await shows('#homeIframe', want.home, 'the home page');
-  await page.locator('#homeIframe .home__tile').first().click();
+  // The stand-in's messages tile (its alias opens the news page).
+  await page.locator('#homeIframe .zones > .swiper-wrapper > .swiper-slide-active [data-fun="25"]').click();
   await shows('#newsIframe', want.news, 'the news page');
   await page.locator('#newsIframe .navbar-left').click();
   await page.locator('#homeIframe .home__person').click();

@@ -85,7 +85,8 @@ test('after consent and the guide the page opens on the home page; the tab bar a
 
   await tabBar(page, '.map-screen').nth(0).click();
   await waitForSlot(page, 15);
-  await page.getByRole('button', { name: 'Message Notification' }).click();
+  // The stand-in's messages tile (its alias opens the news page).
+  await page.locator('#homeIframe .zones > .swiper-wrapper > .swiper-slide-active [data-fun="25"]').click();
   await waitForSlot(page, 1);
   await page.locator('#newsIframe').waitFor();
   await expectAccessible(page, 'news page');

@@ -10,6 +10,7 @@ import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
+import { openBusTab } from './bus';
 import type { ScenarioContext } from './types';
 
 /** A car park's id on the map: its kind (2, car park) and its own id. */
@@ -59,6 +60,37 @@ async function openCard(page: Page, lot: { id: number; x: number; y: number; tit
   check(title.includes(lot.title), `the card names the car park: ${title}`);
 }
 
+/** Taps the map near a point (lng, lat) where nothing is drawn and nothing of the page lies. */
+async function tapBlankNear(page: Page, at: [number, number]): Promise<void> {
+  await jump(page, 17, at);
+  const spot = await page.evaluate((at) => {
+    type M = {
+      project(ll: [number, number]): { x: number; y: number };
+      queryRenderedFeatures(p: [number, number]): { layer: { id: string } }[];
+      getCanvas(): HTMLCanvasElement;
+    };
+    const m = (window.__sim as unknown as { map: M }).map;
+    const canvas = m.getCanvas();
+    const box = canvas.getBoundingClientRect();
+    const c = m.project(at);
+    for (let r = 0; r <= 90; r += 6)
+      for (const [dx, dy] of [
+        [r, 0],
+        [-r, 0],
+        [0, r],
+        [0, -r],
+      ]) {
+        const [x, y] = [c.x + dx, c.y + dy];
+        if (document.elementFromPoint(box.left + x, box.top + y) !== canvas) continue;
+        if (m.queryRenderedFeatures([x, y]).every((f) => !f.layer.id.startsWith('im-')))
+          return { x: box.left + x, y: box.top + y };
+      }
+    return null;
+  }, at);
+  check(spot, 'a blank spot of the map');
+  await page.mouse.click(spot!.x, spot!.y);
+}
+
 /** The personal centre's pages, each opened from its menu row and closed by its back arrow. */
 async function personScreens(ctx: ScenarioContext, lang: string): Promise<void> {
   const { page } = ctx;
@@ -101,6 +133,11 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     test.slow();
     const { page } = ctx;
     await ctx.hostile({ links: true });
+    await fetch(`${ctx.origin}/__sim/homeSpecial`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 1 }),
+    });
     await fetch(`${ctx.origin}/__sim/verCheck`, { method: 'POST', body: JSON.stringify({ type: 1 }) });
     await ctx.open({ lang });
     await simReady(page);
@@ -116,12 +153,27 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await page.locator('#mapVersion .version__btn').first().click();
     await look(ctx, '#homeIframe', `home ${lang}`);
 
-    await page.locator('#homeIframe .home__tile').nth(0).click();
+    // The special news pop-up over the home page, then the function search and the tile editor.
+    await look(ctx, '#homeIframe .special-popup', `special news pop-up ${lang}`);
+    await page.locator('#homeIframe .special-popup button').nth(1).click();
+    await page.locator('#homeIframe .home__search').click();
+    await page.locator('#homeSearch .search-page__input').fill('a');
+    await page.locator('#homeSearch .search-page__go').click();
+    await look(ctx, '#homeSearch', `function search ${lang}`);
+    await page.locator('#homeSearch .search-page__back').click();
+    await page.locator('#homeIframe .home__edit').click();
+    await look(ctx, '#funEdit', `tile editor ${lang}`);
+    await page.locator('#funEdit .fun-edit__back').click();
+
+    // The stand-in's messages and feedback tiles (their aliases open the news page and the form).
+    const tile = (id: number) =>
+      page.locator(`#homeIframe .zones > .swiper-wrapper > .swiper-slide-active [data-fun="${id}"]`);
+    await tile(25).click();
     await look(ctx, '#newsIframe', `news ${lang}`);
     await page.locator('#newsIframe .navbar-left').click();
     await waitForSlot(page, 15);
 
-    await page.locator('#homeIframe .home__tile').nth(1).click();
+    await tile(34).click();
     await waitForSlot(page, 17);
     await look(ctx, '#opinion', `opinion ${lang}`);
     await page.locator('#opinion .navbar-left').click();
@@ -182,5 +234,50 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     check(lot, 'a drawn car park without entrances');
     await openCard(page, lot!);
     await look(ctx, '#lotCard', `car-park card ${lang}`, MAP_PARTS);
+
+    // The parking panels and pages: a car park's chargers and past records, a tapped spot.
+    const view = page.locator('#lotCard .lot-space .card__link').first();
+    if (await view.isVisible()) {
+      await view.click();
+      await look(ctx, '#parkingRavo', `charger status ${lang}`, MAP_PARTS);
+      await page.locator('#parkingRavo .ravo__close').click();
+    }
+    await page.locator('#lotCard #lot-history').click();
+    await waitForSlot(page, 16);
+    await look(ctx, '#parkingLotPast .past__chart canvas', `past records ${lang}`);
+    await page.locator('#parkingLotPast .past__item').first().click();
+    await look(ctx, '#parkingLotPast .past__options', `past records filter ${lang}`);
+    await page.locator('#parkingLotPast .past__shade').click();
+    await page.locator('#parkingLotPast .navbar-left').click();
+    await waitForSlot(page, 0);
+    if (await page.locator('#lotCard').isVisible()) await page.locator('#lotCard .card__close').click();
+    await tapBlankNear(page, [lot!.x + 0.002, lot!.y + 0.002]);
+    await look(ctx, '#parkingPoi', `point panel ${lang}`, MAP_PARTS);
+  });
+}
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the bus screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
+    test.slow();
+    const { page } = ctx;
+    await ctx.hostile({ links: true });
+    await openBusTab(ctx, lang);
+    // The route panel's end names keep the server's pictures, which carry no text of their own.
+    const BUS_PARTS = [...MAP_PARTS, '.route-ends'];
+    await look(ctx, '.bus-list', `bus schemes ${lang}`, BUS_PARTS);
+    await page.locator('.bus-list__legend').click();
+    await look(ctx, '.bus-legend', `bus legend ${lang}`, BUS_PARTS);
+    await page.locator('.bus-strip__time').click();
+    await look(ctx, '.picker', `bus departure ${lang}`, BUS_PARTS);
+    await page.locator('.picker__btn').first().click();
+    await page.locator('.bus-card__open').first().click();
+    await look(ctx, '.sheet', `bus scheme sheet ${lang}`, BUS_PARTS);
+    await page.locator('.swiper-slide-active .leg__stopdetail').first().click();
+    await look(ctx, '.line .line__row', `bus line ${lang}`);
+    await page.locator('.line__btn--divert').click();
+    await look(ctx, '.diversion--route', `bus route diversions ${lang}`);
+    await page.locator('.diversion--route .navbar-left').click();
+    await page.locator('.line .stop__divert').first().click();
+    await look(ctx, '.diversion', `bus stop diversions ${lang}`);
   });
 }

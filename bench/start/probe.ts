@@ -9,6 +9,8 @@
  *             their source, the renderer done with that source and with the base map's tiles,
  *             and a frame drawn with all of it
  *   longTasks every task of the main thread over 50 ms, [start, duration]
+ *   view      the map's centre ([longitude, latitude]), zoom and zoom limits when the probe
+ *             first saw it, just after its creation: where the floor page starts
  */
 
 export interface ProbeMarks {
@@ -18,6 +20,7 @@ export interface ProbeMarks {
   mapLoad: number | null;
   full: number | null;
   longTasks: [number, number][];
+  view: { center: [number, number]; zoom: number; minZoom: number; maxZoom: number } | null;
 }
 
 declare global {
@@ -36,6 +39,7 @@ export function installProbe(): void {
     mapLoad: null,
     full: null,
     longTasks: [],
+    view: null,
   };
   window.__startProbe = marks;
 
@@ -93,11 +97,26 @@ export function installProbe(): void {
     isSourceLoaded(id: string): boolean;
     areTilesLoaded(): boolean;
     loaded(): boolean;
+    getCenter(): { lng: number; lat: number };
+    getZoom(): number;
+    getMinZoom(): number;
+    getMaxZoom(): number;
   }
   const LOTS = 'im-spot-lot';
   const watched = new WeakSet<object>();
   const watch = (map: ProbeMap) => {
     watched.add(map);
+    try {
+      const c = map.getCenter();
+      marks.view = {
+        center: [c.lng, c.lat],
+        zoom: map.getZoom(),
+        minZoom: map.getMinZoom(),
+        maxZoom: map.getMaxZoom(),
+      };
+    } catch {
+      // not the renderer's map: no view to hand on
+    }
     // The car parks count as drawn once they were handed to their source, the renderer has
     // taken them in, and a frame was drawn with the layer set and all tiles in place.
     let given = false;

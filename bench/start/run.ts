@@ -9,7 +9,18 @@
  *   2. the same user returning with an empty cache: open -> the map's full render
  *   3. and again with the cache of run 2: open -> the map's full render
  *
- * and notes the app's script files fetched in each stretch. The JavaScript of "/map" is what
+ *   4. the floor page (./floor.ts: the renderer alone, the app's style, centre and zoom),
+ *      opened cold: open -> full render; its long tasks in the first 20 s
+ *   5. guidance (./rounds.ts): a drive with the map following, the app and then the floor
+ *      page making the same camera moves: main-thread busy time, long tasks and frame gaps
+ *      per second (`--drive-seconds`, default 300)
+ *   6. rest: the map screen left alone, and the floor page left alone at the same view:
+ *      frames and main-thread busy time per second (`--rest-seconds`, default 120)
+ *
+ * and notes the app's script files fetched in each stretch. Each app figure that has a
+ * floor figure is printed beside it with their ratio: the machine is shared, so absolute
+ * times move with its load, and the ratio to the floor measured in the same round is the
+ * figure to read. The JavaScript of "/map" is what
  * the new user fetches from the consent page being interactive to the map's full render and
  * a start straight at the map (run 2) fetches too up to its full render: what the consent page
  * fetches ahead for its own later use (the statement's texts) is not the map's, and is
@@ -18,12 +29,15 @@
  * (default 5, `npm run bench:start -- --runs N`). They are printed and written to
  * bench/results.json under names beginning "start: ", next to the figures of npm run bench.
  * BENCH_SHORT=1 (how `npm test` runs it) leaves out the warm-up round, counts one round
- * unless `--runs` says otherwise, and writes nothing.
+ * unless `--runs` says otherwise, watches 5 s on the map instead of 20, drives and rests a
+ * few seconds only, and writes nothing. The warm-up round has no guidance or rest stretch.
  *
  * Ports: BENCH_PORT, else E2E_PORT + 8 (default 5207), clear of the browser scenarios' ports.
+ * The floor page is served by the benchmark's own preview server (./floor.config.ts).
  * To measure another build that is served already (say, of another checkout, to compare
  * the two in the same hour of the machine): BENCH_ORIGIN=http://127.0.0.1:PORT and
- * BENCH_DIST=<that build's dist folder>; the figures are then printed, not written.
+ * BENCH_DIST=<that build's dist folder>; the figures are then printed, not written (the
+ * floor page still comes from this checkout's server).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -33,27 +47,32 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_ARGS, ensureChromium } from '../../scripts/chromium.mjs';
 import { START_PREFIX, isStartFigure, writeResults } from '../results';
-import { SHORT } from '../short';
+import { SHORT, unlessShort } from '../short';
 import { median, quantile } from '../stats';
 import type { BenchFigure } from '../types';
 import { fetchedBefore, gzipSizes, scriptBytes, type Fetched } from './bytes';
+import { rendererVersion } from './floor';
 import { installProbe, type ProbeMarks } from './probe';
+import { floorStart, guidanceRound, restRound, type RoundDeps } from './rounds';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
 const dist = path.join(root, 'dist');
 
 const CPU_SLOWDOWN = 4;
-const ON_MAP_MS = 20_000;
+const ON_MAP_MS = unlessShort(20_000, 5000);
+/** The app's 5-second map refresh: the rest round counts frames per refresh. */
+const REFRESH_S = 5;
 const LONG_TASK_LIMIT_MS = 200;
 const VIEWPORT = { width: 390, height: 780 };
 
-function argRuns(): number {
-  const fallback = SHORT ? 1 : 5;
-  const i = process.argv.indexOf('--runs');
+function argNumber(flag: string, fallback: number): number {
+  const i = process.argv.indexOf(flag);
   const n = i >= 0 ? Number(process.argv[i + 1]) : fallback;
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
+
+const argRuns = () => argNumber('--runs', SHORT ? 1 : 5);
 
 function port(): number {
   const explicit = Number(process.env.BENCH_PORT);
@@ -63,7 +82,9 @@ function port(): number {
 
 async function startServer(p: number): Promise<{ origin: string; child: ChildProcess }> {
   const vite = path.join(root, 'node_modules', '.bin', 'vite');
-  const child = spawn(vite, ['preview', '--port', String(p), '--strictPort', '--bypass-lock'], {
+  const config = path.join(here, 'floor.config.ts');
+  const args = ['preview', '--config', config, '--port', String(p), '--strictPort', '--bypass-lock'];
+  const child = spawn(vite, args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, PORT: String(p) },
@@ -152,13 +173,32 @@ interface Round {
   returningColdOver50: number;
   returningWarmMs: number;
   returningWarmLongest: number;
+  floorFullMs: number;
+  floorLongest: number;
+  floorOver50: number;
+  guideBusy: number;
+  guideLongPerS: number;
+  guideWorstGap: number;
+  guideGapP99: number;
+  floorGuideBusy: number;
+  floorGuideLongPerS: number;
+  floorGuideWorstGap: number;
+  floorGuideGapP99: number;
+  restFramesPerS: number;
+  restFramesPerRefresh: number;
+  restBusy: number;
+  floorRestFramesPerS: number;
+  floorRestBusy: number;
 }
 
 const kB = (bytes: number) => bytes / 1000;
 
 // The probe goes into the page as text; the TypeScript loader may wrap functions in a
-// naming helper, which the page has to have too.
-const PROBE = { content: `var __name = (f) => f; (${installProbe.toString()})();` };
+// naming helper, which the page has to have too (on the page itself: the other rounds'
+// page functions need it as well).
+const PROBE = {
+  content: `self.__name = self.__name || ((f) => f); (${installProbe.toString()})();`,
+};
 
 async function newUser(
   browser: Browser,
@@ -168,11 +208,16 @@ async function newUser(
   round: Partial<Round>;
   mapFiles: string[];
   state: Awaited<ReturnType<BrowserContext['storageState']>>;
+  view: FloorView;
 }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(PROBE);
   const fetched: Fetched[] = [];
   const page = await slowPage(context, fetched);
+  let style = '';
+  page.on('request', (r) => {
+    if (!style && /vectorstyles\.json/.test(r.url())) style = r.url();
+  });
   await page.goto(`${origin}/?lang=en`);
   await waitForMark(page, 'consent', 60_000);
   await page.locator('#agreeCB').check();
@@ -220,8 +265,10 @@ async function newUser(
   await page.waitForTimeout(500);
   const state = await context.storageState({ indexedDB: true });
   await context.close();
+  if (!style || !marks.view) throw new Error('the app asked for no map style, or the probe saw no map');
   return {
     state,
+    view: { style, ...marks.view },
     mapFiles: map.files,
     round: {
       consentMs: marks.consent ?? NaN,
@@ -262,15 +309,63 @@ async function returning(
   return { fullMs: marks.full ?? NaN, ...tasks, scripts };
 }
 
-async function round(origin: string, exe: string, sizeOf: (rel: string) => number): Promise<Round> {
+interface FloorView {
+  style: string;
+  center: [number, number];
+  zoom: number;
+  minZoom: number;
+  maxZoom: number;
+}
+
+/** The floor page opened cold at the app's view: open -> full render, and its long tasks. */
+async function floorOpen(
+  browser: Browser,
+  origin: string,
+  view: FloorView,
+): Promise<{ fullMs: number; longest: number; over50: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(PROBE);
+  try {
+    const page = await slowPage(context, []);
+    await floorStart(page, origin, view);
+    await waitForMark(page, 'full', 90_000);
+    const wait = ON_MAP_MS - (await page.evaluate(() => performance.now()));
+    if (wait > 0) await page.waitForTimeout(wait);
+    const marks = await marksOf(page);
+    return { fullMs: marks.full ?? NaN, ...tasksIn(marks, 0, ON_MAP_MS) };
+  } finally {
+    await context.close();
+  }
+}
+
+const ROUND_DEPS: RoundDeps = { cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, probe: { content: '' } };
+
+async function round(
+  origin: string,
+  floorOrigin: string,
+  exe: string,
+  sizeOf: (rel: string) => number,
+  stretches: { driveSeconds: number; restSeconds: number } | null,
+): Promise<Round> {
   const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS as string[] });
   try {
-    const { round: first, mapFiles, state } = await newUser(browser, origin, sizeOf);
+    const { round: first, mapFiles, state, view } = await newUser(browser, origin, sizeOf);
     const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
     await context.addInitScript(PROBE);
     const cold = await returning(context, origin, true);
     const warm = await returning(context, origin, false);
     await context.close();
+    const floor = await floorOpen(browser, floorOrigin, view);
+    const deps = { ...ROUND_DEPS, probe: PROBE };
+    const guide = stretches
+      ? await guidanceRound(browser, origin, view.style, stretches.driveSeconds, deps)
+      : null;
+    if (guide && process.env.BENCH_VERBOSE)
+      console.log(
+        `    guidance: ${guide.app.seconds.toFixed(0)} s at ${guide.metresPerSecond.toFixed(1)} m/s, ` +
+          `${guide.cameraMoves} camera moves replayed on the floor`,
+      );
+    const rest = stretches ? await restRound(browser, origin, view.style, stretches.restSeconds, deps) : null;
     // What the map's full render needs: fetched after the consent page stood, and by a
     // start straight at the map too.
     const needed = mapFiles.filter((f) => cold.scripts.has(f));
@@ -285,6 +380,22 @@ async function round(origin: string, exe: string, sizeOf: (rel: string) => numbe
       returningColdOver50: cold.over50,
       returningWarmMs: warm.fullMs,
       returningWarmLongest: warm.longest,
+      floorFullMs: floor.fullMs,
+      floorLongest: floor.longest,
+      floorOver50: floor.over50,
+      guideBusy: guide?.app.busyMsPerS ?? NaN,
+      guideLongPerS: guide?.app.longTasksPerS ?? NaN,
+      guideWorstGap: guide?.app.worstGapMs ?? NaN,
+      guideGapP99: guide?.app.gapP99Ms ?? NaN,
+      floorGuideBusy: guide?.floor.busyMsPerS ?? NaN,
+      floorGuideLongPerS: guide?.floor.longTasksPerS ?? NaN,
+      floorGuideWorstGap: guide?.floor.worstGapMs ?? NaN,
+      floorGuideGapP99: guide?.floor.gapP99Ms ?? NaN,
+      restFramesPerS: rest?.app.framesPerS ?? NaN,
+      restFramesPerRefresh: (rest?.app.framesPerS ?? NaN) * REFRESH_S,
+      restBusy: rest?.app.busyMsPerS ?? NaN,
+      floorRestFramesPerS: rest?.floor.framesPerS ?? NaN,
+      floorRestBusy: rest?.floor.busyMsPerS ?? NaN,
     };
   } finally {
     await browser.close();
@@ -346,6 +457,70 @@ const SPECS: FigureSpec[] = [
     name: 'JavaScript from the consent page interactive to the map drawn (gzip)',
     unit: 'kB',
   },
+  { key: 'floorFullMs', name: 'floor page, open -> map full render', unit: 'ms' },
+  { key: 'floorLongest', name: 'floor page, longest task in the first 20 s', unit: 'ms' },
+  { key: 'floorOver50', name: 'floor page, tasks over 50 ms in the first 20 s', unit: 'tasks' },
+  { key: 'guideBusy', name: 'guidance, main-thread busy time per second', unit: 'ms' },
+  { key: 'floorGuideBusy', name: 'floor page following, main-thread busy time per second', unit: 'ms' },
+  { key: 'guideLongPerS', name: 'guidance, long tasks per second', unit: 'tasks' },
+  { key: 'floorGuideLongPerS', name: 'floor page following, long tasks per second', unit: 'tasks' },
+  { key: 'guideWorstGap', name: 'guidance, worst frame gap', unit: 'ms' },
+  { key: 'floorGuideWorstGap', name: 'floor page following, worst frame gap', unit: 'ms' },
+  { key: 'guideGapP99', name: 'guidance, frame gap 99th percentile', unit: 'ms' },
+  { key: 'floorGuideGapP99', name: 'floor page following, frame gap 99th percentile', unit: 'ms' },
+  { key: 'restFramesPerS', name: 'at rest on the map, frames per second', unit: 'frames' },
+  {
+    key: 'restFramesPerRefresh',
+    name: 'at rest on the map, frames per 5 s refresh',
+    unit: 'frames',
+    goal: '<= 1',
+  },
+  { key: 'floorRestFramesPerS', name: 'floor page at rest, frames per second', unit: 'frames' },
+  { key: 'restBusy', name: 'at rest on the map, main-thread busy time per second', unit: 'ms' },
+  { key: 'floorRestBusy', name: 'floor page at rest, main-thread busy time per second', unit: 'ms' },
+];
+
+interface RatioSpec {
+  app: keyof Round;
+  floor: keyof Round;
+  name: string;
+  goal?: string;
+}
+
+/** The app's figures against the floor's of the same round: the median of the rounds' ratios. */
+const RATIOS: RatioSpec[] = [
+  { app: 'nextToFullMs', floor: 'floorFullMs', name: '"Next" -> map full render', goal: '<= 1.5' },
+  {
+    app: 'returningColdMs',
+    floor: 'floorFullMs',
+    name: 'returning user, empty cache, open -> map full render',
+    goal: '<= 1.5',
+  },
+  {
+    app: 'returningWarmMs',
+    floor: 'floorFullMs',
+    name: 'returning user, warm cache, open -> map full render',
+    goal: '<= 1.5',
+  },
+  { app: 'newUserLongest', floor: 'floorLongest', name: 'new user, longest task', goal: '<= 1.2' },
+  {
+    app: 'returningColdLongest',
+    floor: 'floorLongest',
+    name: 'returning user, longest task',
+    goal: '<= 1.2',
+  },
+  { app: 'newUserOver50', floor: 'floorOver50', name: 'new user, tasks over 50 ms', goal: '<= 2' },
+  {
+    app: 'returningColdOver50',
+    floor: 'floorOver50',
+    name: 'returning user, tasks over 50 ms',
+    goal: '<= 2',
+  },
+  { app: 'guideBusy', floor: 'floorGuideBusy', name: 'guidance, main-thread busy time', goal: '<= 1.2' },
+  { app: 'guideLongPerS', floor: 'floorGuideLongPerS', name: 'guidance, long tasks per second' },
+  { app: 'guideWorstGap', floor: 'floorGuideWorstGap', name: 'guidance, worst frame gap' },
+  { app: 'restFramesPerS', floor: 'floorRestFramesPerS', name: 'at rest, frames per second' },
+  { app: 'restBusy', floor: 'floorRestBusy', name: 'at rest, main-thread busy time' },
 ];
 
 async function main(): Promise<void> {
@@ -354,9 +529,15 @@ async function main(): Promise<void> {
   if (!fs.existsSync(path.join(buildDir, 'index.html')))
     throw new Error('no production build: run npm run build');
   const runs = argRuns();
+  const stretches = {
+    driveSeconds: argNumber('--drive-seconds', SHORT ? 5 : 300),
+    restSeconds: argNumber('--rest-seconds', SHORT ? 6 : 120),
+  };
   const exe = (ensureChromium as () => string)();
   const sizeOf = gzipSizes(buildDir);
-  const { origin, child } = other ? { origin: other, child: null } : await startServer(port());
+  // This checkout's server serves the floor page (and the app, unless another is named).
+  const { origin: floorOrigin, child } = await startServer(port());
+  const origin = other ?? floorOrigin;
   const rounds: Round[] = [];
   // The short mode only shows that the benchmark runs: no warm-up round, nothing written.
   const warmUps = SHORT ? 0 : 1;
@@ -365,14 +546,23 @@ async function main(): Promise<void> {
       `start-up at a ${CPU_SLOWDOWN}x CPU slowdown, ${origin}: ${warmUps} warm-up round, ${runs} counted` +
         (SHORT ? ' (short run)' : ''),
     );
+    console.log(
+      `  floor page: renderer ${rendererVersion(root)} alone; guidance ${stretches.driveSeconds} s, ` +
+        `rest ${stretches.restSeconds} s per counted round`,
+    );
     for (let i = 1 - warmUps; i <= runs; i++) {
       await fetch(`${origin}/__sim/reset`, { method: 'POST' });
-      const r = await round(origin, exe, sizeOf);
+      const r = await round(origin, floorOrigin, exe, sizeOf, i > 0 ? stretches : null);
       const label = i === 0 ? 'warm-up' : `round ${i}`;
       console.log(
         `  ${label}: consent ${r.consentMs.toFixed(0)} ms, next->map ${r.nextToFullMs.toFixed(0)} ms, ` +
           `returning ${r.returningColdMs.toFixed(0)} / ${r.returningWarmMs.toFixed(0)} ms, ` +
-          `longest task ${r.newUserLongest.toFixed(0)} / ${r.returningColdLongest.toFixed(0)} ms`,
+          `longest task ${r.newUserLongest.toFixed(0)} / ${r.returningColdLongest.toFixed(0)} ms; ` +
+          `floor ${r.floorFullMs.toFixed(0)} ms, longest ${r.floorLongest.toFixed(0)} ms` +
+          (i > 0
+            ? `; guidance ${r.guideBusy.toFixed(0)} / floor ${r.floorGuideBusy.toFixed(0)} ms/s, ` +
+              `rest ${r.restBusy.toFixed(0)} / floor ${r.floorRestBusy.toFixed(0)} ms/s`
+            : ''),
       );
       if (i > 0) rounds.push(r);
     }
@@ -397,13 +587,32 @@ async function main(): Promise<void> {
       `  ${spec.name.padEnd(66)} median ${med.toFixed(1).padStart(8)}  p90 ${p90.toFixed(1).padStart(8)} ${spec.unit}${goal}`,
     );
   }
+  console.log('\n  against the floor page of the same round (app / floor):');
+  for (const spec of RATIOS) {
+    const ratios = rounds.map((r) => r[spec.app] / r[spec.floor]);
+    const med = median(ratios);
+    const p90 = quantile(ratios, 0.9);
+    const round2 = (v: number) => Math.round(v * 100) / 100;
+    figures.push({ name: `${START_PREFIX}${spec.name}, app / floor, median`, unit: 'x', value: round2(med) });
+    figures.push({
+      name: `${START_PREFIX}${spec.name}, app / floor, 90th percentile`,
+      unit: 'x',
+      value: round2(p90),
+    });
+    const goal = spec.goal ? `   (goal ${spec.goal})` : '';
+    console.log(
+      `  ${spec.name.padEnd(66)} median ${med.toFixed(2).padStart(8)}  p90 ${p90.toFixed(2).padStart(8)} x${goal}`,
+    );
+  }
   if (other) return;
   if (SHORT) {
     console.log(`\nshort run (BENCH_SHORT=1): ${figures.length} figures printed, none written`);
     return;
   }
-  writeResults(path.join(root, 'bench', 'results.json'), figures, isStartFigure);
-  console.log(`\n${figures.length} figures written to bench/results.json`);
+  // A figure the round could not measure (a ratio to a floor of 0) is printed, not written.
+  const written = figures.filter((f) => Number.isFinite(f.value));
+  writeResults(path.join(root, 'bench', 'results.json'), written, isStartFigure);
+  console.log(`\n${written.length} figures written to bench/results.json`);
 }
 
 main().catch((e: unknown) => {

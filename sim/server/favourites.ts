@@ -27,6 +27,41 @@ export function favouritesOf(token: string, type: number): Set<string> {
   return s;
 }
 
+/** A place saved as a favourite (kind 3), as the point panel gets it back. */
+export interface SavedPlace {
+  id: string;
+  favoriteId: string;
+  cname: string;
+  sname: string;
+  pname: string;
+  ename: string;
+  coord: [number, number];
+  poiType: number;
+}
+
+const places = new Map<string, SavedPlace>();
+let nextFavoriteId = 1;
+
+onReset(() => {
+  places.clear();
+  nextFavoriteId = 1;
+});
+
+/** Keeps a place for a client; the favourite's new id. */
+export function savePlace(token: string, place: Omit<SavedPlace, 'favoriteId'>): string {
+  const favoriteId = `FP${nextFavoriteId++}`;
+  places.set(`${token}|${place.id}`, { ...place, favoriteId });
+  return favoriteId;
+}
+
+export function removePlace(token: string, facId: string): void {
+  places.delete(`${token}|${facId}`);
+}
+
+export function placeOf(token: string, facId: string): SavedPlace | undefined {
+  return places.get(`${token}|${facId}`);
+}
+
 /** The favourite id of a saved place (given when it is first asked for). */
 export function favouriteIdOf(token: string, type: number, facId: string): number {
   const key = `${type}|${token}|${facId}`;

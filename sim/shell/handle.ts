@@ -39,6 +39,12 @@ export interface SqliteRecord {
   sql?: string;
 }
 
+export interface MiniLaunchRecord {
+  id: string;
+  path: string;
+  ok: boolean;
+}
+
 export type PushVendor = 'fcm' | 'hms' | 'client';
 
 /** The test handle of the stand-in shell, `window.__sim`. Lists are live; read them, don't write them. */
@@ -69,6 +75,8 @@ export interface SimHandle {
   readonly toasts: string[];
   readonly confirms: ConfirmRecord[];
   readonly webviews: WebviewRecord[];
+  /** Mini programs launched through the share service, with how each ended. */
+  readonly miniLaunches: MiniLaunchRecord[];
   readonly audio: AudioRecord[];
   readonly downloads: DownloadRecord[];
   readonly sqlite: SqliteRecord[];
@@ -113,6 +121,10 @@ export interface SimHandle {
   setNetwork(type: number): void;
   setColorScheme(scheme: 'light' | 'dark'): void;
   setLaunchArgs(text: string): void;
+  /** The launch arguments the app sees now (emptied once it used them). */
+  readonly launchArgs: string;
+  /** The share service: there and working, failing its launches, or absent. */
+  setShare(mode: 'ok' | 'fail' | 'absent'): void;
   /** The URL schemes of the phone's installed apps besides the web's (default tel, mailto, sms). */
   setInstalledSchemes(schemes: string[]): void;
   /** Navigates the newest child web view (or the one named) as its page would, through the app's override. */

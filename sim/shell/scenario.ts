@@ -33,7 +33,11 @@ export interface Scenario {
   ttsRefused: boolean;
   muted: boolean;
   fresh: boolean;
+  /** The share service that launches mini programs: there and working, failing, or absent. */
+  share: ShareMode;
 }
+
+export type ShareMode = 'ok' | 'fail' | 'absent';
 
 /** What tests may change at run time; it outlives reloads of the same address. */
 export type Overrides = Partial<
@@ -51,6 +55,7 @@ export type Overrides = Partial<
     | 'confirm'
     | 'colorScheme'
     | 'screenHeight'
+    | 'share'
   >
 > & {
   /** URL schemes of the apps installed on the phone (besides the web's), lower case. */
@@ -144,6 +149,7 @@ export function parseScenario(search: string, defaults: ScenarioDefaults): Scena
     ttsRefused: get('tts') === '-1',
     muted: flag(get('mute')) ?? false,
     fresh: flag(get('fresh')) ?? false,
+    share: get('share') === 'fail' ? 'fail' : get('share') === 'absent' ? 'absent' : 'ok',
   };
 }
 

@@ -3,13 +3,21 @@ import type {
   NativeError,
   NativePush,
   NativeScreen,
+  NativeShareService,
   NativeSqlite,
   NativeUi,
 } from '../../src/services/native/bridge';
 import { AudioOut } from './audio';
 import { Downloads, type DownloadRecord } from './downloads';
 import { FileSystem, type FileEntry } from './files';
-import type { ConfirmRecord, NotificationRecord, PushVendor, SimHandle, SqliteRecord } from './handle';
+import type {
+  ConfirmRecord,
+  MiniLaunchRecord,
+  NotificationRecord,
+  PushVendor,
+  SimHandle,
+  SqliteRecord,
+} from './handle';
 import { hideSplash, showConfirmDialog, showSplash, showToast } from './overlay';
 import type { Persistence } from './persist';
 import { PluginChannel, REFUSED, type PluginHandler } from './plugins';
@@ -107,6 +115,7 @@ export function createShell(env: ShellEnv): Shell {
   const wakelockTimes: { on: boolean; time: number }[] = [];
   const permissionRequests: string[] = [];
   const downloadLog: DownloadRecord[] = [];
+  const miniLaunches: MiniLaunchRecord[] = [];
   let wakelock = false;
   let badge = 0;
   let statusBarStyle = '';
@@ -345,6 +354,7 @@ export function createShell(env: ShellEnv): Shell {
       get launchArguments() {
         return setting('launchArgs');
       },
+      clearLaunchArguments: () => override('launchArgs', ''),
       openURL: (url, fail) => {
         if (!recordOpen(url)) later(() => fail?.({ code: -1, message: 'cannot open the address' }));
       },
@@ -396,6 +406,34 @@ export function createShell(env: ShellEnv): Shell {
       removeListener: (h) => void backListeners.delete(h),
     },
   };
+  // The share service, unless the scenario has none.
+  Object.defineProperty(bridge, 'share', {
+    enumerable: true,
+    get: () =>
+      setting('share') === 'absent'
+        ? undefined
+        : {
+            getServices: (okCb: (services: NativeShareService[]) => void) =>
+              later(() =>
+                okCb([
+                  {
+                    id: 'weixin',
+                    launchMiniProgram: (target, done, fail) => {
+                      const worked = setting('share') === 'ok';
+                      miniLaunches.push({
+                        id: String(target?.id ?? ''),
+                        path: String(target?.path ?? ''),
+                        ok: worked,
+                      });
+                      later(() =>
+                        worked ? done() : fail({ code: -8, message: 'the app is not installed' }),
+                      );
+                    },
+                  },
+                ]),
+              ),
+          },
+  });
   // Android's own classes are there only on Android (an iOS shell has none to reach).
   Object.defineProperty(bridge, 'android', {
     enumerable: true,
@@ -467,6 +505,7 @@ export function createShell(env: ShellEnv): Shell {
     toasts,
     confirms,
     webviews: webviews.records,
+    miniLaunches,
     audio: audio.records,
     downloads: downloadLog,
     sqlite: sqliteLog,
@@ -533,6 +572,10 @@ export function createShell(env: ShellEnv): Shell {
       if (changed) fire('uistylechange');
     },
     setLaunchArgs: (text) => override('launchArgs', String(text ?? '')),
+    get launchArgs() {
+      return setting('launchArgs');
+    },
+    setShare: (mode) => override('share', mode === 'fail' || mode === 'absent' ? mode : 'ok'),
     setInstalledSchemes: (schemes) =>
       override(
         'installedSchemes',

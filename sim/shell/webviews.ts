@@ -74,7 +74,28 @@ export class Webviews {
     private readonly canBack: () => boolean,
   ) {}
 
+  /** The app's own web view: first in the list, never closed by the app. */
+  private readonly own: NativeChildWebview = {
+    id: 'velmora',
+    close: () => undefined,
+    setStyle: () => undefined,
+    show: () => undefined,
+    hide: () => undefined,
+    back: () => undefined,
+    forward: () => undefined,
+    canBack: (answer) => setTimeout(() => answer(this.canBack()), 0),
+    canForward: (answer) => setTimeout(() => answer(false), 0),
+    reload: () => undefined,
+    stop: () => undefined,
+    getTitle: () => this.doc?.title ?? '',
+    getURL: () => this.doc?.location?.href ?? '',
+    addEventListener: () => undefined,
+    overrideUrlLoading: () => undefined,
+    evalJS: () => undefined,
+  };
+
   readonly webview: Omit<NativeWebview, 'allowMediaWithoutGesture'> = {
+    all: () => [this.own, ...[...this.open.keys()].map((id) => this.handle(id))],
     canBack: (answer) => {
       const v = this.canBack();
       setTimeout(() => answer(v), 0);

@@ -1,61 +1,109 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { common } from '../services/common';
+import type { ServerReply } from '../services/request';
 import HomePage from './HomePage.vue';
 import { HOME_HOST, type HomeHost, type HomePageRef } from './host';
+import { fakeHomeHost } from './testing';
 
-function host(slot = 15): HomeHost {
-  return {
-    tabIndex: slot,
-    setTabIndex: vi.fn(),
-    reload: vi.fn(),
-    openSite: vi.fn(),
-    openWebsite: vi.fn(),
-    openNoticeFrame: vi.fn(),
-    accessModule: vi.fn(),
-    showConfirm: vi.fn(),
-    mapInvalidate: vi.fn(),
-    getLampList: vi.fn(),
-    setHomeCarType: vi.fn(),
-    newsMapLoc: vi.fn(),
-    collectMapLoc: vi.fn(),
-    playVoice: vi.fn(),
-  };
-}
+let runtime = false;
+vi.mock('../services/nativeStore', async (load) => ({
+  ...(await load<typeof import('../services/nativeStore')>()),
+  hasRuntime: () => runtime,
+}));
+
+const host = (slot = 15): HomeHost => fakeHomeHost(slot);
+
+const stored = {
+  categorys: [{ id: 'c', nameE: 'Cards', sort: 1 }],
+  functions: [
+    { id: 1, categoryId: 'c', type: 1, alias: 'Information', zone: '123', nameE: 'Messages', sort: 1 },
+    {
+      id: 2,
+      categoryId: 'c',
+      type: 1,
+      alias: 'carGather',
+      zone: '123',
+      nameE: 'Congestion',
+      sort: 2,
+      useCount: 4,
+    },
+  ],
+};
+
+/** Replies by path; anything else answers nothing. */
+let replies: Record<string, ServerReply> = {};
 
 beforeEach(() => {
-  // The hosted pages ask the server when they open; these tests need no answers.
-  vi.spyOn(common, 'ajaxGetData').mockImplementation((() => ({
-    abort: () => undefined,
-  })) as typeof common.ajaxGetData);
+  localStorage.setItem('languageType', '3');
+  vi.spyOn(common, 'ajaxGetData').mockImplementation((path, _data, ok) => {
+    const r = replies[path];
+    if (r && ok) ok(r as never);
+    return { abort: () => undefined };
+  });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  replies = {};
+  runtime = false;
   localStorage.clear();
+  sessionStorage.clear();
   document.documentElement.style.filter = '';
 });
 
-describe('the home page stand-in', () => {
-  it('its tiles, header button and tab bar open the main page slots', async () => {
-    localStorage.setItem('languageType', '3');
+const mountHome = (h: HomeHost) => mount(HomePage, { global: { provide: { [HOME_HOST as symbol]: h } } });
+
+describe('the home page', () => {
+  it('its stored tiles, header button and tab bar open the main page slots', async () => {
+    localStorage.setItem('homeFunctions', JSON.stringify(stored));
     const h = host();
-    const w = mount(HomePage, { global: { provide: { [HOME_HOST as symbol]: h } } });
-    const buttons = w.findAll('button');
-    await buttons.find((b) => b.text() === 'Setting')?.trigger('click');
-    await w.findAll('.home__tile')[0].trigger('click');
+    const w = mountHome(h);
+    await flushPromises();
+    await w.find('.home__person').trigger('click');
+    await w.find('[data-fun="1"]').trigger('click');
     const tabs = w.findAll('.tab-bar__tab');
     await tabs[1].trigger('click');
     await tabs[2].trigger('click');
     await tabs[3].trigger('click');
     expect(vi.mocked(h.setTabIndex).mock.calls.map((c) => c[0])).toEqual([2, 1, 0, 10]);
     expect(h.openWebsite).toHaveBeenCalledWith(15);
+    expect(JSON.parse(localStorage.getItem('homeFunctions') ?? '{}').functions[0].useCount).toBe(1);
+    expect(localStorage.getItem('homeSort')).toBe('1');
+  });
+
+  it('the tile reply is merged and lifts the mask; a reply with nothing new keeps the copy and the time', async () => {
+    localStorage.setItem('homeFunctions', JSON.stringify(stored));
+    localStorage.setItem('homeTime', '5');
+    replies['traffic/homeManager/v1/getFunctions.htm'] = { data: { resultCode: '0000' } };
+    const same = mountHome(host());
+    await flushPromises();
+    const resident = same.findAll('.swiper-slide[data-zone="0"]')[0];
+    expect([localStorage.getItem('homeTime'), resident.findAll('.home-tile').length]).toEqual(['5', 2]);
+    same.unmount();
+
+    replies['traffic/homeManager/v1/getFunctions.htm'] = {
+      data: { resultCode: '0000' },
+      entity: { functions: [{ id: '2', categoryId: 'c', type: 1, zone: '1', nameE: 'Jams', sort: 2 }] },
+    };
+    const w = mountHome(host());
+    await flushPromises();
+    const saved = JSON.parse(localStorage.getItem('homeFunctions') ?? '{}');
+    expect(saved.functions).toEqual([expect.objectContaining({ id: '2', nameE: 'Jams', useCount: 4 })]);
+    expect(Number(localStorage.getItem('homeTime'))).toBeGreaterThan(1_600_000_000);
+    // Only the all zone shows it (its page and the ring's copy of it).
+    expect(w.findAll('.home-tile').map((b) => b.text())).toEqual(['Jams', 'Jams']);
+    expect(w.findAll('.swiper-slide[data-zone="0"] .home-tile')).toHaveLength(0);
+    const ref = w.vm as unknown as HomePageRef;
+    ref.showHomeMask();
+    await w.vm.$nextTick();
+    expect(w.find('.home__mask').exists()).toBe(true);
   });
 
   it('the main page reads and writes its sub-page fields; grey only on the grid of slot 15', async () => {
     localStorage.setItem('isGrey', '1');
-    const w = mount(HomePage, { global: { provide: { [HOME_HOST as symbol]: host() } } });
+    const w = mountHome(host());
     const ref = w.vm as unknown as HomePageRef;
     ref.setGrey(15);
     expect(document.documentElement.style.filter).toBe('grayscale(1)');
@@ -71,5 +119,42 @@ describe('the home page stand-in', () => {
     ref.pageIndex = 0;
     ref.setGrey(0);
     expect(document.documentElement.style.filter).toBe('');
+  });
+
+  it("the marquee goes to the map's top bar too, but not while the map was never shown", async () => {
+    replies['traffic/mapManager/listJTLamp.htm'] = {
+      data: { resultCode: '0000' },
+      list: [{ summary: 'Road works' }, { summary: 'Jam' }],
+    };
+    const h = host();
+    const w = mountHome(h);
+    const ref = w.vm as unknown as HomePageRef;
+    sessionStorage.setItem('isFirstMap', '1');
+    ref.getLampList();
+    await flushPromises();
+    expect(w.find('.marquee').text()).toContain('Road works');
+    expect(h.getLampList).not.toHaveBeenCalled();
+    sessionStorage.setItem('isFirstMap', '0');
+    ref.getLampList();
+    expect(h.getLampList).toHaveBeenCalledWith([{ summary: 'Road works' }, { summary: 'Jam' }]);
+  });
+
+  it('a pushed news item opens as a push notification and is read; "2" opens the congestion list', async () => {
+    const h = host();
+    const w = mountHome(h);
+    const ref = w.vm as unknown as HomePageRef;
+    sessionStorage.setItem('runArgs', '{"tripvel_data":"1###77"}');
+    runtime = true;
+    ref.initStartup();
+    await flushPromises();
+    expect(ref.pageIndex).toBe(3);
+    expect(w.find('.stand-in').text()).toContain('Push notification');
+    expect(JSON.parse(localStorage.getItem('readIds') ?? '[]')).toEqual(['77']);
+    ref.pageIndex = 0;
+    sessionStorage.setItem('runArgs', '{"tripvel_data":"2"}');
+    sessionStorage.setItem('firstStartup', '1');
+    ref.initStartup();
+    await flushPromises();
+    expect(h.setTabIndex).toHaveBeenCalledWith(18);
   });
 });

@@ -38,6 +38,17 @@ export interface HomeHost {
   /** An item of a list on the map (1 car park, 2 meter, ... 10 camera); a car park from a list closes back to it. */
   collectMapLoc(kind: number, id: string | number, poiType?: number, fromHomeList?: boolean): void;
 
+  // --- the home page's tiles ---
+  /** Route planning in a travel mode from the current position; back returns to `backTab`. */
+  goTravel(mode: number, backTab: number): void;
+  /** The configured road-camera, border-post and suggestion pages (nothing when not configured). */
+  openRoadVideo(backTab: number): void;
+  openEntryExit(backTab: number): void;
+  showSuggest(backTab: number): void;
+  /** The main page has its map view and the map has all its layers. */
+  mapReady(): boolean;
+  /** The map reloads its stations and places, centres on the last fix at zoom 15 and shows (slot 0). */
+  showStationPois(): void;
   // --- the hosted pages (reservation, hotel, ride code) ---------------------------------
   /** Speaks a non-empty text at once in the voice of the UI language. */
   playVoice(text: string): void;
@@ -78,9 +89,42 @@ export interface HomePageRef {
   toVideoTarget(cameraId: string | number): void;
   updateZarnLot(): void;
   readonly banner: HomeTopBannerRef | null;
+  /** The top banner's height in px (0 while it shows nothing). */
+  readonly topBannerHeight: number;
   readonly homePicsBanner: HomeBannerRef | null;
   readonly homeSpecialNews: HomeBannerRef | null;
 }
+
+/** The news target the home page hands to its information pages. */
+export interface HomeNewsData {
+  /** The news type tab the list opens with (0 all). */
+  activeType: number;
+  detailId: string | number | null;
+  detailType: number;
+  specialId: string | number | null;
+}
+
+/** What the home page's sub-pages and information pages reach of the home page. */
+export interface HomePageHost {
+  /** The open information page (0 or less: none). */
+  pageIndex: number;
+  /** The home page's own sub-page (0 the tile grid). */
+  tabIndex: number;
+  readonly reserveFrom: number;
+  readonly newsData: HomeNewsData;
+  /** The latest pushed notice (a record with at least `content`). */
+  readonly noticeData: { content?: unknown; [key: string]: unknown };
+  isShowRideCode: boolean;
+  /** Fetches the news list again for the news cards. */
+  getTrafficDate(): void;
+  clickFun(id: string | number): void;
+  setHomePoi(kind: number): void;
+  updateHomeFun(force?: boolean): void;
+  /** Rebuilds the top banner. */
+  updateBanner(): void;
+}
+
+export const HOME_PAGE_HOST: InjectionKey<HomePageHost> = Symbol('homePageHost');
 
 /** The in-app web page host (slot 11, reference `siteIframe`). */
 export interface SitePageRef {

@@ -11,7 +11,7 @@ function setup() {
   };
   const storage = new Map<string, string>();
   const session = new Map<string, string>();
-  const home = { updateBanner: vi.fn(), showHomeMask: vi.fn(), updateHomeFun: vi.fn() };
+  const home = { banner: { updateBanner: vi.fn() }, showHomeMask: vi.fn(), updateHomeFun: vi.fn() };
   const guide = createGuide({
     state,
     lang: () => 3,
@@ -41,7 +41,7 @@ describe('the first-run guide', () => {
       expect(s.session.get('isFirstMap')).toBe('1');
       expect(s.home.updateHomeFun).toHaveBeenCalledWith(true);
       expect(s.home.showHomeMask).toHaveBeenCalled();
-      expect(s.home.updateBanner).toHaveBeenCalled();
+      expect(s.home.banner.updateBanner).toHaveBeenCalled();
     }
   });
 });

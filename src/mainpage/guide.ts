@@ -18,7 +18,11 @@ export interface GuideDeps {
   /** Local and native storage. */
   setStorage(key: string, value: string): void;
   setss(key: string, value: string | number): void;
-  home(): { updateBanner?(): void; showHomeMask(): void; updateHomeFun(force?: boolean): void } | null;
+  home(): {
+    banner?: { updateBanner(): void } | null;
+    showHomeMask(): void;
+    updateHomeFun(force?: boolean): void;
+  } | null;
 }
 
 export function createGuide(d: GuideDeps) {
@@ -30,7 +34,7 @@ export function createGuide(d: GuideDeps) {
     d.setss('isFirstMap', 1);
     state.tabIndex = 15;
     const home = d.home();
-    home?.updateBanner?.();
+    home?.banner?.updateBanner();
     home?.showHomeMask();
     home?.updateHomeFun(true);
   }

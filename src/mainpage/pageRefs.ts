@@ -4,6 +4,7 @@ import type { MapViewRef } from '../map/view/ref';
 import type { HomePageRef, MapVersionRef, NewsPageRef, NoticePageRef, SitePageRef } from '../home/host';
 import type {
   FavoritePageRef,
+  MapParkingTipsRef,
   ParkingPoiRef,
   ParkingRavoRef,
   ParkingRecoveryRef,
@@ -36,6 +37,8 @@ export interface PageRefs {
   parkingRemind(): ParkingRemindRef | null;
   parkingRecovery(): ParkingRecoveryRef | null;
   parkingRavo(): ParkingRavoRef | null;
+  /** The destination tip during car guidance (while shown). */
+  mapParkingTips?(): MapParkingTipsRef | null;
   /** The route planning panel `mapRoute`. */
   route(): MapRouteExposed | null;
 }

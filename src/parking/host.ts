@@ -6,6 +6,7 @@
  */
 import type { InjectionKey } from 'vue';
 import type { LatLng } from '../map/types';
+import type { ConfirmCallback, ConfirmContent } from '../widgets/confirmBox';
 
 export interface ParkingHost {
   /** The main page's page slot. */
@@ -23,6 +24,60 @@ export interface ParkingHost {
   isSuspendDriving: boolean;
   /** A favourite on the map (1 car park, 2 meter, 3 place, 4 to 8 stations, 9 key point, 10 camera). */
   collectMapLoc(kind: number, id: string | number, poiType?: number): void;
+
+  // --- the map view ---
+  /** The last fix: [latitude, longitude] (null before the first fix). */
+  getCurrentPosition(callback: (latlng: LatLng | null) => void): void;
+  /** Pins the temporary marker at the point. */
+  showTempMarker(latlng: LatLng): void;
+  /** Mode 4: flies to the last fix at zoom 18, north up; callback(-1) without a fix. */
+  moveCurrentPosition(mode: number, callback?: (result: number) => void): void;
+
+  // --- guidance ---
+  /** Plans a car route to the place: kind 4 to `coord`, kind 5 to `lat`/`lng`. */
+  lineNav(place: PointOfInterest, kind: number): void;
+  /** Moves the map to the place: kind 5 `lat`/`lng`, else `coord`. */
+  movePoiMaps(place: PointOfInterest, kind: number): void;
+  /** A car park picked during guidance becomes the route's end. */
+  setNewEnd(lot: {
+    itemName?: string;
+    position?: string;
+    lat?: unknown;
+    lng?: unknown;
+    id?: string | number;
+  }): void;
+  /** Ends guidance. */
+  navHide(): void;
+
+  // --- dialogs, voice, notices, swipe ---
+  /** The page's two-button dialog; with a countdown above 0 it confirms by itself at 0. */
+  showConfirm(
+    content: ConfirmContent,
+    callback?: ConfirmCallback,
+    okText?: string,
+    cancelText?: string,
+    height?: number,
+    countdown?: number,
+  ): void;
+  /** Category 2 queues the text as a guidance prompt; without one a text is spoken at once. */
+  playVoice(text: string, option?: { delay?: number; duration?: number }, category?: 1 | 2 | 3): void;
+  /** A local notification with the user's sound and vibration choices. */
+  pushMessage(text: string): void;
+  /** The swipe rule of the bottom panels (not while the given scroll box is scrolled). */
+  touchstart(e: TouchEvent): void;
+  touchmove(e: TouchEvent): void;
+  touchend(e: TouchEvent, scrollBoxId?: string): void;
+
+  // --- the page's flags ---
+  /** The last picked place: the end of the bottom panel's travel button. */
+  lastSearchItem: PointOfInterest | null;
+  /** The destination tip and the nearby car-park list during guidance. */
+  parkingTipsShow: boolean;
+  NearbyParkingLotShow: boolean;
+  /** The app is shown (not in the background). */
+  readonly isForeground: boolean;
+  /** Moves the destination tip: 1 low, 2 above the open list. */
+  setParkinglotTipsBotttom(mode: 1 | 2): void;
 }
 
 export const PARKING_HOST: InjectionKey<ParkingHost> = Symbol('parkingHost');
@@ -40,7 +95,7 @@ export interface PointOfInterest {
 
 /** The point panel (`parkingPoi`). */
 export interface ParkingPoiRef {
-  setPoi(poi: PointOfInterest): void;
+  setPoi(poi: PointOfInterest, bare?: number): void;
   setPoiCorrd(latlng: LatLng): void;
   getPoiDetails(
     facId: string | number,

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeRenderer } from '../map/testing/fakeRenderer';
+import { common } from '../services/common';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 import {
   ROUTE_HOST,
@@ -32,6 +34,8 @@ function mountPanel() {
     initNavPoi: () => undefined,
     getRouteTime: () => undefined,
     getMymap: () => null,
+    getTipPopup: () => null,
+    getContext: () => ({ renderer: new FakeRenderer() }),
     drawLineParkingToEnd: () => undefined,
     clickNavRoadVideo: () => true,
     getCurrentPosition: (cb) => cb([10, 20]),
@@ -166,11 +170,17 @@ describe('MapRoute', () => {
     expect(w.find('#navLineDetailShowDiv a, #navLineDetailShowDiv img[src*="evil"]').exists()).toBe(false);
   });
 
-  it('the bus tab shows the placeholder of a mode still to come', async () => {
+  it('the bus tab creates the bus panel, which plans at once', async () => {
+    const sent = vi.spyOn(common, 'ajaxGetData').mockImplementation(() => ({ abort: () => undefined }));
     const { w, api } = mountPanel();
     api.initRoute(request());
     await w.vm.$nextTick();
     await w.findAll('.route-tab')[3].trigger('click');
-    expect(w.find('.mode-later').text()).toBe('Routes of this kind will be shown here soon.');
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(w.find('.route-bus').exists()).toBe(true);
+    expect(w.find('.mode-later').exists()).toBe(false);
+    expect(sent.mock.calls.map((c) => c[0])).toContain('traffic/routeManager/busPathPlanning.htm');
+    sent.mockRestore();
   });
 });

@@ -1,9 +1,12 @@
 /**
  * The mode panels the planning panel hosts (light rail, bus, taxi, suggested schemes):
  * the operations it calls on them, and the suggested scheme it hands them. Their screens
- * come later; until then each is a placeholder that exposes these operations.
+ * come later; until then each is a placeholder that exposes these operations. The planning
+ * panel provides its mode panels a typed context.
  */
+import type { InjectionKey } from 'vue';
 import type { ServerRoute } from '../map/route/types';
+import type { NavType } from './modes';
 import type { RouteRequest } from './request';
 
 export interface RouteBusRef {
@@ -55,3 +58,24 @@ export function childStubs(mode: number, log: (text: string) => void = console.l
     updateSize: note('updateSize'),
   };
 }
+
+/** The planning panel's fields that its mode panels read (and `showSearch`, which they write). */
+export interface RoutePanelView {
+  pathObj: RouteRequest | null;
+  navType: NavType;
+  /** The header with the ends and tabs shows while it is set. */
+  showSearch: boolean;
+}
+
+/** What the planning panel offers its mode panels. */
+export interface RoutePanelContext {
+  readonly view: RoutePanelView;
+  fromSugggest(scheme: SuggestedScheme): void;
+  /**
+   * The bottom edge of the panel's header in px from the top of the window (the status
+   * bar's `_immersed` included), null while no header is shown.
+   */
+  headBottom(): number | null;
+}
+
+export const ROUTE_PANEL: InjectionKey<RoutePanelContext> = Symbol('RoutePanel');

@@ -4,7 +4,7 @@
  * through its reference. The panel never imports the main page.
  */
 import type { InjectionKey } from 'vue';
-import type { MapLike } from '../map/renderer/types';
+import type { MapLike, MapRenderer, PopupLike } from '../map/renderer/types';
 import type { PathPoi, PreloadedAnswer, RouteTimeEstimate, ServerRoute } from '../map/route/types';
 import type { LatLng } from '../map/types';
 import type { ConfirmCallback, ConfirmContent } from '../widgets/confirmBox';
@@ -40,6 +40,10 @@ export interface RouteMapOps {
     callback?: (estimate: RouteTimeEstimate) => void,
   ): RouteTimeEstimate | 0 | undefined;
   getMymap(): MapLike | null;
+  /** The map view's one tip popup (stop tips of the mode panels), null before it is made. */
+  getTipPopup(): PopupLike | null;
+  /** The renderer's factories of screen markers and popups. */
+  getContext(): { renderer: MapRenderer };
   drawLineParkingToEnd(route: ServerRoute | null | undefined): void;
   clickNavRoadVideo(id: string | number): boolean;
   /** [latitude, longitude] of the last fix, or null without one. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeRenderer } from '../map/testing/fakeRenderer';
 import type { PathPoi } from '../map/keypoints/types';
 import type { CarPlanResult, PreloadedAnswer, RouteTimeEstimate, ServerRoute } from '../map/route/types';
 import type { LatLng } from '../map/types';
@@ -69,6 +70,8 @@ function harness(
       return undefined;
     },
     getMymap: () => null,
+    getTipPopup: () => null,
+    getContext: () => ({ renderer: new FakeRenderer() }),
     drawLineParkingToEnd: log('drawLineParkingToEnd'),
     clickNavRoadVideo: (id) => {
       calls.push({ name: 'clickNavRoadVideo', args: [id] });

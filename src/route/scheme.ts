@@ -54,3 +54,42 @@ export interface TravelSegment {
 export type TravelSchemeRecord = TravelSegment[];
 
 export type { ScenicHeat };
+
+/** The data of a chip: what a leg shows in one line. */
+export interface SegmentOverview {
+  type: SegmentType | string;
+  routeNo: string;
+  route: TravelSegment['detail']['route'] | '';
+  routeId: string | number;
+  bgColor: string;
+  distance: number;
+  time: number | string;
+}
+
+/** One live bus of a bus scheme, for the scheme's bus strip. */
+export interface SchemeBusEntry {
+  busNo: string;
+  isDisable: boolean;
+  carNo: string;
+  /** 1 large, 2 medium, anything else minibus. */
+  carSize: number | string;
+  /** Stops between the bus and the boarding stop. */
+  stops: number;
+  /** 1 on its way; anything else not yet departed. */
+  status: number;
+  /** Report type; 1 and 2 show no stop count. */
+  type: number;
+  ppRate: number | string;
+}
+
+/** One card of the bus scheme list. */
+export interface BusSchemeEntry {
+  name: string;
+  count: number;
+  label: number[];
+  path: TravelSchemeRecord;
+  buss: SchemeBusEntry[];
+  lightCount: number;
+  roadWorks: number;
+  gathers: number;
+}

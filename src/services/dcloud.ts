@@ -463,6 +463,54 @@ export const dcloud = {
     n()?.webview.allowMediaWithoutGesture();
   },
 
+  /** The launch arguments of the last launch or new intent; an empty text without the runtime. */
+  w_launchArgs(): string {
+    const v = readOr(() => n()?.runtime.launchArguments, '');
+    return typeof v === 'string' ? v : '';
+  },
+
+  w_clearLaunchArgs(): void {
+    try {
+      n()?.runtime.clearLaunchArguments();
+    } catch {
+      // A shell that cannot clear them hands the same link over again: the link is then handled again.
+    }
+  },
+
+  /** Closes every web view of the app but its own. */
+  w_closeOtherWebviews(): void {
+    const b = n();
+    if (!b) return;
+    const views = readOr(() => b.webview.all(), []);
+    for (const v of views.slice(1)) {
+      try {
+        v.close();
+      } catch {
+        // one that will not close must not keep the others open
+      }
+    }
+  },
+
+  /**
+   * Launches a mini program through the "weixin" share service; `failed` runs when the
+   * launch fails. Without the runtime or the service nothing happens.
+   */
+  w_launchMiniProgram(id: string, path: string, failed: () => void): void {
+    const share = n()?.share;
+    if (!share) return;
+    share.getServices(
+      (services) => {
+        const weixin = Array.isArray(services) ? services.find((s) => s?.id === 'weixin') : undefined;
+        weixin?.launchMiniProgram(
+          { id, path },
+          () => undefined,
+          () => failed(),
+        );
+      },
+      () => undefined,
+    );
+  },
+
   w_pushMessage(content: string, sound: boolean | number, vibrate: boolean | number, payload: string): void {
     const b = n();
     if (!b) return;

@@ -8,6 +8,15 @@ import { isValidClientToken } from './boot';
 import { loadTestShell } from '../../sim/shell/testing';
 import type { Shell } from '../../sim/shell/shell';
 
+const consentCode = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('./prefetch', async (original) => ({
+  ...(await original<typeof import('./prefetch')>()),
+  loadConsentPage: () => {
+    consentCode.asked++;
+    return Promise.resolve({});
+  },
+}));
+
 interface Sent {
   path: string;
   data: Record<string, unknown>;
@@ -74,6 +83,20 @@ afterEach(() => {
 const paths = () => sent.map((s) => s.path);
 
 describe('boot page', () => {
+  it.each([
+    ['a first start asks for the consent page code with its start texts', null, 1, '/usage'],
+    ['a returning user asks for none', '1', 0, '/map'],
+  ])('%s', async (_, isLook, asked, route) => {
+    consentCode.asked = 0;
+    const shell = await loadTestShell();
+    if (isLook) localStorage.setItem('isLook', isLook);
+    const { router } = await boot(shell);
+    expect(consentCode.asked).toBe(asked);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(router.currentRoute.value.path).toBe(route);
+    expect(consentCode.asked).toBe(asked);
+  });
+
   it('closes the splash 500 ms into start-up also when a returning user is already on "/map"', async () => {
     const shell = await loadTestShell();
     localStorage.setItem('isLook', '1');

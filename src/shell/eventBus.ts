@@ -33,3 +33,8 @@ export class EventBus {
 }
 
 export const AppEventBus = new EventBus();
+
+/** A scheme chip or a bus leg's stop control: open the leg's bus line. */
+export const E_TRANSPORT = 'e-transport';
+/** A diverted stop's warning icon, with the stop record. */
+export const E_STATION_DIVERSION = 'e-stationDiversion';

@@ -67,3 +67,9 @@ export function prefetchMapPage(doc: Document = document): void {
  * page is created in the next, so neither makes one long frozen frame of both.
  */
 export const loadMapPage = () => import('../mainpage/MapPage.vue').then(inNextTask);
+
+/**
+ * The consent page's code. A first start asks for it beside the start texts, not after
+ * them, so that "/usage" has nothing left to fetch when the boot page routes there.
+ */
+export const loadConsentPage = () => import('./ConsentPage.vue');

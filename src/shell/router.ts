@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { common } from '../services/common';
 import { loadTexts } from '../text';
-import { loadMapPage } from './prefetch';
+import { loadConsentPage, loadMapPage } from './prefetch';
 
 /** The pages that need only the start texts of their language (src/text/start.ts). */
 const START_PAGES = new Set(['/', '/usage']);
@@ -39,7 +39,7 @@ export function makeRouter(): Router {
     history: createWebHashHistory(),
     routes: [
       { path: '/', name: '首页', component: () => import('./BootPage.vue') },
-      { path: '/usage', name: '申請權限', component: () => import('./ConsentPage.vue') },
+      { path: '/usage', name: '申請權限', component: loadConsentPage },
       { path: '/map', name: '地图', component: loadMapPage },
       // An unknown address (a stale deep link) would show a blank page that nothing leaves.
       { path: '/:unknown(.*)*', redirect: '/' },

@@ -529,6 +529,21 @@ export const en: LanguageEntry = {
       mini: {
         client: 'Please confirm whether the WeChat App has been installed',
       },
+      buttons: {
+        grid: 'Grid layout',
+        list: 'List layout',
+        edit: 'Edit functions',
+        search: 'Search functions',
+        hide: 'Hide',
+        show: 'Show',
+        clear: 'Clear',
+        clearHistory: 'Clear history',
+        speak: 'Read aloud',
+        more: 'More',
+        notices: 'Notice',
+        banner: 'Banner',
+        marquee: 'Traffic announcements',
+      },
     },
     reserve: {
       name: 'Sea Bridge Border Post East Public Car Park',
@@ -839,6 +854,8 @@ export const en: LanguageEntry = {
         next: 'Next',
         close: 'Close',
         modeLater: 'Routes of this kind will be shown here soon.',
+        sheetUp: 'Show more',
+        sheetDown: 'Show less',
       },
     },
     tis: {

@@ -540,6 +540,21 @@ export const pt: LanguageEntry = {
       mini: {
         client: 'Confirme se a aplicação WeChat está instalada',
       },
+      buttons: {
+        grid: 'Vista em grelha',
+        list: 'Vista em lista',
+        edit: 'Editar funções',
+        search: 'Pesquisar funções',
+        hide: 'Ocultar',
+        show: 'Mostrar',
+        clear: 'Limpar',
+        clearHistory: 'Limpar histórico',
+        speak: 'Ler em voz alta',
+        more: 'Mais',
+        notices: 'Aviso',
+        banner: 'Faixa',
+        marquee: 'Avisos de trânsito',
+      },
     },
     reserve: {
       name: 'Parque Público Leste do Posto Fronteiriço da Ponte Marítima',
@@ -869,6 +884,8 @@ export const pt: LanguageEntry = {
         next: 'Seguinte',
         close: 'Fechar',
         modeLater: 'Os percursos deste tipo serão mostrados aqui em breve.',
+        sheetUp: 'Mostrar mais',
+        sheetDown: 'Mostrar menos',
       },
     },
     tis: {

@@ -460,6 +460,7 @@ export interface HomePageTexts {
   menus: HomePageMenusTexts;
   search: HomePageSearchTexts;
   mini: HomePageMiniTexts;
+  buttons: HomePageButtonTexts;
 }
 
 export interface HomePageRideCodeTexts {
@@ -495,6 +496,23 @@ export interface HomePageSearchTexts {
 
 export interface HomePageMiniTexts {
   client: string;
+}
+
+/** Names of the home page's icon buttons and regions. */
+export interface HomePageButtonTexts {
+  grid: string;
+  list: string;
+  edit: string;
+  search: string;
+  hide: string;
+  show: string;
+  clear: string;
+  clearHistory: string;
+  speak: string;
+  more: string;
+  notices: string;
+  banner: string;
+  marquee: string;
 }
 
 export interface ReserveTexts {
@@ -664,6 +682,9 @@ export interface RouteControlTexts {
   next: string;
   close: string;
   modeLater: string;
+  /** The scheme sheet's controls: one stage up, one stage down. */
+  sheetUp: string;
+  sheetDown: string;
 }
 
 export interface RouteCarTexts {

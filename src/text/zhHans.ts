@@ -517,6 +517,21 @@ export const zhHans: LanguageEntry = {
       mini: {
         client: '请确认是否已安装微信App',
       },
+      buttons: {
+        grid: '格状显示',
+        list: '列表显示',
+        edit: '编辑功能',
+        search: '搜索功能',
+        hide: '隐藏',
+        show: '显示',
+        clear: '清除',
+        clearHistory: '清除记录',
+        speak: '朗读',
+        more: '更多',
+        notices: '通知',
+        banner: '横幅',
+        marquee: '交通资讯',
+      },
     },
     reserve: {
       name: '海桥口岸东公共停车场',
@@ -818,6 +833,8 @@ export const zhHans: LanguageEntry = {
         next: '下一个',
         close: '关闭',
         modeLater: '此类路线即将在此显示。',
+        sheetUp: '展开',
+        sheetDown: '收起',
       },
     },
     tis: {

@@ -517,6 +517,21 @@ export const zhHant: LanguageEntry = {
       mini: {
         client: '請確認是否已安裝微信應用程式',
       },
+      buttons: {
+        grid: '格狀顯示',
+        list: '列表顯示',
+        edit: '編輯功能',
+        search: '搜尋功能',
+        hide: '隱藏',
+        show: '顯示',
+        clear: '清除',
+        clearHistory: '清除記錄',
+        speak: '朗讀',
+        more: '更多',
+        notices: '通知',
+        banner: '橫幅',
+        marquee: '交通資訊',
+      },
     },
     reserve: {
       name: '海橋口岸東公共停車場',
@@ -818,6 +833,8 @@ export const zhHant: LanguageEntry = {
         next: '下一個',
         close: '關閉',
         modeLater: '此類路線即將在此顯示。',
+        sheetUp: '展開',
+        sheetDown: '收起',
       },
     },
     tis: {

@@ -34,7 +34,8 @@ op('traffic/mapManager/createHexGPSs.htm', (req) => {
 cityView('trace', () => batches.map((b) => ({ ...b, records: [...b.records] })));
 
 /**
- * How many of the nearest car parks and meters the reminder names, and how far it looks;
+ * How many of the nearest car parks and meters the reminder names (the point panel, which
+ * asks with `model` 1, gets one more), and how far it looks;
  * a full one stays in the list with its 0, so that a car that stands hears the same places.
  */
 const REMIND_ITEMS = 4;
@@ -73,7 +74,8 @@ op('traffic/parkingManager/createLotRemind.htm', (req) => {
       id: m.id,
       x: m.x,
       y: m.y,
-      name: `${METER[req.param.lang] ?? METER[3]} ${m.title}`,
+      // The point panel puts its own word for a meter in front.
+      name: withModel ? m.title : `${METER[req.param.lang] ?? METER[3]} ${m.title}`,
       addr: m.subtitle,
       free: meterFree(m, step),
     })),
@@ -81,7 +83,7 @@ op('traffic/parkingManager/createLotRemind.htm', (req) => {
     .map((i) => ({ ...i, dis: Math.round(distanceM([x, y], [i.x, i.y])) }))
     .filter((i) => i.dis <= REMIND_RADIUS_M)
     .sort((a, b) => a.dis - b.dis)
-    .slice(0, REMIND_ITEMS);
+    .slice(0, withModel ? REMIND_ITEMS + 1 : REMIND_ITEMS);
   return okList(
     items.map((i) => ({
       id: i.id,
@@ -91,7 +93,8 @@ op('traffic/parkingManager/createLotRemind.htm', (req) => {
       freeCount: i.free,
       coord: `${i.x},${i.y}`,
       dis: i.dis,
-      noVoice: 0,
+      // Meters beyond the nearest one are shown, not spoken.
+      noVoice: i.kind === 1 && i !== items.find((m) => m.kind === 1) ? 1 : 0,
     })),
   );
 });

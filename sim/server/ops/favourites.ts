@@ -3,8 +3,9 @@ import { lotById } from '../../city/lotDetail';
 import { keyPointDetail } from '../../city/keypoints';
 import { parkingCity } from '../../city/parking';
 import { findPlace } from '../../city/transit';
-import { favouritesOf, removeFavouriteById } from '../favourites';
+import { favouritesOf, removeFavouriteById, removePlace, savePlace } from '../favourites';
 import { ok, opUnlessOwned, refuse } from '../registry';
+import { lngLat } from './routing';
 
 const KINDS: Record<number, { exists: (id: string) => boolean; missing: string }> = {
   1: { exists: (id) => !!lotById(id), missing: 'The car park does not exist' },
@@ -25,6 +26,7 @@ opUnlessOwned('traffic/meManager/createFavorites.htm', (req) => {
       ? ok()
       : refuse('2002', 'The favourite does not exist');
   const type = Number(req.data.type);
+  if (type === 3) return placeFavourite(req.token, req.data);
   const kind = KINDS[type];
   // Other kinds are accepted and not remembered.
   if (!kind) return ok();
@@ -35,3 +37,22 @@ opUnlessOwned('traffic/meManager/createFavorites.htm', (req) => {
   else saved.add(id);
   return ok();
 });
+
+/**
+ * A place (kind 3) is kept with the names of its summary ("^;"-joined: simplified,
+ * traditional, Portuguese, English) and its point; adding answers the favourite's id.
+ */
+function placeFavourite(token: string, data: Record<string, unknown>) {
+  const id = String(data.facId ?? '');
+  if (!id) return refuse('1001', 'The place has no id');
+  if (Number(data.flag) === 2) {
+    removePlace(token, id);
+    return ok();
+  }
+  const at = lngLat(data.x, data.y);
+  if (!at) return refuse('1001', 'The place has no point');
+  const [cname = '', sname = '', pname = '', ename = ''] = String(data.summary ?? '').split('^;');
+  const poiType = Number(data.poiType) || 0;
+  const favoriteId = savePlace(token, { id, cname, sname, pname, ename, coord: [at[1], at[0]], poiType });
+  return ok(undefined, { id: favoriteId });
+}

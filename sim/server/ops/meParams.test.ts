@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFences } from '../../../src/map/stations/fence';
 import { mergeFencePrompts, storeAppConfig } from '../../../src/mainpage/appConfig';
 import { cityFences } from '../../city/traffic';
-import type { SimReply } from '../registry';
+import { controls, runResetHooks, type SimReply } from '../registry';
 import { callOp } from '../testing';
 import './meParams';
 
@@ -30,5 +30,27 @@ describe('configuration stand-in', () => {
     expect(prompts).toEqual(cityFences().map((f) => ({ id: f.id, prompt: f.prompt })));
     expect(mergeFencePrompts(JSON.stringify(cityFences()), prompts)).toBeNull();
     expect((await call({ flag: 2 })).entity).toEqual({});
+  });
+
+  it("carries the home page's top banners; the controls set its grey style and display switches", async () => {
+    runResetHooks();
+    const e = (await call({ flag: 8 })).entity as { banner: unknown[]; zarnDisplay: unknown };
+    expect(e.banner).toHaveLength(3);
+    controls.get('homeStyle')?.({ grey: true });
+    controls.get('zarnDisplay')?.({ special: '111' });
+    const store = new Map<string, string>();
+    const local = {
+      get: (k: string) => store.get(k) ?? null,
+      set: (k: string, v: string) => void store.set(k, v),
+      remove: (k: string) => void store.delete(k),
+    };
+    storeAppConfig((await call({ flag: 8 })).entity, local, true);
+    expect(store.get('isGrey')).toBe('1');
+    expect(JSON.parse(store.get('zarnDisplay') ?? '{}')).toEqual({
+      traffic: '111',
+      banner: '111',
+      special: '111',
+    });
+    runResetHooks();
   });
 });

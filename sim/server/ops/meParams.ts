@@ -7,14 +7,39 @@
 import { FREE_TAXI_RADIUS_M } from '../../city/taxis';
 import { cityFences, fencePrompts } from '../../city/traffic';
 import { control, ok, onReset, op, operations } from '../registry';
+import { topBanners } from './home';
+
+/** The home page's display switches and grey style, as tests set them (POST /__sim/zarnDisplay, /__sim/homeStyle). */
+const HOME_DISPLAY = { traffic: '111', banner: '111', special: '000' };
+let zarnDisplay: Record<string, string> = { ...HOME_DISPLAY };
+let homeGrey = false;
+
+control('zarnDisplay', (body) => {
+  if (!body || typeof body !== 'object') throw new Error('zarnDisplay needs a record');
+  for (const [k, v] of Object.entries(body)) zarnDisplay[k] = String(v);
+  return { ok: true, zarnDisplay };
+});
+
+control('homeStyle', (body) => {
+  homeGrey = !!(body as { grey?: unknown } | null)?.grey;
+  return { ok: true, grey: homeGrey };
+});
 
 /** Parameters a test set (POST /__sim/appParams {"driving_quit_second": 20}), until reset. */
 let paramOverrides: Record<string, number> = {};
 
+/** The parking tip's settings, sent beside the parameters as texts (JSON or numbers). */
+const LOT_KEYS = ['lotConfine', 'lotFreqDest', 'lotFreqOther', 'lotNearbyDistance'] as const;
+let lotOverrides: Record<string, string> = {};
+
 control('appParams', (body) => {
   if (!body || typeof body !== 'object') throw new Error('appParams needs a record');
-  for (const [k, v] of Object.entries(body)) paramOverrides[k] = Number(v);
-  return { ok: true, params: appParams() };
+  for (const [k, v] of Object.entries(body)) {
+    if ((LOT_KEYS as readonly string[]).includes(k))
+      lotOverrides[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    else paramOverrides[k] = Number(v);
+  }
+  return { ok: true, params: appParams(), lot: lotOverrides };
 });
 
 /** The tuned numbers of the app, as the server hands them out; the readers keep their own defaults. */
@@ -65,11 +90,15 @@ export function appConfig(): Record<string, unknown> {
       entryExit: localized('entryExit.html'),
     },
     // Buttons per place kind: car parks and meters (favourite, route, parking record), then the
-    // stations and places 4 to 8 (favourite and the travel modes that reach them).
-    unifyPoi: '1:1,2,7##2:1,2,7##4:1,3,4,5,6,9##5:1,3,4,5,6##6:1,4,6##7:1,3,4,5,6##8:1,3,4,5,6,9',
-    zarnDisplay: { traffic: '111', banner: '111', special: '000' },
+    // places of the point panel (3: favourite and route), the stations and places 4 to 8
+    // (favourite and the travel modes that reach them).
+    unifyPoi: '1:1,2,7##2:1,2,7##3:1,2##4:1,3,4,5,6,9##5:1,3,4,5,6##6:1,4,6##7:1,3,4,5,6##8:1,3,4,5,6,9',
+    zarnDisplay: { ...zarnDisplay },
     zarnVideoPlay: { time: 120 },
-    homeStyle: JSON.stringify({ off: 0, list: [{ id: 1, off: 0 }] }),
+    homeStyle: JSON.stringify(
+      homeGrey ? { off: 1, list: [{ id: 1, off: 1 }] } : { off: 0, list: [{ id: 1, off: 0 }] },
+    ),
+    banner: topBanners(),
     roadRatio: { taxiRatio: 1.2, taxiCostRatio: 1.2 },
     lightRailMode: '1',
     zovLinkInfo: JSON.stringify(localized('zov.html')),
@@ -80,6 +109,7 @@ export function appConfig(): Record<string, unknown> {
     lotFreqDest: '60',
     lotFreqOther: '120',
     lotNearbyDistance: '500',
+    ...lotOverrides,
     roadworkControl: { traffic: 1, bus: 1, taxi: 1 },
     gatherControl: { traffic: 1, bus: 1, taxi: 1 },
     // The radius of the free-taxi warning: the one the stand-in counts free taxis in.
@@ -153,6 +183,9 @@ onReset(() => {
   opinionSettings = defaultOpinionSettings();
   verCheck = null;
   paramOverrides = {};
+  lotOverrides = {};
+  zarnDisplay = { ...HOME_DISPLAY };
+  homeGrey = false;
 });
 
 /** The list as the server sends it: absolute addresses joined by commas. */

@@ -2,10 +2,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawBusPictures } from './busPictures';
 import { drawCardPictures } from './cardPictures';
 import { drawGuide } from './guide';
 import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
+import { drawParkingPictures } from './parkingPictures';
 import { drawPersonPictures } from './personPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
@@ -19,6 +21,8 @@ const drawings = {
   ...drawCardPictures(),
   ...drawPanelPictures(),
   ...drawRoutePictures(),
+  ...drawBusPictures(),
+  ...drawParkingPictures(),
   ...drawPersonPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {

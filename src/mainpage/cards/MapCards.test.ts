@@ -10,7 +10,7 @@ import { CARDS_HOST, type CardsHost, type CardsViewState } from './host';
 import MapCards from './MapCards.vue';
 import { createParkingCards, LOT_PATH, METER_PATH } from './parkingCards';
 import { createRoadworkCards, MERGE_PATH, NOTICE_PATH, ROADWORK_PATH } from './roadworkCards';
-import { getParkingSpaceName } from './spaces';
+import { getParkingSpaceName } from '../../parking/spaceTypes';
 import { fakeAjax, pageState } from '../testing';
 
 function setup(unify: (kind: number, mark: number) => boolean = () => true) {

@@ -21,7 +21,7 @@ import type { CardsHost } from './host';
 import { createParkingCards, type NavTarget } from './parkingCards';
 import type { Id } from './records';
 import { createRoadworkCards } from './roadworkCards';
-import { getParkingSpaceName } from './spaces';
+import { getParkingSpaceName } from '../../parking/spaceTypes';
 
 export interface PageCardsDeps {
   state: PageState;

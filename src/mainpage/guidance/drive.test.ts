@@ -74,6 +74,7 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
   }[] = [];
   let fix: LatLng | null = opts.fix === undefined ? [10, 20] : opts.fix;
   let nextStep: NavStep | undefined;
+  const navCalls: unknown[][] = [];
   const mapState = { suspendNav: 0 as 0 | 1 };
   const fake = {
     get suspendNav() {
@@ -83,8 +84,24 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
       mapState.suspendNav = v;
       log.push(`suspendNav=${v}`);
     },
-    getCurrentPosition: (cb: (p: LatLng | null, f: { heading: number } | null) => void) =>
-      cb(fix, fix ? { heading: 90 } : null),
+    getCurrentPosition: (
+      cb: (
+        p: LatLng | null,
+        f: {
+          heading: number;
+          latitude: number;
+          longitude: number;
+          timestamp: number;
+          accuracy: number;
+        } | null,
+      ) => void,
+    ) =>
+      cb(
+        fix,
+        fix
+          ? { heading: 90, latitude: fix[0], longitude: fix[1], timestamp: 1_767_000_000_000, accuracy: 6 }
+          : null,
+      ),
     findPathProcess: (
       start: LatLng,
       end: LatLng,
@@ -93,7 +110,10 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
       cb: PlanCallback,
       ready?: PreloadedAnswer | null,
     ) => plans.push({ start, end, type, cb, ready }),
-    realTimeNav: () => nextStep,
+    realTimeNav: (...args: unknown[]) => {
+      navCalls.push(args);
+      return nextStep;
+    },
     initNavParm: () => log.push('initNavParm'),
     removeTempMarker: () => log.push('removeTempMarker'),
     removeTipPopup: () => log.push('removeTipPopup'),
@@ -191,6 +211,7 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
     confirms,
     opened,
     mapState,
+    navCalls,
     setFix: (p: LatLng | null) => (fix = p),
     setStep: (s: NavStep | undefined) => (nextStep = s),
     turnAway: (on: boolean) => (turnedAway = on),
@@ -444,6 +465,20 @@ describe('guidance', () => {
     vi.advanceTimersByTime(2000);
     expect(h.toasts).toEqual([en.driving.notGps, en.driving.notGps]);
     expect(h.state.isCurrentNav).toBe(true);
+  });
+
+  it('hands the step the fix with its time stamp and accuracy, and a second without one as no fix', () => {
+    const h = harness();
+    const p = planned(h);
+    h.g.showNavigation();
+    vi.advanceTimersByTime(1000);
+    h.setFix(null);
+    vi.advanceTimersByTime(1000);
+    const end = p.end.latlng;
+    expect(h.navCalls).toEqual([
+      [10, 20, p.type, end, 90, 1_767_000_000_000, 6],
+      [null, null, p.type, end, null],
+    ]);
   });
 
   it('on arrival ends guidance, shows the tip for 5 s and releases the wake lock 30 s later', () => {

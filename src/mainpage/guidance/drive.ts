@@ -104,6 +104,11 @@ export interface GuidanceDeps {
 
 export type Guidance = ReturnType<typeof createGuidance>;
 
+/** The point the map answers is that of the fix (it rounds to six decimals). */
+function samePoint(point: LatLng, lat: number, lng: number): boolean {
+  return Math.abs(point[0] - lat) < 1e-6 && Math.abs(point[1] - lng) < 1e-6;
+}
+
 export function createGuidance(d: GuidanceDeps) {
   const { state, timers } = d;
   /** Counts plannings and route displays: an answer of an older one is dropped. */
@@ -367,15 +372,32 @@ export function createGuidance(d: GuidanceDeps) {
     const m = d.map();
     if (!m) return;
     m.getCurrentPosition((point, fix) => {
+      const p = state.pathObj;
+      const end = p.end.latlng ?? ['', ''];
       if (!point) {
         state.isShowLoading = false;
         d.toast(t().driving.notGps);
-        if (!state.isCurrentNav) timers.loop.stop();
+        if (!state.isCurrentNav) {
+          timers.loop.stop();
+          return;
+        }
+        // The step sees a second without a fix: nothing is drawn, the own-position
+        // symbol stays where it was.
+        m.realTimeNav(null, null, p.type, end, null);
         return;
       }
-      const p = state.pathObj;
-      const end = p.end.latlng ?? ['', ''];
-      const step = m.realTimeNav(point[0], point[1], p.type, end, fix?.heading ?? null);
+      // The fix's own time and accuracy, when the point is that fix (the debug build
+      // modes answer a set position with whatever fix came last).
+      const own = !!fix && samePoint(point, fix.latitude, fix.longitude);
+      const step = m.realTimeNav(
+        point[0],
+        point[1],
+        p.type,
+        end,
+        fix?.heading ?? null,
+        own ? fix.timestamp : null,
+        own ? fix.accuracy : null,
+      );
       if (step) {
         const shown: CurrentNav = { ...step, ...guidanceTime(step.times) };
         state.currentNav = shown;

@@ -1,5 +1,7 @@
 /** The home page's host (`HomeHost`): what src/home reaches of the page and the map. */
 import type { HomeHost } from '../../home/host';
+import { PageSlot } from '../slots';
+import type { TravelMode } from '../travel/goTravel';
 import type { PageContext } from '../wiring/context';
 
 export function createHomeHost(ctx: PageContext): HomeHost {
@@ -25,5 +27,19 @@ export function createHomeHost(ctx: PageContext): HomeHost {
     collectMapLoc: (kind, id, poiType, fromHomeList) =>
       parts.cards.locate.collectMapLoc(kind, id, poiType, fromHomeList),
     playVoice: (text) => parts.voice.playVoice(text),
+    // the home page's tiles
+    goTravel: (mode, backTab) => parts.around.travel.goTravel(mode as TravelMode, backTab),
+    openRoadVideo: openers.openRoadVideo,
+    openEntryExit: openers.openEntryExit,
+    showSuggest: openers.showSuggest,
+    mapReady: () => map()?.initMapOK === true,
+    showStationPois: () => {
+      const m = map();
+      if (m) {
+        m.getStationCoods();
+        m.getCurrentPosition((latlng) => m.moveMap(latlng, 15));
+      }
+      state.tabIndex = PageSlot.map;
+    },
   };
 }

@@ -1,9 +1,11 @@
 /** The parking pages' host (`ParkingHost`): what src/parking reaches of the page and the map. */
 import type { ParkingHost } from '../../parking/host';
+import { pushLocalNotice } from '../../services/localNotice';
+import type { PageState } from '../state';
 import type { PageContext } from '../wiring/context';
 
 export function createParkingHost(ctx: PageContext): ParkingHost {
-  const { state, usage, parts } = ctx;
+  const { state, usage, parts, refs } = ctx;
   const { openers } = parts;
   return {
     get tabIndex() {
@@ -25,5 +27,47 @@ export function createParkingHost(ctx: PageContext): ParkingHost {
       state.isSuspendDriving = v;
     },
     collectMapLoc: (kind, id, poiType) => parts.cards.locate.collectMapLoc(kind, id, poiType),
+    getCurrentPosition: (cb) => {
+      const m = ctx.map();
+      if (m) m.getCurrentPosition((latlng) => cb(latlng));
+      else cb(null);
+    },
+    showTempMarker: (latlng) => ctx.map()?.showTempMarker(latlng),
+    moveCurrentPosition: (mode, cb) => ctx.map()?.moveCurrentPosition(mode, cb),
+    lineNav: (place, kind) => parts.guidance.lineNav(place, kind),
+    movePoiMaps: (place, kind) => parts.guidance.movePoiMaps(place, kind),
+    setNewEnd: (lot) => parts.guidance.setNewEnd(lot),
+    navHide: () => parts.guidance.navHide(),
+    showConfirm: (content, cb, ok, cancel, height, countdown) =>
+      ctx.showConfirm(content, cb, ok, cancel, height, countdown),
+    playVoice: (text, option, category) => parts.voice.playVoice(text, option, category),
+    pushMessage: pushLocalNotice,
+    touchstart: (e) => parts.cards.pageCards.swipe.touchstart(e),
+    touchmove: (e) => parts.cards.pageCards.swipe.touchmove(e),
+    touchend: (e, id) => parts.cards.pageCards.swipe.touchend(e, id),
+    get lastSearchItem() {
+      return state.lastSearchItem;
+    },
+    set lastSearchItem(place) {
+      state.lastSearchItem = place as PageState['lastSearchItem'];
+    },
+    get parkingTipsShow() {
+      return state.parkingTipsShow;
+    },
+    set parkingTipsShow(v: boolean) {
+      state.parkingTipsShow = v;
+    },
+    get NearbyParkingLotShow() {
+      return state.NearbyParkingLotShow;
+    },
+    set NearbyParkingLotShow(v: boolean) {
+      state.NearbyParkingLotShow = v;
+    },
+    get isForeground() {
+      return state.isForeground;
+    },
+    setParkinglotTipsBotttom: (mode) => {
+      if (state.parkingTipsShow) refs.mapParkingTips?.()?.setBottom(mode);
+    },
   };
 }

@@ -1,7 +1,4 @@
-/**
- * The in-app web page host's host (`SiteHost`) of slot 11: back to its slot, the map and
- * light-rail planning.
- */
+/** The in-app web page host of slot 11 (`SiteHost`): back to its slot, the map and light-rail planning. */
 import type { SiteHost } from '../../home/site/host';
 import type { PageContext } from '../wiring/context';
 

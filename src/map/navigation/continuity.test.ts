@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { choosePass, type Continuity, type PassCandidate } from './continuity';
+import { choosePass, judgePass, noiseBehind, type Continuity, type PassCandidate } from './continuity';
 
 const EAST = { dirX: 1, dirY: 0 };
 const WEST = { dirX: -1, dirY: 0 };
@@ -91,5 +91,46 @@ describe('the pass a fix lies on', () => {
   it('has no pass without candidates and the only one with one', () => {
     expect(choosePass([], prior())).toBe(-1);
     expect(choosePass([{ position: 5000, offset: 25, ...WEST }], prior())).toBe(0);
+  });
+});
+
+describe('the window of where the user can have got to', () => {
+  it.each<[string, Partial<Continuity>, number, boolean]>([
+    ['a pass 60 m on is beyond a car doing 10 m/s in one second', { speed: 10 }, 360, false],
+    ['a pass 40 m on is within it', { speed: 10 }, 340, true],
+    ['before the speed is known, 60 m on may be where the user got to', { speed: Number.NaN }, 360, true],
+    [
+      '25 s after the last fix, 350 m on is within reach of a car doing 14 m/s',
+      { speed: 14, elapsed: 25 },
+      650,
+      true,
+    ],
+    ['20 m behind is more than noise', { speed: 0 }, 280, false],
+    ['30 m behind is noise for a fix of 12 m accuracy', { speed: 0, backJitter: noiseBehind(12) }, 270, true],
+  ])('%s', (_name, over, position, plausible) => {
+    expect(judgePass([{ position, offset: 3, ...EAST }], prior(over)).plausible).toBe(plausible);
+  });
+
+  it('expects a user whose progress runs on round a corner beyond the point noise keeps before it', () => {
+    // The fix lies inside the corner at 300 m: nearer the road before it (foot at 295 m)
+    // than the road after it (foot at 315 m).
+    const cands: PassCandidate[] = [
+      { position: 295, offset: 8, ...EAST },
+      { position: 315, offset: 12, dirX: 0, dirY: 1 },
+    ];
+    expect(choosePass(cands, prior({ position: 290, speed: 8 }))).toBe(0);
+    expect(choosePass(cands, prior({ position: 290, speed: 8, lag: 20 }))).toBe(1);
+  });
+
+  it('takes the last fix onto the way out of a U-turn for a user seen to move that way, not for one at rest', () => {
+    // The way in ends at 500 m and the way out starts there; the last fix was 490 m along
+    // the way in, or as well 510 m along the way out.
+    const cands: PassCandidate[] = [
+      { position: 481, offset: 2, ...EAST },
+      { position: 519, offset: 2, ...WEST },
+    ];
+    const at = { position: 490, twins: [510], speed: 8 };
+    expect(choosePass(cands, prior({ ...at, heading: { x: -1, y: 0 } }))).toBe(1);
+    expect(choosePass(cands, prior({ ...at, speed: 1, heading: null }))).toBe(0);
   });
 });

@@ -97,6 +97,34 @@ export class RemainingRoute {
 }
 
 /**
+ * The end symbol and the walker's dotted line of the steps: each is written when what it
+ * shows changes, or when someone else wrote its layer since (a planning, a clear), not on
+ * every step: the end stays the same for a whole guidance, and the dotted line is empty
+ * unless the user walks.
+ */
+export class StepMarks {
+  private endKey: string | null = null;
+  private endRevision = -1;
+  private dottedShown = false;
+  private dottedRevision = -1;
+
+  end(sink: CountedSink, end: LatLng | null, lang: number): void {
+    const key = end ? `${end[0]},${end[1]},${lang}` : '';
+    if (key === this.endKey && sink.revision(LAYER.navNode) === this.endRevision) return;
+    sink.setData(LAYER.navNode, end ? [endNode(end, lang)] : []);
+    this.endKey = key;
+    this.endRevision = sink.revision(LAYER.navNode);
+  }
+
+  dotted(sink: CountedSink, line: MapFeature<LineString> | null): void {
+    if (!line && !this.dottedShown && sink.revision(LAYER.navDotted) === this.dottedRevision) return;
+    sink.setData(LAYER.navDotted, line ? [line] : []);
+    this.dottedShown = !!line;
+    this.dottedRevision = sink.revision(LAYER.navDotted);
+  }
+}
+
+/**
  * The point the map turns towards: about 30 m ahead along the piece, or its end when the
  * piece is longer than 10 m but shorter than 30 m; none for a shorter piece.
  */
@@ -132,20 +160,22 @@ export interface DrawStepInput {
 /**
  * Draws one step: the own-position symbol, the end symbol, the rest of the route from
  * the snapped point, the dotted line of a walker off the line, and the camera. Every
- * route layer is written, so nothing of an earlier drawing stays; the rest of the route
- * by its changes (`RemainingRoute`).
+ * route layer is kept as this step shows it, so nothing of an earlier drawing stays: the
+ * rest of the route by its changes (`RemainingRoute`), the end and the dotted line when
+ * they change (`StepMarks`).
  */
 export function drawNavLine(
   sink: CountedSink,
   camera: NavCamera,
   rest: RemainingRoute,
   input: DrawStepInput,
+  marks: StepMarks = new StepMarks(),
 ): void {
   const { route, draw, traffic } = input;
   camera.setLocalMarker(draw.position);
   camera.moveMarkerHeading();
   const end = Number.isFinite(Number(input.end[0])) && Number.isFinite(Number(input.end[1]));
-  sink.setData(LAYER.navNode, end ? [endNode(input.end, input.lang)] : []);
+  marks.end(sink, end ? input.end : null, input.lang);
 
   const piece = currentPieceOf(route, draw);
   const cur = route.pathGuideItems.features[draw.currentEdge];
@@ -160,10 +190,7 @@ export function drawNavLine(
 
   const [px, py] = draw.position;
   const dotted = draw.walking && piece.length > 0 && px !== draw.snapped[0] && py !== draw.snapped[1];
-  sink.setData(
-    LAYER.navDotted,
-    dotted ? [lineFeature([draw.position, draw.snapped], { id: 'nav-fitting' })] : [],
-  );
+  marks.dotted(sink, dotted ? lineFeature([draw.position, draw.snapped], { id: 'nav-fitting' }) : null);
 
   if (draw.suspended) return;
   camera.jumpTo(draw.position, 18);

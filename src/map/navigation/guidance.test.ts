@@ -153,6 +153,27 @@ describe('drawing a step', () => {
     expect(h.layers.get('im-nav-route')).toEqual(fresh(320));
   });
 
+  it('writes the end symbol once per end and the dotted line only while walking, both again after a planning wrote them', () => {
+    const b = route();
+    const h = guidance(b);
+    const marks = () =>
+      h.writes
+        .splice(0)
+        .filter((w) => w.layer === 'im-nav-node' || w.layer === 'im-nav-dotted')
+        .map(({ layer, features }) => `${layer} ${features}`);
+    h.g.realTimeNav(...fix(b, 0), 1, [10.36, -151.24]);
+    expect(marks()).toEqual(['im-nav-node 1', 'im-nav-dotted 0']);
+    for (let s = 10; s <= 100; s += 10) h.g.realTimeNav(...fix(b, s), 1, [10.36, -151.24]);
+    expect(marks()).toEqual([]);
+    // Another end draws its symbol; a planning's clear brings both back.
+    h.g.realTimeNav(...fix(b, 110), 1, [10.37, -151.24]);
+    expect(marks()).toEqual(['im-nav-node 1']);
+    h.sink.clearPrefix('im-nav-');
+    h.g.realTimeNav(...fix(b, 120), 1, [10.37, -151.24]);
+    expect(marks()).toEqual(['im-nav-node 1', 'im-nav-dotted 0']);
+    expect(h.layers.get('im-nav-node')).toHaveLength(1);
+  });
+
   it.each([
     [[5, 40], 40],
     [[5, 8, 12], 12],
@@ -229,6 +250,20 @@ describe('guidance', () => {
   it('answers nothing without an active route', () => {
     const h = guidance(null);
     expect(h.g.realTimeNav(10, -151, 1, [0, 0])).toBeUndefined();
+  });
+
+  it('leaves the own-position symbol and the route where they were for a second without a fix or the same fix again', () => {
+    const b = route();
+    const h = guidance(b);
+    const T0 = 1_767_000_000_000;
+    expect(h.g.realTimeNav(...fix(b, 100), 1, [0, 0], null, T0, 6)).toBeDefined();
+    const drawn = { log: h.log.length, writes: h.writes.length };
+    expect(h.g.realTimeNav(null, null, 1, [0, 0], null)).toBeUndefined();
+    // The shell answers its last fix again, with its old time stamp.
+    expect(h.g.realTimeNav(...fix(b, 100), 1, [0, 0], null, T0, 6)).toBeUndefined();
+    expect(h.log.slice(drawn.log)).toEqual(['compass', 'compass']);
+    expect(h.writes.length).toBe(drawn.writes);
+    expect(h.g.realTimeNav(...fix(b, 110), 1, [0, 0], null, T0 + 2000, 6)?.length).toBe(700 - 110);
   });
 
   it('resets its state for a new guidance and asks for the road speeds', () => {

@@ -6,7 +6,7 @@
 import type { CountedSink } from '../route/draw';
 import type { RoadTrafficIndex } from '../route/traffic';
 import type { ActiveRoute, LatLng } from '../route/types';
-import { drawNavLine, RemainingRoute, type NavCamera } from './draw';
+import { drawNavLine, RemainingRoute, StepMarks, type NavCamera } from './draw';
 import { loadEndRemind, type EndRemindDeps } from './endParking';
 import { PreparedRoute, fastNavStep } from './prepared';
 import {
@@ -58,6 +58,7 @@ export class Guidance {
   private prepared: PreparedRoute | null = null;
   private preparedTraffic: RoadTrafficIndex | null = null;
   private readonly rest = new RemainingRoute();
+  private readonly marks = new StepMarks();
 
   constructor(private readonly deps: GuidanceDeps) {}
 
@@ -91,19 +92,25 @@ export class Guidance {
     return this.prepared;
   }
 
-  /** One step; nothing without an active route, while the re-plan prompt is raised or for a rejected fix. */
+  /**
+   * One step; nothing without an active route, while the re-plan prompt is raised, for a
+   * rejected fix or for a second without one (no coordinates; the same fix again). The
+   * fix's time stamp (ms) and stated accuracy (m) go with it when the phone gave them.
+   */
   realTimeNav(
-    lat: number,
-    lng: number,
+    lat: number | null,
+    lng: number | null,
     type: number,
     end: [number | string, number | string],
     heading?: number | null,
+    timestamp?: number | null,
+    accuracy?: number | null,
   ): NavStep | undefined {
     const active = this.deps.source.active;
     if (!active) return undefined;
     const d = this.deps;
     const route = this.routeFor(active);
-    const input: NavInput = { lat, lng, type, end, heading };
+    const input: NavInput = { lat, lng, type, end, heading, timestamp, accuracy };
     const state = this.state;
     const out = fastNavStep(route, state, input, {
       params: d.params(),
@@ -112,13 +119,19 @@ export class Guidance {
     });
     if (out.draw) {
       const endLatLng: LatLng = [Number(end?.[0]), Number(end?.[1])];
-      drawNavLine(d.sink, d.camera, this.rest, {
-        route: active,
-        draw: out.draw,
-        traffic: d.source.traffic,
-        lang: d.lang(),
-        end: endLatLng,
-      });
+      drawNavLine(
+        d.sink,
+        d.camera,
+        this.rest,
+        {
+          route: active,
+          draw: out.draw,
+          traffic: d.source.traffic,
+          lang: d.lang(),
+          end: endLatLng,
+        },
+        this.marks,
+      );
     }
     for (const e of out.effects) {
       switch (e.kind) {

@@ -29,7 +29,7 @@ export function snapWhole(points: readonly LngLat[], m: Metric, lng: number, lat
   if (n === 0) return null;
   if (n === 1) {
     const d = distance(m, lng, lat, points[0][0], points[0][1]);
-    return { seg: 0, x: points[0][0], y: points[0][1], offset: d, position: 0 };
+    return { seg: 0, x: points[0][0], y: points[0][1], offset: d, position: 0, lone: false };
   }
   const pr = newProjection();
   let best = Infinity;
@@ -50,7 +50,7 @@ export function snapWhole(points: readonly LngLat[], m: Metric, lng: number, lat
   let position = 0;
   for (let i = 0; i < seg; i++) position += distanceLL(m, points[i], points[i + 1]);
   position += distance(m, points[seg][0], points[seg][1], bx, by);
-  return { seg, x: bx, y: by, offset: Math.sqrt(best), position };
+  return { seg, x: bx, y: by, offset: Math.sqrt(best), position, lone: false };
 }
 
 /** The snapped point lies on its segment (within 0.1 m, 0.2 m on segments over 1 km). */

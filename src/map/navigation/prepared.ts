@@ -22,7 +22,14 @@ import {
   segmentTouches,
   type Metric,
 } from './geometry';
-import { choosePass, type Continuity, type PassCandidate } from './continuity';
+import {
+  agreeingMove,
+  judgePass,
+  noiseBehind,
+  TWIN_REACH,
+  type Continuity,
+  type PassCandidate,
+} from './continuity';
 import { onSegment } from './literal';
 import { SegmentGrid } from './segmentGrid';
 import { navigate, type RouteScanner, type ScanFacts, type SnapFacts } from './step';
@@ -36,8 +43,17 @@ import type { GuidanceState, NavContext, NavDraw, NavInput, NavOutcome, NavParam
 const PASS_SPLIT = 2;
 /** Seconds of fixes that give the user's speed and direction. */
 const TRAIL_FIXES = 4;
-/** Metres the user must have moved over them for a direction. */
+/** Metres the user must have moved over them for a direction (more for a fix of wide accuracy). */
 const BEARING_MIN_METRES = 10;
+/**
+ * Another pass counts as a twin of the one chosen only where it runs the other way
+ * (the cosine between them below this): the way in and out of a U-turn, not a corner.
+ */
+const TWIN_OPPOSITE = -0.7;
+/** The progress track: the share of each miss it takes up; beyond what miss (m) or gap (s) it starts afresh. */
+const TRACK_GAIN = 0.5;
+const TRACK_MISS = 40;
+const TRACK_SECONDS = 5;
 /** Slowest progress (m/s) at which the phone's own heading is trusted. */
 const HEADING_MIN_SPEED = 3;
 
@@ -107,13 +123,37 @@ export class PreparedRoute implements RouteScanner {
   private readonly collect = (s: number): void => this.consider(s);
   private readonly pr = newProjection();
 
-  /** The user's way so far: the route position of the last accepted fix, and the last fixes. */
-  private tick = 0;
-  private acceptedTick = -1;
-  private acceptedPosition = 0;
-  private readonly trail: { x: number; y: number; tick: number }[] = [];
+  /**
+   * The user's way so far: the time (s) of the fix being snapped, the route position and
+   * time of the last plausible fix, which continuity goes on from (whether or not the fix
+   * filter took it: a fix the filter turns away is still where the user was), and the
+   * last fixes.
+   */
+  private time = 0;
+  private anchorTime = -1;
+  private anchorPosition = 0;
+  /** The other passes by the anchor fix close to it along the route. */
+  private anchorTwins: number[] = [];
+  /** Where the user's progress put them at the anchor fix's time; NaN before a fix. */
+  private track = NaN;
+  /** What continuity knows for the fix being snapped (one record, filled anew each time). */
+  private readonly prior: Continuity = {
+    position: 0,
+    elapsed: 1,
+    speed: 0,
+    heading: null,
+    backJitter: 0,
+    accuracy: null,
+    twins: [],
+    lag: 0,
+  };
+  private readonly trail: { x: number; y: number; time: number }[] = [];
+  /** The last fix, when it lay where continuity did not expect the user (metres east and north). */
+  private stray: { x: number; y: number; time: number } | null = null;
   /** Candidate passes of the last snap (1 where the route passes the fix once). */
   lastPassCount = 0;
+  /** The last fix was a lone one off the user's plausible way: held back, not followed. */
+  lastLone = false;
 
   constructor(route: ActiveRoute, lang: number, traffic: RouteRoadTraffic[] = []) {
     this.route = route;
@@ -240,11 +280,15 @@ export class PreparedRoute implements RouteScanner {
 
   /** Forget where the user was (a new guidance starts on this route). */
   resetCursor(): void {
-    this.tick = 0;
-    this.acceptedTick = -1;
-    this.acceptedPosition = 0;
+    this.time = 0;
+    this.anchorTime = -1;
+    this.anchorPosition = 0;
+    this.anchorTwins = [];
+    this.track = NaN;
     this.trail.length = 0;
+    this.stray = null;
     this.lastPassCount = 0;
+    this.lastLone = false;
   }
 
   private prepareTurns(mindis: number): void {
@@ -396,22 +440,33 @@ export class PreparedRoute implements RouteScanner {
   }
 
   /**
-   * What the user's way so far says about this fix. Before the first accepted fix the
-   * user is taken to be where the route was planned from, its start; a user who is
-   * elsewhere on it finds no plausible pass there and is placed on the nearest. Speed and
-   * direction come from the last few fixes, accepted or not: a phone at rest whose fixes
+   * What the user's way so far says about this fix. Before the first fix the user is
+   * taken to be where the route was planned from, its start; a user who is elsewhere on
+   * it finds no plausible pass there and is placed on the nearest. Speed and direction
+   * come from the last few plausible fixes, accepted or not: a phone at rest whose fixes
    * the filter turns away is still at rest.
    */
-  private continuity(heading: number | null | undefined): Continuity {
+  private continuity(heading: number | null | undefined, accuracy: number | null | undefined): Continuity {
     let dir: { x: number; y: number } | null = null;
-    let speed = 0;
+    let speed = NaN;
     const t = this.trail;
     if (t.length >= 2) {
       const a = t[0];
       const b = t[t.length - 1];
       const d = Math.hypot(b.x - a.x, b.y - a.y);
-      speed = d / Math.max(1, b.tick - a.tick);
-      if (d >= BEARING_MIN_METRES) dir = { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
+      // Along the trail, not straight across it: through a U-turn the ends of the trail
+      // come close while the user keeps going.
+      let path = 0;
+      for (let i = 1; i < t.length; i++) path += Math.hypot(t[i].x - t[i - 1].x, t[i].y - t[i - 1].y);
+      speed = path / Math.max(1, b.time - a.time);
+      // A phone at rest that states a wide accuracy wanders farther. The last second
+      // alone gives the direction when it went far enough: it has turned at the end of
+      // a U-turn while the trail still points the way in.
+      const still = Math.max(BEARING_MIN_METRES, 1.25 * (accuracy ?? 0));
+      const p = t[t.length - 2];
+      const hop = Math.hypot(b.x - p.x, b.y - p.y);
+      if (hop >= still) dir = { x: (b.x - p.x) / hop, y: (b.y - p.y) / hop };
+      else if (d >= still) dir = { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
     }
     const h = Number(heading);
     if (
@@ -424,22 +479,94 @@ export class PreparedRoute implements RouteScanner {
       const rad = (h * Math.PI) / 180;
       dir = { x: Math.sin(rad), y: Math.cos(rad) };
     }
-    if (this.acceptedTick < 0) return { position: 0, elapsed: 1, speed: 0, heading: dir };
-    return { position: this.acceptedPosition, elapsed: this.tick - this.acceptedTick, speed, heading: dir };
+    const c = this.prior;
+    const first = this.anchorTime < 0;
+    c.position = first ? 0 : this.anchorPosition;
+    c.elapsed = first ? 1 : this.time - this.anchorTime;
+    c.speed = first ? 0 : speed;
+    c.heading = dir;
+    c.backJitter = noiseBehind(accuracy);
+    c.accuracy = accuracy;
+    c.twins = this.anchorTwins;
+    c.lag = first || Number.isNaN(this.track) ? 0 : Math.max(0, this.track - this.anchorPosition);
+    return c;
   }
 
-  private remember(lng: number, lat: number): void {
-    const m = this.metric;
+  private remember(x: number, y: number): void {
     const t = this.trail;
-    t.push({ x: (lng - this.xs[0]) * m.kx, y: (lat - this.ys[0]) * m.ky, tick: this.tick });
-    while (t.length > TRAIL_FIXES || (t.length > 1 && this.tick - t[0].tick >= TRAIL_FIXES)) t.shift();
+    t.push({ x, y, time: this.time });
+    while (t.length > TRAIL_FIXES || (t.length > 1 && this.time - t[0].time >= TRAIL_FIXES)) t.shift();
   }
 
-  snap(lng: number, lat: number, walking: boolean, p: NavParams, heading?: number | null): SnapFacts | null {
+  /**
+   * Whether a fix off the user's plausible way (outside the window, or beyond the
+   * deviation distance) is a lone stray, a reflection say, or a real move: it is a move
+   * when the fix before it was off the way too and the two agree. Either way a stray is
+   * not what the next fix is judged from; only a move is followed.
+   */
+  private judge(
+    x: number,
+    y: number,
+    cands: readonly PassCandidate[],
+    chosen: number,
+    prior: Continuity,
+    switched: boolean,
+    plausible: boolean,
+    farOff: boolean,
+    walking: boolean,
+  ): boolean {
+    let followed = false;
+    if (!plausible || farOff) {
+      const s = this.stray;
+      followed = s !== null && agreeingMove(Math.hypot(x - s.x, y - s.y), this.time - s.time);
+      this.stray = { x, y, time: this.time };
+    } else this.stray = null;
+    if ((plausible && !farOff) || followed) {
+      const at = cands[chosen].position;
+      // The track goes on at the user's speed and halves its miss with each fix; another
+      // pass taken, a jump or a gap starts it afresh.
+      const dt = this.time - this.anchorTime;
+      const v = Number.isFinite(prior.speed) ? prior.speed : 0;
+      const predicted = this.track + v * dt;
+      this.track =
+        switched ||
+        Number.isNaN(this.track) ||
+        !(dt > 0) ||
+        dt > TRACK_SECONDS ||
+        Math.abs(at - predicted) > TRACK_MISS
+          ? at
+          : predicted + TRACK_GAIN * (at - predicted);
+      this.anchorTime = this.time;
+      this.anchorPosition = at;
+      this.anchorTwins.length = 0;
+      for (let i = 0; i < cands.length; i++)
+        if (
+          i !== chosen &&
+          Math.abs(cands[i].position - at) <= TWIN_REACH &&
+          cands[i].dirX * cands[chosen].dirX + cands[i].dirY * cands[chosen].dirY < TWIN_OPPOSITE
+        )
+          this.anchorTwins.push(cands[i].position);
+      this.remember(x, y);
+    }
+    // A walking fix is always taken; a lone car fix off the way is held back.
+    this.lastLone = !plausible && !followed && !walking;
+    return this.lastLone;
+  }
+
+  snap(
+    lng: number,
+    lat: number,
+    walking: boolean,
+    p: NavParams,
+    heading?: number | null,
+    time?: number | null,
+    accuracy?: number | null,
+  ): SnapFacts | null {
     const n = this.pointCount;
     if (n === 0) return null;
     const m = this.metric;
-    this.tick++;
+    this.time = time !== null && time !== undefined && Number.isFinite(time) ? time : this.time + 1;
+    this.lastLone = false;
     if (n === 1) {
       this.lastPassCount = 1;
       return {
@@ -448,9 +575,11 @@ export class PreparedRoute implements RouteScanner {
         y: this.ys[0],
         offset: distance(m, lng, lat, this.xs[0], this.ys[0]),
         position: 0,
+        lone: false,
       };
     }
-    this.gatherNear(lng, lat, walking ? p.walkDeviateDis : p.navDeviateDis);
+    const deviation = walking ? p.walkDeviateDis : p.navDeviateDis;
+    this.gatherNear(lng, lat, deviation);
 
     // One candidate per pass: the nearest point of each stretch where the route comes
     // near the fix, a stretch being split where it goes away from the fix and back.
@@ -503,16 +632,25 @@ export class PreparedRoute implements RouteScanner {
     close();
     this.lastPassCount = cands.length;
 
-    const chosen = choosePass(cands, this.continuity(heading));
-    this.remember(lng, lat);
+    const prior = this.continuity(heading, accuracy);
+    const choice = judgePass(cands, prior);
+    const chosen = choice.index;
+    const c = cands[chosen];
+    const plausible = this.anchorTime < 0 || choice.plausible;
+    const lone = this.judge(
+      (lng - this.xs[0]) * m.kx,
+      (lat - this.ys[0]) * m.ky,
+      cands,
+      chosen,
+      prior,
+      choice.switched,
+      plausible,
+      Number.isFinite(deviation) && deviation > 0 && c.offset > deviation,
+      walking,
+    );
     const s = seg[picks[chosen]];
     const pr = project(m, this.xs[s], this.ys[s], this.xs[s + 1], this.ys[s + 1], lng, lat, this.pr);
-    return { seg: s, x: pr.x, y: pr.y, offset: cands[chosen].offset, position: cands[chosen].position };
-  }
-
-  accepted(snap: SnapFacts): void {
-    this.acceptedTick = this.tick;
-    this.acceptedPosition = snap.position;
+    return { seg: s, x: pr.x, y: pr.y, offset: c.offset, position: c.position, lone };
   }
 
   private currentEdge(seg: number, onSeg: boolean, vertex: LngLat): { item: number; k: number } | null {

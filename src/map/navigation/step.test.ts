@@ -236,6 +236,63 @@ describe('deviation', () => {
   });
 });
 
+describe("the fixes' own time and going back", () => {
+  const T0 = 1_767_000_000_000;
+  /** One fix `s` metres along, with its time stamp (ms after T0) and accuracy when given. */
+  function at(pair: StepPair, s: number, ms?: number, accuracy?: number): NavOutcome {
+    const [lng, lat] = pointAt(pair.built, s);
+    const r = pair.run({
+      lat,
+      lng,
+      type: 1,
+      end: [0, 0],
+      timestamp: ms === undefined ? undefined : T0 + ms,
+      accuracy,
+    });
+    expect(r.diff, `at ${s} m`).toBeNull();
+    return r.fast;
+  }
+
+  it('takes a fix with the time stamp of the last one for the same fix again: nothing answered or counted', () => {
+    const { pair } = grid();
+    at(pair, 0, 0);
+    at(pair, 10, 1000);
+    const before = JSON.stringify(pair.fastState);
+    // The shell answers its last fix again, here moved as a fix taken elsewhere would be.
+    const again = at(pair, 200, 1000);
+    expect(again.step).toBeUndefined();
+    expect(again.draw).toBeUndefined();
+    expect(JSON.stringify(pair.fastState)).toBe(before);
+    expect(at(pair, 20, 2000).step?.length).toBe(2465 - 20);
+  });
+
+  it("keeps the guidance clock on the fixes' own time, and one second a fix without one", () => {
+    const { pair } = grid();
+    at(pair, 0, 0);
+    at(pair, 10, 25_000);
+    expect(pair.fastState.clock).toBe((T0 + 25_000) / 1000);
+    at(pair, 20);
+    expect(pair.fastState.clock).toBe((T0 + 25_000) / 1000 + 1);
+  });
+
+  it.each<[string, number[], number | undefined, number]>([
+    ['20 m behind once', [180], undefined, 0],
+    ['20 m behind twice in a row', [180, 180], undefined, 1],
+    ['20 m behind three times in a row', [180, 180, 180], undefined, 2],
+    ['20 m behind, back on, 20 m behind again', [180, 200, 180], undefined, 0],
+    ['a lone fix 60 m behind (a reflection, say)', [140], undefined, 0],
+    ['driving back 10 m a second for six seconds', [190, 180, 170, 160, 150, 140], undefined, 3],
+    ['25 m behind twice with fixes of 10 m accuracy', [175, 175], 10, 0],
+    ['35 m behind twice with fixes of 10 m accuracy', [165, 165], 10, 1],
+  ])('going back: %s', (_name, back, accuracy, counted) => {
+    const { pair } = grid();
+    let ms = 0;
+    for (const s of range(0, 200, 10)) at(pair, s, (ms += 1000), accuracy);
+    for (const s of back) at(pair, s, (ms += 1000), accuracy);
+    expect(pair.fastState.deviateCount).toBe(counted);
+  });
+});
+
 describe('fix filter', () => {
   it('rejects five backward fixes in a row and accepts the sixth', () => {
     const { pair } = grid();

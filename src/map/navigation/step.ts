@@ -30,6 +30,11 @@ export interface SnapFacts {
   offset: number;
   /** Metres from the route's start to the snapped point. */
   position: number;
+  /**
+   * A lone fix far from anywhere the user can have got to (a reflection, say): it counts
+   * by its distance from the route alone and is held back.
+   */
+  lone: boolean;
 }
 
 /** What the walk along the route found for a snapped fix. */
@@ -62,22 +67,36 @@ export interface RouteScanner {
   /** Route length (m) as the server gave it. */
   readonly weight: number;
   readonly metric: Metric;
-  /** `heading` is the phone's direction of travel in degrees from north, when it gives one. */
+  /**
+   * `heading` is the phone's direction of travel in degrees from north, when it gives one;
+   * `time` the fix's time in seconds on the guidance clock; `accuracy` the radius (m) the
+   * phone states for it, when it states one.
+   */
   snap(
     lng: number,
     lat: number,
     walking: boolean,
     params: NavParams,
     heading?: number | null,
+    time?: number,
+    accuracy?: number | null,
   ): SnapFacts | null;
-  /** The fix was accepted: it is where the user was last seen on the route. */
-  accepted?(snap: SnapFacts): void;
   /** May add jog points to `state.jumpNodes`; null when no edge holds the fix's segment. */
   scan(snap: SnapFacts, state: GuidanceState, params: NavParams, walking: boolean): ScanFacts | null;
 }
 
-/** Accepts or rejects a car fix; accepting remembers it. */
-export function acceptFix(cc: CoordCheck, fix: LngLat, seg: number, p: NavParams, m: Metric): boolean {
+/**
+ * Accepts or rejects a car fix; accepting remembers it. A fix held back in any case
+ * (`hold`) counts as the filter would count it, but is never taken.
+ */
+export function acceptFix(
+  cc: CoordCheck,
+  fix: LngLat,
+  seg: number,
+  p: NavParams,
+  m: Metric,
+  hold = false,
+): boolean {
   let accept = true;
   if (cc.fix) {
     if (seg < cc.index) {
@@ -94,6 +113,7 @@ export function acceptFix(cc: CoordCheck, fix: LngLat, seg: number, p: NavParams
       }
     }
   }
+  if (hold) return false;
   if (accept) {
     cc.fix = fix;
     cc.index = seg;
@@ -126,12 +146,22 @@ export function wholeMetres(m: number): number {
 }
 
 /**
- * How far the route position may fall behind the last accepted one before the user
- * counts as going the wrong way: 5 m beyond the along-road wander of two fixes of a
- * phone at rest (up to 10 m with ordinary GPS noise of ±5 m), so that waiting at a
- * light is never taken for turning back.
+ * How far the route position may fall behind the last accepted one before the user may
+ * be going the wrong way: 5 m beyond the along-road wander of two fixes of a phone at
+ * rest (up to 10 m with ordinary GPS noise of ±5 m). A fix that states its accuracy may
+ * fall three times that behind. Noise puts one fix there now and then, a phone waiting
+ * at a light with ordinary noise even two in a row once in a while (so the limit is
+ * met on two fixes in a row before anything counts), but only a real U-turn puts fix
+ * after fix there, or one fix more than `BACKWARD_FAR` behind.
  */
 export const BACKWARD_LIMIT = 15;
+export const BACKWARD_FAR = 50;
+
+/** A positive finite number, else null. */
+function positive(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : NaN;
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
 
 /** A coordinate as a number; none for null, an empty text or anything not finite. */
 export function coordinate(v: unknown): number | null {
@@ -159,14 +189,33 @@ export function navigate(
   const walking = Number(input.type) === 3;
   const lng = coordinate(input.lng);
   const lat = coordinate(input.lat);
-  // A fix without both coordinates is no fix: it neither moves the user nor counts against them.
+  const stamp = positive(input.timestamp);
+  // The shell answers its last fix again while it has no new one (in a tunnel, say): the
+  // same fix again, like a fix without both coordinates, neither moves the user nor
+  // counts against them.
+  if (stamp !== null && stamp === state.fixStamp) return { effects };
   if (lng === null || lat === null) return { effects };
-  const snap = scanner.snap(lng, lat, walking, p, input.heading);
+  // Seconds on the guidance clock: the fix's own time, else one second per fix.
+  state.clock = stamp !== null ? stamp / 1000 : state.clock + 1;
+  if (stamp !== null) state.fixStamp = stamp;
+  const accuracy = positive(input.accuracy);
+  const snap = scanner.snap(lng, lat, walking, p, input.heading, state.clock, accuracy);
   if (!snap) return { effects };
+
+  // Behind the last accepted position by more than noise explains: a fix counts as going
+  // back only that far behind or as the second in a row. A lone stray fix (whose place on
+  // the route says little) never counts so itself, but may be the first of the row.
+  const behind = state.lastDriveDis - snap.position;
+  const backLimit = Math.max(BACKWARD_LIMIT, 3 * (accuracy ?? 0));
+  let back = false;
+  if (behind > backLimit) {
+    back = !snap.lone && (behind > BACKWARD_FAR || state.backRun > 0);
+    state.backRun += 1;
+  } else if (!snap.lone) state.backRun = 0;
 
   if (state.suspendNav === 0) {
     const limit = snap.seg > 0 ? (walking ? p.walkDeviateDis : p.navDeviateDis) : 100;
-    if (snap.offset > limit || state.lastDriveDis - snap.position > BACKWARD_LIMIT) {
+    if (snap.offset > limit || back) {
       if (state.deviateCount > p.navDeviateSecond) {
         state.suspendNav = 1;
         effects.push({ kind: 'replanPrompt', text: ctx.texts.afreshNav });
@@ -175,11 +224,11 @@ export function navigate(
       state.deviateCount += 1;
     }
   }
-
   const raw: LngLat = [lng, lat];
-  if (!walking && !acceptFix(state.coordCheck, raw, snap.seg, p, scanner.metric)) return { effects };
+  // A lone stray fix is not taken: the next fix is judged from the last plausible one.
+  if (!walking && !acceptFix(state.coordCheck, raw, snap.seg, p, scanner.metric, snap.lone))
+    return { effects };
   state.lastDriveDis = snap.position;
-  scanner.accepted?.(snap);
   const snapped: LngLat = [snap.x, snap.y];
   const drawRaw = (walking && snap.offset > p.walkFittingDis) || (snap.seg === 0 && snap.offset > 50);
   // A route whose stated length falls short of its line must not count below nothing left.

@@ -55,6 +55,12 @@ export interface GuidanceState {
   jumpNodes: Set<number>;
   lastRoadName: string;
   lastNavHeading: number;
+  /** Time stamp (ms) of the last fix handled; 0 none. */
+  fixStamp: number;
+  /** Seconds on the guidance clock: the last fix's own time, advanced by a second for each fix without one. */
+  clock: number;
+  /** Fixes in a row that lay behind the last accepted position by more than noise explains. */
+  backRun: number;
 }
 
 export function initialGuidanceState(): GuidanceState {
@@ -73,6 +79,9 @@ export function initialGuidanceState(): GuidanceState {
     jumpNodes: new Set<number>(),
     lastRoadName: '',
     lastNavHeading: -1,
+    fixStamp: 0,
+    clock: 0,
+    backRun: 0,
   };
 }
 
@@ -157,6 +166,10 @@ export interface NavInput {
   /** The route's end as [latitude, longitude]; texts are read as numbers. */
   end: [number | string, number | string];
   heading?: number | null;
+  /** Milliseconds since the epoch at which the phone took the fix; none keeps one second per step. */
+  timestamp?: number | null;
+  /** Radius (m) the phone states for the fix. */
+  accuracy?: number | null;
 }
 
 /** Where the step stands on the route, for drawing. */

@@ -120,8 +120,8 @@ export function syncAreas(
     });
     added.push(area.id);
   }
-  if (removals.length > 0) lu.removeFeatures(map, layerId, removals);
-  if (upserts.length > 0) lu.upsertFeatures(map, layerId, upserts);
+  // One write for the refresh: each write costs the renderer a pass and a frame.
+  if (removals.length > 0 || upserts.length > 0) lu.upsertFeatures(map, layerId, upserts, removals);
   return { added };
 }
 

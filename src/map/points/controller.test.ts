@@ -278,8 +278,18 @@ describe('area summaries', () => {
       c: ['iv-static-area-01', '4', 1, 0],
     });
     expect(h.map.featuresOf(LAYER.mareaPoi)[2].properties.imgCompanySrc).toBe('iv-parking-group-c');
-    load(h, { marea: [{ id: 'a', coord: '10.35,-151.25', count: '0,0', mcount: '' }] });
+    // One area gone and one changed: one write of the source.
+    const source = h.map.getSource(LAYER.mareaPoi) as unknown as { writes: number };
+    const before = source.writes;
+    load(h, {
+      marea: [
+        { id: 'a', coord: '10.35,-151.25', count: '0,0', mcount: '' },
+        { id: 'b', coord: '10.36,-151.25', count: '2,6', mcount: '0,2;1,5' },
+      ],
+    });
     expect(Object.keys(byId())).toEqual(['b', 'c']);
+    expect(byId().b[1]).toBe('2\n6');
+    expect(source.writes).toBe(before + 1);
   });
 
   it('a selected area keeps its selected picture and rebuilds the open table', () => {

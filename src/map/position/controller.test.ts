@@ -197,6 +197,25 @@ describe('heading', () => {
     expect(t.map.featuresOf(LAYER.localMarker)[0].properties.bearing).toBe(30);
   });
 
+  it('writes the symbol only when it moved or turned', () => {
+    const t = setup({ host: { isCurrentNav: true, pathObj: { type: 3 } } });
+    t.pc.watchPosition();
+    t.fix(fixAt(10.35, -151.25));
+    t.pc.moveCurrentPosition(2);
+    const source = t.map.getSource(LAYER.localMarker) as unknown as { writes: number };
+    t.heading(45);
+    const after = source.writes;
+    // The same heading again, the same fix again: nothing to draw.
+    t.heading(45);
+    t.fix(fixAt(10.35, -151.25));
+    t.pc.setLocalMarker([10.35, -151.25]);
+    expect(source.writes).toBe(after);
+    t.heading(50);
+    t.pc.setLocalMarker([10.351, -151.25]);
+    expect(source.writes).toBe(after + 2);
+    expect(t.map.featuresOf(LAYER.localMarker)[0].properties.bearing).toBe(50);
+  });
+
   it('draws nothing on a covered tab of a phone flagged isXMPhone', () => {
     const t = setup({ host: { isXMPhone: true, tabIndex: 2 } });
     t.pc.watchPosition();

@@ -19,9 +19,15 @@ export function setLocalMarker(
   if (point || hasBearing) {
     const f = lu.getFeature(map, LAYER.localMarker, 0);
     if (f) {
-      if (point && f.geometry.type === 'Point') f.geometry.coordinates = [point[1], point[0]];
-      if (hasBearing) f.properties.bearing = bearing;
-      lu.setData(map, LAYER.localMarker, [f]);
+      // The symbol is written only when it moved or turned: the compass reports twice a
+      // second and guidance places the symbol every second, mostly where it stands.
+      const g = f.geometry;
+      const c = g.type === 'Point' ? g.coordinates : null;
+      const moved = !!point && !!c && (c[0] !== point[1] || c[1] !== point[0]);
+      const turned = hasBearing && f.properties.bearing !== bearing;
+      if (moved && point && g.type === 'Point') g.coordinates = [point[1], point[0]];
+      if (turned) f.properties.bearing = bearing;
+      if (moved || turned) lu.setData(map, LAYER.localMarker, [f]);
     } else if (point) {
       lu.setData(map, LAYER.localMarker, [
         {
@@ -32,7 +38,12 @@ export function setLocalMarker(
       ]);
     }
   }
-  if (mapAligned !== undefined && !map.isNotSetData) {
-    map.setLayoutProperty(LAYER.localMarker, 'icon-rotation-alignment', mapAligned ? 'map' : 'viewport');
+  const alignment = mapAligned ? 'map' : 'viewport';
+  if (
+    mapAligned !== undefined &&
+    !map.isNotSetData &&
+    map.getLayoutProperty(LAYER.localMarker, 'icon-rotation-alignment') !== alignment
+  ) {
+    map.setLayoutProperty(LAYER.localMarker, 'icon-rotation-alignment', alignment);
   }
 }

@@ -72,6 +72,10 @@ export const maplibreRenderer: MapRenderer = {
       maxZoom: options.maxZoom,
       attributionControl: false,
       validateStyle: VALIDATE,
+      // Symbols that a refresh changes (free spaces, area counts) show in the frame that
+      // draws the new data, instead of fading in over the next frames: one refresh, one
+      // frame.
+      fadeDuration: 0,
     });
     if (!VALIDATE) withoutValidation(map);
     // The renderer's map is a superset of the operations the app uses.

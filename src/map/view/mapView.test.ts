@@ -85,8 +85,8 @@ function setup(
 async function started(t: ReturnType<typeof setup>): Promise<FakeMap> {
   t.view.start(() => undefined, true);
   const map = t.renderer.maps.at(-1)!;
-  map.fire('load');
-  // The layer set, the pictures and the first loads come in tasks of their own after "load".
+  map.fire('style.load');
+  // The pictures are registered in slices; the first loads follow them.
   for (let i = 0; i < 20 && !t.ctx.state.tipPopup; i++) await new Promise((r) => setTimeout(r, 0));
   // The families that only a closer zoom shows load once the browser is idle.
   await new Promise((r) => setTimeout(r, 0));
@@ -175,10 +175,7 @@ describe('start-up', () => {
     t.view.start((fn) => fn(), false);
     const map = t.renderer.maps.at(-1)!;
     expect(map.featuresOf(LAYER.localMarker)).toEqual([]);
-    map.fire('load');
-    // The layer set comes in a task of its own after "load".
-    for (let i = 0; i < 5 && !map.getLayer(LAYER.localMarker); i++)
-      await new Promise((r) => setTimeout(r, 0));
+    map.fire('style.load');
     const symbol = map.featuresOf(LAYER.localMarker);
     expect(symbol.map((f) => f.geometry)).toEqual([{ type: 'Point', coordinates: [-151.249, 10.351] }]);
   });

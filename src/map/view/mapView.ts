@@ -377,26 +377,20 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     ctx.map = map;
     deps.exposeMap?.(map);
     deps.setShowCompass(true);
-    // The renderer fires "load" inside the frame that first drew the base map: the layer set,
-    // then the pictures and the first loads, each come in a task of their own, so no frame
-    // of the map start freezes for all of it.
-    map.on('load', () => {
-      if (ctx.map !== map) return;
-      // The first car parks are asked for now, while the layer set and the pictures go in.
+    // The layer set and the pictures go in as soon as the style is there, before the base
+    // map's tiles have come: the first frame drawn with the tiles is drawn with the app's
+    // layers too, instead of the base map first and the layers in later frames. The first
+    // car parks are asked for at the same moment.
+    map.on('style.load', () => {
+      if (ctx.map !== map || state.initMapOK) return;
       mapRetries.cancel();
       mapRetries = createRetryScope(retryTimers);
       const firstLoads = holdAnswers(askUntilOk(deps.points.ajax, mapRetries));
       points.firstLoads(firstLoads.ajax);
-      yieldToBrowser(() => {
-        if (ctx.map !== map) return;
-        initLayer(map);
-        position.drawKeptFix();
-        yieldToBrowser(() => {
-          if (ctx.map !== map) return;
-          loadLocalImages(map, () => {
-            if (ctx.map === map) initMapLay(map, firstLoads);
-          });
-        });
+      initLayer(map);
+      position.drawKeptFix();
+      loadLocalImages(map, () => {
+        if (ctx.map === map) initMapLay(map, firstLoads);
       });
     });
     map.on('error', (ev) => {

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { shouldSpeak, spokenFeed, type LotRemindItem } from './spaceRemind';
+import {
+  feedOutcome,
+  freeSpaceText,
+  noticeText,
+  shouldSpeak,
+  spokenFeed,
+  type FeedContext,
+  type FeedOutcome,
+  type FreeSpaceSettings,
+  type LotRemindItem,
+} from './spaceRemind';
 
 const lot = (name: string, count: number, extra: Partial<LotRemindItem> = {}): LotRemindItem => ({
   type: 2,
@@ -34,5 +44,70 @@ describe('free-space reminder read-outs', () => {
       'A 3,D 7,',
     );
     expect(spokenFeed([lot('A', 3, { noVoice: 1 })])).toBe('');
+  });
+});
+
+describe('the reminder heading and the background notification', () => {
+  const t = { lotMinutes: '{0} min / time', meter: 'm', notSet: 'Not set' };
+  const singular = (s: string, n: number) => (n <= 1 ? s.replace('minutes', 'minute') : s);
+  it.each<[string, FreeSpaceSettings | null, string]>([
+    ['frequency and distance', { lotSpace: 1, lotFrequency: 5, lotDistance: 500 }, '5 min / time;  500 m'],
+    ['meters only', { meterSpace: '1', lotFrequency: 1, lotDistance: 100 }, '1 min / time;  100 m'],
+    ['both off', { lotSpace: 0, meterSpace: 0, lotFrequency: 5, lotDistance: 500 }, 'Not set'],
+    ['nothing stored', null, 'Not set'],
+  ])('%s', (_n, settings, want) => {
+    expect(freeSpaceText(settings, t, singular)).toBe(want);
+  });
+
+  it.each<[string, string | null]>([
+    ['A 3,D 7,', 'A 3,D 7'],
+    ['<b>A</b> <span>3</span>,', 'A 3'],
+    ['', null],
+    [',', null],
+  ])('notifies %j as %j', (spoken, want) => {
+    expect(noticeText(spoken)).toBe(want);
+  });
+});
+
+describe('what a feed does, in the foreground and the background', () => {
+  const base: FeedContext = {
+    nowSec: 1000,
+    lastSpoken: null,
+    lotFrequencyMinutes: 5,
+    muted: false,
+    foreground: true,
+  };
+  it.each<[string, LotRemindItem[], LotRemindItem[], Partial<typeof base>, FeedOutcome]>([
+    ['first feed, shown', [], four(3), {}, { say: 'A 3,B 3,C 3,D 3,', notice: null, stamp: true }],
+    [
+      'first feed in the background: said and notified',
+      [],
+      four(3),
+      { foreground: false },
+      { say: 'A 3,B 3,C 3,D 3,', notice: 'A 3,B 3,C 3,D 3', stamp: true },
+    ],
+    [
+      'muted in the background: notified, not said',
+      [],
+      four(3),
+      { foreground: false, muted: true },
+      { say: null, notice: 'A 3,B 3,C 3,D 3', stamp: true },
+    ],
+    [
+      'a feed not read out raises nothing',
+      four(3),
+      four(4),
+      { foreground: false, lastSpoken: '900' },
+      { say: null, notice: null, stamp: false },
+    ],
+    [
+      'an empty text: nothing said or raised, the time still advances',
+      [],
+      [lot('A', 1, { noVoice: 1 })],
+      { foreground: false },
+      { say: null, notice: null, stamp: true },
+    ],
+  ])('%s', (_n, current, feed, over, want) => {
+    expect(feedOutcome(current, feed, { ...base, ...over })).toEqual(want);
   });
 });

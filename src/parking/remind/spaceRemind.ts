@@ -79,3 +79,72 @@ export function shouldSpeak(
   if (sameTitles(current, feed)) return false;
   return !lastSpoken || nowSec - Number(lastSpoken) >= 60 * lotFrequencyMinutes;
 }
+
+/** The texts of the reminder's heading. */
+export interface FreeSpaceTexts {
+  /** "{0} min / time" */
+  lotMinutes: string;
+  /** "m" */
+  meter: string;
+  /** "Not set" */
+  notSet: string;
+}
+
+/**
+ * The heading's settings: "<frequency> min / time;  <distance> m" while either reminder is
+ * on (singular unit words for a frequency of 1 or less), else "Not set".
+ */
+export function freeSpaceText(
+  settings: FreeSpaceSettings | null,
+  t: FreeSpaceTexts,
+  singular: (text: string, count: number) => string,
+): string {
+  if (!remindersOn(settings) || !settings) return t.notSet;
+  const freq = Number(settings.lotFrequency);
+  const minutes = singular(t.lotMinutes.replace('{0}', text(settings.lotFrequency)), freq);
+  return `${minutes};  ${text(settings.lotDistance)} ${t.meter}`;
+}
+
+/**
+ * The local notification of a feed read out while the app is in the background: the
+ * spoken text as plain text, without its last ","; null when nothing would be said.
+ */
+export function noticeText(spoken: string): string | null {
+  const plain = spoken
+    .replace(/<[^>]*>/g, '')
+    .replace(/,$/, '')
+    .trim();
+  return plain ? plain : null;
+}
+
+export interface FeedContext {
+  nowSec: number;
+  lastSpoken: string | null;
+  lotFrequencyMinutes: number;
+  /** Voice muted: nothing is said, the rest goes on. */
+  muted: boolean;
+  /** The app is shown; in the background a read-out also raises a notification. */
+  foreground: boolean;
+}
+
+/** What one feed does: the text to say, the notification to raise, whether the read-out time advances. */
+export interface FeedOutcome {
+  say: string | null;
+  notice: string | null;
+  stamp: boolean;
+}
+
+export function feedOutcome(
+  current: readonly LotRemindItem[],
+  feed: readonly LotRemindItem[],
+  c: FeedContext,
+): FeedOutcome {
+  if (!shouldSpeak(current, feed, c.nowSec, c.lastSpoken, c.lotFrequencyMinutes))
+    return { say: null, notice: null, stamp: false };
+  const words = spokenFeed(feed);
+  return {
+    say: words && !c.muted ? words : null,
+    notice: c.foreground ? null : noticeText(words),
+    stamp: true,
+  };
+}

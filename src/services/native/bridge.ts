@@ -138,6 +138,8 @@ export interface NativeRuntime {
   readonly version: string;
   /** The launch arguments text (a deep link or a push payload), empty when none. */
   readonly launchArguments: string;
+  /** Empties the launch arguments once the app has used them. */
+  clearLaunchArguments(): void;
   /** When the app's runtime started, in ms since 1970. */
   readonly startupTime: number;
   openURL(url: string, fail: (e: NativeError) => void): void;
@@ -228,6 +230,22 @@ export interface NativeWebview {
   create(url: string, id: string, style: ChildWebviewStyle): NativeChildWebview;
   /** Lets the app's web view play media without a user gesture (Android). */
   allowMediaWithoutGesture(): void;
+  /** Every web view of the app, the app's own first. */
+  all(): NativeChildWebview[];
+}
+
+/** A share service of the shell; "weixin" launches mini programs of an outside messaging app. */
+export interface NativeShareService {
+  readonly id: string;
+  launchMiniProgram(
+    target: { id: string; path: string },
+    ok: () => void,
+    fail: (e: NativeError) => void,
+  ): void;
+}
+
+export interface NativeShare {
+  getServices(ok: (services: NativeShareService[]) => void, fail: (e: NativeError) => void): void;
 }
 
 export interface NativeUi {
@@ -348,6 +366,8 @@ export interface NativeBridge {
   audio: NativeAudio;
   backKey: NativeBackKey;
   android?: NativeAndroid;
+  /** Share services; absent on shells without them. */
+  share?: NativeShare;
 }
 
 declare global {

@@ -82,8 +82,9 @@ export class StepPair {
 
   /**
    * One fix through both. Where the route passes the fix more than once the fast step
-   * chooses by continuity and the plain one takes the nearest: they are not compared, and
-   * the reference goes on from the fast step's state.
+   * chooses by continuity and the plain one takes the nearest, and a lone fix off the
+   * user's plausible way the fast step holds back: they are not compared, and the
+   * reference goes on from the fast step's state.
    */
   run(
     input: NavInput,
@@ -93,7 +94,7 @@ export class StepPair {
     const ref = literalNavStep(this.built.active, this.traffic, this.lang, this.refState, input, ctx) ?? {
       effects: [],
     };
-    if (this.fast.lastPassCount > 1) {
+    if (this.fast.lastPassCount > 1 || this.fast.lastLone) {
       copyState(this.fastState, this.refState);
       return { fast, ref, diff: null, compared: false };
     }

@@ -474,17 +474,18 @@ export function besideLoop(spacing = 10): BuiltRoute {
   ]);
 }
 
-/** 400 m east, a U-turn onto the other carriageway 8 m away, 400 m back west, then north. */
-export function uTurn(spacing = 10): BuiltRoute {
+/** 400 m east, a U-turn onto the other carriageway `width` metres away, 400 m back west, then north. */
+export function uTurn(spacing = 10, width = 8): BuiltRoute {
   const turn: Xy[] = [];
+  const r = width / 2;
   for (let i = 1; i <= 6; i++) {
     const a = -Math.PI / 2 + (Math.PI * i) / 6;
-    turn.push([400 + 4 * Math.cos(a), 4 + 4 * Math.sin(a)]);
+    turn.push([400 + r * Math.cos(a), r + r * Math.sin(a)]);
   }
   return buildPathRoute([
     { name: 'Harbour Rd', path: straight([0, 0], [400, 0], spacing) },
-    { name: 'Harbour Rd', path: [...turn, ...straight([400, 8], [0, 8], spacing)], turnType: 'BACK' },
-    { name: 'Quay St', path: straight([0, 8], [0, 208], spacing) },
+    { name: 'Harbour Rd', path: [...turn, ...straight([400, width], [0, width], spacing)], turnType: 'BACK' },
+    { name: 'Quay St', path: straight([0, width], [0, width + 200], spacing) },
   ]);
 }
 

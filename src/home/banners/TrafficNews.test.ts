@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HOME_PAGE_HOST, type HomePageHost } from '../host';
+import TrafficNews from './TrafficNews.vue';
+
+const list = Array.from({ length: 8 }, (_, i) => ({
+  id: 600 + i,
+  type: i < 6 ? 3 : 5,
+  title: `N${i}`,
+  pubDate: 0,
+}));
+
+function pageHost(): HomePageHost {
+  return {
+    pageIndex: 0,
+    tabIndex: 0,
+    reserveFrom: -1,
+    newsData: { activeType: 0, detailId: null, detailType: 1, specialId: null },
+    noticeData: {},
+    isShowRideCode: false,
+    getTrafficDate: () => undefined,
+    clickFun: () => undefined,
+    setHomePoi: () => undefined,
+    updateHomeFun: () => undefined,
+    updateBanner: () => undefined,
+  };
+}
+
+afterEach(() => localStorage.clear());
+
+describe('the latest-news card', () => {
+  it('follows the stored type (absent: 2, stored); "0" takes the first five of all; a read item is dimmed', async () => {
+    localStorage.setItem('languageType', '3');
+    const empty = mount(TrafficNews, {
+      props: { list: [] },
+      global: { provide: { [HOME_PAGE_HOST as symbol]: pageHost() } },
+    });
+    expect(localStorage.getItem('subTypeNum')).toBe('2');
+    // While it is first made with nothing, the card does not say so yet.
+    expect(empty.text()).not.toContain('There is no content to display.');
+    await empty.setProps({ list });
+    expect(empty.text()).toContain('There is no content to display.');
+
+    localStorage.setItem('subTypeNum', '0');
+    localStorage.setItem('readIds', '["601"]');
+    const host = pageHost();
+    const w = mount(TrafficNews, {
+      props: { list },
+      global: { provide: { [HOME_PAGE_HOST as symbol]: host } },
+    });
+    const items = w.findAll('.news-card__item');
+    expect(items.map((i) => i.attributes('data-news'))).toEqual(['600', '601', '602', '603', '604']);
+    expect(items[1].classes()).toContain('news-card__item--read');
+    expect(w.find('.news-card__more').exists()).toBe(true);
+    await items[2].trigger('click');
+    expect([host.pageIndex, host.newsData.detailId, host.newsData.detailType]).toEqual([3, 602, 3]);
+    expect(JSON.parse(localStorage.getItem('readIds') ?? '[]')).toEqual(['601', 602]);
+    await w.find('.news-card__more').trigger('click');
+    expect([host.pageIndex, host.newsData.activeType]).toEqual([1, 0]);
+    await w.setProps({ list: list.slice(0, 2) });
+    expect(w.emitted('changed')).toHaveLength(1);
+  });
+});
