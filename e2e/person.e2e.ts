@@ -168,6 +168,14 @@ test('from traditional Chinese to English: the whole app follows, the caches go 
   await expect(languageRow(page, tc.languageListTit[0])).toHaveAttribute('aria-selected', 'false');
   // The page keeps the language it opened in.
   await expect(page.locator('#personLanguage .navbar')).toContainText(tc.personTit.personTit3);
+  // The caches that hold texts of the old language are gone.
+  const caches = await page.evaluate(() => ({
+    zarnBanner: localStorage.getItem('zarnBanner'),
+    homeBannerData: localStorage.getItem('homeBannerData'),
+    trafficData: window.__sim?.nativeStore.get('trafficData'),
+    languageType: localStorage.getItem('languageType'),
+  }));
+  expect(caches).toEqual({ zarnBanner: null, homeBannerData: null, trafficData: '[]', languageType: '3' });
 
   await page.locator('#personLanguage #backs').click();
   await expect(page.locator('#personIframe .navbar:visible')).toContainText('Setting');
@@ -177,17 +185,13 @@ test('from traditional Chinese to English: the whole app follows, the caches go 
   await page.locator('#personIframe #backs').click();
   await waitForSlot(page, 15);
   await expect(page.locator('#homeIframe .home__person')).toHaveText(en.mapText.title[1]);
-  const caches = await page.evaluate(() => ({
-    zarnBanner: localStorage.getItem('zarnBanner'),
-    homeBannerData: localStorage.getItem('homeBannerData'),
-    trafficData: window.__sim?.nativeStore.get('trafficData'),
-    languageType: localStorage.getItem('languageType'),
-  }));
-  // The planted caches of the old language are gone (the new home page may have filled them anew).
-  expect(caches.zarnBanner).not.toBe('[{"id":1}]');
-  expect(caches.homeBannerData).not.toBe('[{"id":2}]');
-  expect(caches.trafficData).not.toBe('[{"id":3}]');
-  expect(caches.languageType).toBe('3');
+  // The home page fetches its banners and news again, now in English.
+  await waitFor(
+    () =>
+      page.evaluate(() => (window.__sim?.nativeStore.get('trafficData') ?? '').includes('Harbour Avenue')),
+    'the news fetched again',
+    10_000,
+  );
 
   await page.locator('#homeIframe .tab-bar__tab').nth(1).click();
   await waitForSlot(page, 0);
