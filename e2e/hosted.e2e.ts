@@ -220,6 +220,11 @@ const opened = (page: Page) => page.evaluate(() => [...(window.__sim?.openedUrls
 const homeTile = (page: Page, id: number) =>
   page.locator(`#homeIframe .zones > .swiper-wrapper > .swiper-slide-active [data-fun="${id}"]`);
 const rideTile = (page: Page) => homeTile(page, 16);
+/** Taps a tile of the "All" zone (the third tab), where every tile shows. */
+async function tapAllZoneTile(page: Page, id: number): Promise<void> {
+  await page.locator('#homeIframe .home__zone').nth(2).click();
+  await homeTile(page, id).click();
+}
 const chooser = (page: Page) => page.locator('#homeIframe #rideCodeChooser');
 
 test('the ride-code tile: the chooser until an app is chosen, then the app at once; its fallbacks', async ({
@@ -301,7 +306,7 @@ test('the reservation page: thresholds with hysteresis, spoken counts, network, 
   const { page } = ctx;
   await page.clock.install();
   await openHome(ctx);
-  await homeTile(page, 7).click();
+  await tapAllZoneTile(page, 7);
   await page.locator('#reservePage .reserve__count').first().waitFor();
   await page.clock.pauseAt(Date.now() + 1000);
   await pollStep(ctx, { carFree: 80 });
@@ -404,7 +409,7 @@ test('the reservation page from a car-park card returns to the map', async ({ ct
 test('the hotel page: its list in the UI language, its places on the map', async ({ ctx }) => {
   const { page } = ctx;
   await openHome(ctx, { lang: 'pt' });
-  await homeTile(page, 30).click();
+  await tapAllZoneTile(page, 30);
   await page.locator('#hotelPage').waitFor();
   await ctx.screenshot('hosted-hotel');
   await page.locator('#hotelPage .hotel__btn--list').click();
@@ -475,7 +480,7 @@ test('the feedback form: code countdown, pictures as they are, capacity and limi
   // The settings come with the parameters: a reload of the page takes them.
   await page.reload();
   await waitForSlot(page, 15);
-  await homeTile(page, 33).click();
+  await tapAllZoneTile(page, 33);
   await page.locator('#opinion').waitFor();
   const form = page.locator('#opinion');
 

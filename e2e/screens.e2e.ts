@@ -182,12 +182,14 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await tile(16).click();
     await look(ctx, '#rideCodeChooser', `ride-code chooser ${lang}`);
     await page.locator('#rideCodeChooser .ride-btn').last().click();
+    await page.locator('#homeIframe .home__zone').nth(2).click();
     await tile(7).click();
     await look(ctx, '#reservePage', `reservation ${lang}`);
     await page.locator('#reservePage .reserve__close').click();
     await tile(30).click();
     await look(ctx, '#hotelPage', `hotel ${lang}`);
     await page.locator('#hotelPage .hotel__close').click();
+    await page.locator('#homeIframe .home__zone').nth(0).click();
 
     await page.locator('#homeIframe .home__person').click();
     await look(ctx, '#personIframe', `personal centre ${lang}`);
