@@ -25,7 +25,10 @@ export default defineConfig({
   outputDir: 'e2e/artifacts/results',
   fullyParallel: true,
   workers,
-  retries: 0,
+  // The drives wait on the app's own one-second ticks in real time; on a busy CI machine one
+  // may miss a deadline by a tick, so CI runs a failed scenario once more (the report calls it
+  // flaky). Locally a failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],

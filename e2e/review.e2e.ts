@@ -133,11 +133,14 @@ test('a turn 110 m ahead when guidance starts is spoken after the start voice', 
   await openMapScreen(ctx, 'en', trip.from);
   await openLotCard(page, trip.lot);
   await previewToLot(page);
-  await setPhone(page, beforeFirstTurn(trip, 110));
+  const waiting = beforeFirstTurn(trip, 110);
+  await setPhone(page, waiting);
   await startGuidance(page);
   await waitFor(
     async () => {
       await declineDrivingMode(page);
+      // A phone standing still still reports a fresh fix now and then.
+      await setPhone(page, waiting);
       return (await spokenTexts(page)).some((t) => /^Front \d+ m (Turn|Straightly)/.test(t.text));
     },
     'the turn prompt',
@@ -181,6 +184,8 @@ test('a failed re-plan asks once; the arrival closes the question and nothing pl
   await waitFor(
     async () => {
       await declineDrivingMode(page);
+      // The phone stands at the end and reports a fresh fix now and then.
+      await setPhone(page, trip.end);
       return !(await failed.isVisible()) && !(await page.locator('#navPanel').isVisible());
     },
     'the arrival closes the question',
@@ -394,7 +399,7 @@ for (const lang of ['en', 'pt'] as const) {
   });
 }
 
-test('390 px, pt: the car-park and meter cards, the bus placeholder and the guidance panel leave every control in reach', async ({
+test('390 px, pt: the car-park and meter cards, the taxi placeholder and the guidance panel leave every control in reach', async ({
   ctx,
 }) => {
   test.setTimeout(120_000);
@@ -449,8 +454,9 @@ test('390 px, pt: the car-park and meter cards, the bus placeholder and the guid
 
   await openLotCard(page, trip.lot);
   await previewToLot(page);
-  await page.locator('.route-tab').nth(3).click();
+  // The taxi tab (the fifth) still shows the placeholder of a mode to come.
+  await page.locator('.route-tab').nth(4).click();
   await page.locator('.mode-later').waitFor();
-  await ctx.screenshot('review-pt-bus-placeholder');
+  await ctx.screenshot('review-pt-taxi-placeholder');
   await allReachable(page, '.map-screen .tab-bar__tab');
 });
