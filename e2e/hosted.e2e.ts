@@ -223,6 +223,9 @@ const rideTile = (page: Page) => homeTile(page, 16);
 /** Taps a tile of the "All" zone (the third tab), where every tile shows. */
 async function tapAllZoneTile(page: Page, id: number): Promise<void> {
   await page.locator('#homeIframe .home__zone').nth(2).click();
+  const active = page.locator('#homeIframe .zones > .swiper-wrapper > .swiper-slide-active');
+  await waitFor(async () => (await active.getAttribute('data-zone')) === '2', 'the All zone', 5000);
+  await page.waitForTimeout(500);
   await homeTile(page, id).click();
 }
 const chooser = (page: Page) => page.locator('#homeIframe #rideCodeChooser');
@@ -480,7 +483,7 @@ test('the feedback form: code countdown, pictures as they are, capacity and limi
   // The settings come with the parameters: a reload of the page takes them.
   await page.reload();
   await waitForSlot(page, 15);
-  await tapAllZoneTile(page, 33);
+  await homeTile(page, 34).click();
   await page.locator('#opinion').waitFor();
   const form = page.locator('#opinion');
 

@@ -182,7 +182,11 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await tile(16).click();
     await look(ctx, '#rideCodeChooser', `ride-code chooser ${lang}`);
     await page.locator('#rideCodeChooser .ride-btn').last().click();
+    // The reservation and hotel tiles are in the All zone (the third tab).
     await page.locator('#homeIframe .home__zone').nth(2).click();
+    const activeZone = page.locator('#homeIframe .zones > .swiper-wrapper > .swiper-slide-active');
+    await waitFor(async () => (await activeZone.getAttribute('data-zone')) === '2', 'the All zone', 5000);
+    await page.waitForTimeout(500);
     await tile(7).click();
     await look(ctx, '#reservePage', `reservation ${lang}`);
     await page.locator('#reservePage .reserve__close').click();
@@ -190,6 +194,12 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await look(ctx, '#hotelPage', `hotel ${lang}`);
     await page.locator('#hotelPage .hotel__close').click();
     await page.locator('#homeIframe .home__zone').nth(0).click();
+    await waitFor(
+      async () => (await activeZone.getAttribute('data-zone')) === '0',
+      'the Resident zone',
+      5000,
+    );
+    await page.waitForTimeout(500);
 
     await page.locator('#homeIframe .home__person').click();
     await look(ctx, '#personIframe', `personal centre ${lang}`);
