@@ -54,6 +54,13 @@ const TWIN_OPPOSITE = -0.7;
 const TRACK_GAIN = 0.5;
 const TRACK_MISS = 40;
 const TRACK_SECONDS = 5;
+/**
+ * Metres beyond what its speed explains that the answered place may move ahead in one
+ * step. Noise that pulls a fix to the inside of a corner keeps the nearest point on the
+ * road before it for a few seconds; when the fixes come round, the place catches up over
+ * a few steps instead of leaping the lag in one.
+ */
+const CATCH_UP = 20;
 /** Slowest progress (m/s) at which the phone's own heading is trusted. */
 const HEADING_MIN_SPEED = 3;
 
@@ -150,6 +157,9 @@ export class PreparedRoute implements RouteScanner {
   private readonly trail: { x: number; y: number; time: number }[] = [];
   /** The last fix, when it lay where continuity did not expect the user (metres east and north). */
   private stray: { x: number; y: number; time: number } | null = null;
+  /** Route position (m) and time (s) of the last place answered; time -1 before one. */
+  private answerTime = -1;
+  private answerPosition = 0;
   /** Candidate passes of the last snap (1 where the route passes the fix once). */
   lastPassCount = 0;
   /** The last fix was a lone one off the user's plausible way: held back, not followed. */
@@ -289,6 +299,7 @@ export class PreparedRoute implements RouteScanner {
     this.stray = null;
     this.lastPassCount = 0;
     this.lastLone = false;
+    this.answerTime = -1;
   }
 
   private prepareTurns(mindis: number): void {
@@ -648,9 +659,58 @@ export class PreparedRoute implements RouteScanner {
       Number.isFinite(deviation) && deviation > 0 && c.offset > deviation,
       walking,
     );
-    const s = seg[picks[chosen]];
+    if (lone) return this.answer(seg[picks[chosen]], lng, lat, c, lone);
+    const reach = this.reach(prior, walking || !plausible || choice.switched);
+    const out =
+      c.position > reach ? this.placeAt(reach, c.offset) : this.answer(seg[picks[chosen]], lng, lat, c, lone);
+    this.answerTime = this.time;
+    this.answerPosition = out.position;
+    return out;
+  }
+
+  private answer(s: number, lng: number, lat: number, c: PassCandidate, lone: boolean): SnapFacts {
+    const m = this.metric;
     const pr = project(m, this.xs[s], this.ys[s], this.xs[s + 1], this.ys[s + 1], lng, lat, this.pr);
     return { seg: s, x: pr.x, y: pr.y, offset: c.offset, position: c.position, lone };
+  }
+
+  /**
+   * How far along the route the answered place may go at this fix: the last answered
+   * place, plus what the user's speed covers since, plus `CATCH_UP` (or twice the stated
+   * accuracy, when wider). The bound is for the noise a phone states: a fix without an
+   * accuracy is taken as it is. No bound either for a walker, before the first answer,
+   * without a known speed, where continuity was left (a real jump, the other way out of a
+   * U-turn), or after a gap of fixes: what the speed before a tunnel says of the way
+   * through it is too rough to hold the car back by.
+   */
+  private reach(prior: Continuity, free: boolean): number {
+    const acc = Number(prior.accuracy);
+    const dt = Math.max(0, this.time - this.answerTime);
+    if (free || this.answerTime < 0 || dt > TRACK_SECONDS || !Number.isFinite(prior.speed) || !(acc > 0))
+      return Infinity;
+    return this.answerPosition + Math.max(0, prior.speed) * dt + Math.max(CATCH_UP, 2 * acc);
+  }
+
+  /** The point `position` metres along the route, on the segment that holds it. */
+  private placeAt(position: number, offset: number): SnapFacts {
+    const cum = this.cum;
+    let lo = 0;
+    let hi = this.pointCount - 2;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (cum[mid] <= position) lo = mid;
+      else hi = mid - 1;
+    }
+    const len = cum[lo + 1] - cum[lo];
+    const t = len > 0 ? Math.min(1, Math.max(0, (position - cum[lo]) / len)) : 0;
+    return {
+      seg: lo,
+      x: this.xs[lo] + t * (this.xs[lo + 1] - this.xs[lo]),
+      y: this.ys[lo] + t * (this.ys[lo + 1] - this.ys[lo]),
+      offset,
+      position,
+      lone: false,
+    };
   }
 
   private currentEdge(seg: number, onSeg: boolean, vertex: LngLat): { item: number; k: number } | null {
