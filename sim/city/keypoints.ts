@@ -95,6 +95,9 @@ const userDefaults = (): Record<string, unknown> => ({
   remind: { back: { enable: 0 }, navigation: { enable: 1, dis: 500 }, driving: { enable: 1, dis: 500 } },
 });
 
+/** A push part as a new user has it: off, nothing chosen. */
+const pushDefaults = (): Record<string, unknown> => ({ enable: 0, time: '', date: '', freq: 1, region: '' });
+
 export function keyPointCategories(): SimKeyPointCategory[] {
   const base = { layerType: 2, categoryId: '', push: 0, remindRange: 1 };
   return [
@@ -107,7 +110,7 @@ export function keyPointCategories(): SimKeyPointCategory[] {
       mapShow: 1,
       remind: 1,
       push: 1,
-      user: userDefaults(),
+      user: { ...userDefaults(), push: pushDefaults() },
     },
     {
       ...base,
@@ -120,7 +123,7 @@ export function keyPointCategories(): SimKeyPointCategory[] {
       mapShow: 1,
       remind: 1,
       push: 1,
-      user: userDefaults(),
+      user: { ...userDefaults(), push: pushDefaults() },
     },
     {
       ...base,
@@ -152,6 +155,68 @@ export function keyPointCategories(): SimKeyPointCategory[] {
       mapShow: 1,
       remind: 0,
       remindRange: 0,
+      push: 1,
+      user: { enable: 1, mapShow: 1, push: pushDefaults() },
+    },
+    {
+      ...base,
+      id: 'KPC-FENCE',
+      alias: 'fencemix',
+      sort: 6,
+      ...name4({ tc: '圍封區域', sc: '围封区域', en: 'Fenced areas', pt: 'Áreas vedadas' }),
+      mapShow: 1,
+      remind: 0,
+      push: 1,
+      user: { enable: 1, mapShow: 1, push: { ...pushDefaults(), freq: 30 } },
+    },
+    {
+      ...base,
+      id: 'KPC-FLOOD',
+      alias: 'flood',
+      sort: 7,
+      ...name4({ tc: '水浸區域', sc: '水浸区域', en: 'Flooded roads', pt: 'Estradas inundadas' }),
+      layerType: 1,
+      userEnable: 1,
+      mapShow: 1,
+      remind: 0,
+      user: { enable: 1, mapShow: 1 },
+    },
+    {
+      ...base,
+      id: 'KPC-SPEED',
+      alias: 'speedcam',
+      sort: 8,
+      ...name4({ tc: '測速路段', sc: '测速路段', en: 'Speed checks', pt: 'Controlos de velocidade' }),
+      mapShow: 1,
+      remind: 1,
+      remindRange: 0,
+      user: userDefaults(),
+    },
+    {
+      ...base,
+      id: 'KPC-SLOPE',
+      alias: 'slope',
+      sort: 9,
+      ...name4({ tc: '陡坡路段', sc: '陡坡路段', en: 'Steep roads', pt: 'Estradas íngremes' }),
+      mapShow: 1,
+      remind: 1,
+      user: {
+        enable: 1,
+        mapShow: 1,
+        remind: { back: { enable: 0 }, navigation: { enable: 1 }, driving: { enable: 1 } },
+      },
+    },
+    {
+      ...base,
+      id: 'KPC-HOTELBUS',
+      alias: 'hotel_bus',
+      sort: 10,
+      names: '',
+      namet: '',
+      namee: '',
+      namep: '',
+      mapShow: 1,
+      remind: 0,
       user: { enable: 1, mapShow: 1 },
     },
   ];

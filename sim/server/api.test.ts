@@ -125,7 +125,7 @@ describe('stand-in API server', () => {
     await fault({ prefix: 'traffic/keyPoiManager/infoKeyPoi', kind: 'refuse', message: 'Gone' });
     const cats = await (await post('traffic/keyPoiManager/listCategory.htm', {})).json();
     expect(cats.data.resultCode).toBe('0000');
-    const names = cats.list.map((c: { namee: string }) => c.namee);
+    const names = cats.list.map((c: { namee: string }) => c.namee).filter(Boolean);
     expect(names.length).toBeGreaterThan(0);
     for (const n of names) expect(n.endsWith(hostileMarkup('namee'))).toBe(true);
     expect(cats.list.every((c: { id: string }) => !c.id.includes('<'))).toBe(true);
