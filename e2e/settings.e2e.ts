@@ -98,3 +98,115 @@ test('the public car parks off: nine fields saved, the map asks for lot "01" now
   await page.locator('.toast2').getByText('Not now').waitFor({ timeout: 10_000 });
   await expect(other).toHaveAttribute('aria-checked', 'true');
 });
+
+const nativeCategories = (page: Page) =>
+  page.evaluate(() =>
+    JSON.parse(window.__sim?.nativeStore.get('kpsCategory') ?? localStorage.getItem('kpsCategory') ?? '[]'),
+  ) as Promise<{ id: string; userEnable?: number; user?: Record<string, unknown> }[]>;
+
+test('diversions off take the road works off the map at once; the driving-test box sends affect 1; the close icon returns to the map', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  const typeKinds = JSON.stringify({ isTraffic: true, isRoad: true, isParking: true, isMib: true });
+  await openMapWith(ctx, { typeKinds });
+  await waitFor(
+    async () => (await sourceFeatures(page, 'im-spot-roadwork')).length > 0,
+    'road works drawn',
+    20_000,
+  );
+  const filter = await openFilter(page);
+  await switchIn(filter, sm.showWork).click();
+  await waitFor(async () => (await requestsTo(ctx, SETUP)).length === 1, 'first save');
+  await switchIn(filter, sm.notStarted).click();
+  await waitFor(async () => (await requestsTo(ctx, SETUP)).length === 2, 'second save');
+  expect((await requestsTo(ctx, SETUP))[1].data).toMatchObject({ filterInProgress: 0, filterNoStart: 0 });
+  await waitFor(
+    async () => (await sourceFeatures(page, 'im-spot-roadwork')).length === 0,
+    'road works off the map at once',
+  );
+  await filter.locator('.set-more__driving-test input').check();
+  await waitFor(async () => (await requestsTo(ctx, SETUP)).length === 3, 'the box saved');
+  expect((await requestsTo(ctx, SETUP))[2].data.affect).toBe(1);
+  const before = (await requestsTo(ctx, INFO_POI)).length;
+  await filter.locator('.set-more__close').click();
+  await waitForSlot(page, 0);
+  expect((await nextRequest(ctx, INFO_POI, before)).data.affect).toBe(1);
+});
+
+test('the traffic reminder switches the traffic layer; a new frequency reads "5 min / time", the same one sends nothing', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await openMapWith(ctx);
+  const filter = await openFilter(page);
+  const traffic = switchIn(filter, sm.trafficRemind);
+  if ((await traffic.getAttribute('aria-checked')) === 'true') {
+    await traffic.click();
+    await expect(traffic).toHaveAttribute('aria-checked', 'false');
+    await waitFor(async () => !(await visible(page, 'im-condition')), 'traffic conditions hidden');
+  }
+  await traffic.click();
+  await expect(traffic).toHaveAttribute('aria-checked', 'true');
+  await waitFor(() => visible(page, 'im-condition'), 'traffic conditions shown');
+
+  const saves = (await requestsTo(ctx, SETUP)).length;
+  await filter.locator('.set-more__frequency').click();
+  await filter.locator('.choice-box__item').getByText('5 min / time', { exact: true }).click();
+  await filter.locator('.choice-box__ok').click();
+  await expect(filter.locator('.set-more__frequency')).toContainText('5 min / time');
+  await expect(filter.locator('.choice-box')).toHaveCount(0);
+  const sent = (await requestsTo(ctx, SETUP))[saves].data;
+  expect(sent).toMatchObject({ lotFrequency: 5 });
+  await filter.locator('.set-more__frequency').click();
+  await filter.locator('.choice-box__ok').click();
+  await expect(filter.locator('.choice-box')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await requestsTo(ctx, SETUP)).toHaveLength(saves + 1);
+});
+
+test('POI layers, cameras and categories: bus stops asked for, cameras drawn, a category without push changed on the phone only, one with push sent', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await openMapWith(ctx);
+  const filter = await openFilter(page);
+  await ctx.screenshot('settings-filter-poi-en');
+  const rows = filter.locator('.map-info__row');
+  await expect(rows.filter({ hasText: 'Road works' })).toHaveCount(0);
+  check((await rows.count()) > 0, 'category rows shown');
+  // The nameless shuttle-bus category has no row: every row has a name.
+  for (const name of await rows.locator('.person-row__label').first().allTextContents())
+    check(name.trim() !== '', 'a row without a name');
+  await expect(filter.locator('.set-more__roadworks')).toHaveText(kp.summary2);
+
+  const stations = 'traffic/stationManager/v1/listStationPoiNew.htm';
+  await switchIn(filter, sm.busStop).click();
+  await switchIn(filter, sm.roadVideo).click();
+  const flood = switchIn(filter, 'Flooded roads');
+  await flood.click();
+  await expect(flood).toHaveAttribute('aria-checked', 'false');
+  const flooded = (await nativeCategories(page)).find((c) => c.id === 'KPC-FLOOD');
+  expect(flooded).toMatchObject({ userEnable: 0, user: { enable: 0 } });
+  expect(await requestsTo(ctx, 'traffic/keyPoiManager/createUserSet.htm')).toHaveLength(0);
+  await switchIn(filter, 'Events and venues').click();
+  await waitFor(
+    async () => (await requestsTo(ctx, 'traffic/keyPoiManager/createUserSet.htm')).length === 1,
+    'one user set sent',
+  );
+  expect((await requestsTo(ctx, 'traffic/keyPoiManager/createUserSet.htm'))[0].data).toMatchObject({
+    pointId: 'KPC-VENUE',
+    enable: 0,
+  });
+
+  const before = (await requestsTo(ctx, stations)).length;
+  await filter.locator('.set-more__close').click();
+  await waitForSlot(page, 0);
+  const asked = await nextRequest(ctx, stations, before);
+  expect(String(asked.data.pois).split(',')[1]).toBe('1');
+  await waitFor(
+    async () => (await sourceFeatures(page, 'im-roadvideo-poi')).length > 0,
+    'cameras drawn',
+    20_000,
+  );
+});
