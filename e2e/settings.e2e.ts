@@ -210,3 +210,108 @@ test('POI layers, cameras and categories: bus stops asked for, cameras drawn, a 
     20_000,
   );
 });
+
+test('a category own settings: map display off hides its points, distance 300 in the summary, no arrow without a range; the push page adds, refuses and saves its times', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await openMapWith(ctx);
+  await page.locator('img.kps-marker[data-kps-id="KP-FAIR"]').waitFor({ state: 'attached', timeout: 20_000 });
+  const filter = await openFilter(page);
+  const venue = filter.locator('.map-info__row', { hasText: 'Events and venues' });
+  await venue.locator('.map-info__more').click();
+  const kpPage = filter.locator('.key-point');
+  await kpPage.waitFor();
+  await ctx.screenshot('settings-keypoint-en');
+  await expect(kpPage.locator('.sub-bar__title')).toHaveText('Events and venues');
+
+  await kpPage.locator('.key-point__map [role="switch"]').click();
+  await kpPage.locator('.key-point__driving .key-point__link').click();
+  await kpPage.locator('.choice-box__item', { hasText: /^\s*300 m\s*$/ }).click();
+  await kpPage.locator('.choice-box__ok').click();
+  await expect(kpPage.locator('.key-point__driving .key-point__summary')).toContainText('The distance 300 m');
+
+  // Nothing is saved by leaving the push page without "Save".
+  const stored = JSON.stringify(await nativeCategories(page));
+  await kpPage.locator('.key-point__push .key-point__label').click();
+  const push = kpPage.locator('.key-push');
+  await push.waitFor();
+  await push.locator('.key-push__day').nth(1).click();
+  await push.locator('#backs').click();
+  await push.waitFor({ state: 'detached' });
+  expect(JSON.stringify(await nativeCategories(page))).toBe(stored);
+
+  await kpPage.locator('.key-point__push .key-point__label').click();
+  await push.waitFor();
+  await ctx.screenshot('settings-keypush-en');
+  /** Picks a time on the wheels for the selector marked now. */
+  const pick = async (which: 'start' | 'end', hh: string, mm: string) => {
+    await push.locator(`.key-push__selector--${which}`).click();
+    await push
+      .locator('.wheel')
+      .nth(0)
+      .locator('.wheel__row', { hasText: new RegExp(`^\\s*${hh}\\s*$`) })
+      .click();
+    await push
+      .locator('.wheel')
+      .nth(1)
+      .locator('.wheel__row', { hasText: new RegExp(`^\\s*${mm}\\s*$`) })
+      .click();
+    await expect(push.locator(`.key-push__selector--${which}`)).toHaveText(`${hh}:${mm}`);
+  };
+  const addWindow = async (a: [string, string], b: [string, string]) => {
+    await push.locator('.key-push__add').click();
+    await pick('start', ...a);
+    await pick('end', ...b);
+    await push.locator('.key-push__finish').click();
+  };
+  await addWindow(['09', '00'], ['10', '00']);
+  await expect(push.locator('.key-push__window')).toHaveText(['09:00 to 10:00']);
+  await addWindow(['08', '00'], ['09', '00']);
+  await page.locator('.toast2').getByText(kp.E002).waitFor({ timeout: 5000 });
+  await push.locator('.key-push__cancel').click();
+  await addWindow(['10', '30'], ['10', '00']);
+  await page.locator('.toast2').getByText(kp.E001).waitFor({ timeout: 5000 });
+  await push.locator('.key-push__cancel').click();
+  await expect(push.locator('.key-push__window')).toHaveCount(1);
+
+  await push.locator('.key-push__day', { hasText: 'Monday' }).click();
+  await push.locator('.key-push__day', { hasText: 'Friday' }).click();
+  const thumb = push.locator('.key-push__thumb');
+  const track = await push.locator('.key-push__track').boundingBox();
+  const t = await thumb.boundingBox();
+  await page.mouse.move(t!.x + t!.width / 2, t!.y + t!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track!.x + track!.width + 40, t!.y + 5, { steps: 5 });
+  await page.mouse.up();
+  await expect(push.locator('.key-push__value')).toHaveText('100 min');
+  await push.locator('.key-push__region [role="switch"]').first().click();
+  await push.locator('.key-push__save').click();
+  await push.waitFor({ state: 'detached' });
+
+  const summary = kpPage.locator('.key-point__push .key-point__summary');
+  await expect(summary).toContainText(' use 09:00-10:00 on Monday and Friday as the push time');
+  await expect(summary).toContainText('100 min');
+  await expect(summary).toContainText('"Events and venues"');
+  const sets = await requestsTo(ctx, 'traffic/keyPoiManager/createUserSet.htm');
+  expect(sets.at(-1)?.data).toMatchObject({
+    pointId: 'KPC-VENUE',
+    times: '09:00-10:00',
+    weeks: '2,6',
+    freq: 100,
+  });
+  check(String(sets.at(-1)?.data.regions ?? '') !== '', 'a region sent');
+
+  // A category without a distance range: no arrow, and its summary opens nothing.
+  await kpPage.locator('#backs').click();
+  await filter.locator('.map-info__row', { hasText: 'Speed checks' }).locator('.map-info__more').click();
+  await kpPage.waitFor();
+  await expect(kpPage.locator('.key-point__driving .key-point__arrow')).toHaveCount(0);
+  await kpPage.locator('.key-point__driving .key-point__link').click();
+  await expect(kpPage.locator('.choice-box')).toHaveCount(0);
+  await kpPage.locator('#backs').click();
+
+  await filter.locator('.set-more__close').click();
+  await waitForSlot(page, 0);
+  await page.locator('img.kps-marker[data-kps-id="KP-FAIR"]').waitFor({ state: 'detached', timeout: 20_000 });
+});
