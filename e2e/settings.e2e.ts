@@ -7,7 +7,16 @@ import type { Locator, Page } from '@playwright/test';
 import { allTables } from '../src/text/allTables';
 import { check, waitFor } from './assert';
 import { expect, test } from './fixtures';
-import { noRuns, openMapWith, showMapSlot, sourceFeatures, visible, waitForSlot } from './page';
+import {
+  agreeIfAsked,
+  noRuns,
+  openMapWith,
+  showMapSlot,
+  simReady,
+  sourceFeatures,
+  visible,
+  waitForSlot,
+} from './page';
 import type { ScenarioContext } from './types';
 
 const en = allTables[3];
@@ -29,7 +38,7 @@ const switchIn = (root: Locator, text: string): Locator =>
   root.locator('.person-row', { hasText: text }).locator('[role="switch"]').first();
 
 const requestsTo = async (ctx: ScenarioContext, path: string) =>
-  (await ctx.requests()).filter((r) => r.path === path);
+  (await ctx.requests()).filter((r) => r.path === path).map((r) => ({ ...r, data: r.data ?? {} }));
 
 /** The requests to `path` made after the first `after` of them. */
 async function nextRequest(ctx: ScenarioContext, path: string, after: number) {
@@ -314,4 +323,172 @@ test('a category own settings: map display off hides its points, distance 300 in
   await filter.locator('.set-more__close').click();
   await waitForSlot(page, 0);
   await page.locator('img.kps-marker[data-kps-id="KP-FAIR"]').waitFor({ state: 'detached', timeout: 20_000 });
+});
+
+/** Opens the app on the home page, past the consent page and the guide. */
+async function openHome(ctx: ScenarioContext): Promise<Page> {
+  const { page } = ctx;
+  await ctx.open({ lang: 'en' });
+  await simReady(page);
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  await page.evaluate(() => localStorage.setItem('showGuide', '1'));
+  await agreeIfAsked(page);
+  await waitForSlot(page, 15);
+  await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
+  return page;
+}
+
+async function openCentreRow(page: Page, row: string): Promise<void> {
+  await page.locator('#homeIframe .home__person').click();
+  await waitForSlot(page, 2);
+  await page.locator(`#personIframe ${row}`).click();
+}
+
+const activeCards = (page: Page) =>
+  page.locator('#homeIframe .zones > .swiper-wrapper > .swiper-slide-active .zone__title').allInnerTexts();
+
+test('the tile order: a category dragged first shows first on the home page and again on reopening; back without "Finish" saves nothing', async ({
+  ctx,
+}) => {
+  const page = await openHome(ctx);
+  await page
+    .locator('#homeIframe .zones > .swiper-wrapper > .swiper-slide-active .zone__title')
+    .first()
+    .waitFor();
+  const before = await activeCards(page);
+  check(before.length >= 2, `two cards on the home page: ${before.join(', ')}`);
+  await openCentreRow(page, '.person__function');
+  const order = page.locator('#personFunction');
+  await order.waitFor();
+  await order.locator('.tile-order__mode--3').click();
+  await order.locator('.tile-order__category').first().waitFor();
+  await ctx.screenshot('settings-tile-order-en');
+  const heads = order.locator('.tile-order__category-head');
+  const names = (await heads.allInnerTexts()).map((n) => n.replace('≡', '').trim());
+  const second = names[1];
+  const from = (await heads.nth(1).boundingBox())!;
+  const to = (await heads.nth(0).boundingBox())!;
+  await page.mouse.move(from.x + 40, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(350);
+  await page.mouse.move(from.x + 40, to.y + 5, { steps: 12 });
+  await page.mouse.move(from.x + 40, to.y + 2, { steps: 3 });
+  await page.mouse.up();
+  await expect(heads.first()).toContainText(second);
+  await order.locator('.tile-order__finish').click();
+  await waitForSlot(page, 2);
+  await page.locator('#personIframe #backs').click();
+  await waitForSlot(page, 15);
+  await waitFor(async () => (await activeCards(page))[0] === second, `"${second}" first on the home page`);
+
+  await openCentreRow(page, '.person__function');
+  await order.waitFor();
+  await expect(order.locator('.tile-order__category-head').first()).toContainText(second);
+  // Chosen but not finished: nothing stored.
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('homeSort'),
+    localStorage.getItem('homeFunctions'),
+  ]);
+  await order.locator('.tile-order__mode--2').click();
+  await order.locator('#backs').click();
+  expect(
+    await page.evaluate(() => [localStorage.getItem('homeSort'), localStorage.getItem('homeFunctions')]),
+  ).toEqual(stored);
+});
+
+const PUSH_SAVE = 'traffic/zarnManager/createZarnPushSet.htm';
+
+test('news push: a daily stop 22:00 to 07:00, a single stop date, a channel off; a time-out flips a switch back, a refusal keeps it; reopening shows what was saved', async ({
+  ctx,
+}) => {
+  const page = await openHome(ctx);
+  await openCentreRow(page, '.person__tis-push');
+  const push = page.locator('#personTisPush');
+  await push.locator('.tis-push__channel').first().waitFor();
+  await ctx.screenshot('settings-news-push-en');
+
+  await push.locator('.tis-push__daily').click();
+  await waitFor(async () => (await requestsTo(ctx, PUSH_SAVE)).length === 1, 'the daily switch saved');
+  await push.locator('.tis-push__window').click();
+  const day = page.locator('.tis-push-day');
+  /** Picks a time on the open picker's wheels and confirms it. */
+  const pickTime = async (hh: string, mm: string) => {
+    const picker = page.locator('.dt-picker');
+    await picker
+      .locator('.wheel')
+      .nth(0)
+      .locator('.wheel__row', { hasText: new RegExp(`^\\s*${hh}\\s*$`) })
+      .click();
+    await picker
+      .locator('.wheel')
+      .nth(1)
+      .locator('.wheel__row', { hasText: new RegExp(`^\\s*${mm}\\s*$`) })
+      .click();
+    await page.waitForTimeout(200);
+    await picker.locator('.dt-picker__ok').click();
+  };
+  await day.locator('.tis-push-day__start').click();
+  await pickTime('22', '00');
+  await day.locator('.tis-push-day__end').click();
+  await pickTime('07', '00');
+  await expect(day.locator('.tis-push-day__end')).toContainText('07:00');
+  await day.locator('#backs').click();
+  await waitFor(async () => (await requestsTo(ctx, PUSH_SAVE)).length === 2, 'the window saved');
+  expect(JSON.parse(String((await requestsTo(ctx, PUSH_SAVE))[1].data.everyday))).toEqual({
+    enable: 1,
+    time: '22:00-07:00',
+  });
+
+  await push.locator('.tis-push__once').click();
+  await waitFor(async () => (await requestsTo(ctx, PUSH_SAVE)).length === 3, 'the single stop saved');
+  await push.locator('.tis-push__date').click();
+  const once = page.locator('.tis-push-once');
+  await once.locator('.tis-push-once__date').click();
+  const year = String(new Date().getFullYear() + 1);
+  const picker = page.locator('.dt-picker');
+  await picker.locator('.wheel').nth(0).locator('.wheel__row', { hasText: year }).click();
+  await picker
+    .locator('.wheel')
+    .nth(1)
+    .locator('.wheel__row', { hasText: /^\s*03\s*$/ })
+    .click();
+  await picker
+    .locator('.wheel')
+    .nth(2)
+    .locator('.wheel__row', { hasText: /^\s*15\s*$/ })
+    .click();
+  await page.waitForTimeout(200);
+  await picker.locator('.dt-picker__ok').click();
+  await expect(once.locator('.tis-push-once__date')).toContainText(`${year}-03-15`);
+  await once.locator('#backs').click();
+  await waitFor(async () => (await requestsTo(ctx, PUSH_SAVE)).length === 4, 'the date saved');
+  expect(JSON.parse(String((await requestsTo(ctx, PUSH_SAVE))[3].data.once))).toEqual({
+    enable: 1,
+    dateTime: new Date(Number(year), 2, 15, 23, 59, 59).getTime(),
+  });
+
+  const channel = push.locator('.tis-push__channel').nth(1).locator('[role="switch"]');
+  await channel.click();
+  await waitFor(async () => (await requestsTo(ctx, PUSH_SAVE)).length === 5, 'the channel saved');
+  expect((await requestsTo(ctx, PUSH_SAVE))[4].data.region).toBe('1,5');
+
+  await ctx.fault({ prefix: PUSH_SAVE, kind: 'timeout', count: 1 });
+  const first = push.locator('.tis-push__channel').first().locator('[role="switch"]');
+  await first.click();
+  await expect(first).toHaveAttribute('aria-checked', 'true', { timeout: 40_000 });
+  await ctx.fault({ prefix: PUSH_SAVE, kind: 'refuse', message: 'Push is resting', count: 1 });
+  await first.click();
+  await page.locator('.toast2').getByText('Push is resting').waitFor({ timeout: 10_000 });
+  await expect(first).toHaveAttribute('aria-checked', 'false');
+
+  await push.locator('#backs').click();
+  await waitForSlot(page, 2);
+  await page.locator('#personIframe .person__tis-push').click();
+  await push.locator('.tis-push__window').waitFor();
+  await expect(push.locator('.tis-push__window')).toContainText('22:00-07:00');
+  await expect(push.locator('.tis-push__date')).toContainText(`${year}-03-15`);
+  await expect(push.locator('.tis-push__channel').nth(1).locator('[role="switch"]')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
 });
