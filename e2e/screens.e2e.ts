@@ -123,6 +123,21 @@ async function personScreens(ctx: ScenarioContext, lang: string): Promise<void> 
     await look(ctx, '#rideCodeSettings', `ride-code settings ${lang}`);
     await page.locator('#rideCodeSettings .navbar-left').click();
   }
+  await menuRow('function').click();
+  await page.locator('#personFunction .tile-order__mode--3').click();
+  await look(ctx, '#personFunction', `tile order ${lang}`);
+  await back();
+  await menuRow('tis-push').click();
+  await page.locator('#personTisPush .tis-push__daily').click();
+  await page.locator('#personTisPush .tis-push__window').click();
+  await page.locator('.tis-push-day__start').click();
+  await look(ctx, '.tis-push-day', `news push daily stop ${lang}`);
+  await page.locator('.dt-picker__cancel').click();
+  await page.locator('.tis-push-day #backs').click();
+  await page.locator('#personTisPush .tis-push__days').click();
+  await look(ctx, '#personTisPush', `news push ${lang}`);
+  await page.locator('#personTisPush .choice-box__cancel').click();
+  await back();
   await menuRow('clear').click();
   await look(ctx, '.confirm-box', `clear offline map ${lang}`);
   await page.locator('#closeBoxConfirm').click();
@@ -228,7 +243,15 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await look(ctx, '#layerMenu', `layer menu ${lang}`, MAP_PARTS);
     await page.locator('#layerMenu .map-screen__btn').last().click();
     await look(ctx, '#setMoreIframe', `map settings ${lang}`);
-    await page.locator('#setMoreIframe .navbar-left').click();
+    await page.locator('#setMoreIframe .map-info__more').first().click();
+    await look(ctx, '#setMoreIframe .key-point', `key-point settings ${lang}`);
+    await page.locator('#setMoreIframe .key-point__push .key-point__label').click();
+    await page.locator('#setMoreIframe .key-push__add').click();
+    await look(ctx, '#setMoreIframe .key-push', `key-point push ${lang}`);
+    await page.locator('#setMoreIframe .key-push__cancel').click();
+    await page.locator('#setMoreIframe .key-push #backs').click();
+    await page.locator('#setMoreIframe .key-point #backs').click();
+    await page.locator('#setMoreIframe .set-more__close').click();
     await page.locator('#locateButton').waitFor();
     if (await page.locator('#layerMenu').isVisible()) await page.locator('#layerButton').click();
 
