@@ -9,7 +9,6 @@ import { check, waitFor } from './assert';
 import { expect, test } from './fixtures';
 import {
   agreeIfAsked,
-  noRuns,
   openMapWith,
   showMapSlot,
   simReady,
@@ -21,7 +20,6 @@ import type { ScenarioContext } from './types';
 
 const en = allTables[3];
 const sm = en.mapText.setMore;
-const ns = en.mapText.noSpace;
 const kp = en.mapText.keyPoint;
 
 /** The map's layer menu, its last tool ("More"): the filter page in slot 5. */
