@@ -215,8 +215,8 @@ export function taxiLegend(
     ],
     ['route-popup/traffic-light.png', legends[1] ?? ''],
   ];
-  if (Number(controls.roadwork.taxi) === 1) rows.push(['roadwork.png', legends[2] ?? '']);
-  if (Number(controls.gather.taxi) === 1) rows.push(['gather.png', legends[3] ?? '']);
+  if (Number(controls.roadwork.taxi) === 1) rows.push(['route/roadwork.png', legends[2] ?? '']);
+  if (Number(controls.gather.taxi) === 1) rows.push(['route/gather.png', legends[3] ?? '']);
   rows.push(['taxi/taxi-counting.png', legends[9] ?? '']);
   return rows.map(([icon, text]) => ({ icon, text }));
 }
