@@ -165,7 +165,7 @@ test('availability: opened without a destination with both categories; areas at 
   await waitFor(async () => (await page.locator('.taxi-map-markers').count()) > 0, 'area badges at 15');
   check(!(await visible(page, 'im-taxi-taxi')), 'no single taxis at 15');
   await ctx.screenshot('taxi-areas-en');
-  await jump(page, 16);
+  await jump(page, 16, [busiest.lng, busiest.lat]);
   await waitFor(async () => (await page.locator('.taxi-map-markers').count()) === 0, 'no badges at 16');
   check(await visible(page, 'im-taxi-taxi'), 'single taxis at 16');
   const taxis = await sourceFeatures(page, 'im-taxi-taxi');
