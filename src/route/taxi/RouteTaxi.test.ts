@@ -107,7 +107,7 @@ afterEach(() => {
   delete (window as unknown as { __ran?: number }).__ran;
 });
 
-const paths = () => sent.mock.calls.map((c) => c[0]);
+const paths = () => (sent.mock.calls as unknown[][]).map((c) => c[0]);
 const ok = (extra: Partial<ServerReply>): ServerReply => ({
   data: { resultCode: '0000', message: '' },
   ...extra,
