@@ -87,6 +87,8 @@ export interface RouteHost {
   touchstart(e: TouchEvent): void;
   touchmove(e: TouchEvent): void;
   touchend(e: TouchEvent, scrollBoxId?: string): void;
+  /** Moves the map to the user's position (the taxi panel's location button). */
+  localtion(): void;
 }
 
 export const ROUTE_HOST: InjectionKey<RouteHost> = Symbol('RouteHost');
