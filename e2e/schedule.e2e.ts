@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { noRuns, pageSlot, waitForSlot } from './page';
-import { FERRY_TILE, FLIGHT_TILE, canvasCount, openHome, tapTile } from './schedule';
+import { FERRY_TILE, FLIGHT_TILE, canvasCount, manyPlaces, openHome, tapTile } from './schedule';
 import type { ScenarioContext } from './types';
 
 const ts = '.ts';
@@ -173,6 +173,19 @@ test('step 3: a tapped point is named late, two taps end on the second name; sea
   check((await page.locator(`${ts} .ts__results .rc`).count()) === 4, 'four ferry suggestions');
   await ctx.screenshot('ferry-suggestions-en');
   await page.locator(`${ts} .ts__results-back`).click();
+
+  // 500 rows: only those near the viewport are in the document, and the last is reached.
+  await page.locator(`${ts} .ts__destination`).click();
+  await page.locator(`${ts} .ts__clear`).click();
+  await page.waitForTimeout(300);
+  await ctx.reply(POIS, manyPlaces(500), 1);
+  await field.fill('place');
+  await page.locator(`${ts} .ts__poi-name`, { hasText: 'Place 0 ' }).waitFor({ timeout: 8000 });
+  const rendered = await page.locator(`${ts} .ts__poi`).count();
+  check(rendered > 5 && rendered < 80, `rows near the viewport only (${rendered})`);
+  await page.locator(`${ts} .ts__results-rows`).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.locator(`${ts} .ts__poi-name`, { hasText: 'Place 499 ' }).waitFor({ timeout: 5000 });
+  await page.locator(`${ts} .ts__close`).click();
 
   // A search that finds nothing shows the typed text as text.
   await page.locator(`${ts} .ts__destination`).click();

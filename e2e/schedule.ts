@@ -42,3 +42,19 @@ export async function tapTile(ctx: ScenarioContext, id: number): Promise<void> {
 /** The map canvases in the document (the main map's and any map of its own). */
 export const canvasCount = (page: Page): Promise<number> =>
   page.evaluate(() => document.querySelectorAll('canvas.maplibregl-canvas').length);
+
+/** A place search answer of `n` rows, names in the four languages and a position each. */
+export function manyPlaces(n: number): unknown {
+  const list = Array.from({ length: n }, (_, i) => ({
+    code: `P${i}`,
+    cname: `地點 ${i}`,
+    sname: `地点 ${i}`,
+    ename: `Place ${i} along the harbour front`,
+    pname: `Local ${i} junto ao porto`,
+    lat: 10.34 + (i % 50) * 0.0004,
+    lng: -151.26 + Math.floor(i / 50) * 0.0004,
+    type: 1,
+    photo: '',
+  }));
+  return { data: { resultCode: '0000', message: '' }, list };
+}

@@ -2,8 +2,7 @@
  * npm run bench:schedule (after npm run build): the ferry page's destination search with a
  * long answer on a mid-range phone. The production build (dist/) is served with the
  * stand-ins by `vite preview`; Debian's chromium runs it with the CPU slowed 4 times in a
- * phone-sized window. The place search is answered with 500 rows (the page's network layer
- * sends them). Each round opens a new page, types a destination and measures, for the
+ * phone-sized window. The stand-in answers the place search with 500 rows (a reply fault). Each round opens a new page, types a destination and measures, for the
  * result list:
  *
  *   - rendered rows: the result rows in the document;
@@ -24,7 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_ARGS, ensureChromium } from '../../scripts/chromium.mjs';
-import { FERRY_TILE, openHome, tapTile } from '../../e2e/schedule';
+import { FERRY_TILE, manyPlaces, openHome, tapTile } from '../../e2e/schedule';
 import type { ScenarioContext } from '../../e2e/types';
 import { writeResults } from '../results';
 import { SHORT } from '../short';
@@ -88,22 +87,6 @@ function stopServer(child: ChildProcess): void {
   }
 }
 
-/** 500 search rows: names in the four languages and a position each. */
-function manyPlaces(n: number): unknown {
-  const list = Array.from({ length: n }, (_, i) => ({
-    code: `P${i}`,
-    cname: `地點 ${i}`,
-    sname: `地点 ${i}`,
-    ename: `Place ${i} along the harbour front`,
-    pname: `Local ${i} junto ao porto`,
-    lat: 10.34 + (i % 50) * 0.0004,
-    lng: -151.26 + Math.floor(i / 50) * 0.0004,
-    type: 1,
-    photo: '',
-  }));
-  return { data: { resultCode: '0000', message: '' }, list };
-}
-
 interface Figures {
   rows: number;
   longestMs: number;
@@ -155,6 +138,17 @@ async function round(origin: string, exe: string): Promise<Figures> {
     await page.locator('.ts .ts__destination').click();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The stand-in answers the search with the long list.
+    const r = await fetch(`${origin}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        prefix: 'traffic/mapManager/listPois.htm',
+        kind: 'reply',
+        body: manyPlaces(ROWS),
+      }),
+    });
+    if (!r.ok) throw new Error(`the long answer: ${r.status} ${await r.text()}`);
     await page.locator('.ts .ts__search-input').pressSequentially('pl');
     await page.locator('.ts .ts__poi').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(300);
