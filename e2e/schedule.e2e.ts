@@ -170,6 +170,10 @@ test('step 3: a tapped point is named late, two taps end on the second name; sea
   await page.locator(`${ts} .ts__poi`).first().click();
   await page.locator(`${ts} .ts__results`).waitFor();
   check((await destination(page)).includes(picked), 'the row is the destination');
+  check(
+    (await page.locator(`${ts} .ts__mapbox .schedule-map__marker`).count()) === 1,
+    'the row has the marker',
+  );
   check((await page.locator(`${ts} .ts__results .rc`).count()) === 4, 'four ferry suggestions');
   await ctx.screenshot('ferry-suggestions-en');
   await page.locator(`${ts} .ts__results-back`).click();
