@@ -7,6 +7,7 @@
  * schemes; no request carries mode 11.
  */
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { noRuns, pageSlot, waitForSlot } from './page';
@@ -338,4 +339,31 @@ test('the Flight tile plans the suggested mix, with no place and then to a picke
     'no request carries mode 11',
   );
   await noRuns(ctx, 'the flight tile');
+});
+
+test('the flight kind: its texts, gates on departures and no media popup', async ({ ctx }) => {
+  const { page } = ctx;
+  await openHome(ctx);
+  // The flight page's tile is the second-phase-less build's; here the opener's slot is set.
+  await page.evaluate(() => {
+    sessionStorage.setItem('trafficScheduleBackTab', '15');
+    (window.__sim?.mapHost?.host as { tabIndex: number }).tabIndex = 20;
+  });
+  await page.locator(`${ts} .ts__block--type`).waitFor({ timeout: 10_000 });
+  check((await page.locator(`${ts} .ts__title`).first().innerText()) === 'Flight', 'the flight title');
+  await expectAccessible(page, 'flight type en');
+  await page.locator(`${ts} .ts__type--departure`).click();
+  const first = page.locator(`${ts} .ts__rows .sc`).first();
+  check((await first.innerText()).includes('Gate: '), 'a flight departure shows its gate');
+  check((await first.innerText()).includes('Destination: '), 'and its destination');
+  await first.click();
+  check(!(await page.locator(`${ts} .ts__media`).isVisible()), 'no media popup on the flight page');
+  await ctx.screenshot('flight-step2-en');
+  await page.locator(`${ts} .ts__step`).nth(2).click();
+  await page.locator(`${ts} .ts__plan`).click();
+  check((await page.locator(`${ts} .ts__results .rc`).count()) === 6, 'six flight suggestions');
+  await expectAccessible(page, 'flight suggestions en', { exclude: ['.maplibregl-canvas-container'] });
+  await page.locator(`${ts} .ts__results-back`).click();
+  await page.locator(`${ts} #backs`).click();
+  await waitForSlot(page, 15);
 });
