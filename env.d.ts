@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   /** 0: a build without the second-phase features (`_phaseII`); anything else or unset: 1. */
   readonly VITE_PHASE_II: string;
   readonly VITE_CITY_CENTER: string;
+  readonly VITE_FERRY_TERMINAL_NAME: string;
   readonly VITE_TEST_POSITION: string;
   readonly VITE_PUBLISHER_NAME: string;
   readonly VITE_PUBLISHER_PHONE: string;
