@@ -1,8 +1,8 @@
 /**
  * The build without the second-phase features (dist-older/, opened by `ctx.openOlder`): its
  * planning panel with four tabs, walking routes from the GIS server's network analysis,
- * bus and taxi trips on the outside pages in the in-app page host, the equal-ends tip and
- * the swap of names in taxi mode.
+ * bus and taxi trips on the outside pages in the in-app page host, the equal-ends tip, the
+ * swap of names in taxi mode, and the Flight tile's schedule page.
  */
 import type { Page } from '@playwright/test';
 import { parkingCity, type SimMeter } from '../sim/city/parking';
@@ -12,7 +12,18 @@ import { textsOf } from '../src/text';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, jump, showMapSlot, simReady, sourceFeatures, tapMap, type MapHandle } from './page';
+import {
+  agreeIfAsked,
+  jump,
+  pageSlot,
+  showMapSlot,
+  simReady,
+  sourceFeatures,
+  tapMap,
+  waitForSlot,
+  type MapHandle,
+} from './page';
+import { FLIGHT_TILE, tapTile } from './schedule';
 import { findTrip, openLotCard, type Trip } from './trip';
 import type { ScenarioContext } from './types';
 
@@ -242,4 +253,31 @@ test('older build: a swap in taxi mode swaps only the names; the taxi tab then o
   check(second.get('endPositionName') === en.currtentPositionText, 'to the current location');
   check(second.get('startCoordinate') === first.get('endCoordinate'), 'the start is the former end');
   check(second.get('endCoordinate') === first.get('startCoordinate'), 'the end is the former start');
+});
+
+test('older build: the Flight tile opens the flight schedule page (slot 20), and back returns home', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await ctx.openOlder({ lang: 'en' });
+  await simReady(page);
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  await page.evaluate(() => localStorage.setItem('showGuide', '1'));
+  await agreeIfAsked(page);
+  await waitForSlot(page, 15);
+  await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
+  await tapTile(ctx, FLIGHT_TILE);
+  await waitForSlot(page, 20);
+  await page.locator('.ts').waitFor({ timeout: 10_000 });
+  check(
+    (await page.locator('.ts .ts__type--on').getAttribute('class'))?.includes('ts__type--arrival'),
+    'arrivals marked',
+  );
+  const planned = (await ctx.requests()).filter((r) => /PathPlanning|pathPlanning/.test(r.path));
+  check(planned.length === 0, 'nothing planned');
+  check((await webviewUrls(page)).length === 0, 'no outside flight page');
+  await ctx.screenshot('older-flight-page');
+  await page.evaluate(() => window.__sim?.backKey());
+  await waitForSlot(page, 15);
+  check((await pageSlot(page)) === 15, 'back on the home page');
 });
