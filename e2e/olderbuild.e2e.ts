@@ -188,6 +188,7 @@ test('older build: from a meter, the bus tab twice opens the outside bus page tw
     check(q.get('fromType') === 'searhBusRoute', `the bus page: ${u}`);
     check(end.includes(meter.title) && !/[<>]/.test(end) && !end.includes('span'), `the end plain: ${end}`);
     check(!u.includes('<') && !u.includes('%3Cspan'), `encoded without spans: ${u}`);
+    check(u.includes(`searchEnd=${encodeURIComponent(end)}`), `the end's name encoded: ${u}`);
   }
 });
 
