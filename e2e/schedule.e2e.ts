@@ -233,6 +233,26 @@ test('step 3: a tapped point is named late, two taps end on the second name; sea
   await page.evaluate(() => window.__sim?.backKey());
   await waitForSlot(page, 15);
   check((await canvasCount(page)) === 1, 'only the main map canvas remains');
+
+  // Four more visits, each to step 3 with its map; one left another way than back.
+  for (let i = 0; i < 4; i++) {
+    await tapTile(ctx, FERRY_TILE);
+    await waitForSlot(page, 21);
+    await toStep3(page);
+    check((await canvasCount(page)) === 2, 'the page has its map');
+    if (i === 3) {
+      await page.evaluate(() => ((window.__sim?.mapHost?.host as { tabIndex: number }).tabIndex = 15));
+      await waitForSlot(page, 15);
+      check(
+        (await page.evaluate(() => sessionStorage.getItem('canBack'))) === '0',
+        'leaving the slot another way takes the page off the back stack',
+      );
+    } else {
+      await page.evaluate(() => window.__sim?.backKey());
+      await waitForSlot(page, 15);
+    }
+  }
+  check((await canvasCount(page)) === 1, 'after five visits only the main map canvas remains');
 });
 
 test('the Flight tile plans the suggested mix, with no place and then to a picked place; nothing carries mode 11', async ({
@@ -257,6 +277,34 @@ test('the Flight tile plans the suggested mix, with no place and then to a picke
   check(advised.length === 0, 'no scheme request without a destination');
   await ctx.screenshot('flight-suggested-open-en');
 
+  await page.locator('.map-route').getByRole('button', { name: 'Back' }).first().click();
+  await waitForSlot(page, 15);
+
+  // A place picked in the search: the tile plans the suggested mix to it.
+  await page.locator('#homeIframe .tab-bar__tab').nth(1).click();
+  await waitForSlot(page, 0);
+  await page.locator('#travelSearch').click();
+  await page.locator('#searchBox .search__field').fill('harbour squ');
+  await page.locator('#searchBox .search__row', { hasText: 'Harbour Square' }).first().click();
+  await page.locator('#searchBox').waitFor({ state: 'hidden', timeout: 8000 });
+  await page.locator('#parkingPoi .poi__close').click();
+  await page.locator('.map-screen .tab-bar__tab').first().click();
+  await waitForSlot(page, 15);
+  await tapTile(ctx, FLIGHT_TILE);
+  await waitForSlot(page, 0);
+  await page.locator('.route-tab.is-current').waitFor({ timeout: 10_000 });
+  const toPlace = await page.evaluate(
+    () =>
+      (
+        window.__sim?.mapHost?.host as unknown as {
+          pathObj: { type: number; end: { type: number; name: string } };
+        }
+      ).pathObj,
+  );
+  check(
+    toPlace.type === 9 && toPlace.end.type === 5 && toPlace.end.name === 'Harbour Square',
+    `the suggested mix to the picked place: ${JSON.stringify(toPlace.end)}`,
+  );
   await page.locator('.map-route').getByRole('button', { name: 'Back' }).first().click();
   await waitForSlot(page, 15);
   await tapTile(ctx, FERRY_TILE);

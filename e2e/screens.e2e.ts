@@ -12,6 +12,7 @@ import { test } from './fixtures';
 import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
 import { openBusTab } from './bus';
 import { findTrip } from './trip';
+import { FERRY_TILE, openHome, tapTile } from './schedule';
 import type { ScenarioContext } from './types';
 
 /** A car park's id on the map: its kind (2, car park) and its own id. */
@@ -290,6 +291,51 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await page.locator('.diversion--route .navbar-left').click();
     await page.locator('.line .stop__divert').first().click();
     await look(ctx, '.diversion', `bus stop diversions ${lang}`);
+    // The route on its own map; stop names and plates carry the planted markup.
+    await page.locator('.diversion .navbar-left').click();
+    await page.locator('.line .line__map').click();
+    await page.locator('.line-map .line-map-marker--bus').first().waitFor({ timeout: 20_000 });
+    await look(ctx, '.line-map', `bus line map ${lang}`, MAP_PARTS);
+    await page.locator('.line-map .line-map-marker--stop').first().dispatchEvent('click');
+    await look(ctx, '.line-map .maplibregl-popup', `bus line map stop ${lang}`, MAP_PARTS);
+    await page.locator('.line-map .line-map-marker--bus').first().dispatchEvent('click');
+    await look(ctx, '.line-map .maplibregl-popup', `bus line map bus ${lang}`, MAP_PARTS);
+  });
+}
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the ferry schedule screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
+    test.slow();
+    const { page } = ctx;
+    await ctx.hostile({ links: true });
+    await openHome(ctx, lang);
+    await tapTile(ctx, FERRY_TILE);
+    await look(ctx, '.ts .ts__block--type', `ferry type ${lang}`);
+    await page.locator('.ts .ts__type--departure').click();
+    await look(ctx, '.ts .ts__block--list', `ferry sailings ${lang}`);
+    await page.locator('.ts .ts__rows .sc').first().click();
+    await look(ctx, '.ts .ts__media', `ferry media ${lang}`);
+    await page.locator('.ts .ts__media-close').click();
+    await page.locator('.ts .ts__step').nth(2).click();
+    await page.locator('.ts .ts__mapbox canvas').waitFor({ timeout: 15_000 });
+    await look(ctx, '.ts .ts__block--plan', `ferry planning ${lang}`, MAP_PARTS);
+    await page.locator('.ts .ts__modes').click();
+    await look(ctx, '.ts .ts__dropdown--modes', `ferry modes ${lang}`, MAP_PARTS);
+    await page.locator('.ts .ts__module').click();
+    await page.locator('.ts .ts__destination').click();
+    // Search rows carry the planted markup in their names.
+    await page.locator('.ts .ts__search-input').pressSequentially('a');
+    await page.locator('.ts .ts__poi').first().waitFor({ timeout: 10_000 });
+    await look(ctx, '.ts .ts__searchpanel', `ferry search ${lang}`, MAP_PARTS);
+    // The typed text of the no-result line stays text.
+    await page
+      .locator('.ts .ts__search-input')
+      .fill(`zq"><img src=x onerror="(window.__hostile=window.__hostile||[]).push('typed:text')">`);
+    await page.locator('.ts .ts__noresult').waitFor({ timeout: 10_000 });
+    await look(ctx, '.ts .ts__noresult', `ferry no result ${lang}`, MAP_PARTS);
+    await page.locator('.ts .ts__close').click();
+    await page.locator('.ts .ts__plan').click();
+    await look(ctx, '.ts .ts__results', `ferry suggestions ${lang}`, MAP_PARTS);
   });
 }
 

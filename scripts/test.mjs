@@ -29,6 +29,10 @@ try {
     BENCH_SHORT: '1',
     CHROMIUM_PATH: chromium,
   });
+  step('schedule search benchmark, short (npm run bench:schedule)', 'npm run bench:schedule', {
+    BENCH_SHORT: '1',
+    CHROMIUM_PATH: chromium,
+  });
 } catch {
   process.exit(1);
 }

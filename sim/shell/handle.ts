@@ -146,6 +146,8 @@ export interface SimHandle {
   // set by the app's pages for the browser tests
   /** The map view's renderer map, while it has one. */
   map?: unknown;
+  /** The newest map of its own (a page's second map), while it stands. */
+  ownMap?: unknown;
   /** The main page: its state record (the map view's host) and the app's timer registry. */
   mapHost?: SimMapHostRecord;
 }

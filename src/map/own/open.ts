@@ -23,5 +23,15 @@ export function openOwnMap(options: OpenOwnMapOptions): OwnMap {
   // The renderer names its canvas in English; screen readers say it in the UI language.
   const label = options.container.getAttribute('aria-label');
   if (label) own.map.getCanvas().setAttribute('aria-label', label);
-  return own;
+  // The browser scenarios read the map of its own as they read the main map.
+  const sim = typeof window === 'undefined' ? undefined : window.__sim;
+  if (!sim) return own;
+  sim.ownMap = own.map;
+  const destroy = own.destroy.bind(own);
+  return Object.assign(own, {
+    destroy() {
+      if (sim.ownMap === own.map) sim.ownMap = undefined;
+      destroy();
+    },
+  });
 }

@@ -265,7 +265,7 @@ export function createBaseMap(d: BaseMapDeps) {
     own = d.open((o) => {
       if (o !== own) return;
       addLayers(o);
-      popup = o.createPopup({ closeButton: false, closeOnClick: false, offset: [0, -50] });
+      popup = o.createPopup({ closeButton: false, closeOnClick: false, offset: [0, -50], maxWidth: '240px' });
       o.addNavArrow(d.loader, () => {
         if (o !== own) return;
         o.map.on('click', closePopup);
