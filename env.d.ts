@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_HMS_APPID: string;
   readonly VITE_IS_FINAL: string;
   readonly VITE_FORMAL_URL: string;
+  /** 0: a build without the second-phase features (`_phaseII`); anything else or unset: 1. */
+  readonly VITE_PHASE_II: string;
   readonly VITE_CITY_CENTER: string;
   readonly VITE_FERRY_TERMINAL_NAME: string;
   readonly VITE_TEST_POSITION: string;

@@ -4,7 +4,16 @@ import vueParser from 'vue-eslint-parser';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.sim-build/**', 'e2e/artifacts/**', 'coverage/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-older/**',
+      '.sim-build/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

@@ -8,7 +8,8 @@
  * stand-ins, on port E2E_PORT (default 5199) + the worker's index; its stand-in state is
  * the worker's own. Test scope: `page` fails the test on any uncaught page error,
  * `baseURL` is the worker's origin, the stand-in is reset before each test, and `ctx`
- * holds the scenario helpers (open, resetServer, requests, fault, reply, hostile,
+ * holds the scenario helpers (open, openOlder (the build without the second-phase features,
+ * dist-older/, under /older/ on the same origin), resetServer, requests, fault, reply, hostile,
  * hostileRuns, screenshot).
  */
 import fs from 'node:fs';
@@ -147,6 +148,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       async open(query, hash) {
         const q = query && Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : '';
         await page.goto(`${origin}/${q}${hash ? '#' + hash : ''}`);
+      },
+      async openOlder(query, hash) {
+        if (!fs.existsSync(path.join(root, 'dist-older', 'index.html')))
+          throw new Error('no build without the second-phase features: run npm run build');
+        const q = query && Object.keys(query).length ? '?' + new URLSearchParams(query).toString() : '';
+        await page.goto(`${origin}/older/${q}${hash ? '#' + hash : ''}`);
       },
       resetServer: async () => {
         await control('/reset', 'POST');

@@ -12,6 +12,7 @@ import { test } from './fixtures';
 import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
 import { openBusTab } from './bus';
 import { ISLAND_START, openTaxiTab } from './taxi';
+import { findTrip } from './trip';
 import { FERRY_TILE, openHome, tapTile } from './schedule';
 import type { ScenarioContext } from './types';
 
@@ -386,5 +387,39 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await page.locator('.taxi-detail .navbar-left').click();
     await page.locator('.taxi-cates__btn[aria-pressed]').nth(0).click();
     await look(ctx, '.taxi-counter', `taxi availability ${lang}`, MAP_PARTS);
+  });
+}
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the older build's planning panel in "${lang}" with planted markup in every reply`, async ({
+    ctx,
+  }) => {
+    test.slow();
+    const { page } = ctx;
+    const trip = findTrip({ minM: 400, maxM: 1200, entrances: false });
+    await ctx.hostile({ links: true });
+    await ctx.openOlder({ lang });
+    await simReady(page);
+    await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+    await page.evaluate(() => localStorage.setItem('showGuide', '1'));
+    await agreeIfAsked(page);
+    await waitForSlot(page, 15);
+    await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
+    const version = page.locator('#mapVersion .version__btn').first();
+    if (await version.isVisible()) await version.click();
+    await page.locator('#homeIframe .tab-bar__tab').nth(1).click();
+    await waitForSlot(page, 0);
+    await page.evaluate(([lng, lat]) => window.__sim?.setPosition({ lat, lng }), trip.from);
+    await openCard(page, trip.lot);
+    await page.locator('#lot-route').click();
+    const consent = page.locator('#gatherConsent .map-screen__ok');
+    await consent.waitFor({ timeout: 5000 }).catch(() => undefined);
+    if (await consent.isVisible()) await consent.click();
+    await look(ctx, '.map-route--old .route-card', `older planning panel ${lang}`, MAP_PARTS);
+    await page.locator('.map-route--old .route-card__handle').click();
+    await look(ctx, '#navLineDetailShowDiv', `older planning panel steps ${lang}`, MAP_PARTS);
+    await page.locator('.map-route--old .route-tab').nth(1).click();
+    await page.waitForTimeout(1500);
+    await look(ctx, '.map-route--old .route-head', `older planning panel walking ${lang}`, MAP_PARTS);
   });
 }

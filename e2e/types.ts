@@ -9,6 +9,11 @@ export interface ScenarioContext {
   origin: string;
   /** Opens the app with scenario options in the query, e.g. { os: 'ios', lang: 'en' }. */
   open(query?: Record<string, string>, hash?: string): Promise<void>;
+  /**
+   * Opens the build without the second-phase features (`_phaseII` 0, dist-older/), served
+   * on the same origin with the same stand-ins, with the same options as `open`.
+   */
+  openOlder(query?: Record<string, string>, hash?: string): Promise<void>;
   /** Resets the stand-in server (state, request log, faults); done before every test too. */
   resetServer(): Promise<void>;
   /** The stand-in server's request log. */

@@ -2,7 +2,7 @@
 // the same sources is made into a temporary folder and must hold it, so the check cannot
 // pass only because the console's name changed.
 //
-//   node scripts/check-bundle.mjs [bundle folder, default dist]
+//   node scripts/check-bundle.mjs [bundle folders, default dist and dist-older]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,17 +21,20 @@ function holding(dir) {
   return files(dir).filter((f) => /\.(js|mjs|css|html)$/.test(f) && MARK.test(fs.readFileSync(f, 'utf8')));
 }
 
-const dist = path.resolve(process.argv[2] ?? 'dist');
-if (!fs.existsSync(dist)) {
-  console.error(`no bundle at ${dist}: build first`);
-  process.exit(1);
-}
-const found = holding(dist);
-if (found.length > 0) {
-  console.error(
-    `the debugging console is in the production bundle: ${found.map((f) => path.relative(dist, f)).join(', ')}`,
-  );
-  process.exit(1);
+const folders = process.argv.length > 2 ? process.argv.slice(2) : ['dist', 'dist-older'];
+for (const folder of folders) {
+  const dist = path.resolve(folder);
+  if (!fs.existsSync(dist)) {
+    console.error(`no bundle at ${dist}: build first`);
+    process.exit(1);
+  }
+  const found = holding(dist);
+  if (found.length > 0) {
+    console.error(
+      `the debugging console is in the production bundle ${folder}: ${found.map((f) => path.relative(dist, f)).join(', ')}`,
+    );
+    process.exit(1);
+  }
 }
 
 const control = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-devbuild-'));
@@ -46,4 +49,6 @@ try {
 } finally {
   fs.rmSync(control, { recursive: true, force: true });
 }
-console.log('the debugging console is in a development build and not in the production bundle');
+console.log(
+  `the debugging console is in a development build and not in the production bundles (${folders.join(', ')})`,
+);

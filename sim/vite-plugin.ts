@@ -5,6 +5,7 @@
  *   /sim/gis/…       the GIS server        /__sim/…         test control endpoints
  *   /sim/static/…    the stand-ins' pictures (key-point icons, covers, camera stills)
  *   /__sim/harness/… the widget harness of the browser tests (preview only)
+ *   /older/…         the build without the second-phase features (dist-older/, preview only)
  * and puts the stand-in phone shell in front of the app's own script. The production
  * build itself carries none of this.
  */
@@ -21,10 +22,13 @@ const SHELL_DEV = '/sim/shell/index.ts';
 const SHELL_BUILT = '/__sim/shell.js';
 /** The widget harness of the browser tests (built into .sim-build/harness/). */
 const HARNESS_BASE = '/__sim/harness/';
+/** The build without the second-phase features (`npm run build` makes it in dist-older/). */
+const OLDER_BASE = '/older/';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -133,22 +137,25 @@ export function simPlugin(): Plugin {
       const dist = path.resolve(root, 'dist');
       const shell = path.resolve(root, '.sim-build/shell.js');
       const harness = path.resolve(root, '.sim-build/harness');
-      const serveHarness = (p: string, res: ServerResponse) => {
-        let rel = p.slice(HARNESS_BASE.length) || 'index.html';
+      const older = path.resolve(root, 'dist-older');
+      const serveFolder = (base: string, folder: string, p: string, res: ServerResponse) => {
+        let rel = p.slice(base.length) || 'index.html';
         try {
           rel = decodeURIComponent(rel);
         } catch {
           rel = '';
         }
-        const file = path.resolve(harness, rel);
+        const file = path.resolve(folder, rel);
         if (
           !rel ||
-          !file.startsWith(harness + path.sep) ||
+          !file.startsWith(folder + path.sep) ||
           !fs.existsSync(file) ||
           !fs.statSync(file).isFile()
         ) {
           res.statusCode = 404;
-          res.end(fs.existsSync(harness) ? 'not found' : 'widget harness not built: run npm run build');
+          res.end(
+            fs.existsSync(folder) ? 'not found' : `${path.basename(folder)} not built: run npm run build`,
+          );
           return;
         }
         const ext = path.extname(file);
@@ -181,7 +188,11 @@ export function simPlugin(): Plugin {
           return;
         }
         if (p.startsWith(HARNESS_BASE)) {
-          serveHarness(p, res);
+          serveFolder(HARNESS_BASE, harness, p, res);
+          return;
+        }
+        if (p.startsWith(OLDER_BASE)) {
+          serveFolder(OLDER_BASE, older, p, res);
           return;
         }
         next();

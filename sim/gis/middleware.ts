@@ -1,10 +1,12 @@
 /**
  * The GIS server stand-in. Mounted at "/sim/gis" (connect style: the mount strips the
  * prefix from `req.url`), it answers each map service's style and the basemap GeoJSON
- * the style points to; anything else gets a 404 with a JSON error.
+ * the style points to, and the network analysis' find-path (walking routes); anything else
+ * gets a 404 with a JSON error.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basemapGeoJson } from './features';
+import { NETWORK_PATH, networkPathAnswer } from './networkPath';
 import { mapBasePath, matchRoute } from './services';
 import { buildStyle } from './style';
 
@@ -67,6 +69,15 @@ export function gisMiddleware(req: Request, res: ServerResponse, next: Next): vo
     parsed = new URL(where.path, 'http://stand-in');
   } catch {
     notFound(res, where.path);
+    return;
+  }
+  if (req.method === 'GET' && parsed.pathname === NETWORK_PATH) {
+    try {
+      const answer = networkPathAnswer(parsed.searchParams);
+      send(res, answer.status, JSON.stringify(answer.body));
+    } catch (err) {
+      send(res, 500, JSON.stringify({ error: { code: 500, message: String(err) } }));
+    }
     return;
   }
   const route = req.method === 'GET' ? matchRoute(parsed.pathname, parsed.searchParams) : null;

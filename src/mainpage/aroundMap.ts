@@ -28,7 +28,8 @@ import { createTravel, type TravelHost } from './travel/travel';
 export interface MapRouteRef {
   /** The mode panel shown; −1 shows none. */
   navType: number;
-  initOutRoute(pathObj: RouteRequest): void;
+  /** Not on the older panel, whose picker plans every mode through the page. */
+  initOutRoute?(pathObj: RouteRequest): void;
 }
 
 export interface AroundMapDeps {
@@ -163,7 +164,7 @@ export function createAroundMap(d: AroundMapDeps) {
           const r = d.mapRoute();
           if (r) r.navType = mode;
         },
-        initOutRoute: () => d.mapRoute()?.initOutRoute(state.pathObj),
+        initOutRoute: () => d.mapRoute()?.initOutRoute?.(state.pathObj),
         clearNavLayers: () => d.map()?.clearNavLayers(),
         clearNavPoi: () => d.map()?.clearNavPoi(),
         displayMaps: (point) => d.map()?.displayMaps(point),

@@ -10,7 +10,7 @@ import type {
   ParkingRecoveryRef,
   ParkingRemindRef,
 } from '../parking/host';
-import type { MapRouteExposed } from '../route/host';
+import type { PlanningPanelRef } from '../route/host';
 import type { Timers } from '../services/timers';
 import type { ConfirmExposed } from '../widgets/confirmBox';
 import type { VoiceQueue } from './voice';
@@ -40,7 +40,7 @@ export interface PageRefs {
   /** The destination tip during car guidance (while shown). */
   mapParkingTips?(): MapParkingTipsRef | null;
   /** The route planning panel `mapRoute`. */
-  route(): MapRouteExposed | null;
+  route(): PlanningPanelRef | null;
 }
 
 export interface PageServices {

@@ -103,3 +103,10 @@ export interface MapRouteExposed {
   navType: NavType;
   fromSugggest(scheme: SuggestedScheme): void;
 }
+
+/**
+ * What the main page reaches of either planning panel: the older panel of builds without
+ * the second-phase features has no outside-route opening and no suggested schemes.
+ */
+export type PlanningPanelRef = Omit<MapRouteExposed, 'initOutRoute' | 'fromSugggest'> &
+  Partial<Pick<MapRouteExposed, 'initOutRoute' | 'fromSugggest'>>;

@@ -51,7 +51,7 @@ export const globals: Globals = {
   _useKpcategoryGroups: 0,
   _showBusTransferLightRail: 0,
   _showRoadworkMerge: 0,
-  _phaseII: 1,
+  _phaseII: settings.phaseII,
   _mergeII: 1,
   _navTypeListII: [1, 1, 1, 1, 1, 1],
   _supplier: 0,

@@ -69,6 +69,8 @@ export const settings = {
   hmsAppid: read('VITE_HMS_APPID', '0'),
   isFinal: Number(read('VITE_IS_FINAL', '1')),
   formalUrl: Number(read('VITE_FORMAL_URL', '1')),
+  /** The second-phase features (`_phaseII`): 1 unless the build sets 0. */
+  phaseII: read('VITE_PHASE_II', '1') === '0' ? 0 : 1,
   /** [lat, lng] */
   cityCenter: parsePoint(read('VITE_CITY_CENTER', '10.35,-151.25'), [10.35, -151.25]),
   /** The city's ferry terminal, as the schedule page's default titles name it. */

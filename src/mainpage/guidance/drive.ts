@@ -10,7 +10,7 @@ import type { PathPlan, PreloadedAnswer, RouteLine } from '../../map/route/types
 import type { LatLng } from '../../map/types';
 import type { MapViewRef } from '../../map/view/ref';
 import { isSameNodePage, namePlaceholders } from '../../route/ends';
-import type { MapRouteExposed, RouteHost } from '../../route/host';
+import type { PlanningPanelRef, RouteHost } from '../../route/host';
 import { asCarPlan } from '../../route/carSchemes';
 import type { RouteEnd, RouteRequest } from '../../route/request';
 import type { LanguageEntry } from '../../text';
@@ -60,7 +60,7 @@ export interface GuidanceTimers {
 export interface GuidanceDeps {
   state: PageState;
   map(): MapViewRef | null;
-  route(): MapRouteExposed | null;
+  route(): PlanningPanelRef | null;
   remind(): { addKeyPoiReminds(scene: 1 | 2): void; removeKeyPoiReminds(): void } | null;
   /** The map point picker, while it is open for a point. */
   picker(): { showSelectPoi: boolean; clickPoi(latlng: LatLng): void } | null;
@@ -262,7 +262,7 @@ export function createGuidance(d: GuidanceDeps) {
         state.navStationShow = true;
         showRouteDisplay();
         loadingOff();
-        d.route()?.initOutRoute(p);
+        d.route()?.initOutRoute?.(p);
         return;
       }
     }

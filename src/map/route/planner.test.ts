@@ -10,6 +10,7 @@ import {
   type PlanCallback,
   type PlannerDeps,
 } from './planner';
+import { toPathPlan } from './convert';
 import { RoadTrafficIndex } from './traffic';
 import type { LatLng, PathPlan, RouteLine, RouteRoadTraffic, ServerRoute } from './types';
 
@@ -344,6 +345,91 @@ describe('walking planning', () => {
     h.planner.findPathProcess(START, sample().end, 0, 3, h.cb);
     h.last().ok({ data: { resultCode: '0000' }, entity: { error: { code: 3 } } });
     expect(h.results).toEqual([[undefined, 3]]);
+  });
+});
+
+describe('walking planning without the second-phase features', () => {
+  type Answer = { answer: unknown } | { failure: 'timeout' | 'network' | 'http' | 'notjson' };
+  function older() {
+    const asked: { start: LatLng; end: LatLng; answer(a: Answer): Promise<void> }[] = [];
+    const h = harness({
+      phaseII: () => 0,
+      networkPath: (start, end) =>
+        new Promise<Answer>((resolve) => {
+          asked.push({
+            start,
+            end,
+            answer: async (a) => {
+              resolve(a);
+              await Promise.resolve();
+              await Promise.resolve();
+            },
+          });
+        }),
+    });
+    return { ...h, asked };
+  }
+  const analysis = (route: ServerRoute) => ({
+    pathList: toPathPlan(undefined, route, undefined).result.pathList,
+    error: null,
+  });
+
+  it('asks the GIS find-path instead of the API server and draws its route at walking speed', async () => {
+    const h = older();
+    const { route, end } = sample();
+    h.planner.findPathProcess(START, end, 0, 3, h.cb);
+    expect(h.calls).toHaveLength(0);
+    expect(h.asked.map((a) => [a.start, a.end])).toEqual([[START, end]]);
+    await h.asked[0].answer({ answer: analysis(route) });
+    h.last().ok({ data: { resultCode: '0000' }, list: [] });
+    expect(h.results[0][0]?.length).toBe(1000);
+    expect(h.results[0][0]?.time).toBe(Math.round(1000 / 1.2));
+    expect(h.results[0][0]?.plan.map((p) => p.road)).toEqual(['Alpha Rd', 'Bravo St', 'Charlie Ave']);
+    expect(h.results[0][2]?.object.options.params.nodes).toBe(nodes(START, end));
+    expect(h.planner.active?.pathGuideItems.features.length).toBeGreaterThan(0);
+    expect(h.layers.get('im-nav-route')?.every((f) => f.properties.color === '#58c180')).toBe(true);
+  });
+
+  it('still plans car routes through the API server', () => {
+    const h = older();
+    h.planner.findPathProcess(START, sample().end, 0, 1, h.cb);
+    expect(h.asked).toHaveLength(0);
+    expect(h.last().path).toBe('traffic/mapManager/pathPlanning.htm');
+  });
+
+  it.each([
+    [{ answer: { pathList: [], error: { code: 2 } } }, [[undefined, 2]], []],
+    [{ answer: { error: {} } }, [[undefined, -1]], []],
+    [{ answer: 'nonsense' }, [[undefined, 1]], []],
+    [{ failure: 'timeout' }, [[undefined, PLAN_NETWORK]], ['No path.(9601)']],
+    [{ failure: 'notjson' }, [[undefined, PLAN_NETWORK]], ['No path.']],
+  ] as const)('reports %j once, with tips %j', async (answer, results, tips) => {
+    const h = older();
+    h.planner.findPathProcess(START, sample().end, 0, 3, h.cb);
+    await h.asked[0].answer(answer as Answer);
+    expect(h.results).toEqual(results);
+    expect(h.tips).toEqual(tips);
+    expect(h.layers.get('im-nav-route') ?? []).toHaveLength(0);
+  });
+
+  it('drops an answer that comes after the mode changed or after a newer request', async () => {
+    const h = older();
+    const b = sample();
+    const c = otherSample();
+    h.planner.findPathProcess(START, b.end, 0, 3, h.cb);
+    h.planner.findPathProcess(START, c.end, 0, 3, h.cb);
+    await h.asked[0].answer({ answer: analysis(b.route) });
+    expect(h.results).toEqual([]);
+    h.setStale(true);
+    await h.asked[1].answer({ answer: analysis(c.route) });
+    expect(h.results).toEqual([]);
+    expect(h.calls).toHaveLength(0);
+  });
+
+  it('without a GIS client plans nothing and says so', () => {
+    const h = harness({ phaseII: () => 0 });
+    h.planner.findPathProcess(START, sample().end, 0, 3, h.cb);
+    expect(h.results).toEqual([[undefined, 1]]);
   });
 });
 

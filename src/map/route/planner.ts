@@ -13,6 +13,7 @@ import {
   nodesText,
   toPathPlan,
 } from './convert';
+import { readNetworkPath, type NetworkFailure } from './networkPath';
 import {
   clearNavLayers,
   drawLineParkingToEnd,
@@ -82,6 +83,11 @@ export interface PlannerDeps {
   onNetworkFailure(tip: string): void;
   /** A planning made a new route the active one. */
   onActive?(route: ActiveRoute | null): void;
+  /**
+   * The GIS server's find-path between two ends (walking routes of builds without the
+   * second-phase features): its answer, or why there is none.
+   */
+  networkPath?(start: LatLng, end: LatLng): Promise<{ answer: unknown } | { failure: NetworkFailure }>;
 }
 
 /**
@@ -206,7 +212,7 @@ export class RoutePlanner {
       if (!nodesMatch(answer.entity.nodes, start, end)) return;
       this.useAnswer(plan, start, end, planIndex, type, callback, seq);
     };
-    const netFail = (f: FailedRequest): void => {
+    const netFail = (f: Pick<FailedRequest, 'reason'>): void => {
       answered = true;
       if (!newest()) return;
       const t = d.texts().eMsg;
@@ -269,8 +275,22 @@ export class RoutePlanner {
       return;
     }
     if (d.phaseII() !== 1) {
-      // The network-analysis planner of the GIS server serves builds without phase II only.
-      callback(undefined, 1);
+      this.planOnNetwork(start, end, {
+        stale: () => d.isStale(type) || !newest(),
+        answered: () => {
+          answered = true;
+        },
+        failed: (code) => {
+          if (reported) return;
+          reported = true;
+          callback(undefined, code);
+        },
+        netFail,
+        use: (plan) => {
+          reported = true;
+          this.useAnswer(plan, start, end, planIndex, type, callback, seq);
+        },
+      });
       return;
     }
     const avoid = Number(d.getls('isAvoidWalk'));
@@ -291,6 +311,42 @@ export class RoutePlanner {
       PLAN_TIMEOUT_MS,
       done,
     );
+  }
+
+  /** A walking route planned by the GIS server's network analysis; its answer is already a plan. */
+  private planOnNetwork(
+    start: LatLng,
+    end: LatLng,
+    on: {
+      stale(): boolean;
+      answered(): void;
+      failed(code: number | string): void;
+      netFail(f: Pick<FailedRequest, 'reason'>): void;
+      use(plan: PathPlan): void;
+    },
+  ): void {
+    const ask = this.deps.networkPath;
+    if (!ask) {
+      on.failed(1);
+      return;
+    }
+    const nodes = nodesText(start, end);
+    void ask(start, end).then((r) => {
+      on.answered();
+      if ('failure' in r) {
+        on.netFail({ reason: r.failure === 'timeout' ? 'timeout' : 'network' });
+        return;
+      }
+      if (on.stale()) return;
+      const read = readNetworkPath(r.answer);
+      if ('code' in read) on.failed(read.code);
+      else
+        on.use({
+          object: { options: { params: { nodes } } },
+          result: { pathList: read.paths, pathPoiList: [] },
+          resData: r.answer,
+        });
+    });
   }
 
   private useAnswer(

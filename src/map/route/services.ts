@@ -13,7 +13,8 @@ import type { NavCamera } from '../navigation/draw';
 import { readNavParams, type NavTexts } from '../navigation/types';
 import { CountedSink, type RouteLayerSink } from './draw';
 import type { Ajax } from '../../services/request';
-import { RoutePlanner, type PlannerTexts } from './planner';
+import { fetchNetworkPath, networkPathUrl } from './networkPath';
+import { PLAN_TIMEOUT_MS, RoutePlanner, type PlannerTexts } from './planner';
 import { parseNavAvgSpeed } from './time';
 
 /** What route planning and guidance need of the main page and the other map modules. */
@@ -120,6 +121,8 @@ export function createMapRouting(ctx: MapViewContext, host: RouteViewHost): MapR
     onActive: (route) => {
       ctx.state.activeRoute = route;
     },
+    networkPath: (start, end) =>
+      fetchNetworkPath(networkPathUrl(globals._mapBaseUrl, start, end), PLAN_TIMEOUT_MS),
   });
   const guidance = new Guidance({
     source: planner,
