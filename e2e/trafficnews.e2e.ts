@@ -266,3 +266,44 @@ test('a news list of 500 items shows its first rows and a far tab at once', asyn
   await row(page, 507).waitFor({ timeout: 3000 });
   await page.locator(`${list} .tabs__item--on`, { hasText: 'Push notification' }).waitFor();
 });
+
+test('planted markup in news replies never runs and a script link in an item opens nothing', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  const escaped =
+    '&lt;p&gt;Escaped&lt;/p&gt;&lt;img src=x onerror=&quot;(window.__hostile=window.__hostile||[]).push(&#39;img:escaped&#39;)&quot;&gt;';
+  await control(ctx, 'zarnDisplay', { special: '010', banner: '101' });
+  await ctx.reply('traffic/zarnManager/listZarnSpecialTraffic.htm', {
+    data: { resultCode: '0000', message: '', lastTime: 5 },
+    list: [
+      {
+        id: 401,
+        title: '<b>Closure</b><img src=x onerror="window.__hostile=[\'img:title\']">',
+        pubDate: '2026-12-30',
+        description: escaped,
+      },
+    ],
+  });
+  await ctx.hostile({ prefix: 'traffic/zarnManager/', links: true });
+  await openHome(ctx, { specialPopupTime: '9' });
+  await openList(page);
+  await row(page, 501).waitFor();
+  await row(page, 501).click();
+  const detail = page.locator(`${list} .news-detail`);
+  await detail.locator('.news-detail__text a', { hasText: 'link' }).first().click();
+  await detail.locator('.news-detail__link').click();
+  await page.waitForTimeout(500);
+  check((await page.evaluate(() => window.__sim?.openedUrls.length ?? -1)) === 0, 'nothing opened outside');
+  check(!(await page.locator('#siteIframe').isVisible()), 'no in-app page for a script link');
+  await noRuns(ctx, 'the news list and an item');
+  await page.locator(`${list} .news-detail .navbar-left`).click();
+  await page.locator(`${list} > .navbar .navbar-left`).click();
+
+  await page.locator(`${home} .special-news .special-news__head`).click();
+  const pager = page.locator(`${home} .special-pager`);
+  await pager.locator('.special-pager__text p', { hasText: 'Escaped' }).waitFor();
+  await pager.locator('.special-pager__title b', { hasText: 'Closure' }).waitFor();
+  await page.waitForTimeout(500);
+  await noRuns(ctx, 'the special news');
+});
