@@ -262,6 +262,19 @@ test('a news list of 500 items shows its first rows and a far tab at once', asyn
   await row(page, 501).waitFor();
   const rendered = await page.locator(`${list} .swiper-slide-active .news-row`).count();
   check(rendered > 0 && rendered < 60, `a window of rows, not 500 (${rendered})`);
+
+  // Far down the list, an item read and closed leaves the list where it was, its row dimmed.
+  const box = page.locator(`${list} .swiper-slide-active .wl`);
+  await box.evaluate((el) => (el.scrollTop = 6000));
+  const far = page.locator(`${list} .swiper-slide-active .news-row`).nth(4);
+  await far.waitFor();
+  const id = await far.getAttribute('data-id');
+  await far.click();
+  await page.locator(`${list} .news-detail .navbar-left`).click();
+  await page.locator(`${list} .news-row--read[data-id="${id}"]`).waitFor();
+  const top = await box.evaluate((el) => el.scrollTop);
+  check(top > 3000, `the list kept its place, not its top (${top})`);
+  check(await page.locator(`${list} .news-row--read[data-id="${id}"]`).isVisible(), 'the read row in view');
   await tab(page, 'Push notification').click();
   await row(page, 507).waitFor({ timeout: 3000 });
   await page.locator(`${list} .tabs__item--on`, { hasText: 'Push notification' }).waitFor();
