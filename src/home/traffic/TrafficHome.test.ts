@@ -36,6 +36,9 @@ describe('the traffic-information container', () => {
     expect(w.find('[data-camera="cam-7"]').exists()).toBe(true);
     await w.setProps({ pageIndex: 7 });
     expect(w.find('.navbar').text()).toContain('Carpark');
+    await w.setProps({ pageIndex: 6 });
+    expect(w.find('[data-camera]').exists()).toBe(false);
+    await w.setProps({ pageIndex: 7 });
 
     exposed.newsOpenSite('ignored', 'https://zarn.example/a');
     expect(main.openSite).toHaveBeenCalledWith('', 'https://zarn.example/a', true, 15);
