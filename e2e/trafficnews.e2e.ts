@@ -180,6 +180,32 @@ test('links of an item open in the in-app page and come back to the home page; a
   await row(page, 503).click();
   const detail = page.locator(`${list} .news-detail`);
   await detail.locator('.news-detail__pic img').waitFor();
+  // Two fingers apart zoom the content; pinched back below its size it sits unzoomed.
+  const body = await detail.locator('.news-detail__body').boundingBox();
+  if (!body) throw new Error('no item body');
+  const cx = body.x + body.width / 2;
+  const cy = body.y + 200;
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  const pinch = async (from: number, to: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+    for (let i = 1; i <= 5; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(from + ((to - from) * i) / 5),
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const transform = () => detail.locator('.news-detail__inner').evaluate((el) => el.style.transform);
+  await pinch(40, 80);
+  check((await transform()).startsWith('scale(2)'), `zoomed twice: ${await transform()}`);
+  await pinch(80, 10);
+  check((await transform()) === 'scale(1) translate(0px, 0px)', `back to its size: ${await transform()}`);
+  await cdp.detach();
+
   await detail.locator('.news-detail__text a', { hasText: 'More details' }).click();
   await waitForSlot(page, 11);
   await page.locator('#siteIframe').waitFor();
