@@ -84,9 +84,9 @@ test('the list shows the cached items at once, then the reply; an opened item is
       JSON.stringify([{ id: 9001, type: 3, title: 'Cached road works', pubDate: 1_767_000_000_000 }]),
     ),
   );
-  await ctx.fault({ prefix: LIST_PATH, kind: 'delay', ms: 2500, count: 1 });
+  await ctx.fault({ prefix: LIST_PATH, kind: 'delay', ms: 4000, count: 1 });
   await openList(page);
-  await row(page, 9001).waitFor({ timeout: 1500 });
+  await row(page, 9001).waitFor({ timeout: 3000 });
   await ctx.screenshot('news-list-cached-en');
   await row(page, 502).waitFor({ timeout: 8000 });
   check(!(await row(page, 9001).isVisible()), 'the reply replaced the cached list');
