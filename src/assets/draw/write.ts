@@ -13,6 +13,7 @@ import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
 import { drawTaxiPictures } from './taxiPictures';
 import { drawSchedulePictures } from './schedulePictures';
+import { drawTrafficPictures } from './trafficPictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
@@ -28,6 +29,7 @@ const drawings = {
   ...drawPersonPictures(),
   ...drawTaxiPictures(),
   ...drawSchedulePictures(),
+  ...drawTrafficPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);
