@@ -34,7 +34,7 @@ describe('"Other map information" in the group form', () => {
   beforeEach(() => {
     localStorage.clear();
     sessionStorage.clear();
-    vi.spyOn(common, 'ajaxGetData').mockImplementation(() => undefined);
+    vi.spyOn(common, 'ajaxGetData').mockImplementation(() => ({ abort: () => undefined }));
     globals._useKpcategoryGroups = 1;
   });
   afterEach(() => {

@@ -55,6 +55,7 @@ function mountPanel() {
     touchstart: rec('touchstart'),
     touchmove: rec('touchmove'),
     touchend: rec('touchend'),
+    localtion: rec('localtion'),
   };
   const w = mount(MapRouteOld, { global: { provide: { [ROUTE_HOST]: host } }, attachTo: document.body });
   wrappers.push(w);

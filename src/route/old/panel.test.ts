@@ -61,6 +61,7 @@ function harness(position: LatLng | null = [10, 20]) {
     touchstart: log('touchstart'),
     touchmove: log('touchmove'),
     touchend: log('touchend'),
+    localtion: log('localtion'),
   };
   const toasts: string[] = [];
   const s = initialOldPanelState();
