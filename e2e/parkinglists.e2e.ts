@@ -366,3 +366,29 @@ test('planted markup in the list never runs', async ({ ctx }) => {
   await page.waitForTimeout(500);
   check((await ctx.hostileRuns()).length === 0, 'nothing planted ran');
 });
+
+test('after three idle minutes the overlay pauses the poll until it is tapped', async ({ ctx }) => {
+  const { page } = ctx;
+  await page.clock.install();
+  await openHome(ctx);
+  await openList(page);
+  await page.clock.fastForward(180_000);
+  const overlay = page.locator(`${listPage} .tis-refresh`);
+  await overlay.waitFor({ timeout: 5000 });
+  check(
+    (await overlay.innerText()).includes('The maximum continuous browsing time is three min'),
+    'the idle text',
+  );
+  await ctx.screenshot('lots-idle-en');
+  await page.waitForTimeout(500);
+  const n0 = (await requests(ctx, LIST)).length;
+  await page.clock.fastForward(30_000);
+  await page.waitForTimeout(500);
+  check((await requests(ctx, LIST)).length === n0, 'no poll behind the overlay');
+  await overlay.locator('.tis-refresh-block').click();
+  await waitFor(async () => (await requests(ctx, LIST)).length === n0 + 1, 'a reload on the tap', 5000);
+  check(!(await overlay.isVisible()), 'the overlay goes');
+  await page.clock.fastForward(10_000);
+  await waitFor(async () => (await requests(ctx, LIST)).length >= n0 + 2, 'the poll again', 5000);
+  await cardsOf(page, 0).first().waitFor();
+});
