@@ -65,7 +65,7 @@ async function openListWithReply(page: Page): Promise<ParkingLotSummary[]> {
   return ((await (await reply).json()) as { list: ParkingLotSummary[] }).list;
 }
 
-const titles = (page: Page, i: number) => cardsOf(page, i).locator('.title').allInnerTexts();
+const titles = (page: Page, i: number) => cardsOf(page, i).locator('.title').allTextContents();
 const spoken = (page: Page) => page.evaluate(() => (window.__sim?.spoken ?? []).map((s) => s.text));
 
 test('three tabs; distances follow the position; the speaker reads and stops; a warning for 3 s', async ({
@@ -248,29 +248,37 @@ test('past records and back; an area choice scrolls to it; open groups stay open
 
   await page.locator(`${listPage} .tab`).nth(2).click();
   const region = tab(page, 2);
-  const peninsula = region.locator('.zone-card', {
+  const peninsula = region.locator('.region-row', {
     has: page.locator('.zone-name', { hasText: 'Peninsula' }),
   });
   await peninsula.locator('.select-area').click();
   await ctx.screenshot('lots-areas-en');
   await page.locator(`${listPage} .areas .area`, { hasText: 'Uplands' }).click();
-  const uplands = region.locator('[data-group="a:13"]');
+  const uplands = region.locator('[data-in-group="a:13"]');
   await waitFor(async () => (await uplands.locator('.lot-card').count()) > 0, 'Uplands open');
-  const top = await region.evaluate((el, sel) => {
-    const block = el.querySelector(sel) as HTMLElement;
-    return block.getBoundingClientRect().top - el.getBoundingClientRect().top;
-  }, '[data-group="a:13"]');
-  check(
-    Math.abs(top - 50) <= 2 ||
-      (await region.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)),
-    `Uplands 50 px below the top (${top})`,
+  const topOf = () =>
+    region.evaluate((el, sel) => {
+      const block = el.querySelector(sel) as HTMLElement | null;
+      return block ? block.getBoundingClientRect().top - el.getBoundingClientRect().top : NaN;
+    }, '[data-group="a:13"]');
+  const atEnd = () => region.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  await waitFor(
+    async () => Math.abs((await topOf()) - 50) <= 2 || (await atEnd()),
+    'Uplands 50 px below the top',
+    3000,
   );
-  check((await region.locator('[data-group="a:11"] .lot-card').count()) === 0, 'the other areas closed');
-  await region.locator('[data-group="a:21"] .group-head').click();
+  check((await region.locator('[data-in-group="a:11"] .lot-card').count()) === 0, 'the other areas closed');
+  // Rows are drawn near the viewport only: scroll on until North Bay's row is there.
+  const northBay = region.locator('[data-group="a:21"] .group-head');
+  for (let i = 0; i < 12 && (await northBay.count()) === 0; i++) {
+    await region.evaluate((el) => (el.scrollTop += 300));
+    await page.waitForTimeout(100);
+  }
+  await northBay.click();
   const asked = page.waitForResponse((r) => r.url().includes(LIST), { timeout: 15_000 });
   await asked;
   await page.waitForTimeout(300);
-  check((await region.locator('[data-group="a:21"] .lot-card').count()) > 0, 'North Bay still open');
+  check((await region.locator('[data-in-group="a:21"] .lot-card').count()) > 0, 'North Bay still open');
   check((await uplands.locator('.lot-card').count()) > 0, 'Uplands still open');
 
   // A refused list changes nothing.
@@ -319,7 +327,10 @@ test('search: local hits by any language, a snapshot, kept on an empty search; n
     hitTitles.length > 1 && hitTitles.every((t) => t.startsWith('海港停車場')),
     `Harbour car parks: ${hitTitles.join(',')}`,
   );
-  const after = (await ctx.requests()).slice(n0).filter((r) => r.path !== LIST);
+  // The map's own ticks go on underneath; nothing of the car parks is asked for the search.
+  const after = (await ctx.requests())
+    .slice(n0)
+    .filter((r) => r.path !== LIST && /zarnManager|privateParking|parkingManager|search/i.test(r.path));
   check(after.length === 0, `no request for a search: ${after.map((r) => r.path).join(',')}`);
   await ctx.screenshot('lots-search-tc');
 
