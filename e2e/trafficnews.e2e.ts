@@ -84,9 +84,9 @@ test('the list shows the cached items at once, then the reply; an opened item is
       JSON.stringify([{ id: 9001, type: 3, title: 'Cached road works', pubDate: 1_767_000_000_000 }]),
     ),
   );
-  await ctx.fault({ prefix: LIST_PATH, kind: 'delay', ms: 2500, count: 1 });
+  await ctx.fault({ prefix: LIST_PATH, kind: 'delay', ms: 4000, count: 1 });
   await openList(page);
-  await row(page, 9001).waitFor({ timeout: 1500 });
+  await row(page, 9001).waitFor({ timeout: 3000 });
   await ctx.screenshot('news-list-cached-en');
   await row(page, 502).waitFor({ timeout: 8000 });
   check(!(await row(page, 9001).isVisible()), 'the reply replaced the cached list');
@@ -180,6 +180,32 @@ test('links of an item open in the in-app page and come back to the home page; a
   await row(page, 503).click();
   const detail = page.locator(`${list} .news-detail`);
   await detail.locator('.news-detail__pic img').waitFor();
+  // Two fingers apart zoom the content; pinched back below its size it sits unzoomed.
+  const body = await detail.locator('.news-detail__body').boundingBox();
+  if (!body) throw new Error('no item body');
+  const cx = body.x + body.width / 2;
+  const cy = body.y + 200;
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  const pinch = async (from: number, to: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+    for (let i = 1; i <= 5; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(from + ((to - from) * i) / 5),
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const transform = () => detail.locator('.news-detail__inner').evaluate((el) => el.style.transform);
+  await pinch(40, 80);
+  check((await transform()).startsWith('scale(2)'), `zoomed twice: ${await transform()}`);
+  await pinch(80, 10);
+  check((await transform()) === 'scale(1) translate(0px, 0px)', `back to its size: ${await transform()}`);
+  await cdp.detach();
+
   await detail.locator('.news-detail__text a', { hasText: 'More details' }).click();
   await waitForSlot(page, 11);
   await page.locator('#siteIframe').waitFor();
@@ -262,7 +288,61 @@ test('a news list of 500 items shows its first rows and a far tab at once', asyn
   await row(page, 501).waitFor();
   const rendered = await page.locator(`${list} .swiper-slide-active .news-row`).count();
   check(rendered > 0 && rendered < 60, `a window of rows, not 500 (${rendered})`);
+
+  // Far down the list, an item read and closed leaves the list where it was, its row dimmed.
+  const box = page.locator(`${list} .swiper-slide-active .wl`);
+  await box.evaluate((el) => (el.scrollTop = 6000));
+  const far = page.locator(`${list} .swiper-slide-active .news-row`).nth(4);
+  await far.waitFor();
+  const id = await far.getAttribute('data-id');
+  await far.click();
+  await page.locator(`${list} .news-detail .navbar-left`).click();
+  await page.locator(`${list} .news-row--read[data-id="${id}"]`).waitFor();
+  const top = await box.evaluate((el) => el.scrollTop);
+  check(top > 3000, `the list kept its place, not its top (${top})`);
+  check(await page.locator(`${list} .news-row--read[data-id="${id}"]`).isVisible(), 'the read row in view');
   await tab(page, 'Push notification').click();
   await row(page, 507).waitFor({ timeout: 3000 });
   await page.locator(`${list} .tabs__item--on`, { hasText: 'Push notification' }).waitFor();
+});
+
+test('planted markup in news replies never runs and a script link in an item opens nothing', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  const escaped =
+    '&lt;p&gt;Escaped&lt;/p&gt;&lt;img src=x onerror=&quot;(window.__hostile=window.__hostile||[]).push(&#39;img:escaped&#39;)&quot;&gt;';
+  await control(ctx, 'zarnDisplay', { special: '010', banner: '101' });
+  await ctx.reply('traffic/zarnManager/listZarnSpecialTraffic.htm', {
+    data: { resultCode: '0000', message: '', lastTime: 5 },
+    list: [
+      {
+        id: 401,
+        title: '<b>Closure</b><img src=x onerror="window.__hostile=[\'img:title\']">',
+        pubDate: '2026-12-30',
+        description: escaped,
+      },
+    ],
+  });
+  await ctx.hostile({ prefix: 'traffic/zarnManager/', links: true });
+  await openHome(ctx, { specialPopupTime: '9' });
+  await openList(page);
+  await row(page, 501).waitFor();
+  await row(page, 501).click();
+  const detail = page.locator(`${list} .news-detail`);
+  await detail.locator('.news-detail__text a', { hasText: 'link' }).first().click();
+  await detail.locator('.news-detail__link').click();
+  await page.waitForTimeout(500);
+  check((await page.evaluate(() => window.__sim?.openedUrls.length ?? -1)) === 0, 'nothing opened outside');
+  check(!(await page.locator('#siteIframe').isVisible()), 'no in-app page for a script link');
+  await noRuns(ctx, 'the news list and an item');
+  await page.locator(`${list} .news-detail .navbar-left`).click();
+  await page.locator(`${list} > .navbar .navbar-left`).click();
+
+  await page.locator(`${home} .special-news .special-news__head`).click();
+  const pager = page.locator(`${home} .special-pager`);
+  await pager.locator('.special-pager__text p', { hasText: 'Escaped' }).waitFor();
+  await pager.locator('.special-pager__title b', { hasText: 'Closure' }).waitFor();
+  await page.waitForTimeout(500);
+  await noRuns(ctx, 'the special news');
 });

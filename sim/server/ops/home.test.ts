@@ -69,6 +69,15 @@ describe('traffic news', () => {
     expect(new Set(list.map((i) => i.id)).size).toBe(500);
   });
 
+  it('the special news come up to the asked 500, with escaped descriptions', async () => {
+    controls.get('homeSpecial')?.({ count: 600 });
+    const list = (
+      await callOp('traffic/zarnManager/listZarnSpecialTraffic.htm', { currentPage: 1, pageSize: 500 })
+    ).list as { description: string }[];
+    expect(list).toHaveLength(500);
+    expect(list[0].description).toMatch(/^&lt;p&gt;/);
+  });
+
   it('an item has markup with a link, a picture list and its article; an unknown id is empty', async () => {
     const e = (await callOp('traffic/zarnManager/infoZarnRss.htm', { id: 505 })).entity as Record<
       string,

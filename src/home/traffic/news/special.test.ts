@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // The sanitiser needs the tree a browser builds; jsdom gives it.
 import { describe, expect, it } from 'vitest';
-import { specialPages, startPage, unescapeOnce } from './special';
+import { specialMarkup, specialPages, startPage, unescapeOnce } from './special';
 
 describe('special news pages', () => {
   it('unescapes the description once, and what it yields goes through the sanitiser', () => {
-    const [p] = specialPages([
+    const [raw] = specialPages([
       {
         id: 5,
         title: '<b>Closure</b><img src=x onerror="window.__hit=1">',
@@ -14,6 +14,7 @@ describe('special news pages', () => {
           '&lt;p&gt;Lane &amp;amp; road&lt;/p&gt;&lt;img src=x onerror=&quot;window.__hit=2&quot;&gt;',
       },
     ]);
+    const p = { ...raw, ...specialMarkup(raw) };
     expect(p.title.html).toContain('<b>Closure</b>');
     expect(p.title.html).not.toContain('onerror');
     expect(p.description.html).toContain('<p>Lane &amp; road</p>');

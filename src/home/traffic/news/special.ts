@@ -1,11 +1,17 @@
 /** The special traffic news as the pager shows them, made safe to show. */
 import { serverHtml, type SafeHtml } from '../../../widgets/safeHtml';
 
+/** One item as it came (its texts not yet made safe: that is done for the pages drawn). */
 export interface SpecialPage {
   id: string | number | null;
-  title: SafeHtml;
+  title: string;
   pubDate: string;
-  description: SafeHtml;
+  description: string;
+}
+
+/** What a page shows: the title as markup, the description after one unescaping pass, both sanitised. */
+export function specialMarkup(p: SpecialPage): { title: SafeHtml; description: SafeHtml } {
+  return { title: serverHtml(p.title), description: serverHtml(unescapeOnce(p.description)) };
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -36,9 +42,9 @@ export function specialPages(list: unknown): SpecialPage[] {
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
     .map((r) => ({
       id: typeof r.id === 'string' || typeof r.id === 'number' ? r.id : null,
-      title: serverHtml(text(r.title)),
+      title: text(r.title),
       pubDate: text(r.pubDate),
-      description: serverHtml(unescapeOnce(text(r.description))),
+      description: text(r.description),
     }));
 }
 
