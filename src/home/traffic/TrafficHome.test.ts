@@ -18,6 +18,8 @@ const newsData = { activeType: 0, detailId: null, detailType: 1, specialId: null
 describe('the traffic-information container', () => {
   it('follows pageIndex from page to page; a camera asked for early waits for the camera page', async () => {
     localStorage.setItem('languageType', '3');
+    // The car-park list's code is fetched ahead, so that its page comes at once when shown.
+    await import('../../parking/lists/TisParkingLot.vue');
     // The car-park list asks for its list when it comes; nothing answers here.
     vi.spyOn(common, 'ajaxGetData').mockImplementation(() => ({ abort: () => undefined }));
     const { home, main } = hosts();
