@@ -110,6 +110,7 @@ test('three tabs; distances follow the position; the speaker reads and stops; a 
     'a distance',
     8000,
   );
+  await page.waitForTimeout(400);
   await ctx.screenshot('lots-distance-en');
   // Next to the server's last car park, that one comes first.
   const target = list[list.length - 1];
