@@ -435,3 +435,38 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await look(ctx, '.map-route--old .route-head', `older planning panel walking ${lang}`, MAP_PARTS);
   });
 }
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the car-park list screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
+    test.slow();
+    const { page } = ctx;
+    await ctx.hostile({ links: true });
+    await ctx.open({ lang });
+    await simReady(page);
+    await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+    await page.evaluate(() => localStorage.setItem('showGuide', '1'));
+    await agreeIfAsked(page);
+    await waitForSlot(page, 15);
+    await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
+    // An upgrade prompt of the stand-in may stand over the home page.
+    if (await page.locator('#mapVersion').isVisible())
+      await page.locator('#mapVersion .version__btn').first().click();
+    const list = '[data-testid="lot-list"]';
+    await page.locator('#homeIframe .zones > .swiper-wrapper > .swiper-slide-active [data-fun="6"]').click();
+    await look(ctx, `${list} .swiper-slide-active .lot-card`, `car-park list ${lang}`);
+    await page.locator(`${list} .tab`).nth(1).click();
+    await look(ctx, `${list} .scroll[data-tab="1"] .lot-card`, `car-park list by distance ${lang}`);
+    await page.locator(`${list} .tab`).nth(2).click();
+    await look(ctx, `${list} .scroll[data-tab="2"] .lot-card`, `car-park list by region ${lang}`);
+    await page.locator(`${list} .select-area`).first().click();
+    await look(ctx, `${list} .areas`, `car-park areas ${lang}`);
+    await page.locator(`${list} .areas .sheet-close`).click();
+    await page.locator(`${list} .help-open`).click();
+    await look(ctx, `${list} .legend`, `car-park legend ${lang}`);
+    await page.locator(`${list} .legend .sheet-close`).click();
+    await page.locator(`${list} .search-open`).click();
+    await page.locator('[data-testid="lot-search"] input').fill('a');
+    await page.locator('[data-testid="lot-search"] .go').click();
+    await look(ctx, '[data-testid="lot-search"]', `car-park search ${lang}`);
+  });
+}

@@ -33,6 +33,10 @@ try {
     BENCH_SHORT: '1',
     CHROMIUM_PATH: chromium,
   });
+  step('car-park list benchmark, short (npm run bench:lots)', 'npm run bench:lots', {
+    BENCH_SHORT: '1',
+    CHROMIUM_PATH: chromium,
+  });
 } catch {
   process.exit(1);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { common } from '../../services/common';
 import { HOME_HOST, HOME_PAGE_HOST, type HomeHost, type HomePageHost } from '../host';
 import TrafficHome from './TrafficHome.vue';
 
@@ -17,6 +18,10 @@ const newsData = { activeType: 0, detailId: null, detailType: 1, specialId: null
 describe('the traffic-information container', () => {
   it('follows pageIndex from page to page; a camera asked for early waits for the camera page', async () => {
     localStorage.setItem('languageType', '3');
+    // The car-park list's code is fetched ahead, so that its page comes at once when shown.
+    await import('../../parking/lists/TisParkingLot.vue');
+    // The car-park list asks for its list when it comes; nothing answers here.
+    vi.spyOn(common, 'ajaxGetData').mockImplementation(() => ({ abort: () => undefined }));
     const { home, main } = hosts();
     const w = mount(TrafficHome, {
       props: { pageIndex: 4, newsData },
@@ -35,7 +40,11 @@ describe('the traffic-information container', () => {
     expect(w.find('.navbar').text()).toContain('Instant Traffic Status');
     expect(w.find('[data-camera="cam-7"]').exists()).toBe(true);
     await w.setProps({ pageIndex: 7 });
-    expect(w.find('.navbar').text()).toContain('Carpark');
+    // The car-park list's code comes when it is first shown.
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(w.find('.navbar').text()).toContain('Carpark');
+    }, 10_000);
     await w.setProps({ pageIndex: 6 });
     expect(w.find('[data-camera]').exists()).toBe(false);
     await w.setProps({ pageIndex: 7 });
@@ -45,6 +54,10 @@ describe('the traffic-information container', () => {
     exposed.newsDetailBack();
     expect(home.pageIndex).toBe(0);
     home.pageIndex = 7;
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(w.find('.navbar-left').exists()).toBe(true);
+    }, 10_000);
     await w.find('.navbar-left').trigger('click');
     expect(home.pageIndex).toBe(0);
   });
