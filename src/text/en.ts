@@ -949,6 +949,13 @@ export const en: LanguageEntry = {
         warnText2: 'Affected car parks during No. 8 typhoon signal and the Orange storm surge warning',
         parkinglotClosed: 'The car park is closed',
         noParkingLot: 'No related carpark',
+        voiceLabel: 'Read aloud',
+        addFavLabel: 'Add to favorites',
+        removeFavLabel: 'Remove from favorites',
+        sortLabel: 'Drag to reorder',
+        searchLabel: 'Search car parks',
+        helpLabel: 'Legend',
+        clearLabel: 'Clear',
       },
     },
     opinion: {

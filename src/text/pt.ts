@@ -983,6 +983,13 @@ export const pt: LanguageEntry = {
         warnText2: 'Parques afetados durante o sinal n.º 8 de tufão e o aviso laranja de maré de tempestade',
         parkinglotClosed: 'O parque de estacionamento está encerrado',
         noParkingLot: 'Sem parques de estacionamento relacionados',
+        voiceLabel: 'Ler em voz alta',
+        addFavLabel: 'Adicionar aos favoritos',
+        removeFavLabel: 'Remover dos favoritos',
+        sortLabel: 'Arrastar para reordenar',
+        searchLabel: 'Pesquisar parques',
+        helpLabel: 'Legenda',
+        clearLabel: 'Limpar',
       },
     },
     opinion: {

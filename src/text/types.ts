@@ -879,6 +879,14 @@ export interface TisParkingTexts {
   warnText2: string;
   parkinglotClosed: string;
   noParkingLot: string;
+  /** Names of the lists' picture-only controls. */
+  voiceLabel: string;
+  addFavLabel: string;
+  removeFavLabel: string;
+  sortLabel: string;
+  searchLabel: string;
+  helpLabel: string;
+  clearLabel: string;
 }
 
 export interface OpinionTexts {

@@ -919,6 +919,13 @@ export const zhHans: LanguageEntry = {
         warnText2: '八号台风信号及橙色风暴潮警告期间受影响的停车场',
         parkinglotClosed: '停车场已关闭',
         noParkingLot: '没有相关停车场',
+        voiceLabel: '朗读',
+        addFavLabel: '加入收藏',
+        removeFavLabel: '取消收藏',
+        sortLabel: '拖动排序',
+        searchLabel: '搜索停车场',
+        helpLabel: '图例',
+        clearLabel: '清除',
       },
     },
     opinion: {

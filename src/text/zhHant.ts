@@ -919,6 +919,13 @@ export const zhHant: LanguageEntry = {
         warnText2: '八號颱風信號及橙色風暴潮警告期間受影響的停車場',
         parkinglotClosed: '停車場已關閉',
         noParkingLot: '沒有相關停車場',
+        voiceLabel: '朗讀',
+        addFavLabel: '加入收藏',
+        removeFavLabel: '取消收藏',
+        sortLabel: '拖動排序',
+        searchLabel: '搜尋停車場',
+        helpLabel: '圖例',
+        clearLabel: '清除',
       },
     },
     opinion: {
