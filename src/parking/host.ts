@@ -24,6 +24,8 @@ export interface ParkingHost {
   isSuspendDriving: boolean;
   /** A favourite on the map (1 car park, 2 meter, 3 place, 4 to 8 stations, 9 key point, 10 camera). */
   collectMapLoc(kind: number, id: string | number, poiType?: number): void;
+  /** The car-park history page (slot 16) for a car park; back returns to the current slot. */
+  lotPast(id: string | number, isDutyBus: unknown, isSpecial: unknown): void;
 
   // --- the map view ---
   /** The last fix: [latitude, longitude] (null before the first fix). */

@@ -27,6 +27,7 @@ export function createParkingHost(ctx: PageContext): ParkingHost {
       state.isSuspendDriving = v;
     },
     collectMapLoc: (kind, id, poiType) => parts.cards.locate.collectMapLoc(kind, id, poiType),
+    lotPast: (id, isDutyBus, isSpecial) => openers.lotPast(id, isDutyBus, isSpecial),
     getCurrentPosition: (cb) => {
       const m = map();
       if (m) m.getCurrentPosition((latlng) => cb(latlng));
