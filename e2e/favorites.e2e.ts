@@ -4,17 +4,15 @@
  * deletion asks first; a dragged order and a tapped tab hold over a reload; the bottom bar.
  */
 import type { Page } from '@playwright/test';
-import { parkingCity } from '../sim/city/parking';
-import { CAMERAS } from '../sim/city/traffic';
-import { transitPlaces } from '../sim/city/transit';
 import { allTables } from '../src/text/allTables';
 import { check, waitFor } from './assert';
+import { FAV, live, lot, openFavorites, save, seed, still } from './favorites';
 import { expect, test } from './fixtures';
 import { agreeIfAsked, simReady, waitForSlot, type MapHandle } from './page';
 import type { ScenarioContext } from './types';
 
 const en = allTables[3];
-const fav = '#favoriteIframe';
+const fav = FAV;
 
 async function openHome(ctx: ScenarioContext, query: Record<string, string> = { lang: 'en' }): Promise<Page> {
   const { page } = ctx;
@@ -26,51 +24,6 @@ async function openHome(ctx: ScenarioContext, query: Record<string, string> = { 
   await waitForSlot(page, 15);
   await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
   return page;
-}
-
-/** The home page's bottom bar: "Favorites". */
-async function openFavorites(page: Page): Promise<void> {
-  await page.locator('#homeIframe .tab-bar__tab').nth(2).click();
-  await waitForSlot(page, 10);
-}
-
-/** Saves favourites for the app's own client, as the app's cards would. */
-async function save(ctx: ScenarioContext, path: string, data: Record<string, unknown>): Promise<unknown> {
-  const token = (await ctx.requests()).map((r) => r.authorization).find((a) => !!a);
-  check(token, 'a request of the app with its token');
-  const body = new URLSearchParams({ p: JSON.stringify({ param: { lang: 3, ver: 1 }, data }) });
-  const r = await fetch(`${ctx.origin}/sim/api/traffic/traffic/${path}`, {
-    method: 'POST',
-    headers: { Authorization: token!, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body,
-  });
-  const reply = (await r.json()) as { data?: { resultCode?: string } };
-  check(reply.data?.resultCode === '0000', `saved ${path}: ${JSON.stringify(reply)}`);
-  return reply;
-}
-
-const lot = parkingCity().lots.find((l) => !l.demo && l.closeStatus === 0 && l.level === 1)!;
-const busStop = transitPlaces().find((p) => p.ctype === 2)!;
-const live = CAMERAS.find((c) => c.camType === 1 && c.ctype === 0)!;
-const still = CAMERAS.find((c) => c.camType === 2)!;
-
-/** A car park, a bus stop (kind 5), a place (kind 3) and two cameras. */
-async function seed(ctx: ScenarioContext): Promise<void> {
-  await save(ctx, 'meManager/createFavorites.htm', { type: 1, facId: lot.id, flag: 1 });
-  await save(ctx, 'meManager/createFavorites.htm', { type: 5, facId: busStop.id, flag: 1 });
-  await save(ctx, 'meManager/createFavorites.htm', {
-    type: 3,
-    facId: 'P-HARBOUR-1',
-    summary: '港口^;港口^;Porto^;Harbour corner',
-    x: lot.x + 0.002,
-    y: lot.y + 0.001,
-    poiType: 1,
-    flag: 1,
-  });
-  for (const c of [live, still])
-    await save(ctx, 'zarnManager/createZarnFavorites.htm', { type: 10, poiType: 5, facId: c.id, flag: 1 });
-  // As the app's own cards do: the page reloads its list when it opens next.
-  await ctx.page.evaluate(() => sessionStorage.setItem('isReloadFavorite', '1'));
 }
 
 const category = (page: Page, tab: 0 | 1, code: string) =>
@@ -312,4 +265,36 @@ test('a car park favourited on its card shows when the page opens next; one list
   await page.clock.runFor(62_000);
   await page.waitForTimeout(500);
   expect(await favoriteLists(ctx)).toBe(before + 3);
+});
+
+test('after a language switch re-creates the page, the list reloads once every 30 s, in the new language', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await page.clock.install();
+  await openHome(ctx, { lang: 'tc' });
+  await seed(ctx);
+  await openFavorites(page);
+  await expect(category(page, 0, 'video')).toContainText('交通鏡頭');
+  await page.locator(`${fav} .tab-bar__tab`).nth(0).click();
+  await waitForSlot(page, 15);
+  await page.locator('#homeIframe .home__person').click();
+  await waitForSlot(page, 2);
+  await page.locator('#personIframe .person-row', { hasText: allTables[1].personTit.personTit3 }).click();
+  await page.locator('#personLanguage [role="option"]', { hasText: 'English' }).click();
+  await page.locator('#personLanguage #backs').click();
+  await page.locator('#personIframe #backs').click();
+  await waitForSlot(page, 15);
+  await expect(page.locator('#homeIframe .home__person')).toHaveText(en.mapText.title[1]);
+  await openFavorites(page);
+  await expect(category(page, 0, 'video')).toContainText('Road cameras');
+  const before = await favoriteLists(ctx);
+  await page.clock.runFor(90_000);
+  await waitFor(async () => (await favoriteLists(ctx)) === before + 3, 'three reloads in 90 s', 5000);
+  await page.waitForTimeout(500);
+  expect(await favoriteLists(ctx)).toBe(before + 3);
+  const last = (await ctx.requests())
+    .filter((r) => r.path === 'traffic/meManager/v2/listFavorites.htm')
+    .pop();
+  expect(last?.param?.lang).toBe(3);
 });

@@ -11,6 +11,7 @@ import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
 import { openBusTab } from './bus';
+import { FAV, openFavorites, seed as seedFavorites } from './favorites';
 import type { ScenarioContext } from './types';
 
 /** A car park's id on the map: its kind (2, car park) and its own id. */
@@ -289,5 +290,37 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await page.locator('.diversion--route .navbar-left').click();
     await page.locator('.line .stop__divert').first().click();
     await look(ctx, '.diversion', `bus stop diversions ${lang}`);
+  });
+}
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the favourites screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
+    test.slow();
+    const { page } = ctx;
+    await ctx.open({ lang });
+    await simReady(page);
+    await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+    await page.evaluate(() => localStorage.setItem('showGuide', '1'));
+    await agreeIfAsked(page);
+    await waitForSlot(page, 15);
+    await seedFavorites(ctx);
+    await ctx.hostile({ prefix: 'traffic/meManager/v2/listFavorites.htm', links: true });
+    await openFavorites(page);
+    const heads = page.locator(`${FAV} .swiper-slide-active .fav-cat__head`);
+    await heads.first().waitFor();
+    for (let i = 1; i < (await heads.count()); i++) await heads.nth(i).click();
+    await look(ctx, `${FAV} .fav-rec`, `favourites ${lang}`);
+    await page
+      .locator(`${FAV} .swiper-slide-active .fav-cat`)
+      .last()
+      .locator('.fav-rec__open')
+      .first()
+      .click();
+    await look(ctx, `${FAV} .fav-rec__player`, `favourite camera ${lang}`);
+    await page.locator(`${FAV} .favorite__tab`).nth(1).click();
+    await look(ctx, `${FAV} [data-slide="1"] .fav-cat`, `favourites by distance ${lang}`);
+    await page.locator(`${FAV} [data-slide="1"] .fav-rec__delete`).first().click();
+    await look(ctx, '.confirm-box', `favourite delete ${lang}`);
+    await page.locator('#closeBoxConfirm').click();
   });
 }
