@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_IS_FINAL: string;
   readonly VITE_FORMAL_URL: string;
   readonly VITE_CITY_CENTER: string;
+  readonly VITE_FERRY_TERMINAL_NAME: string;
   readonly VITE_TEST_POSITION: string;
   readonly VITE_PUBLISHER_NAME: string;
   readonly VITE_PUBLISHER_PHONE: string;

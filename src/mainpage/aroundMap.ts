@@ -51,6 +51,7 @@ export interface AroundMapDeps {
   /** The page's place search, opened. */
   clickSearch(): void;
   showPassengerFlowPast(id: string | number): void;
+  showTrafficSchedule: TravelHost['showTrafficSchedule'];
   /** The point panel, while mounted: the place it shows is where the travel buttons go. */
   parkingPoi(): ParkingPoiRef | null;
 }
@@ -100,6 +101,7 @@ export function createAroundMap(d: AroundMapDeps) {
       confirmGather: (mode, backTab) => d.confirmGather(mode, null, backTab),
       goDis: (...args) => d.goDis(...args),
       openSite: (title, url, repaint, backTab) => d.openSite(title, url, repaint, backTab ?? undefined),
+      showTrafficSchedule: (type, backTab) => d.showTrafficSchedule(type, backTab),
       accessModule: (code) => d.accessModule(code),
       getMibDetails: (id) => d.getMibDetails(id),
       getParkingDetails: (id) => d.getParkingDetails(id),

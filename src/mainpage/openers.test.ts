@@ -35,6 +35,20 @@ function setup(urls: Record<string, string> = {}) {
 }
 
 describe('the openers', () => {
+  it.each([
+    ['flight', undefined, 20, '0'],
+    ['ferry', 15, 21, '15'],
+    ['ferry', null, 21, '0'],
+  ] as const)(
+    'the %s schedule with back slot %j opens slot %i and stores %s to return to',
+    (type, back, slot, stored) => {
+      const { openers, state, session } = setup();
+      openers.showTrafficSchedule(type, back);
+      expect(state.tabIndex).toBe(slot);
+      expect(session.get('trafficScheduleBackTab')).toBe(stored);
+    },
+  );
+
   it('showSuggest without a suggestion link does nothing and stays on the slot', () => {
     const { openers, state, site } = setup();
     state.tabIndex = 15;

@@ -111,8 +111,9 @@ export function createOpeners(d: OpenerDeps) {
       d.setss('passengerFlowPastBackTab', d.state.tabIndex);
       show(PageSlot.passengerFlowPast);
     },
-    showTrafficSchedule(type: 'flight' | 'ferry'): void {
-      d.setss('trafficScheduleBackTab', d.state.tabIndex);
+    /** The schedule page; back returns to `backTab`, or to the slot shown now. */
+    showTrafficSchedule(type: 'flight' | 'ferry', backTab?: number | null): void {
+      d.setss('trafficScheduleBackTab', backTab ?? d.state.tabIndex);
       show(type === 'ferry' ? PageSlot.ferrySchedule : PageSlot.flightSchedule);
     },
     navCarGather(): void {

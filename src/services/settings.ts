@@ -71,6 +71,8 @@ export const settings = {
   formalUrl: Number(read('VITE_FORMAL_URL', '1')),
   /** [lat, lng] */
   cityCenter: parsePoint(read('VITE_CITY_CENTER', '10.35,-151.25'), [10.35, -151.25]),
+  /** The city's ferry terminal, as the schedule page's default titles name it. */
+  ferryTerminalName: read('VITE_FERRY_TERMINAL_NAME', '柯維納外港客運碼頭'),
   /** [lat, lng] of the fixed position answered in the debug build modes. */
   testPosition: parsePoint(read('VITE_TEST_POSITION', '10.352,-151.248'), [10.352, -151.248]),
   publisher: {

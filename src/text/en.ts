@@ -856,6 +856,9 @@ export const en: LanguageEntry = {
         modeLater: 'Routes of this kind will be shown here soon.',
         sheetUp: 'Show more',
         sheetDown: 'Show less',
+        zoomIn: 'Zoom in',
+        zoomOut: 'Zoom out',
+        lineMap: 'Route map',
       },
     },
     tis: {

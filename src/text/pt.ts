@@ -886,6 +886,9 @@ export const pt: LanguageEntry = {
         modeLater: 'Os percursos deste tipo serão mostrados aqui em breve.',
         sheetUp: 'Mostrar mais',
         sheetDown: 'Mostrar menos',
+        zoomIn: 'Aproximar',
+        zoomOut: 'Afastar',
+        lineMap: 'Mapa da carreira',
       },
     },
     tis: {

@@ -685,6 +685,11 @@ export interface RouteControlTexts {
   /** The scheme sheet's controls: one stage up, one stage down. */
   sheetUp: string;
   sheetDown: string;
+  /** The own maps' zoom buttons. */
+  zoomIn: string;
+  zoomOut: string;
+  /** The bus line page's control that opens the route on a map. */
+  lineMap: string;
 }
 
 export interface RouteCarTexts {

@@ -835,6 +835,9 @@ export const zhHans: LanguageEntry = {
         modeLater: '此类路线即将在此显示。',
         sheetUp: '展开',
         sheetDown: '收起',
+        zoomIn: '放大',
+        zoomOut: '缩小',
+        lineMap: '路线地图',
       },
     },
     tis: {

@@ -835,6 +835,9 @@ export const zhHant: LanguageEntry = {
         modeLater: '此類路線即將在此顯示。',
         sheetUp: '展開',
         sheetDown: '收起',
+        zoomIn: '放大',
+        zoomOut: '縮小',
+        lineMap: '路線地圖',
       },
     },
     tis: {

@@ -96,4 +96,20 @@ describe('bus stand-in', () => {
     const pic = (await call('traffic/routeManager/infoBusLine.htm', q)).entity as { path: Rec };
     expect(pic.path.routeImages).toMatch(/^\/sim\/static\/bus\//);
   });
+
+  it('answers the line map: stops with positions (one at x 0), buses, and traffic pieces that join up', async () => {
+    const q = { routeCode: '00031', direction: 0 };
+    const map = (await call('traffic/routeManager/infoGetRouteMap.htm', q)).entity as { path: Rec };
+    const stations = map.path.stationList as Rec[];
+    expect(stations.length).toBe(route3().stops.length);
+    expect(stations.filter((s) => s.x === 0)).toHaveLength(1);
+    expect(stations.every((s) => typeof s.y === 'number' && s.y !== 0)).toBe(true);
+    expect((map.path.busList as Rec[])[0]).toHaveProperty('longitude');
+    const line = (await call('traffic/routeManager/busLineTraffic.htm', q)).entity as { path: Rec[] };
+    const levels = new Set(line.path.map((p) => p.routeTraffic));
+    expect(levels).toEqual(new Set(['1', '2', '3', '4', '5', '-1']));
+    const pieces = line.path.map((p) => String(p.routeCoordinates).replace(/;$/, '').split(';'));
+    for (let i = 1; i < pieces.length; i++) expect(pieces[i][0]).toBe(pieces[i - 1].at(-1));
+    expect(pieces.every((p) => p.length >= 2)).toBe(true);
+  });
 });

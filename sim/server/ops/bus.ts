@@ -327,6 +327,53 @@ op('traffic/routeManager/infoBusLine.htm', (req) => {
   });
 });
 
+/**
+ * The route's stops with their positions and its live buses, for the bus line map. The
+ * second stop stands at x 0 (a stop the operator has not placed yet), which the map skips.
+ */
+op('traffic/routeManager/infoGetRouteMap.htm', (req) => {
+  const r = routeOf(req);
+  if (!r) return ok({ path: { stationList: [], busList: [] } });
+  const stops = stopsOf(r.route, r.direction);
+  return ok({
+    path: {
+      stationList: stops.map((s, i) => ({
+        station_Code: s.code,
+        station_NameTw: s.name.tc,
+        station_NameCn: s.name.sc,
+        station_NameEn: s.name.en,
+        station_NamePt: s.name.pt,
+        x: i === 1 ? 0 : s.at[0],
+        y: s.at[1],
+        transfer: s.transfer,
+      })),
+      busList: liveBuses(r.route, r.direction, sinceReset()),
+    },
+  });
+});
+
+/** Traffic values of the line's pieces: the five levels and "-1" (no data), by piece and minute. */
+const LINE_LEVELS = ['1', '2', '3', '4', '5', '-1'];
+const LINE_PIECES = 6;
+
+/** The route line cut into pieces of its own traffic, as "lng,lat;" texts. */
+op('traffic/routeManager/busLineTraffic.htm', (req) => {
+  const r = routeOf(req);
+  if (!r) return ok({ path: [] });
+  const line = lineOf(r.route, r.direction);
+  const minute = Math.floor(sinceReset() / 60_000);
+  const size = Math.max(2, Math.ceil(line.length / LINE_PIECES));
+  const pieces: { routeCoordinates: string; routeTraffic: string }[] = [];
+  for (let from = 0, k = 0; from < line.length - 1; from += size - 1, k++) {
+    const part = line.slice(from, from + size);
+    pieces.push({
+      routeCoordinates: coordText(part),
+      routeTraffic: LINE_LEVELS[(k + minute) % LINE_LEVELS.length],
+    });
+  }
+  return ok({ path: pieces });
+});
+
 /** POST /__sim/busStep {count}: moves every bus on by half a stop per count. */
 control('busStep', (body) => {
   const n = Number((body as { count?: unknown } | null)?.count ?? 1);

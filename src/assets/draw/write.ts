@@ -11,6 +11,7 @@ import { drawParkingPictures } from './parkingPictures';
 import { drawPersonPictures } from './personPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
+import { drawSchedulePictures } from './schedulePictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
@@ -24,6 +25,7 @@ const drawings = {
   ...drawBusPictures(),
   ...drawParkingPictures(),
   ...drawPersonPictures(),
+  ...drawSchedulePictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);

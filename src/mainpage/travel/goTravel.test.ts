@@ -28,11 +28,13 @@ describe('goTravel with the second phase', () => {
     [5, true, [1, 1, 1, 0, 1, 1], 'plan', 5, 15],
     [7, false, [1, 1, 1, 1, 0, 1], 'page', 'taxi', null],
     [7, true, [1, 1, 1, 1, 0, 1], 'plan', 5, 16],
-    [11, true, [1, 1, 1, 1, 1, 1], 'none', null, null],
+    [11, true, [1, 1, 1, 1, 1, 1], 'schedule', 'ferry', null],
+    [11, false, [1, 1, 1, 1, 1, 1], 'schedule', 'ferry', null],
   ] as const)('mode %i, place %s, switches %j: %s', (mode, withPlace, switches, kind, target, usage) => {
     const a = goTravel(input(mode, { item: withPlace ? place : null, navTypeListII: switches }));
     expect(a.kind).toBe(kind);
     if (a.kind === 'page') expect(a.page).toBe(target);
+    if (a.kind === 'schedule') expect(a.type).toBe(target);
     if (a.kind === 'plan') {
       expect(a.usage).toBe(usage);
       expect(a.request.type).toBe(mode);
@@ -70,8 +72,10 @@ describe('goTravel without the second phase', () => {
   it.each([
     [5, false, null, 'page'],
     [7, false, null, 'page'],
-    [9, false, null, 'page'],
-    [11, false, null, 'page'],
+    [9, false, null, 'schedule'],
+    [9, true, 15, 'schedule'],
+    [11, false, null, 'schedule'],
+    [11, true, 15, 'schedule'],
     [1, true, null, 'plan'],
     [3, false, null, 'plan'],
   ] as const)('mode %i, place %s, back tab %s: %s', (mode, withPlace, backTab, kind) => {

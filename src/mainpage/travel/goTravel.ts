@@ -32,13 +32,15 @@ export interface TravelRequest {
 }
 
 /** The outside pages a mode may open instead of planning. */
-export type OutsidePage = 'bus' | 'taxi' | 'flight' | 'ferry';
+export type OutsidePage = 'bus' | 'taxi';
 
 export type TravelAction =
   /** Fill the route request and plan (`confirmGather` with the mode and back tab); then count. */
   | { kind: 'plan'; request: TravelRequest; usage: number | null }
   /** Open an outside page in the in-app page host. */
   | { kind: 'page'; page: OutsidePage }
+  /** Open the flight or ferry schedule page. */
+  | { kind: 'schedule'; type: 'flight' | 'ferry' }
   /** Open the outside bus or taxi route page with both ends (`goDis`). */
   | {
       kind: 'goDis';
@@ -133,9 +135,9 @@ export function needsFix(input: TravelInput): boolean {
 /** What a tap on a mode does; `fix` ([latitude, longitude]) is read only when `needsFix`. */
 export function goTravel(input: TravelInput, fix?: LatLng | null): TravelAction {
   const { mode, item } = input;
+  // The ferry is no route mode: its tile opens the schedule page in every build.
+  if (mode === 11) return { kind: 'schedule', type: 'ferry' };
   if (input.phaseII === 1) {
-    // The ferry is not a route mode: its page is reached another way.
-    if (mode === 11) return { kind: 'none' };
     if (!item && mode === 5 && input.navTypeListII[3] !== 1) return { kind: 'page', page: 'bus' };
     if (!item && mode === 7 && input.navTypeListII[4] !== 1) return { kind: 'page', page: 'taxi' };
     return { kind: 'plan', request: request(input), usage: USAGE[mode] ?? null };
@@ -152,7 +154,7 @@ export function goTravel(input: TravelInput, fix?: LatLng | null): TravelAction 
       end: { lng: item.coord[1], lat: item.coord[0], name: plainEndName(req.end.name) },
     };
   }
-  if (mode === 9) return { kind: 'page', page: 'flight' };
-  if (mode === 11) return { kind: 'page', page: 'ferry' };
+  // Without the suggested mix, the flight tile opens the schedule page.
+  if (mode === 9) return { kind: 'schedule', type: 'flight' };
   return { kind: 'plan', request: request(input), usage: null };
 }

@@ -1,6 +1,6 @@
 /**
- * The outside pages of the bottom panel's travel modes (bus and taxi information, flight
- * and ferry information) and the language codes those sites take. Pure.
+ * The outside pages of the bottom panel's travel modes (bus and taxi information) and the
+ * language codes those sites take. Pure.
  */
 import { busBoardLang } from '../../map/view/helpers';
 import type { OutsidePage } from './goTravel';
@@ -39,10 +39,6 @@ export function outsidePageUrl(page: OutsidePage, lang: number, bases: PageBases
       return `${bases.busInfo}/corvanaweb/index.html?language=${getBSLang(1, lang)}`;
     case 'taxi':
       return `${bases.taxiPage}?language=${getBSLang(2, lang)}`;
-    case 'flight':
-      return `${bases.help}/stc/h5help/page/flight/flight.html?lang=${getHBLang(3, lang) ?? 'zh-hant'}`;
-    case 'ferry':
-      return `${bases.help}/stc/h5help/page/ferry/ferry.html?lang=${getHBLang(3, lang) ?? 'zh-hant'}`;
   }
 }
 

@@ -14,6 +14,7 @@ function setup(opts: { item?: TravelPlace | null; navTypeListII?: number[]; phas
     confirmGather: vi.fn(),
     goDis: vi.fn(),
     openSite: vi.fn(),
+    showTrafficSchedule: vi.fn(),
     accessModule: vi.fn(),
     getMibDetails: vi.fn(),
     getParkingDetails: vi.fn(),
@@ -152,11 +153,22 @@ describe('bottom panel travel buttons', () => {
   it('without the second phase the flight button opens the flight page', () => {
     const { travel, host } = setup({ phaseII: 0 });
     travel.goTravel(9);
-    expect(host.openSite).toHaveBeenCalledWith(
-      '',
-      'https://help.example/stc/h5help/page/flight/flight.html?lang=en',
-      true,
-      undefined,
-    );
+    expect(host.showTrafficSchedule).toHaveBeenCalledExactlyOnceWith('flight', undefined);
+    expect(host.openSite).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [1, 11, 'ferry'],
+    [0, 11, 'ferry'],
+    [0, 9, 'flight'],
+  ] as const)(
+    'second phase %i: the home tile of mode %i opens the %s page with back slot 15, never planning',
+    (phaseII, mode, type) => {
+      const { travel, host } = setup({ phaseII });
+      travel.goTravel(mode, 15);
+      expect(host.showTrafficSchedule).toHaveBeenCalledExactlyOnceWith(type, 15);
+      expect(host.confirmGather).not.toHaveBeenCalled();
+      expect(host.setRoute).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -39,6 +39,8 @@ export interface TravelHost {
     eName: string,
   ): void;
   openSite(title: string, url: string, repaint: boolean, backTab?: number | null): void;
+  /** The flight or ferry schedule page; back returns to `backTab` (the current slot when none). */
+  showTrafficSchedule(type: 'flight' | 'ferry', backTab?: number | null): void;
   accessModule(code: number): void;
   getMibDetails(id: string | number): void;
   getParkingDetails(id: string | number): void;
@@ -152,6 +154,9 @@ export function createTravel(d: TravelDeps) {
           return;
         case 'page':
           openSite('', outsidePageUrl(a.page, input.lang, d.bases()), backTab);
+          return;
+        case 'schedule':
+          host.showTrafficSchedule(a.type, backTab);
           return;
         case 'none':
           return;

@@ -23,6 +23,7 @@ export function createAround(ctx: PageContext): AroundMap {
     getParkingDetails: (id) => parts.host.getParkingDetails(id, () => undefined),
     clickSearch: () => search.clickSearch(),
     showPassengerFlowPast: (id) => openers.showPassengerFlowPast(id),
+    showTrafficSchedule: (type, backTab) => openers.showTrafficSchedule(type, backTab),
     parkingPoi: () => refs.parkingPoi(),
   });
 }

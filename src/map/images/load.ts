@@ -10,9 +10,14 @@ export type PictureLoader = (
   size?: { width: number; height: number },
 ) => Promise<MapImage | null>;
 
+/** The forward chevron drawn along lines, as the address of its vector picture. */
+export function navArrowUrl(): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(NAV_ARROW_SVG)}`;
+}
+
 /** Where a table entry's picture comes from: an address, or null when the folder lacks it. */
 export function sourceUrl(key: string, source: string, lookups: ImageLookups): string | null {
-  if (key === 'nav-arrowIcon') return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(NAV_ARROW_SVG)}`;
+  if (key === 'nav-arrowIcon') return navArrowUrl();
   if (key.includes('parking-group') && hasHttpOrHttps(source)) return source;
   const dot = source.lastIndexOf('.');
   const ending = dot >= 0 ? source.slice(dot + 1) : '';
