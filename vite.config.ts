@@ -5,6 +5,7 @@ import { simPlugin } from './sim/vite-plugin.ts';
 import { devConsolePlugin } from './scripts/devConsole.ts';
 import { bundlePlanPlugin } from './scripts/bundlePlan.ts';
 import { startTextsPlugin } from './scripts/startTexts.ts';
+import { supplierBaseProblem } from './src/services/settings.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -14,6 +15,14 @@ export default defineConfig({
     simPlugin(),
     devConsolePlugin(),
     startTextsPlugin(),
+    {
+      // The client token goes to the supplier's server too: refuse a plain-http base there.
+      name: 'supplier-base',
+      configResolved(config) {
+        const problem = supplierBaseProblem(config.env.VITE_SUPPLIER_SCHEME, config.env.VITE_SUPPLIER_HOST);
+        if (problem) throw new Error(problem);
+      },
+    },
     bundlePlanPlugin({
       indexHtml: 'index.html',
       mapPage: 'src/mainpage/MapPage.vue',

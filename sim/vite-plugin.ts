@@ -86,7 +86,7 @@ export function simPlugin(): Plugin {
       const url = req.url ?? '';
       const apiMatch = /^\/sim\/(api|supplier)\/traffic\/(.*)$/.exec(pathOf(url));
       if (apiMatch) {
-        void handleApi(req, res, apiMatch[2], { tokenSalt: salt });
+        void handleApi(req, res, apiMatch[2], { tokenSalt: salt, base: apiMatch[1] as 'api' | 'supplier' });
         return;
       }
       if (handleStatic(req, res, pathOf(url))) return;

@@ -16,7 +16,11 @@ export interface LoggedRequest {
   data: Record<string, unknown> | null;
   authorization: string | null;
   time: number;
+  /** Which server was asked: the API server or the parking supplier's. */
+  base: ServerBase;
 }
+
+export type ServerBase = 'api' | 'supplier';
 
 const started = Date.now();
 const log: LoggedRequest[] = [];
@@ -25,6 +29,8 @@ const MAX_LOG = 5000;
 
 export interface ApiOptions {
   tokenSalt: string;
+  /** The server the request came to (the API server when not given). */
+  base?: ServerBase;
 }
 
 export function validToken(token: string, salt: string): boolean {
@@ -99,7 +105,7 @@ export async function handleApi(
   if (path === UPLOAD_PATH) {
     // The picture upload goes outside the envelope: a multipart form, no token asked.
     const authorization = (req.headers.authorization as string | undefined) ?? null;
-    log.push({ path, param: null, data: null, authorization, time: Date.now() });
+    log.push({ path, param: null, data: null, authorization, time: Date.now(), base: options.base ?? 'api' });
     const fault = faults.take(path, (f) => f.kind !== 'hostile' && f.kind !== 'delay');
     if (fault?.kind === 'http500' || fault?.kind === 'notjson') {
       send(res, 500, 'Internal Server Error', 'text/plain');
@@ -121,7 +127,14 @@ export async function handleApi(
   }
   const env = parseEnvelope(body);
   const authorization = (req.headers.authorization as string | undefined) ?? null;
-  log.push({ path, param: env?.param ?? null, data: env?.data ?? null, authorization, time: Date.now() });
+  log.push({
+    path,
+    param: env?.param ?? null,
+    data: env?.data ?? null,
+    authorization,
+    time: Date.now(),
+    base: options.base ?? 'api',
+  });
   if (log.length > MAX_LOG) log.splice(0, log.length - MAX_LOG);
 
   const delay = faults.take(path, (f) => f.kind === 'delay');

@@ -22,14 +22,19 @@ export interface ParkingHost {
   readonly drivingMode: number;
   /** Driving mode paused (the map stops following the position). */
   isSuspendDriving: boolean;
-  /** A favourite on the map (1 car park, 2 meter, 3 place, 4 to 8 stations, 9 key point, 10 camera). */
-  collectMapLoc(kind: number, id: string | number, poiType?: number): void;
-  /** The car-park history page (slot 16) for a car park; back returns to the current slot. */
+  /**
+   * A favourite on the map (1 car park, 2 meter, 3 place, 4 to 8 stations, 9 key point, 10
+   * camera); a car park from a home list closes back to that list, which then reloads.
+   */
+  collectMapLoc(kind: number, id: string | number, poiType?: number, fromHomeList?: boolean): void;
+  /** A car park's history page (slot 16); closing it returns to the current slot. */
   lotPast(id: string | number, isDutyBus: unknown, isSpecial: unknown): void;
 
   // --- the map view ---
   /** The last fix: [latitude, longitude] (null before the first fix). */
   getCurrentPosition(callback: (latlng: LatLng | null) => void): void;
+  /** One fresh fix from the device: [longitude, latitude], or null. */
+  getCurrentPositionJustOnce(callback: (lngLat: [number, number] | null) => void): void;
   /** Pins the temporary marker at the point. */
   showTempMarker(latlng: LatLng): void;
   /** Mode 4: flies to the last fix at zoom 18, north up; callback(-1) without a fix. */

@@ -82,3 +82,18 @@ export const settings = {
     email: read('VITE_PUBLISHER_EMAIL', ''),
   },
 };
+
+const LOOPBACK_HOST = /^(localhost|[^.]+\.localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The client token is sent to the parking supplier's server as well, so its base must not
+ * be plain HTTP on the open network: `http` is accepted only for the page's own origin (no
+ * host set) or a loopback host. The reason it is refused, or null when it is accepted.
+ */
+export function supplierBaseProblem(scheme: string | undefined, host: string | undefined): string | null {
+  const h = (host ?? '').trim();
+  if ((scheme ?? 'https').trim().toLowerCase() !== 'http' || h === '') return null;
+  const name = h.startsWith('[') ? h.replace(/(\])(:\d+)?$/, '$1') : h.replace(/:\d+$/, '');
+  if (LOOPBACK_HOST.test(name)) return null;
+  return `VITE_SUPPLIER_SCHEME is http for the host ${h}: the client token would travel unencrypted; use https`;
+}

@@ -26,11 +26,17 @@ export function createParkingHost(ctx: PageContext): ParkingHost {
     set isSuspendDriving(v: boolean) {
       state.isSuspendDriving = v;
     },
-    collectMapLoc: (kind, id, poiType) => parts.cards.locate.collectMapLoc(kind, id, poiType),
+    collectMapLoc: (kind, id, poiType, fromHomeList) =>
+      parts.cards.locate.collectMapLoc(kind, id, poiType, fromHomeList),
     lotPast: (id, isDutyBus, isSpecial) => openers.lotPast(id, isDutyBus, isSpecial),
     getCurrentPosition: (cb) => {
       const m = map();
       if (m) m.getCurrentPosition((latlng) => cb(latlng));
+      else cb(null);
+    },
+    getCurrentPositionJustOnce: (cb) => {
+      const m = map();
+      if (m) m.getCurrentPositionJustOnce((lngLat) => cb(lngLat));
       else cb(null);
     },
     showTempMarker: (latlng) => map()?.showTempMarker(latlng),
