@@ -27,6 +27,7 @@ import SupplierParkingLot from '../../src/parking/lists/SupplierParkingLot.vue';
 import { PARKING_HOST, type ParkingHost } from '../../src/parking/host';
 import type { MapLike } from '../../src/map/renderer/types';
 import { globals } from '../../src/services/globals';
+import { makeClientToken } from '../../src/shell/boot';
 
 export interface HarnessHandle {
   section: string;
@@ -153,6 +154,8 @@ const SupplierSection = defineComponent({
   setup() {
     (globals as { _supplier: number })._supplier = 1;
     common.setPlusStorage('supplierId', SUPPLIER_COMPANY);
+    // The supplier's server asks for the client's token, as the app's boot page makes it.
+    if (!common.getToken()) common.setToken(makeClientToken(common.randomWord));
     const fix = new URLSearchParams(location.search).get('fix');
     const at = fix ? fix.split(',').map(Number) : null;
     // The list reaches only these of its host here.
