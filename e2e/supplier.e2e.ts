@@ -178,3 +178,42 @@ test('swipes open and fold the panels; a car-park tap shows its popup and summar
   await expect(page.locator('#parkingLotMapPage')).toBeHidden();
   await expect(page.locator('.harness-supplier .lot-card').first()).toBeVisible();
 });
+
+test('entrances that arrive after the car parks are drawn still show; a refused car-park detail keeps the map as it was', async ({
+  ctx,
+}) => {
+  await ctx.fault({
+    prefix: 'traffic/privateParking/listPrivateEntrance.htm',
+    kind: 'delay',
+    ms: 5000,
+    count: 1,
+  });
+  const page = await openSupplier(ctx);
+  await waitFor(async () => page.evaluate(() => !!window.__harness?.lotMap), 'the map', 20_000);
+  const lot = privateLots.find((l) => hasSupplierEntrances(l))!;
+  await page
+    .locator('.harness-supplier .lot-card')
+    .filter({ hasText: lot.title })
+    .first()
+    .locator('button.name')
+    .click();
+  await expect(page.locator('.lot-map__summary')).toBeVisible();
+  await page.waitForTimeout(1000);
+  check((await rendered(page, 'im-entrance')).length === 0, 'no entrances before their list');
+  await waitFor(async () => (await rendered(page, 'im-entrance')).length > 0, 'the late entrances', 10_000);
+
+  await page.locator('.lot-map__summary .lot-map__close').click();
+  await ctx.reply(
+    'traffic/parkingManager/v1/infoParkingLot.htm',
+    { data: { resultCode: '5001', message: 'Busy' } },
+    1,
+  );
+  const lots = await rendered(page, 'im-spot-lot');
+  await tapAt(page, { x: Number(lots[0]._x), y: Number(lots[0]._y) });
+  await page.waitForTimeout(1000);
+  await expect(page.locator('.lot-map__panel')).toHaveCount(0);
+  const asked = (await ctx.requests()).filter(
+    (r) => r.path === 'traffic/parkingManager/v1/infoParkingLot.htm',
+  );
+  check(asked.at(-1)?.base === 'supplier', 'the detail asked of the supplier');
+});
