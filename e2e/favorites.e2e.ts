@@ -4,6 +4,7 @@
  * deletion asks first; a dragged order and a tapped tab hold over a reload; the bottom bar.
  */
 import type { Page } from '@playwright/test';
+import { placeRows } from '../sim/city/places';
 import { allTables } from '../src/text/allTables';
 import { check, waitFor } from './assert';
 import { FAV, live, lot, openFavorites, save, seed, still } from './favorites';
@@ -297,4 +298,34 @@ test('after a language switch re-creates the page, the list reloads once every 3
     .filter((r) => r.path === 'traffic/meManager/v2/listFavorites.htm')
     .pop();
   expect(last?.param?.lang).toBe(3);
+});
+
+test('a place saved on the point panel shows among the favourites when the page opens next', async ({
+  ctx,
+}) => {
+  const page = await openHome(ctx);
+  await openFavorites(page);
+  await expect(page.locator(`${fav} .favorite__empty`).first()).toBeVisible();
+  await page.locator(`${fav} .tab-bar__tab`).nth(1).click();
+  await waitForSlot(page, 0);
+  const place = placeRows().find((r) => r.code.startsWith('PL-'))!;
+  await page.locator('#travelSearch').click();
+  await page.locator('#searchBox .search__field').fill(place.ename);
+  await page.locator('#searchBox .search__row', { hasText: place.ename }).first().click();
+  const panel = page.locator('#parkingPoi');
+  await panel.waitFor({ timeout: 10_000 });
+  // The expanded panel offers "Favorites".
+  if (!(await panel.locator('.poi__arrow--down').count())) await panel.locator('.poi__arrow').click();
+  await panel.locator('.poi__button').first().click();
+  await waitFor(
+    async () =>
+      (await ctx.requests()).some(
+        (r) => r.path === 'traffic/meManager/createFavorites.htm' && Number(r.data?.type) === 3,
+      ),
+    'the place saved',
+    8000,
+  );
+  await page.locator('.map-screen .tab-bar__tab').nth(2).click();
+  await waitForSlot(page, 10);
+  await expect(category(page, 0, 'poi')).toContainText(place.ename, { timeout: 10_000 });
 });
