@@ -200,6 +200,20 @@ test('a dragged category order and a tapped tab survive a reload; a swipe is not
     () => JSON.parse(localStorage.getItem('favorData') ?? '{}') as { custom?: { code: string }[] },
   );
   expect(saved.custom?.map((c) => c.code)).toEqual(['poi', 'bus', 'parking', 'video']);
+  // The records inside a category: the first camera dropped below the second.
+  const cameras = () =>
+    category(page, 0, 'video')
+      .locator('.fav-rec')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  await openCategory(page, 0, 'video');
+  const before = await cameras();
+  expect(before).toHaveLength(2);
+  await drag(
+    page,
+    `${fav} [data-slide="0"] .fav-cat[data-code="video"] .fav-rec[data-id="${before[0]}"] .fav-rec__top`,
+    `${fav} [data-slide="0"] .fav-cat[data-code="video"] .fav-rec[data-id="${before[1]}"] .fav-rec__top`,
+  );
+  await expect.poll(cameras).toEqual([before[1], before[0]]);
 
   await page.locator(`${fav} .favorite__tab`).nth(1).click();
   expect(await page.evaluate(() => localStorage.getItem('favoriteTab'))).toBe('1');
@@ -219,6 +233,7 @@ test('a dragged category order and a tapped tab survive a reload; a swipe is not
   await openFavorites(page);
   await expect(page.locator(`${fav} .favorite__tab`).nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => codes(page, 0)).toEqual(['poi', 'bus', 'parking', 'video']);
+  await expect.poll(cameras).toEqual([before[1], before[0]]);
 });
 
 test('the distance tab: nearest first with distances, the notice without a position', async ({ ctx }) => {
