@@ -41,7 +41,7 @@ const STATION_ICON: Record<number, number> = { 4: 4, 5: 9, 6: 10, 7: 11, 8: 12 }
 
 type Rec = Record<string, unknown>;
 
-function lotRecordOf(token: string, facId: string, lang: number): Rec | null {
+function lotRecordOf(token: string, facId: string): Rec | null {
   const lot = lotById(facId);
   if (!lot) return null;
   const now = lotNow(lot, sinceReset());
@@ -74,7 +74,6 @@ function lotRecordOf(token: string, facId: string, lang: number): Rec | null {
     isSpecial: lot.id % 10 === 7 ? 1 : 0,
     icon: lot.type === 2 ? 6 : 4,
   };
-  void lang;
   return rec;
 }
 
@@ -151,7 +150,7 @@ function recordsOfKind(token: string, type: number, lang: number): Rec[] {
   for (const facId of favouritesOf(token, type)) {
     const rec =
       type === 1
-        ? lotRecordOf(token, facId, lang)
+        ? lotRecordOf(token, facId)
         : type === 2
           ? meterRecordOf(token, facId)
           : type === 9
