@@ -8,12 +8,14 @@ import { entrancesOf } from '../sim/city/entrances';
 import { parkingCity } from '../sim/city/parking';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
 import { openBusTab } from './bus';
 import { ISLAND_START, openTaxiTab } from './taxi';
 import { findTrip } from './trip';
 import { FERRY_TILE, openHome, tapTile } from './schedule';
+import { FAV, openFavorites, seed as seedFavorites } from './favorites';
+import { openSupplier, rendered as renderedOnLotMap, tapAt as tapLotMap } from './supplier';
 import type { ScenarioContext } from './types';
 
 /** A car park's id on the map: its kind (2, car park) and its own id. */
@@ -468,5 +470,87 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await page.locator('[data-testid="lot-search"] input').fill('a');
     await page.locator('[data-testid="lot-search"] .go').click();
     await look(ctx, '[data-testid="lot-search"]', `car-park search ${lang}`);
+  });
+}
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the favourites screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
+    test.slow();
+    const { page } = ctx;
+    await ctx.open({ lang });
+    await simReady(page);
+    await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+    await page.evaluate(() => localStorage.setItem('showGuide', '1'));
+    await agreeIfAsked(page);
+    await waitForSlot(page, 15);
+    await seedFavorites(ctx);
+    await ctx.hostile({ prefix: 'traffic/meManager/v2/listFavorites.htm', links: true });
+    await openFavorites(page);
+    const heads = page.locator(`${FAV} .swiper-slide-active .fav-cat__head`);
+    await heads.first().waitFor();
+    for (let i = 1; i < (await heads.count()); i++) await heads.nth(i).click();
+    await look(ctx, `${FAV} .fav-rec`, `favourites ${lang}`);
+    await page
+      .locator(`${FAV} .swiper-slide-active .fav-cat`)
+      .last()
+      .locator('.fav-rec__open')
+      .first()
+      .click();
+    await look(ctx, `${FAV} .fav-rec__player`, `favourite camera ${lang}`);
+    await page.locator(`${FAV} .favorite__tab`).nth(1).click();
+    await look(ctx, `${FAV} [data-slide="1"] .fav-cat`, `favourites by distance ${lang}`);
+    await page.locator(`${FAV} [data-slide="1"] .fav-rec__delete`).first().click();
+    await look(ctx, '.confirm-box', `favourite delete ${lang}`);
+    await page.locator('#closeBoxConfirm').click();
+  });
+}
+
+/** The renderer's canvas, and the server's own markup (fees, price notes), which the app shows as sent once made safe. */
+const OWN_PARTS = ['#parkingLotMap', '.card__markup'];
+
+for (const [code, language] of [
+  ['tc', '1'],
+  ['sc', '2'],
+  ['en', '3'],
+  ['pt', '4'],
+] as const) {
+  test(`the operator map's screens in "${code}" with planted markup in every supplier reply`, async ({
+    ctx,
+  }) => {
+    const page = await openSupplier(ctx, language);
+    await ctx.hostile({ prefix: 'traffic/privateParking/', links: true });
+    await ctx.hostile({ prefix: 'traffic/parkingManager/v1/infoParkingLot.htm', links: true });
+    await page.locator('.harness-supplier .lot-card').first().waitFor({ timeout: 15_000 });
+    await waitFor(async () => page.evaluate(() => !!window.__harness?.lotMap), 'the map', 20_000);
+    await page.locator('.harness-supplier .lot-card button.name').first().click();
+    await expect(page.locator('.lot-map__summary')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await expectAccessible(page, `operator map summary ${code}`, { exclude: OWN_PARTS });
+    await ctx.screenshot(`screens-operator-map-summary-${code}`);
+    // Car-park titles and entrance labels as drawn, then tapped.
+    const lots = await renderedOnLotMap(page, 'im-spot-lot');
+    check(lots.length > 0, 'car parks drawn');
+    await tapLotMap(page, { x: Number(lots[0]._x), y: Number(lots[0]._y) });
+    await page.locator('.tip_popup').waitFor();
+    await page.locator('.lot-map__handle-btn').first().click();
+    await expect(page.locator('.lot-map__full')).toBeVisible();
+    await expectAccessible(page, `operator map full ${code}`, { exclude: OWN_PARTS });
+    await ctx.screenshot(`screens-operator-map-full-${code}`);
+    await page.locator('.lot-map__full .lot-map__close').click();
+    await tapLotMap(page, { x: 20, y: 20 });
+    const entrances = await renderedOnLotMap(page, 'im-entrance');
+    const alone = entrances.find(
+      (f) =>
+        !lots.some(
+          (l) => Math.abs(Number(l._x) - Number(f._x)) < 30 && Math.abs(Number(l._y) - Number(f._y)) < 40,
+        ),
+    );
+    if (alone) {
+      await tapLotMap(page, { x: Number(alone._x), y: Number(alone._y) });
+      await expect(page.locator('.lot-map__entrance')).toBeVisible();
+      await expectAccessible(page, `operator map entrance ${code}`, { exclude: OWN_PARTS });
+    }
+    const runs = await ctx.hostileRuns();
+    check(runs.length === 0, `planted handlers ran: ${runs.join(', ')}`);
   });
 }

@@ -4,8 +4,10 @@
  * host page does, with what the browser scenarios read exposed on `window.__harness`.
  *   #confirm  a Confirm box          #back    the back-key targets `backs` and `backes`
  *   #video    a TrafficVideo         #widgets Navbar and Loading (and the sanitizer)
+ *   #supplier the private operator's car-park list and map (private-operator mode, a company id;
+ *             `?fix=lng,lat` the one fresh fix the list gets, else none)
  */
-import { createApp, defineComponent, h, ref, type Component } from 'vue';
+import { createApp, defineComponent, h, provide, ref, type Component } from 'vue';
 import Hls from 'hls.js';
 import Confirm from '../../src/widgets/Confirm.vue';
 import Loading from '../../src/widgets/Loading.vue';
@@ -21,6 +23,11 @@ import { installBackKey } from '../../src/shell/backKey';
 import { common } from '../../src/services/common';
 import { loadTexts } from '../../src/text';
 import { createFakeStreamPlayer } from './fakeStreamPlayer';
+import SupplierParkingLot from '../../src/parking/lists/SupplierParkingLot.vue';
+import { PARKING_HOST, type ParkingHost } from '../../src/parking/host';
+import type { MapLike } from '../../src/map/renderer/types';
+import { globals } from '../../src/services/globals';
+import { makeClientToken } from '../../src/shell/boot';
 
 export interface HarnessHandle {
   section: string;
@@ -34,6 +41,10 @@ export interface HarnessHandle {
   player: 'hls' | 'fake' | '';
   videoErrors: number;
   sanitize(markup: string): string;
+  /** The operator's map, once its car parks are requested. */
+  lotMap: MapLike | null;
+  /** How often the supplier list closed (its back control). */
+  supplierCloses: number;
 }
 
 declare global {
@@ -52,6 +63,8 @@ const handle: HarnessHandle = {
   player: '',
   videoErrors: 0,
   sanitize: (markup) => serverHtml(markup).html,
+  lotMap: null,
+  supplierCloses: 0,
 };
 window.__harness = handle;
 
@@ -134,7 +147,44 @@ const WidgetsSection = defineComponent({
   },
 });
 
+/** The company id the company-code check stores. */
+const SUPPLIER_COMPANY = 'co-zarn-01';
+
+const SupplierSection = defineComponent({
+  setup() {
+    (globals as { _supplier: number })._supplier = 1;
+    common.setPlusStorage('supplierId', SUPPLIER_COMPANY);
+    // The supplier's server asks for the client's token, as the app's boot page makes it.
+    if (!common.getToken()) common.setToken(makeClientToken(common.randomWord));
+    const fix = new URLSearchParams(location.search).get('fix');
+    const at = fix ? fix.split(',').map(Number) : null;
+    // The list reaches only these of its host here.
+    const host = {
+      tabIndex: 15,
+      setTabIndex: () => undefined,
+      getCurrentPositionJustOnce: (cb: (lngLat: [number, number] | null) => void) =>
+        cb(at && at.length === 2 && at.every(Number.isFinite) ? [at[0], at[1]] : null),
+      getCurrentPosition: (cb: (latlng: [number, number] | null) => void) => cb(null),
+      collectMapLoc: () => undefined,
+      lotPast: () => undefined,
+    } as unknown as ParkingHost;
+    provide(PARKING_HOST, host);
+    return () =>
+      h('div', { class: 'harness-supplier', style: 'position:fixed;inset:0' }, [
+        h(SupplierParkingLot as Component, {
+          onClose: () => {
+            handle.supplierCloses++;
+          },
+          onMapReady: (m: MapLike) => {
+            handle.lotMap = m;
+          },
+        }),
+      ]);
+  },
+});
+
 const SECTIONS: Record<string, Component> = {
+  supplier: SupplierSection,
   confirm: ConfirmSection,
   back: BackSection,
   video: VideoSection,

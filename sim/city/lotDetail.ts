@@ -19,6 +19,8 @@ export interface LotSpace {
   cost: string;
   /** 1: the charger status can be viewed. */
   isRavo: 0 | 1;
+  /** 1: charging spaces of the supplier's own chargers (the private map's "View"). */
+  isCem: 0 | 1;
 }
 
 export interface ParkingLotDetailRecord {
@@ -95,7 +97,8 @@ function spaceKinds(lot: SimLot): [number, number, number][] {
     [1, 0.2, 4],
     [4, 0.02, 1],
   ];
-  if (lot.id % 3 === 0) kinds.push([2, 0.05, 2]);
+  // Every third car park, and every other private one (the operator's own chargers), has EV spaces.
+  if (lot.id % 3 === 0 || (lot.type === 2 && lot.id % 4 === 2)) kinds.push([2, 0.05, 2]);
   if (lot.id % 7 === 0) kinds.push([6, 0.04, 2], [8, 0.01, 1]);
   return kinds;
 }
@@ -125,6 +128,7 @@ export function lotSpaces(lot: SimLot, free: number | null): LotSpace[] {
     totalCount: k.total,
     cost: costOf(lot, k.type),
     isRavo: k.type === 2 ? 1 : 0,
+    isCem: k.type === 2 && lot.type === 2 ? 1 : 0,
   }));
 }
 

@@ -4,20 +4,23 @@
  * app's image folder.
  */
 import { iconTable, type ParkingGroup } from '../../map/images/imageSet';
-import type { MeterDetail, MergeItem, ParkingLotDetail, PaymentItem } from './records';
+import type { MeterDetail, MergeItem, ParkingLotDetail } from './records';
+import {
+  paysWithoutStopping,
+  serverList,
+  type PaymentRow,
+  type PaymentTexts,
+} from '../../parking/card/lotPictures';
 
-/** The payment codes in a car park's `payments` text, in the order written. */
-export function paymentCodes(payments: string): string[] {
-  return payments
-    .split(/[^A-Za-z]+/)
-    .map((c) => c.toUpperCase())
-    .filter((c) => c !== '');
-}
-
-/** Payment without stopping: its car parks have their own pictures. */
-export function paysWithoutStopping(lot: Pick<ParkingLotDetail, 'payments'>): boolean {
-  return paymentCodes(lot.payments).includes('NP');
-}
+export {
+  lotPayments,
+  lotPicture,
+  lowLyingPicture,
+  paymentCodes,
+  paysWithoutStopping,
+  type PaymentRow,
+  type PaymentTexts,
+} from '../../parking/card/lotPictures';
 
 /** The group's card picture ("normal-details" or "nosense-details"), or null. */
 export function groupImageSrc(
@@ -29,19 +32,6 @@ export function groupImageSrc(
   const key = `${paysWithoutStopping(lot) ? 'nosense' : 'normal'}-details`;
   const pic = group ? iconTable(group.parkingIcon)[key] : undefined;
   return typeof pic === 'string' && pic !== '' ? pic : null;
-}
-
-/** The car-park card's head picture: the group's, else by kind and payment. */
-export function lotPicture(lot: Pick<ParkingLotDetail, 'groupImageSrc' | 'type' | 'payments'>): string {
-  if (lot.groupImageSrc) return lot.groupImageSrc;
-  return `pot_collection_g${lot.type === 2 ? 'pr' : ''}${paysWithoutStopping(lot) ? '_np' : ''}.png`;
-}
-
-/** The low-lying warning picture of level 1 (yellow) or 2 (orange). */
-export function lowLyingPicture(level: number): string | null {
-  if (level === 1) return 'parkinglot/com/low-lying-yellow.png';
-  if (level === 2) return 'parkinglot/com/low-lying-orange.png';
-  return null;
 }
 
 export function meterPicture(meter: Pick<MeterDetail, 'type'>): string {
@@ -91,41 +81,6 @@ export const MERGE_COLLAPSED = 3;
 /** The merged items on show: all when expanded, else the first three. */
 export function getRoadworksMergeVisibleList<T>(list: readonly T[], expanded: boolean): T[] {
   return expanded ? [...list] : list.slice(0, MERGE_COLLAPSED);
-}
-
-/** One payment shown on a card: a picture (a name of the image folder or an address) and a label. */
-export interface PaymentRow {
-  picture: string;
-  label: string;
-}
-
-export interface PaymentTexts {
-  payType1Text: string;
-  payType2Text: string;
-  payType3Text: string;
-  payType4Text: string;
-}
-
-function serverList(list: readonly PaymentItem[]): PaymentRow[] {
-  return list.map((p) => ({ picture: p.url, label: p.name }));
-}
-
-/** A car park's payments: the server's list, else one row per known code. */
-export function lotPayments(
-  lot: Pick<ParkingLotDetail, 'listPayment' | 'payments'>,
-  t: PaymentTexts,
-): PaymentRow[] {
-  if (lot.listPayment) return serverList(lot.listPayment);
-  const byCode: Record<string, PaymentRow> = {
-    C: { picture: 'payment1.png', label: t.payType1Text },
-    MP: { picture: 'payment2.png', label: t.payType2Text },
-    QP: { picture: 'payment3.png', label: t.payType3Text },
-    NP: { picture: 'payment4.png', label: t.payType4Text },
-    KOLVA: { picture: 'payment5.png', label: 'KOLVA' },
-  };
-  return paymentCodes(lot.payments)
-    .map((c) => byCode[c])
-    .filter((r): r is PaymentRow => r !== undefined);
 }
 
 /** A meter's payments: the server's list, else from the digits of `paymentMethod`. */

@@ -21,14 +21,4 @@ export function isHideMeterSpaces(meter: Pick<MeterDetail, 'type'> | null | unde
   return !!meter && (meter.type === 0 || meter.type === 2);
 }
 
-const TAG = /<\/?\w[\w\s="'\-:;#.,/()%]*>/;
-
-/** True when the text holds an HTML tag. */
-export function hasMarkup(text: string): boolean {
-  return TAG.test(text);
-}
-
-/** A fee cell without its inner spacing when the fee is markup. */
-export function contentStyle(text: string): Record<string, string> {
-  return hasMarkup(text) ? { padding: '0' } : {};
-}
+export { contentStyle, hasMarkup } from '../../parking/card/fees';
