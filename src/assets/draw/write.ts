@@ -9,6 +9,7 @@ import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
 import { drawParkingPictures } from './parkingPictures';
 import { drawPersonPictures } from './personPictures';
+import { drawRailSuggestPictures } from './railSuggestPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
 
@@ -24,6 +25,7 @@ const drawings = {
   ...drawBusPictures(),
   ...drawParkingPictures(),
   ...drawPersonPictures(),
+  ...drawRailSuggestPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);

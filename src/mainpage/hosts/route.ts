@@ -21,5 +21,6 @@ export function createRouteHost(ctx: PageContext): RouteHost {
     touchstart: swipe.touchstart,
     touchmove: swipe.touchmove,
     touchend: swipe.touchend,
+    openSite: (title, url, repaint) => parts.openers.openSite(title, url, repaint),
   };
 }
