@@ -8,6 +8,7 @@ import type { InjectionKey } from 'vue';
 import type { ServerRoute } from '../map/route/types';
 import type { NavType } from './modes';
 import type { RouteRequest } from './request';
+import type { SegmentOverview } from './scheme';
 
 export interface RouteBusRef {
   reloadInitBus(): void;
@@ -37,11 +38,29 @@ export type RouteChildRef = RouteBusRef & RouteTaxiRef & RouteLightrailRef & Rou
 export interface SuggestedScheme {
   /** "car", "walk", "lightrail", "bus", "taxi" or empty. */
   type: string;
+  /** The mode name, set on hand-over. */
   name: string;
   /** Whole minutes. */
   totalTime: number;
+  /** The server's record of the scheme. */
   data: { driveData?: ServerRoute; walkData?: ServerRoute; [key: string]: unknown };
+  /** The planning panel's route request, set on hand-over (the same object, not a copy). */
   pathObj: RouteRequest;
+  /** The option's number from 0. */
+  order?: number;
+  /** Label codes: 1 less cost, 2 less walking, 3 shorter time. */
+  labels?: number[];
+  /** Whole currency units; a taxi entry's is a range "12~15"; null: the record has none. */
+  cost?: number | string | null;
+  /** Stops passed. */
+  count?: number;
+  /** Leg summaries for the card's chips. */
+  route?: SegmentOverview[];
+  lightCount?: number;
+  roadWorks?: number;
+  gathers?: number;
+  /** Set on hand-over of a taxi entry: the free taxis near the start, −1 unknown. */
+  nearbyTaxi?: number;
 }
 
 /** A placeholder's operations: each only notes that it was asked. */
