@@ -24,7 +24,7 @@ import { parseCoord } from './routing';
 export const RAIL_WALK_M = 900;
 const WALK_MS = 1.2;
 const HOP_MIN = 2;
-export const RAIL_LINE_ID = 'HL';
+export const RAIL_LINE_ID = 1;
 export const RAIL_COLOR = '#3773FB';
 
 export const RAIL_FARES = [
