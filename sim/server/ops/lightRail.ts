@@ -25,7 +25,8 @@ export const RAIL_WALK_M = 900;
 const WALK_MS = 1.2;
 const HOP_MIN = 2;
 export const RAIL_LINE_ID = 1;
-export const RAIL_COLOR = '#3773FB';
+// The Harbour Line's colour: its chip writes the line's number in it on white.
+export const RAIL_COLOR = '#177a5b';
 
 export const RAIL_FARES = [
   { ticket_type: 1, price: 6 },
