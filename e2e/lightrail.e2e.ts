@@ -4,6 +4,7 @@
  * away a bus part whose chip opens the bus line; light rail out of service and a station
  * notice.
  */
+import { hostileMarkup } from '../sim/server/faults';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
 import { noRuns, sourceFeatures, waitForSlot } from './page';
@@ -99,15 +100,41 @@ test('out of service: the tip and nothing drawn; a station notice shows its text
     'traffic/routeManager/lightRailPathPlanning.htm',
     {
       data: { resultCode: '0000', message: '' },
-      entity: { isOperatingTime: 1, light_station_status: { namee: 'Pier Road station is closed today' } },
+      entity: {
+        isOperatingTime: 1,
+        light_station_status: { namee: 'Pier Road station is closed today' + hostileMarkup('namee') },
+      },
     },
     1,
   );
   // Swapping the ends plans again.
   await page.locator('.route-ends .route-icon').nth(1).click();
   await waitFor(
-    async () => (await page.locator('#tipsBox p').textContent()) === 'Pier Road station is closed today',
-    'the station notice',
+    async () =>
+      ((await page.locator('#tipsBox p').textContent()) ?? '').startsWith(
+        'Pier Road station is closed today"',
+      ),
+    'the station notice, its markup as text',
   );
   check(!(await page.locator('#pageLoading').isVisible()), 'no loading overlay');
+  await noRuns(ctx, 'the station notice');
+});
+
+test('a "javascript:" operator address opens nothing', async ({ ctx }) => {
+  test.setTimeout(150_000);
+  const { page } = ctx;
+  await ctx.open({ lang: 'en' });
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  await page.evaluate(() => {
+    localStorage.setItem('zovUrl', JSON.stringify(JSON.stringify({ en: 'javascript:alert(1)' })));
+  });
+  await openRailTab(ctx, 'en');
+  await page.evaluate(() => {
+    localStorage.setItem('zovUrl', JSON.stringify(JSON.stringify({ en: 'javascript:alert(1)' })));
+  });
+  await page.locator('.rail-stop-marker').nth(1).click();
+  await page.locator('.rail-card__notice').click();
+  await page.waitForTimeout(800);
+  check((await page.evaluate(() => (window.__sim?.webviews ?? []).length)) === 0, 'no web page opened');
+  check(await page.locator('.rail-card').isVisible(), 'the card stays');
 });
