@@ -15,7 +15,7 @@ import type { ScenarioContext } from './types';
 export const route3 = () => busRoutes().find((r) => r.routeName === '3')!;
 
 /** A car park near route 3's far end, reached without an entrance picker. */
-function farLot(): SimLot {
+export function farLot(): SimLot {
   const target = route3().stops[19].at;
   const lots = parkingCity().lots.filter(
     (l) => l.closeStatus === 0 && !l.demo && entrancesOf(l.id, 1, 3).length === 0,
@@ -27,7 +27,7 @@ function farLot(): SimLot {
 export const BUS_START: () => LngLat = () => route3().stops[1].at;
 
 /** Taps the car park until its card opens; its title may carry planted markup as text. */
-async function openCard(ctx: ScenarioContext, lot: SimLot): Promise<void> {
+export async function openCard(ctx: ScenarioContext, lot: SimLot): Promise<void> {
   const { page } = ctx;
   await jump(page, 17, [lot.x, lot.y]);
   const card = page.locator('#lotCard');

@@ -399,7 +399,7 @@ for (const lang of ['en', 'pt'] as const) {
   });
 }
 
-test('390 px, pt: the car-park and meter cards, the taxi placeholder and the guidance panel leave every control in reach', async ({
+test('390 px, pt: the car-park and meter cards, the taxi panel and the guidance panel leave every control in reach', async ({
   ctx,
 }) => {
   test.setTimeout(120_000);
@@ -454,9 +454,9 @@ test('390 px, pt: the car-park and meter cards, the taxi placeholder and the gui
 
   await openLotCard(page, trip.lot);
   await previewToLot(page);
-  // The taxi tab (the fifth) still shows the placeholder of a mode to come.
+  // The taxi tab (the fifth) shows the taxi panel, its controls in reach over the map.
   await page.locator('.route-tab').nth(4).click();
-  await page.locator('.mode-later').waitFor();
-  await ctx.screenshot('review-pt-taxi-placeholder');
-  await allReachable(page, '.map-screen .tab-bar__tab');
+  await page.locator('.taxi-sheet').waitFor({ timeout: 20_000 });
+  await ctx.screenshot('review-pt-taxi');
+  await allReachable(page, '.taxi-top__item, .taxi-cates__btn, .taxi-details, .taxi-sheet__close');
 });

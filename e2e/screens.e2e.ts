@@ -12,6 +12,7 @@ import { test } from './fixtures';
 import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
 import { openBusTab } from './bus';
 import { openRailTab } from './rail';
+import { ISLAND_START, openTaxiTab } from './taxi';
 import type { ScenarioContext } from './types';
 
 /** A car park's id on the map: its kind (2, car park) and its own id. */
@@ -314,5 +315,32 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await look(ctx, '.suggest', `suggested schemes ${lang}`, MAP_PARTS);
     await page.locator('.suggest__legend').click();
     await look(ctx, '.suggest-legend', `suggested legend ${lang}`, MAP_PARTS);
+  });
+}
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the taxi screens in "${lang}" with planted markup in every reply`, async ({ ctx }) => {
+    test.slow();
+    const { page } = ctx;
+    await ctx.hostile({ links: true });
+    await openTaxiTab(ctx, lang, ISLAND_START());
+    await look(ctx, '.taxi-sheet', `taxi route ${lang}`, MAP_PARTS);
+    await page.locator('.taxi-bridge__current').click();
+    await look(ctx, '.taxi-bridges', `taxi bridges ${lang}`, MAP_PARTS);
+    await page.locator('.taxi-bridges__item').nth(1).click();
+    await page.locator('.taxi-top__item').nth(1).click();
+    await look(ctx, '.taxi-legend', `taxi legend ${lang}`, MAP_PARTS);
+    await page.locator('.taxi-top__bags .taxi-top__item').click();
+    await look(ctx, '.taxi-bags', `taxi bags ${lang}`, MAP_PARTS);
+    await page.locator('.taxi-bags__n').nth(1).click();
+    await page.locator('.taxi-sheet').waitFor({ timeout: 20_000 });
+    await page.locator('.taxi-top__item').nth(2).click();
+    await look(ctx, '.taxi-payment', `taxi fare rules ${lang}`, MAP_PARTS);
+    await page.locator('.taxi-payment__close').click();
+    await page.locator('.taxi-details').click();
+    await look(ctx, '.taxi-detail', `taxi fare detail ${lang}`);
+    await page.locator('.taxi-detail .navbar-left').click();
+    await page.locator('.taxi-cates__btn[aria-pressed]').nth(0).click();
+    await look(ctx, '.taxi-counter', `taxi availability ${lang}`, MAP_PARTS);
   });
 }

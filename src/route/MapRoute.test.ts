@@ -63,6 +63,7 @@ function mountPanel() {
     touchmove: rec('touchmove'),
     touchend: rec('touchend'),
     openSite: rec('openSite'),
+    localtion: rec('localtion'),
   };
   const w = mount(MapRoute, { global: { provide: { [ROUTE_HOST]: host } }, attachTo: document.body });
   wrappers.push(w);

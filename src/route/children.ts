@@ -1,7 +1,6 @@
 /**
  * The mode panels the planning panel hosts (light rail, bus, taxi, suggested schemes):
- * the operations it calls on them, and the suggested scheme it hands them. Their screens
- * come later; until then each is a placeholder that exposes these operations. The planning
+ * the operations it calls on them, and the suggested scheme it hands them. The planning
  * panel provides its mode panels a typed context.
  */
 import type { InjectionKey } from 'vue';
@@ -31,7 +30,7 @@ export interface RouteSuggestRef {
   updateSize(): void;
 }
 
-/** All four, as one placeholder offers them. */
+/** All four operations together. */
 export type RouteChildRef = RouteBusRef & RouteTaxiRef & RouteLightrailRef & RouteSuggestRef;
 
 /** An entry of the suggested list as the planning panel takes it over. */
@@ -61,21 +60,6 @@ export interface SuggestedScheme {
   gathers?: number;
   /** Set on hand-over of a taxi entry: the free taxis near the start, −1 unknown. */
   nearbyTaxi?: number;
-}
-
-/** A placeholder's operations: each only notes that it was asked. */
-export function childStubs(mode: number, log: (text: string) => void = console.log): RouteChildRef {
-  const note = (op: string) => () => log(`route mode ${mode}: ${op}`);
-  return {
-    reloadInitBus: note('reloadInitBus'),
-    clearBus: note('clearBus'),
-    reloadInitTaxi: note('reloadInitTaxi'),
-    clearTaxi: note('clearTaxi'),
-    findNearbyFree: note('findNearbyFree'),
-    findRoutePath: note('findRoutePath'),
-    delLightrailLayers: note('delLightrailLayers'),
-    updateSize: note('updateSize'),
-  };
 }
 
 /** The planning panel's fields that its mode panels read (and `showSearch`, which they write). */

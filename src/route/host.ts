@@ -89,6 +89,8 @@ export interface RouteHost {
   touchend(e: TouchEvent, scrollBoxId?: string): void;
   /** Opens a web page in the in-app page host (only http(s) addresses open). */
   openSite(title: string, url: string, repaint?: boolean): void;
+  /** Moves the map to the user's position (the taxi panel's location button). */
+  localtion(): void;
 }
 
 export const ROUTE_HOST: InjectionKey<RouteHost> = Symbol('RouteHost');

@@ -99,6 +99,7 @@ function harness(
     touchmove: log('touchmove'),
     touchend: log('touchend'),
     openSite: log('openSite'),
+    localtion: log('localtion'),
   };
   const storeMap = new Map(Object.entries(opts.store ?? { showMyCarTil: '1' }));
   const storage = {

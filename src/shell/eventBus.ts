@@ -38,3 +38,5 @@ export const AppEventBus = new EventBus();
 export const E_TRANSPORT = 'e-transport';
 /** A diverted stop's warning icon, with the stop record. */
 export const E_STATION_DIVERSION = 'e-stationDiversion';
+/** The map view after every zoom change, no payload. */
+export const E_ZOOMEND = 'e-zoomend';

@@ -740,6 +740,11 @@ export const en: LanguageEntry = {
           'Special taxi',
           'Empty vehicles/Total number of operating taxis',
         ],
+        refresh: 'Refresh the taxis',
+        routeButton: 'Taxi route',
+        expand: 'Show or hide the categories',
+        figures: 'Route figures',
+        bagList: 'Number of luggages',
       },
       lightRail: {
         passStations: 'Number of stops: {0} Stops',

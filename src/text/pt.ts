@@ -763,6 +763,11 @@ export const pt: LanguageEntry = {
           'Táxi especial',
           'Táxis livres/Total de táxis em serviço',
         ],
+        refresh: 'Atualizar os táxis',
+        routeButton: 'Percurso de táxi',
+        expand: 'Mostrar ou ocultar as categorias',
+        figures: 'Dados do percurso',
+        bagList: 'Número de bagagens',
       },
       lightRail: {
         passStations: 'Número de paragens: {0} paragens',

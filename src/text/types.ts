@@ -738,6 +738,12 @@ export interface RouteTaxiTexts {
   nearby: string;
   nearbyNo: string;
   legends: TextList<10>;
+  /** Names of the availability map's controls and the figures button. */
+  refresh: string;
+  routeButton: string;
+  expand: string;
+  figures: string;
+  bagList: string;
 }
 
 export interface RouteLightRailTexts {

@@ -727,6 +727,11 @@ export const zhHans: LanguageEntry = {
           '特别出租车',
           '空车／运营出租车总数',
         ],
+        refresh: '刷新的士',
+        routeButton: '的士路线',
+        expand: '显示或隐藏类别',
+        figures: '路线资料',
+        bagList: '行李数量',
       },
       lightRail: {
         passStations: '站数：{0}站',

@@ -727,6 +727,11 @@ export const zhHant: LanguageEntry = {
           '特別的士',
           '空車／營運中的士總數',
         ],
+        refresh: '刷新的士',
+        routeButton: '的士路線',
+        expand: '顯示或隱藏類別',
+        figures: '路線資料',
+        bagList: '行李數量',
       },
       lightRail: {
         passStations: '站數：{0}站',

@@ -12,6 +12,7 @@ import { drawPersonPictures } from './personPictures';
 import { drawRailSuggestPictures } from './railSuggestPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
+import { drawTaxiPictures } from './taxiPictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
@@ -26,6 +27,7 @@ const drawings = {
   ...drawParkingPictures(),
   ...drawPersonPictures(),
   ...drawRailSuggestPictures(),
+  ...drawTaxiPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);

@@ -1,6 +1,7 @@
 /** The route planning panel's host (`RouteHost`): what src/route reaches of the page and the map. */
 import type { RouteHost } from '../../route/host';
 import type { PageContext } from '../wiring/context';
+import { createLocateButton } from '../wiring/locateButton';
 
 export function createRouteHost(ctx: PageContext): RouteHost {
   const { state, map, showConfirm, parts } = ctx;
@@ -22,5 +23,6 @@ export function createRouteHost(ctx: PageContext): RouteHost {
     touchmove: swipe.touchmove,
     touchend: swipe.touchend,
     openSite: (title, url, repaint) => parts.openers.openSite(title, url, repaint),
+    localtion: createLocateButton(ctx),
   };
 }
