@@ -94,6 +94,25 @@ test('a bus card opens the bus sheet and a light-rail card its plan, without ask
   await noRuns(ctx, 'the handed-over schemes');
 });
 
+test('a taxi card shows its route without the top or category bar and sends no taxi request', async ({
+  ctx,
+}) => {
+  test.setTimeout(150_000);
+  const { page } = ctx;
+  await openSuggestTab(ctx, 'en');
+  await waitFor(async () => (await count(ctx, 'freeTaxiCount.htm')) === 1, 'the free taxis asked once');
+  await cardOf(page, 'taxi').click();
+  await page.locator('.taxi-sheet').waitFor({ timeout: 15_000 });
+  check(!(await page.locator('.taxi-top').isVisible()), 'no top bar');
+  check(!(await page.locator('.taxi-cates').isVisible()), 'no category bar');
+  await page.waitForTimeout(1000);
+  check((await count(ctx, 'taxiPathPlanning.htm')) === 0, 'no taxi planning request');
+  check((await count(ctx, 'freeTaxiCount.htm')) === 1, 'no second free-taxi request');
+  await ctx.screenshot('suggest-taxi');
+  await page.locator('.route-scheme-bar .route-icon').click();
+  await cardOf(page, 'taxi').waitFor();
+});
+
 test('a refused request: the message, no overlay, "No suitable plans" and "Refresh"', async ({ ctx }) => {
   test.setTimeout(150_000);
   const { page } = ctx;

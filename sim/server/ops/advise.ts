@@ -2,14 +2,14 @@
  * Suggested schemes across all modes for a trip: a car route, a walk, a light-rail trip,
  * the quickest bus scheme and a taxi route, each record in its mode's own form (the car
  * and walking planners' routes, the light-rail planner's plan, the bus planner's scheme,
- * a taxi route with its fare). Green travel (type 12) puts walking and transit first,
+ * the taxi planner's route with its fare). Green travel (type 12) puts walking and transit first,
  * shorter time (11) the quickest first.
  */
-import type { ServerRoute } from '../../../src/map/route/types';
 import { distanceM } from '../../city/projection';
 import type { LngLat } from '../../city/types';
 import { ok, op, refuse, type SimRequest } from '../registry';
 import { cityNetwork, planCar, planWalk } from '../routing/plan';
+import { planTaxiRoutes } from '../routing/taxi';
 import { quickestBusScheme } from './bus';
 import { railPlan } from './lightRail';
 import { lineOf, parseCoord, withRoutePois } from './routing';
@@ -24,27 +24,6 @@ function lengthM(line: LngLat[]): number {
   let m = 0;
   for (let i = 1; i < line.length; i++) m += distanceM(line[i - 1], line[i]);
   return Math.round(m);
-}
-
-/** The taxi fare: a flag fall and a rate per 250 m, with a tenth of a unit left in. */
-export function taxiFare(metres: number): number {
-  return Math.round((19 + (Math.max(0, metres - 1600) / 250) * 2) * 10) / 10 + 0.1;
-}
-
-function taxiRecord(route: ServerRoute, minutes: number, metres: number) {
-  const line = lineOf(route);
-  const at = (p: LngLat | undefined) => (p ? `${p[0]},${p[1]}` : '');
-  return {
-    totalMileage: metres,
-    totalTime: minutes,
-    totalCost: taxiFare(metres),
-    coordinates: line.map((p) => `${p[0]},${p[1]}`).join(';'),
-    startPosition: at(line[0]),
-    endPosition: at(line[line.length - 1]),
-    pathPoiList: route.pathPoiList ?? [],
-    baggageCost: 0,
-    additionalCostItemInfo: [],
-  };
 }
 
 interface Draft {
@@ -65,14 +44,22 @@ function drafts(start: LngLat, end: LngLat, lang: number, now: number): Draft[] 
     // Fuel cost with a fraction left in: the list shows it raised to a whole unit.
     const cost = Math.round(m * 0.0011 * 100) / 100 + 0.01;
     out.push({ mode: 'car', minutes, cost, walkM: 0, record: { totalMileage: m, driveData: car } });
+  }
+  const taxi = planTaxiRoutes(net, start, end, {
+    lang,
+    nowMs: now,
+    bags: 0,
+    travelTime: '',
+    withPois: withRoutePois,
+  })[0];
+  if (taxi)
     out.push({
       mode: 'taxi',
-      minutes: minutes + 2,
-      cost: taxiFare(m),
+      minutes: Number(taxi.totalTime),
+      cost: Number(taxi.totalCost),
       walkM: 0,
-      record: { totalMileage: m, taxData: taxiRecord(car, minutes + 2, m) },
+      record: { totalMileage: taxi.totalMileage, taxData: taxi },
     });
-  }
   const walk = planWalk(net, start, end, lang);
   if (!walk.error) {
     const m = lengthM(lineOf(walk));
