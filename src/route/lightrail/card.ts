@@ -4,6 +4,7 @@
  * marked runs come as runs to underline.
  */
 import { operatorKey } from '../../map/stations/lightRailPopup';
+import { roundHalfUp } from '../shared/rounding';
 import type { LightRailFareItem } from './scheme';
 
 function str(v: unknown): string {
@@ -66,7 +67,7 @@ export function arrivalText(minutes: unknown, arrive: string, minuteText: string
   const n = Number(minutes);
   if (!Number.isFinite(n)) return '';
   if (n === 0) return arrive;
-  return `${Math.round(n)} ${minuteText.trim()}`;
+  return `${roundHalfUp(n)} ${minuteText.trim()}`;
 }
 
 /** The station reply as the card reads it. */

@@ -6,6 +6,7 @@
 import type { LngLat } from '../../map/types';
 import { buildSegment, parseCoordinate, stopNameSuffix } from '../bus/legs';
 import type { TravelSchemeRecord, TravelSegment, TravelStop } from '../scheme';
+import { roundHalfUp } from '../shared/rounding';
 
 type Rec = Record<string, unknown>;
 
@@ -108,7 +109,7 @@ function walkLeg(w: LightRailWalk): TravelSegment {
   return {
     type: 'walk',
     time: num(w.totalTime),
-    distance: Math.round(num(w.totalWalkDistance)),
+    distance: roundHalfUp(num(w.totalWalkDistance)),
     detail: { direction: '', stops: [], routeNo: '', route: {}, busDetailUrl: '' },
   };
 }
