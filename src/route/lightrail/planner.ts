@@ -103,6 +103,11 @@ function heatOf(p: RouteRequest, which: 'start' | 'end'): ScenicHeat {
   return e && (e.type === 5 || e.type === 8) ? e.scenicHeat : null;
 }
 
+/** `isOperatingTime` 0, as a number or a text: light rail is not running. */
+function notRunning(v: unknown): boolean {
+  return (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === 0;
+}
+
 export function createLightRailPanel(s: LightRailPanelState, d: LightRailPanelDeps) {
   const t = d.texts;
   let newest = 0;
@@ -167,12 +172,7 @@ export function createLightRailPanel(s: LightRailPanelState, d: LightRailPanelDe
         if (Number(d.view.navType) !== LIGHT_RAIL) return;
         const e = reply.entity as LightRailPlanRecord | null | undefined;
         if (!e || typeof e !== 'object') d.page.boxTips = t.eMsg.E201;
-        else if (
-          e.isOperatingTime !== undefined &&
-          e.isOperatingTime !== '' &&
-          Number(e.isOperatingTime) === 0
-        )
-          d.page.boxTips = t.eMsg.E216;
+        else if (notRunning(e.isOperatingTime)) d.page.boxTips = t.eMsg.E216;
         else if (e.light_station_status) d.page.boxTips = stationNotice(e.light_station_status, d.lang);
         else {
           e.startPoint = start;

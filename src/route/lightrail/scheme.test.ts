@@ -80,11 +80,12 @@ describe('the light-rail scheme', () => {
     expect(bus.detail.route).toEqual({ code: '00031', no: '3', direction: 1 });
   });
 
-  it('draws walks from and to the ends, tracks in their colour (blue without), every station', () => {
+  it('draws walks from and to the ends, tracks in their colour (blue without or for a bad one), every station', () => {
     const p = { ...plan(0), startPoint: [0, 0] as [number, number], endPoint: [10, 10] as [number, number] };
     const plain = structuredClone(ride) as Record<string, unknown>;
     delete plain.bgColor;
-    p.routeDetail = [ride, plain];
+    const odd = { ...structuredClone(ride), bgColor: 'red;background:url(x)' };
+    p.routeDetail = [ride, plain, odd];
     const d = railDrawing(p);
     expect(d.walks).toEqual([
       [
@@ -98,8 +99,8 @@ describe('the light-rail scheme', () => {
         [10, 10],
       ],
     ]);
-    expect(d.tracks.map((t) => t.color)).toEqual(['#aa3300', '#3773FB']);
-    expect(d.stations).toHaveLength(4);
+    expect(d.tracks.map((t) => t.color)).toEqual(['#aa3300', '#3773FB', '#3773FB']);
+    expect(d.stations).toHaveLength(6);
     expect(d.stations.every((s) => s.direction === 1)).toBe(true);
   });
 

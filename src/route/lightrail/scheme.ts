@@ -4,6 +4,7 @@
  * order; and the lines and station points the panel draws. Pure.
  */
 import type { LngLat } from '../../map/types';
+import { safeColor } from '../../services/color';
 import { buildSegment, parseCoordinate, stopNameSuffix } from '../bus/legs';
 import type { TravelSchemeRecord, TravelSegment, TravelStop } from '../scheme';
 import { roundHalfUp } from '../shared/rounding';
@@ -203,7 +204,7 @@ export function railDrawing(plan: LightRailPlanRecord): RailDrawing {
   }
   for (const ride of list<LightRailRouteDetail>(plan.routeDetail)) {
     const r = rec(ride) as LightRailRouteDetail;
-    const color = typeof r.bgColor === 'string' && r.bgColor ? r.bgColor : RAIL_DEFAULT_COLOR;
+    const color = safeColor(r.bgColor) ?? RAIL_DEFAULT_COLOR;
     for (const station of list<LightRailStopRecord>(r.stationPathDetail)) {
       const s = rec(station) as LightRailStopRecord;
       const track = parseCoordinate(s.coordinates);
