@@ -97,7 +97,11 @@ describe('light-rail planning', () => {
     ['not running (a text)', { ...PLAN, isOperatingTime: '0' }, t.eMsg.E216],
     ['a station notice', { ...PLAN, light_station_status: { namee: 'Station closed' } }, 'Station closed'],
     // No running time at all is no reason to stop: the notice decides.
-    ['no running time and a notice', { ...PLAN, isOperatingTime: null, light_station_status: 'Closed' }, 'Closed'],
+    [
+      'no running time and a notice',
+      { ...PLAN, isOperatingTime: null, light_station_status: 'Closed' },
+      'Closed',
+    ],
   ])('a reply with %s shows its tip and draws nothing', (_n, entity, tip) => {
     const x = setup();
     x.panel.findRoutePath();
