@@ -86,6 +86,34 @@ test('the taxi tab draws the route with its figures; bags are priced in and kept
   await noRuns(ctx, 'the taxi route');
 });
 
+test('a refused taxi plan shows the server message and no overlay; a server error shows E201', async ({
+  ctx,
+}) => {
+  test.setTimeout(120_000);
+  const { page } = ctx;
+  await openTaxiTab(ctx, 'en');
+  await ctx.fault({
+    prefix: TAXI_PLAN,
+    kind: 'refuse',
+    resultCode: '1002',
+    message: 'Taxis are resting',
+    count: 1,
+  });
+  await page.locator('.taxi-top__bags .taxi-top__item').click();
+  await page.locator('.taxi-bags__n').nth(1).click();
+  await page.locator('.toast2').getByText('Taxis are resting').waitFor({ timeout: 10_000 });
+  await waitFor(async () => !(await page.locator('#pageLoading').isVisible()), 'no overlay');
+  check((await sourceFeatures(page, 'im-taxi-nav-route')).length === 0, 'the refused plan left no route');
+  await ctx.fault({ prefix: TAXI_PLAN, kind: 'http500', count: 1 });
+  await page.locator('.taxi-top__bags .taxi-top__item').click();
+  await page.locator('.taxi-bags__n').nth(2).click();
+  await page
+    .getByText('There is no valid route between the current departure and destination')
+    .first()
+    .waitFor({ timeout: 10_000 });
+  check(!(await page.locator('#pageLoading').isVisible()), 'no overlay after the failure');
+});
+
 test('to Aurora Island: two bridges, the second redraws and changes the figures; the list catches taps; the detail and the back key', async ({
   ctx,
 }) => {
