@@ -46,3 +46,5 @@ export const START_PREFIX = 'start: ';
 export const isStartFigure = (name: string): boolean => name.startsWith(START_PREFIX);
 
 export const BUS_PREFIX = 'bus: ';
+
+export const SUGGEST_PREFIX = 'suggest: ';

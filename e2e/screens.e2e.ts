@@ -11,6 +11,7 @@ import { check, waitFor } from './assert';
 import { expect, test } from './fixtures';
 import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
 import { openBusTab } from './bus';
+import { openRailTab } from './rail';
 import { ISLAND_START, openTaxiTab } from './taxi';
 import { findTrip } from './trip';
 import { FERRY_TILE, openHome, tapTile } from './schedule';
@@ -374,6 +375,30 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await page.locator('.ts .ts__close').click();
     await page.locator('.ts .ts__plan').click();
     await look(ctx, '.ts .ts__results', `ferry suggestions ${lang}`, MAP_PARTS);
+  });
+}
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the light-rail and suggested screens in "${lang}" with planted markup in every reply`, async ({
+    ctx,
+  }) => {
+    test.slow();
+    const { page } = ctx;
+    await ctx.hostile({ links: true });
+    await openRailTab(ctx, lang);
+    await look(ctx, '.rail-bar', `light-rail summary ${lang}`, MAP_PARTS);
+    await page.locator('.rail-bar__detail').click();
+    await look(ctx, '.sheet', `light-rail sheet ${lang}`, MAP_PARTS);
+    await page.locator('.rail-title__back').click();
+    await page.locator('.rail-stop-marker').nth(1).click();
+    await look(ctx, '.rail-card', `light-rail station ${lang}`, MAP_PARTS);
+    await page.locator('.rail-card__close').click();
+    await page.waitForTimeout(1100);
+    await page.locator('.route-tab').nth(5).click();
+    await page.locator('.suggest-card').first().waitFor({ timeout: 20_000 });
+    await look(ctx, '.suggest', `suggested schemes ${lang}`, MAP_PARTS);
+    await page.locator('.suggest__legend').click();
+    await look(ctx, '.suggest-legend', `suggested legend ${lang}`, MAP_PARTS);
   });
 }
 

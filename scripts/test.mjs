@@ -37,6 +37,10 @@ try {
     BENCH_SHORT: '1',
     CHROMIUM_PATH: chromium,
   });
+  step('suggested list benchmark, short (npm run bench:suggest)', 'npm run bench:suggest', {
+    BENCH_SHORT: '1',
+    CHROMIUM_PATH: chromium,
+  });
 } catch {
   process.exit(1);
 }

@@ -430,3 +430,14 @@ export function findPlace(id: unknown, ctype?: unknown): PlacePlan | undefined {
     (p) => p.id === String(id) && (ctype === undefined || Number(ctype) === p.ctype),
   );
 }
+
+/** The track of the Harbour Line between two points along it (metres along Harbour Avenue). */
+export function railTrack(fromM: number, toM: number): LngLat[] {
+  const step = 60;
+  const out: LngLat[] = [beside(RAIL_ROAD, fromM, 'right', 25)];
+  const dir = toM >= fromM ? 1 : -1;
+  for (let m = fromM + dir * step; dir * (toM - m) > 0; m += dir * step)
+    out.push(beside(RAIL_ROAD, m, 'right', 25));
+  out.push(beside(RAIL_ROAD, toM, 'right', 25));
+  return out;
+}

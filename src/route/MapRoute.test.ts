@@ -62,6 +62,7 @@ function mountPanel() {
     touchstart: rec('touchstart'),
     touchmove: rec('touchmove'),
     touchend: rec('touchend'),
+    openSite: rec('openSite'),
     localtion: rec('localtion'),
   };
   const w = mount(MapRoute, { global: { provide: { [ROUTE_HOST]: host } }, attachTo: document.body });

@@ -1,13 +1,13 @@
 /**
  * The mode panels the planning panel hosts (light rail, bus, taxi, suggested schemes):
- * the operations it calls on them, and the suggested scheme it hands them. Their screens
- * come later; until then each is a placeholder that exposes these operations. The planning
+ * the operations it calls on them, and the suggested scheme it hands them. The planning
  * panel provides its mode panels a typed context.
  */
 import type { InjectionKey } from 'vue';
 import type { ServerRoute } from '../map/route/types';
 import type { NavType } from './modes';
 import type { RouteRequest } from './request';
+import type { SegmentOverview } from './scheme';
 
 export interface RouteBusRef {
   reloadInitBus(): void;
@@ -30,33 +30,36 @@ export interface RouteSuggestRef {
   updateSize(): void;
 }
 
-/** All four, as one placeholder offers them. */
+/** All four operations together. */
 export type RouteChildRef = RouteBusRef & RouteTaxiRef & RouteLightrailRef & RouteSuggestRef;
 
 /** An entry of the suggested list as the planning panel takes it over. */
 export interface SuggestedScheme {
   /** "car", "walk", "lightrail", "bus", "taxi" or empty. */
   type: string;
+  /** The mode name, set on hand-over. */
   name: string;
   /** Whole minutes. */
   totalTime: number;
+  /** The server's record of the scheme. */
   data: { driveData?: ServerRoute; walkData?: ServerRoute; [key: string]: unknown };
+  /** The planning panel's route request, set on hand-over (the same object, not a copy). */
   pathObj: RouteRequest;
-}
-
-/** A placeholder's operations: each only notes that it was asked. */
-export function childStubs(mode: number, log: (text: string) => void = console.log): RouteChildRef {
-  const note = (op: string) => () => log(`route mode ${mode}: ${op}`);
-  return {
-    reloadInitBus: note('reloadInitBus'),
-    clearBus: note('clearBus'),
-    reloadInitTaxi: note('reloadInitTaxi'),
-    clearTaxi: note('clearTaxi'),
-    findNearbyFree: note('findNearbyFree'),
-    findRoutePath: note('findRoutePath'),
-    delLightrailLayers: note('delLightrailLayers'),
-    updateSize: note('updateSize'),
-  };
+  /** The option's number from 0. */
+  order?: number;
+  /** Label codes: 1 less cost, 2 less walking, 3 shorter time. */
+  labels?: number[];
+  /** Whole currency units; a taxi entry's is a range "12~15"; null: the record has none. */
+  cost?: number | string | null;
+  /** Stops passed. */
+  count?: number;
+  /** Leg summaries for the card's chips. */
+  route?: SegmentOverview[];
+  lightCount?: number;
+  roadWorks?: number;
+  gathers?: number;
+  /** Set on hand-over of a taxi entry: the free taxis near the start, −1 unknown. */
+  nearbyTaxi?: number;
 }
 
 /** The planning panel's fields that its mode panels read (and `showSearch`, which they write). */

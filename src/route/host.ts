@@ -87,6 +87,8 @@ export interface RouteHost {
   touchstart(e: TouchEvent): void;
   touchmove(e: TouchEvent): void;
   touchend(e: TouchEvent, scrollBoxId?: string): void;
+  /** Opens a web page in the in-app page host (only http(s) addresses open). */
+  openSite(title: string, url: string, repaint?: boolean): void;
   /** Moves the map to the user's position (the taxi panel's location button). */
   localtion(): void;
 }

@@ -98,6 +98,7 @@ function harness(
     touchstart: log('touchstart'),
     touchmove: log('touchmove'),
     touchend: log('touchend'),
+    openSite: log('openSite'),
     localtion: log('localtion'),
   };
   const storeMap = new Map(Object.entries(opts.store ?? { showMyCarTil: '1' }));

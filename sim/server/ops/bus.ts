@@ -387,3 +387,13 @@ export function stopNames(code: string, direction: number, lang: number): string
   const r = findBusRoute(code);
   return r ? stopsOf(r, direction).map((s) => nameOf(s.name, lang)) : [];
 }
+
+/**
+ * The quickest bus scheme between two points in the planner's own form, or null: the bus
+ * part of a light-rail trip and the suggested bus scheme.
+ */
+export function quickestBusScheme(start: LngLat, end: LngLat, lang: number): Record<string, unknown> | null {
+  const all = [...candidates(start, end)].sort(ORDER[0]);
+  if (!all.length) return null;
+  return scheme(all[0], 0, all.slice(0, 8), start, end, lang, true);
+}

@@ -101,7 +101,13 @@ export function appConfig(): Record<string, unknown> {
     banner: topBanners(),
     roadRatio: { taxiRatio: 1.2, taxiCostRatio: 1.2 },
     lightRailMode: '1',
-    zovLinkInfo: JSON.stringify(localized('zov.html')),
+    // One operator notice per language; the run between "###" marks is shown underlined.
+    zovLinkInfo: JSON.stringify({
+      tc: '輕軌服務資訊請瀏覽###輕軌公司網頁###',
+      sc: '轻轨服务信息请浏览###轻轨公司网页###',
+      en: 'For service news see the ###light rail company page###',
+      pt: 'Notícias do serviço na ###página da empresa do metro ligeiro###',
+    }),
     zovUrl: JSON.stringify(localized('zovApp.html')),
     opinionSet: opinionSettings,
     ...(verCheck ? { verCheck } : {}),

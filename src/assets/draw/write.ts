@@ -9,6 +9,7 @@ import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
 import { drawParkingPictures } from './parkingPictures';
 import { drawPersonPictures } from './personPictures';
+import { drawRailSuggestPictures } from './railSuggestPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
 import { drawTaxiPictures } from './taxiPictures';
@@ -27,6 +28,7 @@ const drawings = {
   ...drawBusPictures(),
   ...drawParkingPictures(),
   ...drawPersonPictures(),
+  ...drawRailSuggestPictures(),
   ...drawTaxiPictures(),
   ...drawSchedulePictures(),
   ...drawTrafficPictures(),

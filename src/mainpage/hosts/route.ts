@@ -22,6 +22,7 @@ export function createRouteHost(ctx: PageContext): RouteHost {
     touchstart: swipe.touchstart,
     touchmove: swipe.touchmove,
     touchend: swipe.touchend,
+    openSite: (title, url, repaint) => parts.openers.openSite(title, url, repaint),
     localtion: createLocateButton(ctx),
   };
 }

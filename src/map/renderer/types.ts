@@ -191,7 +191,7 @@ export interface CreateMapOptions {
 export interface MarkerOptions {
   element: HTMLElement;
   offset?: [number, number];
-  anchor?: 'center' | 'top' | 'bottom' | 'left' | 'right';
+  anchor?: 'center' | 'top' | 'bottom' | 'left' | 'right' | 'bottom-left';
 }
 
 export interface PopupOptions {

@@ -29,7 +29,8 @@ export interface BusDrawDeps {
   stopLabel(stop: TravelStop): string;
 }
 
-export function addBusLayers(m: MapLike | null): void {
+/** The bus layers; the light-rail panel draws its bus part in its own blue. */
+export function addBusLayers(m: MapLike | null, rideColor = '#3773FB'): void {
   if (!m) return;
   const layers = [
     {
@@ -37,7 +38,7 @@ export function addBusLayers(m: MapLike | null): void {
       type: 'line' as const,
       source: 'im-bus-nav-route',
       layout: { 'line-join': 'round', 'line-cap': 'round' },
-      paint: { 'line-width': 6, 'line-opacity': 1, 'line-color': '#3773FB' },
+      paint: { 'line-width': 6, 'line-opacity': 1, 'line-color': rideColor },
     },
     {
       id: 'im-bus-nav-arrow',
@@ -138,12 +139,17 @@ export function createBusDrawing(d: BusDrawDeps) {
     closePopup();
   }
 
-  /** Draws scheme i of the list; false when nothing could be drawn. */
+  /**
+   * Draws scheme i of the list; false when nothing could be drawn. `pins` false leaves
+   * the end icons out (the light-rail panel pins the trip's ends itself); `duration` is
+   * the view's move to the drawing.
+   */
   function drawRoute(
     schemes: readonly TravelSchemeRecord[],
     i: number,
     start: SchemeEnd,
     end: SchemeEnd,
+    opts: { pins?: boolean; duration?: number } = {},
   ): boolean {
     clearBusLayer();
     const m = d.map();
@@ -168,11 +174,14 @@ export function createBusDrawing(d: BusDrawDeps) {
     if (!all.length) return false;
     LayerUtil.setData(m, 'im-bus-walk-route', walk);
     LayerUtil.setData(m, 'im-bus-nav-route', bus);
-    const nodes: MapFeature[] = [];
-    if (start.coord)
-      nodes.push(pointFeature(start.coord, { id: 'bus-begin', imgSrc: `iv-nav-iconBegin_${d.lang}` }));
-    if (end.coord) nodes.push(pointFeature(end.coord, { id: 'bus-end', imgSrc: `iv-nav-iconEnd_${d.lang}` }));
-    LayerUtil.setData(m, 'im-bus-nav-node', nodes);
+    if (opts.pins !== false) {
+      const nodes: MapFeature[] = [];
+      if (start.coord)
+        nodes.push(pointFeature(start.coord, { id: 'bus-begin', imgSrc: `iv-nav-iconBegin_${d.lang}` }));
+      if (end.coord)
+        nodes.push(pointFeature(end.coord, { id: 'bus-end', imgSrc: `iv-nav-iconEnd_${d.lang}` }));
+      LayerUtil.setData(m, 'im-bus-nav-node', nodes);
+    }
     for (const mk of pending) mk.addTo(m);
     markers = pending;
     let w = Infinity;
@@ -190,7 +199,7 @@ export function createBusDrawing(d: BusDrawDeps) {
         [w, s],
         [e, n],
       ],
-      { padding: { top: 200, bottom: 200, left: 50, right: 50 }, duration: 0 },
+      { padding: { top: 200, bottom: 200, left: 50, right: 50 }, duration: opts.duration ?? 0 },
     );
     return true;
   }

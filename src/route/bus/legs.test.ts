@@ -66,16 +66,15 @@ const scheme = {
 };
 
 describe('the bus-leg builder', () => {
-  it.each<[LegKind, boolean, boolean]>([
-    ['bus', true, true],
-    ['lightrail', false, false],
+  it.each<[LegKind, boolean[], boolean]>([
+    ['bus', [true, false, true, true], true],
+    // The light-rail trip's bus part marks only the stops in between.
+    ['lightrail', [false, false, true, false], false],
   ])('%s legs: stops, diversion marks and interchange', (kind, marks, transfer) => {
     const e = buildScheme(scheme, 0, { kind, lang: 3, schemeWord: 'Option' });
     const bus = e.path[1];
     expect(bus.detail.stops.map((s) => s.code)).toEqual(['C01', 'C02', 'C03', 'C04']);
-    expect(bus.detail.stops.map((s) => s.isError)).toEqual(
-      marks ? [true, false, true, true] : [false, false, false, false],
-    );
+    expect(bus.detail.stops.map((s) => s.isError)).toEqual(marks);
     expect(bus.detail.stops.map((s) => s.transfer)).toEqual(
       transfer ? [true, true, true, true] : [undefined, undefined, undefined, undefined],
     );
@@ -84,7 +83,7 @@ describe('the bus-leg builder', () => {
     expect(bus.detail.stops[0].chang).toEqual([]);
     expect(bus.detail.stops[2].chang).toHaveLength(1);
     expect(bus.detail.stops[1].organ_run_Id).toBe(10001);
-    expect(bus.detail.isError).toBe(marks);
+    expect(bus.detail.isError).toBe(true);
     expect(bus.detail.route).toEqual({ code: '00031', no: '3', direction: 1 });
     expect(bus.routeNo).toBe('3');
     expect(bus.detail.stops[0].name).toBe('C01 stop');

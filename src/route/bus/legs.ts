@@ -19,8 +19,9 @@ type Rec = Record<string, unknown>;
 /**
  * How the legs are built: `bus` marks every stop (boarding and alighting too) by its
  * diversion and keeps the light-rail interchange and the operator on the middle stops;
- * `lightrail` marks no stop and keeps no interchange; `suggest` builds the legs without
- * stops (the list shows only their chips).
+ * `lightrail` marks only the stops in between (its panel opens no diversion table, so the
+ * ends stay unmarked) and keeps no interchange; `suggest` builds the legs without stops
+ * (the list shows only their chips).
  */
 export type LegKind = 'bus' | 'lightrail' | 'suggest';
 
@@ -137,7 +138,7 @@ export function buildSegment(
       const middle = list(leg.passStation).map((s) => {
         const stop = stopOf(s, o.lang, routeName, o.kind);
         const r = rec(s);
-        stop.isError = o.kind === 'bus' ? r.isChang === true : false;
+        stop.isError = r.isChang === true;
         stop.chang = list(r.chang);
         stop.type = 'busScheme';
         stop.organ_run_Id = route.organ_run_Id as string | number | undefined;
@@ -149,7 +150,7 @@ export function buildSegment(
         ...middle,
         ...(leg.endStation ? [ends(leg.endStation)] : []),
       ];
-      segment.detail.isError = o.kind === 'bus' && middle.some((s) => s.isError);
+      segment.detail.isError = middle.some((s) => s.isError);
     }
   }
   const coords = parseCoordinate(leg.coordinate);

@@ -239,8 +239,9 @@ export function createTaxiPanel(s: TaxiPanelState, d: TaxiPanelDeps) {
     const me = ++newestCount;
     const from = d.fromScheme();
     if (from) {
-      const n = Number(from.nearbyTaxi);
-      s.nearbyCount = from.nearbyTaxi !== null && from.nearbyTaxi !== '' && Number.isFinite(n) ? n : -1;
+      const raw: unknown = from.nearbyTaxi;
+      const n = Number(raw);
+      s.nearbyCount = raw !== null && raw !== undefined && raw !== '' && Number.isFinite(n) ? n : -1;
       return;
     }
     const ll = d.view.pathObj?.start?.latlng;
