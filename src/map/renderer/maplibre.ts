@@ -14,8 +14,9 @@ import type { LayerSpec, MapLike, MapRenderer, MarkerLike, PopupLike } from './t
 // The bundler moves the renderer's code, so its worker is named by its own address.
 maplibregl.setWorkerUrl(workerUrl);
 // The worker starts with the map page's code, while the page and the map are being set up,
-// and stays for the maps that `reload` creates again.
-maplibregl.prewarm();
+// and stays for the maps that `reload` creates again. (A page without workers, as in the
+// component tests, has nothing to warm.)
+if (typeof Worker !== 'undefined') maplibregl.prewarm();
 
 /**
  * Development builds check every style, layer and source the app gives the renderer

@@ -56,6 +56,7 @@ function mountPanel() {
     touchmove: rec('touchmove'),
     touchend: rec('touchend'),
     localtion: rec('localtion'),
+    openSite: rec('openSite'),
   };
   const w = mount(MapRouteOld, { global: { provide: { [ROUTE_HOST]: host } }, attachTo: document.body });
   wrappers.push(w);

@@ -62,6 +62,7 @@ function harness(position: LatLng | null = [10, 20]) {
     touchmove: log('touchmove'),
     touchend: log('touchend'),
     localtion: log('localtion'),
+    openSite: log('openSite'),
   };
   const toasts: string[] = [];
   const s = initialOldPanelState();
