@@ -40,7 +40,34 @@ describe('link guard', () => {
     ['another scheme opens nothing', '<a href="tel:123">x</a>', 'a', [], true],
     ['a link within the page is the page’s', '<a href="#/map">map</a>', 'a', [], false],
     ['a tap beside any link is left alone', '<p>text</p>', 'p', [], false],
+    [
+      'a link of an area that opens its own links is kept from the web view, not opened',
+      '<div data-own-links><p><a href="https://zarn.example/a"><i>A</i></a></p></div>',
+      'i',
+      [],
+      true,
+    ],
+    [
+      'a link beside such an area still opens outside',
+      '<div data-own-links></div><a href="https://zarn.example/b">B</a>',
+      'a',
+      ['https://zarn.example/b'],
+      true,
+    ],
   ])('%s', (_n, markup, selector, opened, kept) => {
     expect(tap(markup, selector)).toEqual({ opened, kept });
+  });
+
+  it("still lets the marked area's own handler see the tap", () => {
+    const opened: string[] = [];
+    remove = installLinkGuard(document, (url) => opened.push(url));
+    document.body.innerHTML = '<div data-own-links><a href="https://zarn.example/c">C</a></div>';
+    const seen: string[] = [];
+    document.querySelector('[data-own-links]')?.addEventListener('click', (e) => {
+      const a = (e.target as Element).closest('a');
+      if (a) seen.push(a.href);
+    });
+    document.querySelector('a')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect({ opened, seen }).toEqual({ opened: [], seen: ['https://zarn.example/c'] });
   });
 });

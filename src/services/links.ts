@@ -4,7 +4,9 @@
  * whole app away to the linked site. The guard catches every such tap before the web view
  * acts on it and opens the address outside the app through the shell's URL opener, only
  * when it is http(s); anything else does nothing. Links within the page itself (an in-app
- * "#/..." address) are left to the page.
+ * "#/..." address) are left to the page. An area marked `data-own-links` handles its links'
+ * taps itself (a news item opens them in the in-app web page host): the web view is still
+ * kept from them, but the guard opens nothing, so that a tap does not open twice.
  */
 import { safeHttpUrl } from './url';
 
@@ -14,6 +16,9 @@ function linkOf(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement
   const link = el?.closest?.('a[href], area[href]');
   return (link as HTMLAnchorElement | HTMLAreaElement | null | undefined) ?? null;
 }
+
+/** The attribute of an area whose links its own handler opens. */
+export const OWN_LINKS = 'data-own-links';
 
 /** Whether the link only moves within the page that shows it. */
 function staysInPage(href: string, doc: Document): boolean {
@@ -42,6 +47,7 @@ export function handleLinkTap(event: MouseEvent, doc: Document, open: (url: stri
   const href = link.getAttribute('href') ?? '';
   if (staysInPage(href.trim(), doc)) return false;
   event.preventDefault();
+  if (link.closest(`[${OWN_LINKS}]`)) return true;
   const url = safeHttpUrl(href, doc.baseURI);
   if (url) open(url);
   return true;

@@ -12,6 +12,7 @@ import { drawParkingPictures } from './parkingPictures';
 import { drawPersonPictures } from './personPictures';
 import { drawAll } from './pictures';
 import { drawRoutePictures } from './routePictures';
+import { drawTrafficPictures } from './trafficPictures';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
@@ -25,6 +26,7 @@ const drawings = {
   ...drawBusPictures(),
   ...drawParkingPictures(),
   ...drawPersonPictures(),
+  ...drawTrafficPictures(),
   ...drawInfoPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
