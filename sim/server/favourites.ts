@@ -1,6 +1,6 @@
 /**
  * The user's favourites on the stand-in, per client token and kind (1 car park, 2 meter,
- * 4 to 8 stations and places, 9 key point), so a card that is reloaded shows what the user saved. Cleared on reset.
+ * 4 to 8 stations and places, 9 key point, 10 road camera), so a card that is reloaded shows what the user saved. Cleared on reset.
  * Each saved place also has a favourite id of its own, by which the collections delete it.
  */
 import { onReset } from './registry';
@@ -62,6 +62,13 @@ export function placeOf(token: string, facId: string): SavedPlace | undefined {
   return places.get(`${token}|${facId}`);
 }
 
+/** The places a client saved, in the order saved. */
+export function placesOf(token: string): SavedPlace[] {
+  const out: SavedPlace[] = [];
+  for (const [key, p] of places) if (key.startsWith(`${token}|`)) out.push(p);
+  return out;
+}
+
 /** The favourite id of a saved place (given when it is first asked for). */
 export function favouriteIdOf(token: string, type: number, facId: string): number {
   const key = `${type}|${token}|${facId}`;
@@ -75,6 +82,13 @@ export function favouriteIdOf(token: string, type: number, facId: string): numbe
 
 /** Removes a client's favourite by its favourite id; false when the client has none with that id. */
 export function removeFavouriteById(token: string, id: unknown): boolean {
+  // A place's favourite id is its own ("FP…").
+  for (const [key, p] of places) {
+    if (p.favoriteId !== String(id)) continue;
+    if (!key.startsWith(`${token}|`)) return false;
+    places.delete(key);
+    return true;
+  }
   for (const [key, fid] of ids) {
     if (String(fid) !== String(id)) continue;
     const [type, owner, facId] = key.split('|');
