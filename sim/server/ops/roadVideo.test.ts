@@ -22,9 +22,9 @@ describe('the road-camera list stand-in', () => {
   });
 
   it('marks the cameras a client saved, for that client only', async () => {
-    favouritesOf('me', CAMERA_FAVOURITE_TYPE).add('HV03');
+    favouritesOf('me', CAMERA_FAVOURITE_TYPE).add('HV05');
     const mine = (await callOp(PATH, {}, { token: 'me' })).list as Record<string, unknown>[];
-    expect(mine.filter((r) => 'fId' in r).map((r) => r.id)).toEqual(['HV03']);
+    expect(mine.filter((r) => 'fId' in r).map((r) => r.id)).toEqual(['HV05']);
     const other = (await callOp(PATH, {}, { token: 'other' })).list as Record<string, unknown>[];
     expect(other.some((r) => 'fId' in r)).toBe(false);
   });

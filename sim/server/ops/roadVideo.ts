@@ -1,146 +1,18 @@
 /**
- * The home page's road-camera list: the city's cameras and more by zone and area, in the
- * language of the request. Records without a zone, one area name in two zones, live and
- * still cameras, one out of service and one still camera without a picture are part of
- * it; a camera the client saved carries its favourite id.
+ * The home page's road-camera list in the language of the request; a camera the client
+ * saved carries its favourite id.
  */
-import { CAMERAS, TEST_STILL_PATH, TEST_STREAM_PATH, cameraRecords } from '../../city/traffic';
-import { nameIn } from '../../city/transit';
-import type { LocalizedName } from '../../city/types';
+import { homeCameraRecord, homeCameras } from '../../city/homeCameras';
 import { favouriteIdOf, favouritesOf } from '../favourites';
 import { okList, op } from '../registry';
 
 /** The favourite kind of a road camera. */
 export const CAMERA_FAVOURITE_TYPE = 10;
 
-const n = (tc: string, sc: string, en: string, pt: string): LocalizedName => ({ tc, sc, en, pt });
-
-const ZONES = {
-  peninsula: n('半島', '半岛', 'Peninsula', 'Península'),
-  islands: n('離島', '离岛', 'Islands', 'Ilhas'),
-  newTown: n('新城', '新城', 'New Town', 'Cidade Nova'),
-};
-
-const AREAS = {
-  harbour: n('港灣', '港湾', 'Harbour', 'Porto'),
-  central: n('中區', '中区', 'Central', 'Centro'),
-  north: n('北區', '北区', 'North', 'Norte'),
-  market: n('市場', '市场', 'Market', 'Mercado'),
-  lighthouse: n('燈塔', '灯塔', 'Lighthouse', 'Farol'),
-  bridge: n('大橋', '大桥', 'Bridge', 'Ponte'),
-  seafront: n('海濱', '海滨', 'Seafront', 'Marginal'),
-  college: n('大學城', '大学城', 'College Town', 'Cidade Universitária'),
-  garden: n('花園', '花园', 'Gardens', 'Jardins'),
-  station: n('車站', '车站', 'Station', 'Estação'),
-};
-
-const NOTE = n('(近碼頭)', '(近码头)', '(near the pier)', '(perto do cais)');
-
-interface HomeCamera {
-  id: string;
-  zone: LocalizedName | null;
-  area: LocalizedName;
-  note?: LocalizedName;
-  name: LocalizedName;
-  camType: 1 | 2;
-  /** Out of service. */
-  isError?: boolean;
-  /** A still camera without a picture. */
-  noPicture?: boolean;
-  /** Which city camera it stands beside (its position, a little apart). */
-  near: number;
-}
-
-const city = (i: number): LocalizedName => CAMERAS[i].name;
-const numbered = (base: LocalizedName, k: number): LocalizedName =>
-  n(`${base.tc}${k}號`, `${base.sc}${k}号`, `${base.en} ${k}`, `${base.pt} ${k}`);
-
-const GATE = n('閘口', '闸口', 'Gate', 'Portão');
-const ROUNDABOUT = n('迴旋處', '回旋处', 'Roundabout', 'Rotunda');
-
-function homeCameras(): HomeCamera[] {
-  const out: HomeCamera[] = [
-    { id: 'HV01', zone: ZONES.peninsula, area: AREAS.central, name: city(0), camType: 1, near: 0 },
-    { id: 'HV02', zone: ZONES.peninsula, area: AREAS.central, name: city(2), camType: 2, near: 2 },
-    {
-      id: 'HV03',
-      zone: ZONES.peninsula,
-      area: AREAS.harbour,
-      note: NOTE,
-      name: city(1),
-      camType: 1,
-      near: 1,
-    },
-    { id: 'HV04', zone: ZONES.peninsula, area: AREAS.north, name: city(5), camType: 1, near: 5 },
-    { id: 'HV05', zone: ZONES.islands, area: AREAS.harbour, name: numbered(GATE, 1), camType: 1, near: 1 },
-    {
-      id: 'HV06',
-      zone: ZONES.islands,
-      area: AREAS.harbour,
-      name: numbered(GATE, 2),
-      camType: 1,
-      isError: true,
-      near: 1,
-    },
-    { id: 'HV07', zone: ZONES.islands, area: AREAS.lighthouse, name: city(3), camType: 2, near: 3 },
-    { id: 'HV08', zone: ZONES.islands, area: AREAS.seafront, name: city(4), camType: 1, near: 4 },
-    {
-      id: 'HV09',
-      zone: ZONES.islands,
-      area: AREAS.seafront,
-      name: numbered(ROUNDABOUT, 1),
-      camType: 2,
-      noPicture: true,
-      near: 4,
-    },
-    // Two records the server sends without a zone: never shown.
-    { id: 'HV10', zone: null, area: AREAS.bridge, name: numbered(ROUNDABOUT, 9), camType: 1, near: 0 },
-    { id: 'HV11', zone: null, area: AREAS.harbour, name: numbered(GATE, 9), camType: 1, near: 1 },
-  ];
-  // The new town: many areas, so that its list scrolls.
-  const areas = [
-    AREAS.market,
-    AREAS.bridge,
-    AREAS.college,
-    AREAS.garden,
-    AREAS.station,
-    AREAS.seafront,
-    AREAS.north,
-    AREAS.harbour,
-  ];
-  let k = 12;
-  areas.forEach((area, a) => {
-    for (let c = 1; c <= 3; c++) {
-      out.push({
-        id: `HV${k++}`,
-        zone: ZONES.newTown,
-        area,
-        name: numbered(c % 2 ? ROUNDABOUT : GATE, a * 3 + c),
-        camType: c === 3 ? 2 : 1,
-        near: a % CAMERAS.length,
-      });
-    }
-  });
-  return out;
-}
-
 export function roadVideoList(token: string, lang: number): Record<string, unknown>[] {
-  const at = cameraRecords();
   const saved = favouritesOf(token, CAMERA_FAVOURITE_TYPE);
   return homeCameras().map((c, i) => {
-    const place = at[c.near];
-    const rec: Record<string, unknown> = {
-      id: c.id,
-      name: nameIn(c.name, lang),
-      zoneName: c.zone ? nameIn(c.zone, lang) : '',
-      areaName: nameIn(c.area, lang),
-      noteName: c.note ? nameIn(c.note, lang) : '',
-      camType: c.camType,
-      camUrl: c.isError || c.noPicture ? '' : c.camType === 1 ? TEST_STREAM_PATH : TEST_STILL_PATH,
-      isError: c.isError === true,
-      lng: Number(place.lng) + (i % 5) * 0.0007,
-      lat: Number(place.lat) + (i % 3) * 0.0005,
-    };
+    const rec = homeCameraRecord(c, i, lang);
     if (saved.has(c.id)) rec.fId = favouriteIdOf(token, CAMERA_FAVOURITE_TYPE, c.id);
     return rec;
   });

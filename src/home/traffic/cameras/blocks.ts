@@ -5,6 +5,8 @@
 import { safeHttpUrl } from '../../../services/url';
 import { roadVideoOptions, type VideoOptions } from '../../../widgets/videoPlayer';
 
+export const ROAD_VIDEO_LIST_PATH = 'traffic/zarnManager/listRoadVideo.htm';
+
 /** One camera of the home page's camera list (not the map layer's camera record). */
 export interface RoadVideoRecord {
   id: string | number;
