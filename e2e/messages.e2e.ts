@@ -94,11 +94,14 @@ test('paging with slow replies: each page once, no item of a kind left behind, a
   const t0 = await serverTime(ctx);
   // Fast scrolling to the end until three pages are there.
   await waitFor(
-    async () => {
-      if ((await items(page).count()) >= 30) return true;
-      await toEnd(page);
-      return false;
-    },
+    // Checked and scrolled in one step, so that a page arriving in between cannot be scrolled past.
+    () =>
+      page.locator(`${PAGE} .news-page__list`).evaluate((el) => {
+        if (el.querySelectorAll('.news-item').length >= 30) return true;
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+        return false;
+      }),
     'three pages',
     15_000,
   );
