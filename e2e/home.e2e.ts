@@ -410,7 +410,10 @@ test('a published notice shows on the grid at the next poll; the marquee reads a
   await control(ctx, 'homeNotice', { content: 'Behind the list' });
   await page.clock.runFor(3500);
   await page.waitForTimeout(300);
-  await page.locator(`${home} .info-container .navbar-left`).click();
+  // The list shows it in its own dialog; closed there, it stays away from the grid.
+  await page.getByRole('dialog').getByText('Behind the list').waitFor({ timeout: 5000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.locator(`${home} .info-container > .tis-new > .navbar .navbar-left`).click();
   await page.clock.runFor(3500);
   await page.waitForTimeout(300);
   check(

@@ -155,6 +155,9 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
 
     // The special news pop-up over the home page, then the function search and the tile editor.
     await look(ctx, '#homeIframe .special-popup', `special news pop-up ${lang}`);
+    await page.locator('#homeIframe .special-popup__title').click();
+    await look(ctx, '#homeIframe .special-pager .swiper-slide-active', `special news ${lang}`);
+    await page.locator('#homeIframe .special-pager .navbar-left').click();
     await page.locator('#homeIframe .special-popup button').nth(1).click();
     await page.locator('#homeIframe .home__search').click();
     await page.locator('#homeSearch .search-page__input').fill('a');
@@ -200,6 +203,15 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
       5000,
     );
     await page.waitForTimeout(500);
+
+    // The news list and one of its items.
+    await tile(20).click();
+    await look(ctx, '#homeIframe .tis-new .news-row', `news list ${lang}`);
+    await page.locator('#homeIframe .tis-new .swiper-slide-active .news-row').first().click();
+    await look(ctx, '#homeIframe .tis-new .news-detail__title', `news item ${lang}`);
+    await page.locator('#homeIframe .news-detail .navbar-left').click();
+    await page.locator('#homeIframe .tis-new > .navbar .navbar-left').click();
+    await page.locator('#homeIframe .tis-new').waitFor({ state: 'detached' });
 
     await page.locator('#homeIframe .home__person').click();
     await look(ctx, '#personIframe', `personal centre ${lang}`);

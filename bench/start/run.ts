@@ -16,6 +16,8 @@
  *      per second (`--drive-seconds`, default 300)
  *   6. rest: the map screen left alone, and the floor page left alone at the same view:
  *      frames and main-thread busy time per second (`--rest-seconds`, default 120)
+ *   7. the home page's news list with 500 items (./news.ts): the longest task as it opens
+ *      and on a change to a far tab
  *
  * and notes the app's script files fetched in each stretch. Each app figure that has a
  * floor figure is printed beside it with their ratio: the machine is shared, so absolute
@@ -53,6 +55,7 @@ import type { BenchFigure } from '../types';
 import { fetchedBefore, gzipSizes, scriptBytes, type Fetched } from './bytes';
 import { rendererVersion } from './floor';
 import { installProbe, type ProbeMarks } from './probe';
+import { newsRound, NEWS_ITEMS } from './news';
 import { floorStart, guidanceRound, restRound, type RoundDeps } from './rounds';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -189,6 +192,8 @@ interface Round {
   restBusy: number;
   floorRestFramesPerS: number;
   floorRestBusy: number;
+  newsOpenLongest: number;
+  newsTabLongest: number;
 }
 
 const kB = (bytes: number) => bytes / 1000;
@@ -354,6 +359,7 @@ async function round(
     await context.addInitScript(PROBE);
     const cold = await returning(context, origin, true);
     const warm = await returning(context, origin, false);
+    const news = await newsRound(context, origin, (c) => slowPage(c, []));
     await context.close();
     const floor = await floorOpen(browser, floorOrigin, view);
     const deps = { ...ROUND_DEPS, probe: PROBE };
@@ -396,6 +402,8 @@ async function round(
       restBusy: rest?.app.busyMsPerS ?? NaN,
       floorRestFramesPerS: rest?.floor.framesPerS ?? NaN,
       floorRestBusy: rest?.floor.busyMsPerS ?? NaN,
+      newsOpenLongest: news.openLongest,
+      newsTabLongest: news.tabLongest,
     };
   } finally {
     await browser.close();
@@ -478,6 +486,16 @@ const SPECS: FigureSpec[] = [
   { key: 'floorRestFramesPerS', name: 'floor page at rest, frames per second', unit: 'frames' },
   { key: 'restBusy', name: 'at rest on the map, main-thread busy time per second', unit: 'ms' },
   { key: 'floorRestBusy', name: 'floor page at rest, main-thread busy time per second', unit: 'ms' },
+  {
+    key: 'newsOpenLongest',
+    name: `news list of ${NEWS_ITEMS} items, longest task as it opens (0: none over 50 ms)`,
+    unit: 'ms',
+  },
+  {
+    key: 'newsTabLongest',
+    name: `news list of ${NEWS_ITEMS} items, longest task on a tab change`,
+    unit: 'ms',
+  },
 ];
 
 interface RatioSpec {

@@ -148,7 +148,10 @@ describe('the home page', () => {
     ref.initStartup();
     await flushPromises();
     expect(ref.pageIndex).toBe(3);
-    expect(w.find('.stand-in').text()).toContain('Push notification');
+    // The item's page comes with its first showing.
+    await vi.waitFor(() => expect(w.find('.news-detail .navbar').text()).toContain('Push notification'), {
+      timeout: 10_000,
+    });
     expect(JSON.parse(localStorage.getItem('readIds') ?? '[]')).toEqual(['77']);
     ref.pageIndex = 0;
     sessionStorage.setItem('runArgs', '{"tripvel_data":"2"}');

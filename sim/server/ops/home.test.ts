@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { controls, runResetHooks } from '../registry';
 import { callOp } from '../testing';
 import './home';
+import './trafficNews';
 
 const functions = async (time = 0) =>
   (await callOp('traffic/homeManager/v1/getFunctions.htm', { time, flag: 1 })).entity as
@@ -55,5 +56,37 @@ describe('the stand-in home operations', () => {
       (await callOp('traffic/privateParking/checkKeyCode.htm', { keyCode })).data;
     expect(await check('zarn01')).toMatchObject({ resultCode: '0000', companyId: 'co-zarn-01' });
     expect((await check('nope')).resultCode).not.toBe('0000');
+  });
+});
+
+describe('traffic news', () => {
+  it('the list follows its length control up to 500, with unique ids', async () => {
+    controls.get('homeNews')?.({ count: 800 });
+    const list = (
+      await callOp('traffic/zarnManager/v2/listPageZarnRss.htm', { currentPage: 1, pageSize: 500 })
+    ).list as { id: number; title: string }[];
+    expect(list).toHaveLength(500);
+    expect(new Set(list.map((i) => i.id)).size).toBe(500);
+  });
+
+  it('the special news come up to the asked 500, with escaped descriptions', async () => {
+    controls.get('homeSpecial')?.({ count: 600 });
+    const list = (
+      await callOp('traffic/zarnManager/listZarnSpecialTraffic.htm', { currentPage: 1, pageSize: 500 })
+    ).list as { description: string }[];
+    expect(list).toHaveLength(500);
+    expect(list[0].description).toMatch(/^&lt;p&gt;/);
+  });
+
+  it('an item has markup with a link, a picture list and its article; an unknown id is empty', async () => {
+    const e = (await callOp('traffic/zarnManager/infoZarnRss.htm', { id: 505 })).entity as Record<
+      string,
+      unknown
+    >;
+    expect(e.type).toBe(5);
+    expect(String(e.description)).toMatch(/<a href="[^"]*news-more-505\.html"/);
+    expect(String(e.link)).toMatch(/news-article-505\.html$/);
+    expect(e.list).toHaveLength(1);
+    expect((await callOp('traffic/zarnManager/infoZarnRss.htm', { id: 12 })).entity).toEqual({});
   });
 });

@@ -7,6 +7,7 @@
  *   POST /__sim/homeBanners {top: n, launch: n, pictures: n, launchIds: [...]}
  *   POST /__sim/homeSpecial {count: n, lastTime}
  *   POST /__sim/homeNotice {content}      publishes a newer notice
+ *   POST /__sim/homeNews {count: n}       the traffic news list's length (14 by default, up to 500)
  */
 import { generatedPicture } from '../static';
 import { control, ok, okList, onReset, op, refuse } from '../registry';
@@ -500,7 +501,7 @@ op('traffic/zarnManager/infoZarnPush.htm', () => (notice ? ok({ ...notice }) : o
 
 // --- the traffic news list ---------------------------------------------------------------
 
-const NEWS_TITLES: Names[] = [
+export const NEWS_TITLES: Names[] = [
   [
     '港灣大馬路夜間封閉',
     '港湾大马路夜间封闭',
@@ -515,16 +516,28 @@ const NEWS_TITLES: Names[] = [
   ['推送通知', '推送通知', 'Push notification of the day', 'Notificação do dia'],
 ];
 
+let newsCount = 14;
+onReset(() => {
+  newsCount = 14;
+});
+control('homeNews', (body) => {
+  const b = (body ?? {}) as { count?: unknown };
+  if (b.count !== undefined) newsCount = Math.min(500, Math.max(0, Math.floor(Number(b.count) || 0)));
+  return { ok: true, count: newsCount };
+});
+
 op('traffic/zarnManager/v2/listPageZarnRss.htm', (req) => {
   const lang = req.param.lang;
   const base = Date.UTC(2026, 11, 30, 8, 0, 0);
-  const list = Array.from({ length: 14 }, (_, i) => {
+  const size = Math.max(1, Number(req.data.pageSize) || 20);
+  const list = Array.from({ length: Math.min(newsCount, size) }, (_, i) => {
     const type = (i % 7) + 1;
     const t = NEWS_TITLES[type - 1];
     return {
       id: 500 + i + 1,
       type,
-      title: lang === 2 ? t[1] : lang === 3 ? t[2] : lang === 4 ? t[3] : t[0],
+      title:
+        (lang === 2 ? t[1] : lang === 3 ? t[2] : lang === 4 ? t[3] : t[0]) + (i >= 14 ? ` ${i + 1}` : ''),
       pubDate: base - i * 3_600_000,
     };
   });

@@ -59,7 +59,8 @@ const spinner = svg(
 const link = svg(
   48,
   48,
-  `<path d='M21 27 L27 21' stroke='#333333' stroke-width='3' stroke-linecap='round'/><path d='M19 22 L15 26 A5.5 5.5 0 0 0 22 33 L26 29' fill='none' stroke='#333333' stroke-width='3' stroke-linecap='round'/><path d='M29 26 L33 22 A5.5 5.5 0 0 0 26 15 L22 19' fill='none' stroke='#333333' stroke-width='3' stroke-linecap='round'/>`,
+  `<g fill='none' stroke='#333333' stroke-width='4.5' stroke-linecap='round'>` +
+    `<path d='M19 29 L29 19'/><path d='M22 14 L26 10 A8.5 8.5 0 0 1 38 22 L34 26'/><path d='M26 34 L22 38 A8.5 8.5 0 0 1 10 26 L14 22'/></g>`,
 );
 
 const refresh = svg(
