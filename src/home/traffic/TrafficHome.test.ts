@@ -1,8 +1,28 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
 import { HOME_HOST, HOME_PAGE_HOST, type HomeHost, type HomePageHost } from '../host';
 import TrafficHome from './TrafficHome.vue';
+
+// The camera page as far as the container meets it: its title and the camera handed to it.
+vi.mock('./cameras/TisRoadVideo.vue', () => ({
+  __esModule: true,
+  default: defineComponent({
+    setup(_, { expose }) {
+      const camera = ref<string | number | null>(null);
+      expose({ toVideoTarget: (id: string | number) => (camera.value = id) });
+      return () =>
+        h('div', { class: 'navbar', 'data-camera': camera.value ?? undefined }, 'Instant Traffic Status');
+    },
+  }),
+}));
+
+/** The pages come with their first showing. */
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
 
 afterEach(() => localStorage.clear());
 
@@ -28,15 +48,18 @@ describe('the traffic-information container', () => {
       newsOpenSite(title: string, url: string): void;
       newsDetailBack(): void;
     };
+    await settle();
     exposed.updateZarnLot();
     exposed.toVideoTarget('cam-7');
     await w.setProps({ pageIndex: 6 });
+    await settle();
     expect(w.find('.info-container').attributes('data-page')).toBe('6');
     expect(w.find('.navbar').text()).toContain('Instant Traffic Status');
     expect(w.find('[data-camera="cam-7"]').exists()).toBe(true);
     await w.setProps({ pageIndex: 7 });
     expect(w.find('.navbar').text()).toContain('Carpark');
     await w.setProps({ pageIndex: 6 });
+    await settle();
     expect(w.find('[data-camera]').exists()).toBe(false);
     await w.setProps({ pageIndex: 7 });
 
