@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- stand-ins of the pages the container mounts */
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
@@ -16,6 +17,12 @@ vi.mock('./cameras/TisRoadVideo.vue', () => ({
         h('div', { class: 'navbar', 'data-camera': camera.value ?? undefined }, 'Instant Traffic Status');
     },
   }),
+}));
+
+// The bus-zoning page (where the container opens here) has tests of its own.
+vi.mock('./bus/TisBusZoning.vue', () => ({
+  __esModule: true,
+  default: defineComponent({ setup: () => () => h('div', { class: 'navbar' }, 'Bus zoning') }),
 }));
 
 /** The pages come with their first showing. */
