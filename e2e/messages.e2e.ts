@@ -41,6 +41,8 @@ test('the kind pop-up, the driving-test box, and delete icons on parking reminde
   const [first] = await requestsOf(ctx, t0, LIST);
   check(first.data?.currentPage === 1 && first.data?.pageSize === 10, 'page 1 of 10');
   check(!('tagsType' in (first.data ?? {})), 'kind 0 without tagsType');
+  await page.waitForTimeout(500);
+  check(since(await ctx.requests(), t0, LIST).length === 1, 'the list is asked once on opening');
   await requestsOf(ctx, t0, 'traffic/consultManager/read.htm');
   const header = page.locator(`${PAGE} .news-page__kind-name`);
   check((await header.innerText()).trim() === 'All Categories', 'the header names the kind');
