@@ -186,7 +186,7 @@ function screenTexts(lang: 1 | 2 | 3 | 4) {
   const t = allTables[lang];
   return {
     home: [...t.mapText.homePage.tab, t.mapText.title[1], ...t.tabLange],
-    news: [t.mapText.newsTit, t.mapText.pageLater],
+    news: [t.kinds[0]],
     person: [t.mapText.title[1], t.personTit.personTit2, t.personTit.personTit3],
     map: [...t.tabLange],
     search: t.mapText.searchText,

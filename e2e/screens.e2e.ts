@@ -579,3 +579,96 @@ for (const [code, language] of [
     check(runs.length === 0, `planted handlers ran: ${runs.join(', ')}`);
   });
 }
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the cameras, bus zoning, messages and notice screens in "${lang}" with planted markup in every reply`, async ({
+    ctx,
+  }) => {
+    test.slow();
+    const { page } = ctx;
+    await ctx.hostile({ links: true });
+    await fetch(`${ctx.origin}/__sim/homeBanners`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ top: 1 }),
+    });
+    await ctx.open({ lang });
+    await simReady(page);
+    await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+    await page.evaluate(() => localStorage.setItem('showGuide', '1'));
+    await agreeIfAsked(page);
+    await waitForSlot(page, 15);
+    await page.locator('#pageLoading').waitFor({ state: 'hidden', timeout: 10_000 });
+    const tile = (id: number) =>
+      page.locator(`#homeIframe .zones > .swiper-wrapper > .swiper-slide-active [data-fun="${id}"]`);
+    await tile(21).waitFor({ timeout: 15_000 });
+    // The upgrade prompt of the stand-in may stand over the home page.
+    if (await page.locator('#mapVersion .version__btn').first().isVisible())
+      await page.locator('#mapVersion .version__btn').first().click();
+
+    // Road cameras: a zone with a playing camera, the area chooser.
+    await tile(21).click();
+    await page.locator('#tisRoadVideo .block-video__row').first().waitFor({ timeout: 10_000 });
+    await page.locator('#tisRoadVideo .loading').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.locator('#tisRoadVideo .block-video__row').first().click();
+    await look(ctx, '#tisRoadVideo .block-video__player', `road cameras ${lang}`);
+    await page.locator('#tisRoadVideo .swiper-slide-active .block-video-list__filter').click();
+    await look(ctx, '#tisRoadVideo .area-sheet', `camera areas ${lang}`);
+    await page.locator('#tisRoadVideo .area-sheet__item').last().click();
+    await page.locator('#tisRoadVideo .navbar-left').click();
+    await page.locator('#tisRoadVideo').waitFor({ state: 'detached' });
+
+    // Bus zoning: districts, stations, a district's stops.
+    await tile(22).click();
+    await look(ctx, '#tisBusZoning', `bus zoning ${lang}`);
+    await page.locator('#tisBusZoning .tabs-icon__item').nth(1).click();
+    await look(
+      ctx,
+      '#tisBusZoning .swiper-slide-active .tis-bus-zoning__station',
+      `bus zoning stations ${lang}`,
+    );
+    await page.locator('#tisBusZoning .tabs-icon__item').nth(0).click();
+    await page.locator('#tisBusZoning .swiper-slide-active .tis-bus-zoning__district').first().click();
+    await look(ctx, '#tisBusZoning .bus-zoning-detail', `bus stops ${lang}`);
+    await page.locator('#tisBusZoning .bus-zoning-detail .navbar-left').click();
+    await page.locator('#tisBusZoning .tis-bus-zoning__page .navbar-left').click();
+    await page.locator('#tisBusZoning').waitFor({ state: 'detached' });
+
+    // The messages' kind pop-up.
+    await tile(25).click();
+    await page.locator('#newsIframe .news-item').first().waitFor({ timeout: 10_000 });
+    await page.locator('#newsIframe .news-page__kind').click();
+    await look(ctx, '#newsIframe .news-page__kinds', `message kinds ${lang}`);
+    await page.locator('#newsIframe .news-page__kind-item').last().click();
+    await page.locator('#newsIframe .navbar-left').click();
+    await waitForSlot(page, 15);
+
+    // A banner's article: its picture's address is planted as a script address, so only the
+    // title shows; then markup.
+    await page.locator('#homeIframe .top-banner__one').click();
+    await waitForSlot(page, 3);
+    await look(ctx, '#noticeIframe .notice-page__title', `notice picture ${lang}`);
+    check(
+      (await page.locator('#noticeIframe .notice-page__picture').count()) === 0,
+      'no script address shown',
+    );
+    await page.locator('#noticeIframe .navbar-left').click();
+    await waitForSlot(page, 15);
+    await ctx.reply(
+      'traffic/meManager/infoBanner.htm',
+      {
+        data: { resultCode: '0000', message: '' },
+        entity: { title: 'Notice', type: 3, content: '<p>Lane <b>closed</b></p>' },
+      },
+      1,
+    );
+    await page.locator('#homeIframe .top-banner__one').click();
+    await waitForSlot(page, 3);
+    // The article's own markup (the server's pictures and their texts) is not the app's to check.
+    await look(ctx, '#noticeIframe .notice-page__markup', `notice markup ${lang}`, [
+      '#noticeIframe .notice-page__markup',
+    ]);
+    await page.locator('#noticeIframe .navbar-left').click();
+    await waitForSlot(page, 15);
+  });
+}

@@ -156,6 +156,8 @@ export interface SimMapHostRecord {
   readonly host: object;
   /** The app's timer registry: the names of the running timers. */
   readonly timers: { names(): string[]; count(): number };
+  /** What the home page and its pages call on the main page (a favourite's `collectMapLoc`, ...). */
+  readonly homeHost?: object;
 }
 
 declare global {

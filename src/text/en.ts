@@ -543,6 +543,8 @@ export const en: LanguageEntry = {
         notices: 'Notice',
         banner: 'Banner',
         marquee: 'Traffic announcements',
+        delete: 'Delete',
+        onMap: 'Show on the map',
       },
     },
     reserve: {

@@ -554,6 +554,8 @@ export const pt: LanguageEntry = {
         notices: 'Aviso',
         banner: 'Faixa',
         marquee: 'Avisos de trânsito',
+        delete: 'Eliminar',
+        onMap: 'Mostrar no mapa',
       },
     },
     reserve: {

@@ -513,6 +513,10 @@ export interface HomePageButtonTexts {
   notices: string;
   banner: string;
   marquee: string;
+  /** A message's delete control. */
+  delete: string;
+  /** A message's control that shows its place on the map. */
+  onMap: string;
 }
 
 export interface ReserveTexts {

@@ -531,6 +531,8 @@ export const zhHans: LanguageEntry = {
         notices: '通知',
         banner: '横幅',
         marquee: '交通资讯',
+        delete: '删除',
+        onMap: '在地图上显示',
       },
     },
     reserve: {

@@ -531,6 +531,8 @@ export const zhHant: LanguageEntry = {
         notices: '通知',
         banner: '橫幅',
         marquee: '交通資訊',
+        delete: '刪除',
+        onMap: '在地圖上顯示',
       },
     },
     reserve: {

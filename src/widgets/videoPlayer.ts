@@ -50,3 +50,8 @@ export function firstSource(options: VideoOptions | null | undefined): string {
   const src = options?.sources?.[0]?.src;
   return typeof src === 'string' ? src : '';
 }
+
+/** The player settings of one camera of the home page's lists: the defaults and its stream. */
+export function roadVideoOptions(src: string): VideoOptions {
+  return { ...DEFAULT_VIDEO_OPTIONS, sources: [{ src }] };
+}

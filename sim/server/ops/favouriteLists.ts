@@ -8,6 +8,7 @@ import { lotById, lotSpaces, releaseTimeOf } from '../../city/lotDetail';
 import { meterById, meterCardType } from '../../city/meterDetail';
 import { lotNow } from '../../city/parking';
 import { keyPointDetail } from '../../city/keypoints';
+import { homeCameraById } from '../../city/homeCameras';
 import { CAMERAS, cameraRecords } from '../../city/traffic';
 import { findPlace, nameIn } from '../../city/transit';
 import type { LocalizedName } from '../../city/types';
@@ -125,7 +126,7 @@ function keyPointRecordOf(token: string, facId: string, lang: number): Rec | nul
 function cameraRecordOf(token: string, facId: string, lang: number): Rec | null {
   const plan = CAMERAS.find((c) => c.id === facId);
   const cam = cameraRecords().find((c) => c.id === facId);
-  if (!plan || !cam) return null;
+  if (!plan || !cam) return homeCameraRecordOf(token, facId, lang);
   const out = plan.camType === 2;
   return {
     id: favouriteIdOf(token, 10, facId),
@@ -134,6 +135,21 @@ function cameraRecordOf(token: string, facId: string, lang: number): Rec | null 
     lnglat: `${String(cam.lng)},${String(cam.lat)}`,
     status: out ? 2 : 1,
     info: out ? cam.screenshot : cam.camUrl,
+  };
+}
+
+/** A camera of the home page's camera list that is not one of the map's. */
+function homeCameraRecordOf(token: string, facId: string, lang: number): Rec | null {
+  const cam = homeCameraById(facId, lang);
+  if (!cam) return null;
+  const out = cam.camType === 2 || cam.isError === true;
+  return {
+    id: favouriteIdOf(token, 10, facId),
+    facId,
+    name: cam.name,
+    lnglat: `${String(cam.lng)},${String(cam.lat)}`,
+    status: out ? 2 : 1,
+    info: cam.camUrl,
   };
 }
 
@@ -177,7 +193,10 @@ op('traffic/meManager/v2/listFavorites.htm', (req) => {
 /** What the home lists may save: car parks and road cameras. */
 const ZARN_KINDS: Record<number, { exists: (id: string) => boolean; missing: string }> = {
   1: { exists: (id) => !!lotById(id), missing: 'The car park does not exist' },
-  10: { exists: (id) => CAMERAS.some((c) => c.id === id), missing: 'The camera does not exist' },
+  10: {
+    exists: (id) => CAMERAS.some((c) => c.id === id) || homeCameraById(id) !== null,
+    missing: 'The camera does not exist',
+  },
 };
 
 op('traffic/zarnManager/createZarnFavorites.htm', (req) => {

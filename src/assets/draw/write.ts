@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { drawBusPictures } from './busPictures';
 import { drawCardPictures } from './cardPictures';
 import { drawGuide } from './guide';
+import { drawInfoPictures } from './infoPictures';
 import { drawPagePictures } from './pagePictures';
 import { drawPanelPictures } from './panelPictures';
 import { drawParkingPictures } from './parkingPictures';
@@ -32,6 +33,7 @@ const drawings = {
   ...drawTaxiPictures(),
   ...drawSchedulePictures(),
   ...drawTrafficPictures(),
+  ...drawInfoPictures(),
 };
 for (const [name, text] of Object.entries(drawings)) {
   const file = path.join(root, `${name}.svg`);

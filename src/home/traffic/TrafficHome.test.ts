@@ -1,9 +1,36 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- stand-ins of the pages the container mounts */
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
 import { common } from '../../services/common';
 import { HOME_HOST, HOME_PAGE_HOST, type HomeHost, type HomePageHost } from '../host';
 import TrafficHome from './TrafficHome.vue';
+
+// The camera page as far as the container meets it: its title and the camera handed to it.
+vi.mock('./cameras/TisRoadVideo.vue', () => ({
+  __esModule: true,
+  default: defineComponent({
+    setup(_, { expose }) {
+      const camera = ref<string | number | null>(null);
+      expose({ toVideoTarget: (id: string | number) => (camera.value = id) });
+      return () =>
+        h('div', { class: 'navbar', 'data-camera': camera.value ?? undefined }, 'Instant Traffic Status');
+    },
+  }),
+}));
+
+// The bus-zoning page (where the container opens here) has tests of its own.
+vi.mock('./bus/TisBusZoning.vue', () => ({
+  __esModule: true,
+  default: defineComponent({ setup: () => () => h('div', { class: 'navbar' }, 'Bus zoning') }),
+}));
+
+/** The pages come with their first showing. */
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
 
 afterEach(() => localStorage.clear());
 
@@ -33,9 +60,11 @@ describe('the traffic-information container', () => {
       newsOpenSite(title: string, url: string): void;
       newsDetailBack(): void;
     };
+    await settle();
     exposed.updateZarnLot();
     exposed.toVideoTarget('cam-7');
     await w.setProps({ pageIndex: 6 });
+    await settle();
     expect(w.find('.info-container').attributes('data-page')).toBe('6');
     expect(w.find('.navbar').text()).toContain('Instant Traffic Status');
     expect(w.find('[data-camera="cam-7"]').exists()).toBe(true);
@@ -46,6 +75,7 @@ describe('the traffic-information container', () => {
       expect(w.find('.navbar').text()).toContain('Carpark');
     }, 10_000);
     await w.setProps({ pageIndex: 6 });
+    await settle();
     expect(w.find('[data-camera]').exists()).toBe(false);
     await w.setProps({ pageIndex: 7 });
 
