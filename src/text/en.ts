@@ -41,7 +41,6 @@ export const en: LanguageEntry = {
       'Port Traffic',
     ],
     detailText: 'Details',
-    pageLater: 'This page comes with a later version of the app.',
     searchText: 'Search destination',
     searchText2: 'Please input a location',
     searchText3: 'Please input remarks',

@@ -42,7 +42,6 @@ export const pt: LanguageEntry = {
       'Trânsito nos postos fronteiriços',
     ],
     detailText: 'Detalhes',
-    pageLater: 'Esta página chega numa versão posterior da aplicação.',
     searchText: 'Pesquisar destino',
     searchText2: 'Introduza um local',
     searchText3: 'Introduza observações',

@@ -56,7 +56,6 @@ export interface MapTexts {
   rightFixText: TextList<10>;
   detailText: string;
   /** A page of this app that a later version brings. */
-  pageLater: string;
   searchText: string;
   searchText2: string;
   searchText3: string;

@@ -41,7 +41,6 @@ export const zhHans: LanguageEntry = {
       '口岸交通',
     ],
     detailText: '详情',
-    pageLater: '此页面将在后续版本中提供。',
     searchText: '搜索目的地',
     searchText2: '请输入地点',
     searchText3: '请输入备注',

@@ -41,7 +41,6 @@ export const zhHant: LanguageEntry = {
       '口岸交通',
     ],
     detailText: '詳情',
-    pageLater: '此頁面將於後續版本提供。',
     searchText: '搜尋目的地',
     searchText2: '請輸入地點',
     searchText3: '請輸入備註',
