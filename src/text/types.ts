@@ -55,7 +55,6 @@ export interface MapTexts {
   tuliText: string;
   rightFixText: TextList<10>;
   detailText: string;
-  /** A page of this app that a later version brings. */
   searchText: string;
   searchText2: string;
   searchText3: string;
