@@ -82,6 +82,12 @@ const mapPagePlan = (page: Page) =>
     );
   });
 
+// The scenarios read what the page fetched from its resource timings, whose buffer holds 250
+// entries by default: the app's pictures and chunks fill it before a late fetch is recorded.
+test.beforeEach(async ({ ctx }) => {
+  await ctx.page.addInitScript(() => performance.setResourceTimingBufferSize(20_000));
+});
+
 test('the consent page comes without the map, video or chart code, which comes while it stands and runs only on "/map"', async ({
   ctx,
 }) => {
