@@ -1,6 +1,6 @@
 // npm test: lint, type check, unit tests, production build, browser scenarios, and the
 // benchmarks in their short mode.
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
 function step(title, cmd, env = {}) {
@@ -10,11 +10,41 @@ function step(title, cmd, env = {}) {
   console.log(`✔ ${title} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
 }
 
+/**
+ * Runs independent commands side by side, each line of output marked with its title; fails
+ * when any fails. The short benchmark runs (whose figures are judged by nothing) each serve
+ * the build on a port of their own.
+ */
+async function together(steps) {
+  const t0 = Date.now();
+  console.log(`\n▶ ${steps.map((s) => s.title).join(', ')} (side by side)`);
+  const runs = steps.map(
+    ({ title, cmd, env }) =>
+      new Promise((resolve) => {
+        const child = spawn(cmd, { shell: true, env: { ...process.env, ...env } });
+        const tag = (chunk) =>
+          String(chunk)
+            .split('\n')
+            .filter((l) => l.trim() !== '')
+            .forEach((l) => console.log(`[${title}] ${l}`));
+        child.stdout.on('data', tag);
+        child.stderr.on('data', tag);
+        child.on('close', (code) => resolve({ title, code }));
+      }),
+  );
+  const failed = (await Promise.all(runs)).filter((r) => r.code !== 0);
+  for (const f of failed) console.log(`✘ ${f.title} (exit ${f.code})`);
+  if (failed.length > 0) throw new Error(`failed: ${failed.map((f) => f.title).join(', ')}`);
+  console.log(`✔ side by side (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+}
+
 try {
   const chromium = ensureChromium();
-  step('lint', 'npx eslint . && npx prettier --check .');
-  step('type check', 'npx vue-tsc --noEmit -p tsconfig.json');
-  step('unit and component tests', 'npx vitest run');
+  await together([
+    { title: 'lint', cmd: 'npx eslint . && npx prettier --check .' },
+    { title: 'type check', cmd: 'npx vue-tsc --noEmit -p tsconfig.json' },
+    { title: 'unit and component tests', cmd: 'npx vitest run' },
+  ]);
   step('production build', 'npm run build');
   step('no debugging console in the production bundle', 'node scripts/check-bundle.mjs');
   step('browser scenarios', 'npx playwright test', { CHROMIUM_PATH: chromium });
@@ -25,22 +55,14 @@ try {
     BENCH_SHORT: '1',
     CHROMIUM_PATH: chromium,
   });
-  step('bus screens benchmark, short (npm run bench:bus)', 'npm run bench:bus', {
-    BENCH_SHORT: '1',
-    CHROMIUM_PATH: chromium,
-  });
-  step('schedule search benchmark, short (npm run bench:schedule)', 'npm run bench:schedule', {
-    BENCH_SHORT: '1',
-    CHROMIUM_PATH: chromium,
-  });
-  step('car-park list benchmark, short (npm run bench:lots)', 'npm run bench:lots', {
-    BENCH_SHORT: '1',
-    CHROMIUM_PATH: chromium,
-  });
-  step('suggested list benchmark, short (npm run bench:suggest)', 'npm run bench:suggest', {
-    BENCH_SHORT: '1',
-    CHROMIUM_PATH: chromium,
-  });
+  // Side by side, after the start-up benchmark, whose command rebuilds what they serve.
+  const short = (port) => ({ BENCH_SHORT: '1', CHROMIUM_PATH: chromium, BENCH_PORT: String(port) });
+  await together([
+    { title: 'npm run bench:bus', cmd: 'npm run bench:bus', env: short(5311) },
+    { title: 'npm run bench:schedule', cmd: 'npm run bench:schedule', env: short(5321) },
+    { title: 'npm run bench:lots', cmd: 'npm run bench:lots', env: short(5331) },
+    { title: 'npm run bench:suggest', cmd: 'npm run bench:suggest', env: short(5341) },
+  ]);
 } catch {
   process.exit(1);
 }
