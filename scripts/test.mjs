@@ -43,8 +43,9 @@ try {
   await together([
     { title: 'lint', cmd: 'npx eslint . && npx prettier --check .' },
     { title: 'type check', cmd: 'npx vue-tsc --noEmit -p tsconfig.json' },
-    { title: 'unit and component tests', cmd: 'npx vitest run' },
   ]);
+  // Alone: some component tests wait on timers that a loaded machine stretches.
+  step('unit and component tests', 'npx vitest run');
   step('production build', 'npm run build');
   step('no debugging console in the production bundle', 'node scripts/check-bundle.mjs');
   step('browser scenarios', 'npx playwright test', { CHROMIUM_PATH: chromium });
