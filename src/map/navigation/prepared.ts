@@ -163,6 +163,11 @@ export class PreparedRoute implements RouteScanner {
   /** Route position (m) and time (s) of the last place the step was answered with (taken by the fix filter). */
   private shownTime = -1;
   private shownPosition = 0;
+  /**
+   * Straight-line speed (m/s) over the last fixes: what the answered place may go on at.
+   * Noise adds to the way along the fixes, not to the way across them.
+   */
+  private netSpeed = NaN;
   /** Candidate passes of the last snap (1 where the route passes the fix once). */
   lastPassCount = 0;
   /** The last fix was a lone one off the user's plausible way: held back, not followed. */
@@ -464,6 +469,7 @@ export class PreparedRoute implements RouteScanner {
   private continuity(heading: number | null | undefined, accuracy: number | null | undefined): Continuity {
     let dir: { x: number; y: number } | null = null;
     let speed = NaN;
+    this.netSpeed = NaN;
     const t = this.trail;
     if (t.length >= 2) {
       const a = t[0];
@@ -474,6 +480,7 @@ export class PreparedRoute implements RouteScanner {
       let path = 0;
       for (let i = 1; i < t.length; i++) path += Math.hypot(t[i].x - t[i - 1].x, t[i].y - t[i - 1].y);
       speed = path / Math.max(1, b.time - a.time);
+      this.netSpeed = d / Math.max(1, b.time - a.time);
       // A phone at rest that states a wide accuracy wanders farther. The last second
       // alone gives the direction when it went far enough: it has turned at the end of
       // a U-turn while the trail still points the way in.
@@ -687,7 +694,7 @@ export class PreparedRoute implements RouteScanner {
 
   /**
    * How far along the route the answered place may go at this fix: the last answered
-   * place, plus what the user's speed covers since, plus `CATCH_UP` (or twice the stated
+   * place, plus what the user's straight-line speed covers since, plus `CATCH_UP` (or twice the stated
    * accuracy, when wider). The bound is for the noise a phone states: a fix without an
    * accuracy is taken as it is. It holds too where the fix is taken onto the other way
    * out of a U-turn: on a road that comes back on itself the fixes say little of which
@@ -706,7 +713,8 @@ export class PreparedRoute implements RouteScanner {
       return Math.max(this.shownPosition, position - acc);
     const dt = Math.max(0, this.time - this.answerTime);
     if (this.answerTime < 0 || dt > TRACK_SECONDS || !Number.isFinite(prior.speed)) return Infinity;
-    return this.answerPosition + Math.max(0, prior.speed) * dt + Math.max(CATCH_UP, 2 * acc);
+    const v = Number.isFinite(this.netSpeed) ? this.netSpeed : prior.speed;
+    return this.answerPosition + Math.max(0, v) * dt + Math.max(CATCH_UP, 2 * acc);
   }
 
   /** The point `position` metres along the route, on the segment that holds it. */
