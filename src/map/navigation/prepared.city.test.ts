@@ -211,8 +211,8 @@ const preparedOf = (b: BuiltRoute): PreparedRoute => {
  * the route lags behind the car and then catches up by more than the car moved. That is
  * the noise, not a lost pass, and the answered place catches up over a few steps instead
  * (after a tunnel too, and out of a U-turn). What is left is a narrow U-turn where 8 m
- * noise holds the fixes on the way in for seconds after the turn, going back along it
- * about as fast as the car goes on: the way in then fits them better than the way out.
+ * noise holds the fixes near the way in for seconds after the turn, creeping back along
+ * it: they fit the way in better than the way out, and the fix filter takes the sixth.
  * That is allowed in at most one drive of a hundred with sigma 8 m, never with 5 m.
  * Everything else never.
  */
