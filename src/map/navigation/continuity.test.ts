@@ -48,6 +48,15 @@ describe('the pass a fix lies on', () => {
       1,
     ],
     [
+      'of passes as near as each other when none is plausible, the one nearest where the user was',
+      [
+        { position: 18, offset: 2.4, ...EAST },
+        { position: 982, offset: 2.4, ...WEST },
+      ],
+      prior({ position: 1040, speed: 0 }),
+      1,
+    ],
+    [
       'the nearest when the only plausible pass is far behind (the user turned back)',
       [
         { position: 250, offset: 6, ...EAST },

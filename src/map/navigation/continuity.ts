@@ -80,9 +80,21 @@ const TWIN_AT_TURN = 50;
 /** What taking the last fix onto the other pass costs. */
 const TWIN_SWITCH = 0.5;
 
-function nearestOf(c: readonly PassCandidate[]): number {
+/** Metres within which two passes are as near a fix as each other (a road driven out and back). */
+const EQUALLY_NEAR = 1;
+
+/**
+ * The nearest candidate. Given where the user was, of passes as near as each other the
+ * one nearest that along the route wins: out and back along one road, the fix says
+ * nothing of which way the user is on.
+ */
+function nearestOf(c: readonly PassCandidate[], from?: number): number {
   let best = 0;
   for (let i = 1; i < c.length; i++) if (c[i].offset < c[best].offset) best = i;
+  if (from === undefined) return best;
+  const near = c[best].offset + EQUALLY_NEAR;
+  for (let i = 0; i < c.length; i++)
+    if (c[i].offset <= near && Math.abs(c[i].position - from) < Math.abs(c[best].position - from)) best = i;
   return best;
 }
 
@@ -179,7 +191,7 @@ export function judgePass(cands: readonly PassCandidate[], prior: Continuity | n
     }
   }
   return best < 0
-    ? { index: nearestOf(cands), plausible: false, switched: false }
+    ? { index: nearestOf(cands, prior.position), plausible: false, switched: false }
     : { index: best, plausible: true, switched: bestSwitched };
 }
 

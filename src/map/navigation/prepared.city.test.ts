@@ -209,12 +209,12 @@ const preparedOf = (b: BuiltRoute): PreparedRoute => {
  * inside of a corner (or onto the other carriageway of a narrow U-turn) lies nearer the
  * road before the corner than the one after it for a few seconds: the nearest point of
  * the route lags behind the car and then catches up by more than the car moved. That is
- * the noise, not a lost pass. The answered place then catches up over a few steps, but
- * two fixes of 8 m noise a second or a tunnel apart can still lie 15 m behind and 15 m
- * ahead of the car. A reflection thrown aside at a corner can land near the road after
- * it, a little ahead of the car, where it is taken. These are allowed in a few drives:
- * with sigma 5 m in at most one drive of a hundred, with sigma 8 m in at most one of
- * thirty. Everything else never.
+ * the noise, not a lost pass, and the answered place catches up over a few steps instead
+ * (after a tunnel too, and out of a U-turn). What is left is a narrow U-turn where 8 m
+ * noise holds the fixes near the way in for seconds after the turn, creeping back along
+ * it: they fit the way in better than the way out, and the fix filter takes the sixth.
+ * That is allowed in at most one drive of a hundred with sigma 8 m, never with 5 m.
+ * Everything else never.
  */
 class Findings {
   readonly strict: string[] = [];
@@ -229,8 +229,8 @@ class Findings {
   expectSound(): void {
     expect({ faults: this.strict.length, first: this.strict.slice(0, 12) }).toEqual({ faults: 0, first: [] });
     for (const [sigma, share] of [
-      [5, 1 / 100],
-      [8, 1 / 30],
+      [5, 0],
+      [8, 1 / 100],
     ]) {
       const lag = this.lagging.get(sigma) ?? [];
       expect(lag.length, lag.slice(0, 12).join('\n')).toBeLessThanOrEqual(

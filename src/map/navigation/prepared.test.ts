@@ -169,3 +169,60 @@ describe('the fast step keeps to the pass the user is on', () => {
     }
   });
 });
+
+describe('the place answered with fixes that state an accuracy', () => {
+  const T0 = 1_767_000_000_000;
+  /** The fast step on the out-and-back road, one call per fix with its time (s) and accuracy. */
+  function stepper(): {
+    state: GuidanceState;
+    step(s: number, t: number, accuracy: number | null, north?: number): NavOutcome;
+  } {
+    const built = outAndBack();
+    const route = new PreparedRoute(built.active, 3);
+    const state = initialGuidanceState();
+    return {
+      state,
+      step: (s, t, accuracy, north = 0) => {
+        const [lng, lat] = offset(built.metric, pointAt(built, s), 0, north);
+        return fastNavStep(
+          route,
+          state,
+          { lat, lng, type: 1, end: [0, 0], timestamp: T0 + 1000 * t, accuracy },
+          context(),
+        );
+      },
+    };
+  }
+
+  it.each<[string, number | null, number[]]>([
+    // The fix filter turns the first five fixes after the gap away (they are far from the
+    // last one it took); the sixth is answered.
+    [
+      'starts held back by the accuracy after a gap of 30 s, then follows the fixes',
+      6,
+      [1300 - 384, 1300 - 400],
+    ],
+    ['is the fix itself after the gap for a fix without an accuracy', null, [1300 - 390, 1300 - 400]],
+  ])('%s', (_name, accuracy, lengths) => {
+    const run = stepper();
+    for (let t = 0; t <= 10; t++) run.step(10 * t, t, accuracy);
+    const after: (number | undefined)[] = [];
+    for (let t = 40; t <= 46; t++) after.push(run.step(350 + 10 * (t - 41), t, accuracy).step?.length);
+    expect(after.slice(0, 5)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(after.slice(5)).toEqual(lengths);
+    expect(run.state.deviateCount).toBe(0);
+  });
+
+  it('holds back a lone fix beyond the deviation distance: it counts, and the fixes after it are answered', () => {
+    const run = stepper();
+    for (let t = 0; t <= 20; t++) run.step(20 * t, t, 6);
+    // A reflection 45 m to the north: near enough the last fix for the filter, which would
+    // then have measured the next fixes from it and turned them away as leaps.
+    const thrown = run.step(410, 21, 6, 45);
+    expect(thrown.step).toBeUndefined();
+    expect(run.state.deviateCount).toBe(1);
+    const lengths = [22, 23, 24].map((t) => run.step(20 * t, t, 6).step?.length);
+    expect(lengths).toEqual([1300 - 440, 1300 - 460, 1300 - 480]);
+    expect(run.state.deviateCount).toBe(1);
+  });
+});

@@ -160,6 +160,14 @@ export class PreparedRoute implements RouteScanner {
   /** Route position (m) and time (s) of the last place answered; time -1 before one. */
   private answerTime = -1;
   private answerPosition = 0;
+  /** Route position (m) and time (s) of the last place the step was answered with (taken by the fix filter). */
+  private shownTime = -1;
+  private shownPosition = 0;
+  /**
+   * Straight-line speed (m/s) over the last fixes: what the answered place may go on at.
+   * Noise adds to the way along the fixes, not to the way across them.
+   */
+  private netSpeed = NaN;
   /** Candidate passes of the last snap (1 where the route passes the fix once). */
   lastPassCount = 0;
   /** The last fix was a lone one off the user's plausible way: held back, not followed. */
@@ -300,6 +308,7 @@ export class PreparedRoute implements RouteScanner {
     this.lastPassCount = 0;
     this.lastLone = false;
     this.answerTime = -1;
+    this.shownTime = -1;
   }
 
   private prepareTurns(mindis: number): void {
@@ -460,6 +469,7 @@ export class PreparedRoute implements RouteScanner {
   private continuity(heading: number | null | undefined, accuracy: number | null | undefined): Continuity {
     let dir: { x: number; y: number } | null = null;
     let speed = NaN;
+    this.netSpeed = NaN;
     const t = this.trail;
     if (t.length >= 2) {
       const a = t[0];
@@ -470,6 +480,7 @@ export class PreparedRoute implements RouteScanner {
       let path = 0;
       for (let i = 1; i < t.length; i++) path += Math.hypot(t[i].x - t[i - 1].x, t[i].y - t[i - 1].y);
       speed = path / Math.max(1, b.time - a.time);
+      this.netSpeed = d / Math.max(1, b.time - a.time);
       // A phone at rest that states a wide accuracy wanders farther. The last second
       // alone gives the direction when it went far enough: it has turned at the end of
       // a U-turn while the trail still points the way in.
@@ -559,8 +570,10 @@ export class PreparedRoute implements RouteScanner {
           this.anchorTwins.push(cands[i].position);
       this.remember(x, y);
     }
-    // A walking fix is always taken; a lone car fix off the way is held back.
-    this.lastLone = !plausible && !followed && !walking;
+    // A walking fix is always taken; a lone car fix off the way is held back, one beyond
+    // the deviation distance too: the fix filter would otherwise measure the next fixes
+    // from the reflection and turn the car's own away as leaps.
+    this.lastLone = (!plausible || farOff) && !followed && !walking;
     return this.lastLone;
   }
 
@@ -660,12 +673,17 @@ export class PreparedRoute implements RouteScanner {
       walking,
     );
     if (lone) return this.answer(seg[picks[chosen]], lng, lat, c, lone);
-    const reach = this.reach(prior, walking || !plausible || choice.switched);
+    const reach = this.reach(prior, c.position, walking || !plausible);
     const out =
       c.position > reach ? this.placeAt(reach, c.offset) : this.answer(seg[picks[chosen]], lng, lat, c, lone);
     this.answerTime = this.time;
     this.answerPosition = out.position;
     return out;
+  }
+
+  answered(snap: SnapFacts): void {
+    this.shownTime = this.time;
+    this.shownPosition = snap.position;
   }
 
   private answer(s: number, lng: number, lat: number, c: PassCandidate, lone: boolean): SnapFacts {
@@ -676,19 +694,27 @@ export class PreparedRoute implements RouteScanner {
 
   /**
    * How far along the route the answered place may go at this fix: the last answered
-   * place, plus what the user's speed covers since, plus `CATCH_UP` (or twice the stated
+   * place, plus what the user's straight-line speed covers since, plus `CATCH_UP` (or twice the stated
    * accuracy, when wider). The bound is for the noise a phone states: a fix without an
-   * accuracy is taken as it is. No bound either for a walker, before the first answer,
-   * without a known speed, where continuity was left (a real jump, the other way out of a
-   * U-turn), or after a gap of fixes: what the speed before a tunnel says of the way
-   * through it is too rough to hold the car back by.
+   * accuracy is taken as it is. It holds too where the fix is taken onto the other way
+   * out of a U-turn: on a road that comes back on itself the fixes say little of which
+   * way the car is on, the place answered before was as likely behind the car as the one
+   * now is ahead of it. No bound for a walker or where no pass is plausible (a real jump).
+   * After a gap (a tunnel, or fixes the filter turned away) what the speed before it says
+   * of the way through is too rough to hold the car back by; the place then starts from
+   * the fix's own less its stated accuracy (never behind the last place answered): the
+   * place before the gap may have lagged the car by as much as this one leads it, and the
+   * next fixes make good the little it is held back, within `CATCH_UP`.
    */
-  private reach(prior: Continuity, free: boolean): number {
+  private reach(prior: Continuity, position: number, free: boolean): number {
     const acc = Number(prior.accuracy);
+    if (free || !(acc > 0)) return Infinity;
+    if (this.shownTime >= 0 && this.time - this.shownTime > TRACK_SECONDS)
+      return Math.max(this.shownPosition, position - acc);
     const dt = Math.max(0, this.time - this.answerTime);
-    if (free || this.answerTime < 0 || dt > TRACK_SECONDS || !Number.isFinite(prior.speed) || !(acc > 0))
-      return Infinity;
-    return this.answerPosition + Math.max(0, prior.speed) * dt + Math.max(CATCH_UP, 2 * acc);
+    if (this.answerTime < 0 || dt > TRACK_SECONDS || !Number.isFinite(prior.speed)) return Infinity;
+    const v = Number.isFinite(this.netSpeed) ? this.netSpeed : prior.speed;
+    return this.answerPosition + Math.max(0, v) * dt + Math.max(CATCH_UP, 2 * acc);
   }
 
   /** The point `position` metres along the route, on the segment that holds it. */

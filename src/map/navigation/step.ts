@@ -83,6 +83,8 @@ export interface RouteScanner {
   ): SnapFacts | null;
   /** May add jog points to `state.jumpNodes`; null when no edge holds the fix's segment. */
   scan(snap: SnapFacts, state: GuidanceState, params: NavParams, walking: boolean): ScanFacts | null;
+  /** The snapped place was answered (the fix filter took it); told before the step is returned. */
+  answered?(snap: SnapFacts): void;
 }
 
 /**
@@ -236,6 +238,7 @@ export function navigate(
 
   const facts = scanner.scan(snap, state, p, walking);
   if (!facts) return { effects };
+  scanner.answered?.(snap);
 
   if (state.suspendNav === 1) state.isHavSuspendNav = 1;
   const draw: NavDraw = {
