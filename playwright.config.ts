@@ -13,12 +13,12 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from './scripts/chromium.mjs';
 
 /**
- * All cores but four, two to eleven: most scenarios spend their time waiting for the app's
- * own one-second ticks, so the real-time drives overlap well, and four cores are left for
- * the preview servers and the renderer's workers. E2E_WORKERS changes it (for example when
- * several checkouts share one machine).
+ * Half the cores, two to eight: most scenarios spend their time waiting for the app's own
+ * one-second ticks, so the real-time drives overlap well, while each browser draws its map
+ * on the processor. E2E_WORKERS changes it (for example when several checkouts share one
+ * machine).
  */
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(11, os.cpus().length - 4));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
