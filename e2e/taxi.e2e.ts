@@ -45,6 +45,8 @@ test('the taxi tab draws the route with its figures; bags are priced in and kept
     'the bag selector reads 2 Pieces',
   );
   const fare2 = await lowerFare(page);
+  // A change of mode within a second of the last one is not taken.
+  await page.waitForTimeout(1100);
   await page.locator('.route-tab').nth(3).click();
   await page.locator('.bus-card').first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1100);
