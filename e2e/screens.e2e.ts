@@ -46,6 +46,45 @@ async function look(
   await expectAccessible(page, name, exclude.length ? { exclude } : undefined);
   await ctx.screenshot(`screens-${name.replace(/\W+/g, '-')}`);
   await clean(ctx, name);
+  await noSideways(page, name);
+}
+
+/** Neither the page nor the home page's box is wider than the screen (a tap would shift it). */
+async function noSideways(page: Page, name: string): Promise<void> {
+  const wide = await page.evaluate(() => {
+    const root = document.scrollingElement!;
+    const home = document.querySelector<HTMLElement>('#homeIframe');
+    const shown = home && home.getClientRects().length > 0;
+    return {
+      page: root.scrollWidth - window.innerWidth,
+      home: shown ? home.scrollWidth - home.clientWidth : 0,
+    };
+  });
+  check(wide.page <= 0, `the page is no wider than the screen on ${name}: ${wide.page} px more`);
+  check(wide.home <= 0, `the home page is no wider than the screen on ${name}: ${wide.home} px more`);
+}
+
+/** Each text of `inner` stays inside its nearest `outer` box, left to right. */
+async function textWithin(page: Page, inner: string, outer: string, what: string): Promise<void> {
+  const out = await page.evaluate(
+    ([inner, outer]) => {
+      const bad: string[] = [];
+      for (const el of document.querySelectorAll(inner)) {
+        const box = el.closest(outer)?.getBoundingClientRect();
+        if (!box) continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        for (const r of range.getClientRects())
+          if (r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1))
+            bad.push(
+              `${Math.round(r.left)}..${Math.round(r.right)} outside ${Math.round(box.left)}..${Math.round(box.right)}`,
+            );
+      }
+      return bad;
+    },
+    [inner, outer],
+  );
+  check(out.length === 0, `${what}: ${out.slice(0, 3).join('; ')}`);
 }
 
 /** Taps a drawn car park until its card opens (its title carries the planted markup as text). */
@@ -389,9 +428,17 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await look(ctx, '.rail-bar', `light-rail summary ${lang}`, MAP_PARTS);
     await page.locator('.rail-bar__detail').click();
     await look(ctx, '.sheet', `light-rail sheet ${lang}`, MAP_PARTS);
+    await textWithin(page, '.sheet .chip__no', '.schemes__page', `a line's name stays on the page (${lang})`);
+    await textWithin(page, '.sheet .chip__no', '.chip__frame', `a line's name stays in its chip (${lang})`);
     await page.locator('.rail-title__back').click();
     await page.locator('.rail-stop-marker').nth(1).click();
     await look(ctx, '.rail-card', `light-rail station ${lang}`, MAP_PARTS);
+    await textWithin(
+      page,
+      '.rail-card p',
+      '.rail-card',
+      `the station card's texts stay on the card (${lang})`,
+    );
     await page.locator('.rail-card__close').click();
     await page.waitForTimeout(1100);
     await page.locator('.route-tab').nth(5).click();
@@ -409,6 +456,12 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await ctx.hostile({ links: true });
     await openTaxiTab(ctx, lang, ISLAND_START());
     await look(ctx, '.taxi-sheet', `taxi route ${lang}`, MAP_PARTS);
+    const catesEnd = await page.locator('.taxi-cates').evaluate((e) => e.getBoundingClientRect().bottom);
+    const sheetTop = await page.locator('.taxi-sheet').evaluate((e) => e.getBoundingClientRect().top);
+    check(
+      catesEnd <= sheetTop,
+      `the taxi categories end above the figures sheet (${lang}): ${catesEnd} > ${sheetTop}`,
+    );
     await page.locator('.taxi-bridge__current').click();
     await look(ctx, '.taxi-bridges', `taxi bridges ${lang}`, MAP_PARTS);
     await page.locator('.taxi-bridges__item').nth(1).click();
