@@ -7,9 +7,8 @@ import { entrancesOf } from '../sim/city/entrances';
 import { parkingCity, type SimLot } from '../sim/city/parking';
 import { distanceM } from '../sim/city/projection';
 import type { LngLat } from '../sim/city/types';
-import { check, waitFor } from './assert';
-import { jump, tapMap, type MapHandle } from './page';
-import { goToLot, openMapScreen } from './trip';
+import { check } from './assert';
+import { goToLot, openMapScreen, tapLotUntilCard } from './trip';
 import type { ScenarioContext } from './types';
 
 export const route3 = () => busRoutes().find((r) => r.routeName === '3')!;
@@ -28,24 +27,7 @@ export const BUS_START: () => LngLat = () => route3().stops[1].at;
 
 /** Taps the car park until its card opens; its title may carry planted markup as text. */
 export async function openCard(ctx: ScenarioContext, lot: SimLot): Promise<void> {
-  const { page } = ctx;
-  await jump(page, 17, [lot.x, lot.y]);
-  const card = page.locator('#lotCard');
-  await waitFor(
-    async () => {
-      if (await card.isVisible()) return true;
-      const at = await page.evaluate((c) => (window.__sim as unknown as { map: MapHandle }).map.project(c), [
-        lot.x,
-        lot.y,
-      ] as [number, number]);
-      await tapMap(page, { x: at.x, y: at.y - 20 });
-      await page.waitForTimeout(700);
-      return card.isVisible();
-    },
-    `the card of car park ${lot.id}`,
-    15_000,
-  );
-  const title = (await page.locator('#lotCard .card__title').textContent()) ?? '';
+  const title = await tapLotUntilCard(ctx.page, lot);
   check(title.includes(lot.title), `the card names the car park: ${title}`);
 }
 

@@ -7,8 +7,7 @@ import { busRoutes } from '../sim/city/busRoutes';
 import { parkingCity, type SimLot } from '../sim/city/parking';
 import { RAIL_STATIONS, railStationAt } from '../sim/city/transit';
 import type { LngLat } from '../sim/city/types';
-import { check, waitFor } from './assert';
-import { jump, tapMap, type MapHandle } from './page';
+import { openCard } from './bus';
 import { goToLot, openMapScreen } from './trip';
 import type { ScenarioContext } from './types';
 
@@ -27,29 +26,6 @@ export const farFromLine = (): LngLat => busRoutes().find((r) => r.routeName ===
 
 export const TAB_LIGHT_RAIL = 2;
 export const TAB_SUGGESTED = 5;
-
-/** Taps the car park until its card opens; its title may carry planted markup as text. */
-async function openCard(ctx: ScenarioContext, lot: SimLot): Promise<void> {
-  const { page } = ctx;
-  await jump(page, 17, [lot.x, lot.y]);
-  const card = page.locator('#lotCard');
-  await waitFor(
-    async () => {
-      if (await card.isVisible()) return true;
-      const at = await page.evaluate((c) => (window.__sim as unknown as { map: MapHandle }).map.project(c), [
-        lot.x,
-        lot.y,
-      ] as [number, number]);
-      await tapMap(page, { x: at.x, y: at.y - 20 });
-      await page.waitForTimeout(700);
-      return card.isVisible();
-    },
-    `the card of car park ${lot.id}`,
-    15_000,
-  );
-  const title = (await page.locator('#lotCard .card__title').textContent()) ?? '';
-  check(title.includes(lot.title), `the card names the car park: ${title}`);
-}
 
 /** Plans the route to the car park from `from` and taps the tab at `tab`. */
 export async function openRouteTab(

@@ -107,8 +107,8 @@ export async function openMapScreen(ctx: ScenarioContext, lang: string, at: LngL
   await ctx.page.evaluate(([lng, lat]) => window.__sim?.setPosition({ lat, lng }), at);
 }
 
-/** Taps the car park's symbol on the map and waits for its card. */
-export async function openLotCard(page: Page, lot: SimLot): Promise<void> {
+/** Taps the car park's symbol on the map until its card opens; the card's title, as text. */
+export async function tapLotUntilCard(page: Page, lot: SimLot): Promise<string> {
   await jump(page, 17, [lot.x, lot.y]);
   const card = page.locator('#lotCard');
   await waitFor(
@@ -126,10 +126,12 @@ export async function openLotCard(page: Page, lot: SimLot): Promise<void> {
     `the card of car park ${lot.id}`,
     15_000,
   );
-  check(
-    (await page.locator('#lotCard .card__title').textContent())?.trim() === lot.title,
-    'the card names the car park',
-  );
+  return (await page.locator('#lotCard .card__title').textContent()) ?? '';
+}
+
+/** Taps the car park's symbol on the map and waits for its card. */
+export async function openLotCard(page: Page, lot: SimLot): Promise<void> {
+  check((await tapLotUntilCard(page, lot)).trim() === lot.title, 'the card names the car park');
 }
 
 /** "Go" on the car-park card of a car park without entrances, and agree to the GPS-trace consent. */

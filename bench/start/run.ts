@@ -41,13 +41,13 @@
  * BENCH_DIST=<that build's dist folder>; the figures are then printed, not written (the
  * floor page still comes from this checkout's server).
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_ARGS, ensureChromium } from '../../scripts/chromium.mjs';
+import { benchPort, CPU_SLOWDOWN, slowCpu, startPreview, stopPreview } from '../browser';
 import { START_PREFIX, isStartFigure, writeResults } from '../results';
 import { SHORT, unlessShort } from '../short';
 import { median, quantile } from '../stats';
@@ -62,7 +62,6 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
 const dist = path.join(root, 'dist');
 
-const CPU_SLOWDOWN = 4;
 const ON_MAP_MS = unlessShort(20_000, 5000);
 /** The app's 5-second map refresh: the rest round counts frames per refresh. */
 const REFRESH_S = 5;
@@ -77,54 +76,10 @@ function argNumber(flag: string, fallback: number): number {
 
 const argRuns = () => argNumber('--runs', SHORT ? 1 : 5);
 
-function port(): number {
-  const explicit = Number(process.env.BENCH_PORT);
-  if (Number.isInteger(explicit) && explicit > 1023) return explicit;
-  return (Number(process.env.E2E_PORT) || 5199) + 8;
-}
-
-async function startServer(p: number): Promise<{ origin: string; child: ChildProcess }> {
-  const vite = path.join(root, 'node_modules', '.bin', 'vite');
-  const config = path.join(here, 'floor.config.ts');
-  const args = ['preview', '--config', config, '--port', String(p), '--strictPort', '--bypass-lock'];
-  const child = spawn(vite, args, {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, PORT: String(p) },
-    detached: true,
-  });
-  let ended: string | null = null;
-  child.on('exit', (code) => {
-    ended = `vite preview ended (${String(code)})`;
-  });
-  child.stderr?.on('data', (d: Buffer) => process.stderr.write(d));
-  const origin = `http://127.0.0.1:${p}`;
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (ended) throw new Error(ended);
-    try {
-      if ((await fetch(`${origin}/__sim/requests`)).ok) return { origin, child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`vite preview did not answer on ${origin}`);
-}
-
-function stopServer(child: ChildProcess): void {
-  try {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    child.kill('SIGTERM');
-  }
-}
-
 /** A page of the context with the probe installed and the CPU slowed; its script fetches are noted. */
 async function slowPage(context: BrowserContext, fetched: Fetched[]): Promise<Page> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(context, page);
   page.on('request', (r) => {
     if (/\.m?js(\?|$)/.test(r.url())) fetched.push({ url: r.url(), at: Date.now() });
   });
@@ -554,7 +509,10 @@ async function main(): Promise<void> {
   const exe = (ensureChromium as () => string)();
   const sizeOf = gzipSizes(buildDir);
   // This checkout's server serves the floor page (and the app, unless another is named).
-  const { origin: floorOrigin, child } = await startServer(port());
+  const { origin: floorOrigin, child } = await startPreview(root, benchPort(8), [
+    '--config',
+    path.join(here, 'floor.config.ts'),
+  ]);
   const origin = other ?? floorOrigin;
   const rounds: Round[] = [];
   // The short mode only shows that the benchmark runs: no warm-up round, nothing written.
@@ -585,7 +543,7 @@ async function main(): Promise<void> {
       if (i > 0) rounds.push(r);
     }
   } finally {
-    if (child) stopServer(child);
+    if (child) stopPreview(child);
   }
   const figures: BenchFigure[] = [];
   console.log('');

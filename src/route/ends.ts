@@ -44,6 +44,12 @@ export function metresBetween(a: LatLng | null | undefined, b: LatLng | null | u
   return distance(point([c[1], c[0]]), point([c[3], c[2]]), { units: 'kilometers' }) * 1000;
 }
 
+/** An end's point, when it has one. */
+export function pointOf(end: Pick<RouteEnd, 'latlng'> | null | undefined): LatLng | null {
+  const p = end?.latlng;
+  return Array.isArray(p) && p.length >= 2 ? p : null;
+}
+
 /**
  * Whether the start control must first ask if the user is at the start: at `threshold`
  * metres or more from the planned start. A route without a start point asks nothing.

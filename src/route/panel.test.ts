@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FakeRenderer } from '../map/testing/fakeRenderer';
 import type { PathPoi } from '../map/keypoints/types';
 import type { CarPlanResult, PreloadedAnswer, RouteTimeEstimate, ServerRoute } from '../map/route/types';
 import type { LatLng } from '../map/types';
 import { textsOf } from '../text';
-import type { ConfirmCallback } from '../widgets/confirmBox';
 import type { RouteChildRef } from './children';
-import type { RouteHost, RouteMapOps, RoutePageState } from './host';
 import { meterEndName } from './names';
 import { createRoutePanel, initialPanelState } from './panel';
 import { emptyRouteRequest, type RouteRequest } from './request';
+import { routeTestHost } from './testing/routeHost';
 
 const en = textsOf(3).mapText;
 
@@ -35,31 +33,14 @@ const route = (id: string, pois: PathPoi[] = []): ServerRoute => ({
 function harness(
   opts: { switches?: number[]; store?: Record<string, string>; position?: LatLng | null } = {},
 ) {
-  const calls: { name: string; args: unknown[] }[] = [];
-  const log =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push({ name, args });
-  const state: RoutePageState = {
-    showMapRoute: false,
-    isShowLoading: false,
-    navLineShow: true,
-    navLineDetailShow: false,
-    boxTips: '',
-    searchStartShow: false,
-    searchEndShow: false,
-    navStationShow: true,
-  };
   const pendingEstimates: {
     route: ServerRoute;
     extra: number | undefined;
     cb: (e: RouteTimeEstimate) => void;
   }[] = [];
   let position: LatLng | null = 'position' in opts ? (opts.position ?? null) : [10, 20];
-  const map: RouteMapOps = {
-    clearNavPoi: log('clearNavPoi'),
-    clearNavLayers: log('clearNavLayers'),
-    initNavPoi: log('initNavPoi'),
+  const h = routeTestHost({
+    position: () => position,
     getRouteTime: (r, type, extra, cb) => {
       if (type === 3) {
         const e = est(125, 150);
@@ -69,38 +50,8 @@ function harness(
       if (r && cb) pendingEstimates.push({ route: r, extra, cb });
       return undefined;
     },
-    getMymap: () => null,
-    getTipPopup: () => null,
-    getContext: () => ({ renderer: new FakeRenderer() }),
-    drawLineParkingToEnd: log('drawLineParkingToEnd'),
-    clickNavRoadVideo: (id) => {
-      calls.push({ name: 'clickNavRoadVideo', args: [id] });
-      return true;
-    },
-    getCurrentPosition: (cb) => cb(position),
-  };
-  let confirm: ConfirmCallback | null = null;
-  const host: RouteHost = {
-    state,
-    map: () => map,
-    lineNavDo: log('lineNavDo'),
-    lineNavDo2: log('lineNavDo2'),
-    goDis: log('goDis'),
-    goDisPathObj: log('goDisPathObj'),
-    showNavigation: log('showNavigation'),
-    showConfirm: (content, cb, ok, cancel) => {
-      calls.push({ name: 'showConfirm', args: [content, ok, cancel] });
-      confirm = cb;
-    },
-    navBackDetail: log('navBackDetail'),
-    lineDetailShow: log('lineDetailShow'),
-    zoomBounds: log('zoomBounds'),
-    touchstart: log('touchstart'),
-    touchmove: log('touchmove'),
-    touchend: log('touchend'),
-    openSite: log('openSite'),
-    localtion: log('localtion'),
-  };
+  });
+  const { host, log } = h;
   const storeMap = new Map(Object.entries(opts.store ?? { showMyCarTil: '1' }));
   const storage = {
     getls: (k: string) => storeMap.get(k) ?? null,
@@ -138,13 +89,13 @@ function harness(
   return {
     panel,
     s,
-    state,
-    calls,
-    names: () => calls.map((c) => c.name),
-    count: (name: string) => calls.filter((c) => c.name === name).length,
-    clear: () => (calls.length = 0),
+    state: h.state,
+    calls: h.calls,
+    names: h.names,
+    count: h.count,
+    clear: h.clear,
     tick: (ms: number) => (now += ms),
-    answer: (a: 0 | 1) => confirm?.(a),
+    answer: h.answer,
     setPosition: (p: LatLng | null) => (position = p),
     pendingEstimates,
     toasts,

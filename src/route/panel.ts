@@ -17,7 +17,8 @@ import type {
   RouteTaxiRef,
   SuggestedScheme,
 } from './children';
-import { farFromStart, isSameNodePanel, namePlaceholders, positionText } from './ends';
+import { isSameNodePanel, namePlaceholders, pointOf, positionText } from './ends';
+import { startGuidance } from './startControl';
 import type { RouteHost } from './host';
 import {
   BUS,
@@ -40,7 +41,7 @@ import {
   type CarStorage,
   type VehicleClass,
 } from './myCar';
-import type { RouteEnd, RouteMode, RouteRequest, RouteTarget } from './request';
+import type { RouteMode, RouteRequest, RouteTarget } from './request';
 import { cameraShots, countKeyPoints, findCamera, type CameraShot } from './routePoints';
 import { buildPlan2List, parkPoiName } from './steps';
 import { stripMeterMarkup } from './names';
@@ -135,11 +136,6 @@ export function initialPanelState(storage: CarStorage): RoutePanelState {
     showCarDataTil: false,
     isAvoid: storage.getls('isAvoidWalk') === '1',
   };
-}
-
-function pointOf(end: RouteEnd | null | undefined): LatLng | null {
-  const p = end?.latlng;
-  return Array.isArray(p) && p.length >= 2 ? p : null;
 }
 
 export type RoutePanel = ReturnType<typeof createRoutePanel>;
@@ -465,23 +461,7 @@ export function createRoutePanel(s: RoutePanelState, d: RoutePanelDeps) {
   // --- the start control -----------------------------------------------------------------
 
   function disNavDo(): void {
-    const p = s.pathObj;
-    const m = map();
-    if (!p || !m) return;
-    m.getCurrentPosition((position) => {
-      if (!position) {
-        d.toast(t.driving.notGps);
-        return;
-      }
-      if (farFromStart(position, pointOf(p.start), d.param('nav_replan_dis', 200))) {
-        host.showConfirm(
-          t.eMsg.E211,
-          (answer) => (answer === 1 ? host.showNavigation(p, p.type) : replanning(position)),
-          t.yesText,
-          t.noText,
-        );
-      } else host.showNavigation(p, p.type);
-    });
+    startGuidance(s.pathObj, { host, texts: t, param: d.param, toast: d.toast, replanning });
   }
 
   /** A tap on a camera snapshot opens that camera on the map. */

@@ -1,69 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { PathPoi } from '../../map/keypoints/types';
-import { FakeRenderer } from '../../map/testing/fakeRenderer';
 import type { LatLng } from '../../map/types';
 import { textsOf } from '../../text';
-import type { ConfirmCallback } from '../../widgets/confirmBox';
-import type { RouteHost, RouteMapOps, RoutePageState } from '../host';
 import { meterEndName } from '../names';
 import { emptyRouteRequest, type RouteMode, type RouteRequest } from '../request';
+import { routeTestHost } from '../testing/routeHost';
 import { createOldRoutePanel, initialOldPanelState } from './panel';
 
 const en = textsOf(3).mapText;
 
 function harness(position: LatLng | null = [10, 20]) {
-  const calls: { name: string; args: unknown[] }[] = [];
-  const log =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push({ name, args });
-  const state: RoutePageState = {
-    showMapRoute: false,
-    isShowLoading: false,
-    navLineShow: true,
-    navLineDetailShow: false,
-    boxTips: '',
-    searchStartShow: false,
-    searchEndShow: false,
-    navStationShow: true,
-  };
-  const map: RouteMapOps = {
-    clearNavPoi: log('clearNavPoi'),
-    clearNavLayers: log('clearNavLayers'),
-    initNavPoi: log('initNavPoi'),
-    getRouteTime: () => undefined,
-    getMymap: () => null,
-    getTipPopup: () => null,
-    getContext: () => ({ renderer: new FakeRenderer() }),
-    drawLineParkingToEnd: log('drawLineParkingToEnd'),
-    clickNavRoadVideo: (id) => {
-      calls.push({ name: 'clickNavRoadVideo', args: [id] });
-      return true;
-    },
-    getCurrentPosition: (cb) => cb(position),
-  };
-  let confirm: ConfirmCallback | null = null;
-  const host: RouteHost = {
-    state,
-    map: () => map,
-    lineNavDo: log('lineNavDo'),
-    lineNavDo2: log('lineNavDo2'),
-    goDis: log('goDis'),
-    goDisPathObj: log('goDisPathObj'),
-    showNavigation: log('showNavigation'),
-    showConfirm: (content, cb) => {
-      calls.push({ name: 'showConfirm', args: [content] });
-      confirm = cb;
-    },
-    navBackDetail: log('navBackDetail'),
-    lineDetailShow: log('lineDetailShow'),
-    zoomBounds: log('zoomBounds'),
-    touchstart: log('touchstart'),
-    touchmove: log('touchmove'),
-    touchend: log('touchend'),
-    localtion: log('localtion'),
-    openSite: log('openSite'),
-  };
+  const h = routeTestHost({ position: () => position, noteButtons: false });
+  const host = h.host;
   const toasts: string[] = [];
   const s = initialOldPanelState();
   const panel = createOldRoutePanel(s, {
@@ -75,13 +23,13 @@ function harness(position: LatLng | null = [10, 20]) {
   return {
     panel,
     s,
-    state,
-    calls,
-    names: () => calls.map((c) => c.name),
-    count: (name: string) => calls.filter((c) => c.name === name).length,
-    args: (name: string) => calls.filter((c) => c.name === name).map((c) => c.args),
-    clear: () => (calls.length = 0),
-    answer: (a: 0 | 1) => confirm?.(a),
+    state: h.state,
+    calls: h.calls,
+    names: h.names,
+    count: h.count,
+    args: h.args,
+    clear: h.clear,
+    answer: h.answer,
     toasts,
   };
 }

@@ -6,11 +6,12 @@
  */
 import type { LatLng } from '../../map/types';
 import type { LanguageEntry } from '../../text';
-import { farFromStart, isSameNodePanel, namePlaceholders } from '../ends';
+import { isSameNodePanel, namePlaceholders, pointOf } from '../ends';
+import { startGuidance } from '../startControl';
 import type { RouteHost } from '../host';
 import { BUS, CAR, isCarOrWalk, TAXI, WALK } from '../modes';
 import { stripMeterMarkup } from '../names';
-import type { RouteEnd, RouteMode, RouteRequest, RouteTarget } from '../request';
+import type { RouteMode, RouteRequest, RouteTarget } from '../request';
 import { cameraShots, countKeyPoints, findCamera, type CameraShot } from '../routePoints';
 
 export type MapTexts = LanguageEntry['mapText'];
@@ -44,11 +45,6 @@ export interface OldPanelDeps {
 
 export function initialOldPanelState(): OldPanelState {
   return { pathObj: null, navType: CAR, lightCount: 0, roadVideoPic: [] };
-}
-
-function pointOf(end: Pick<RouteEnd, 'latlng'> | null | undefined): LatLng | null {
-  const p = end?.latlng;
-  return Array.isArray(p) && p.length >= 2 ? p : null;
 }
 
 export type OldRoutePanel = ReturnType<typeof createOldRoutePanel>;
@@ -158,23 +154,7 @@ export function createOldRoutePanel(s: OldPanelState, d: OldPanelDeps) {
   }
 
   function disNavDo(): void {
-    const p = s.pathObj;
-    const m = map();
-    if (!p || !m) return;
-    m.getCurrentPosition((position) => {
-      if (!position) {
-        d.toast(t.driving.notGps);
-        return;
-      }
-      if (farFromStart(position, pointOf(p.start), d.param('nav_replan_dis', 200))) {
-        host.showConfirm(
-          t.eMsg.E211,
-          (answer) => (answer === 1 ? host.showNavigation(p, p.type) : replanning(position)),
-          t.yesText,
-          t.noText,
-        );
-      } else host.showNavigation(p, p.type);
-    });
+    startGuidance(s.pathObj, { host, texts: t, param: d.param, toast: d.toast, replanning });
   }
 
   /** The back arrow: the panel keeps its tab for the next route. */
