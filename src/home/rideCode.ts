@@ -4,6 +4,7 @@
  */
 import { dcloud } from '../services/dcloud';
 import { safeHttpUrl } from '../services/url';
+import { appScheme } from './ridecode/apps';
 
 export interface RideCodeApp {
   id?: unknown;
@@ -11,20 +12,13 @@ export interface RideCodeApp {
   url?: unknown;
 }
 
-const NOT_APPS = /^(javascript|data|file|vbscript|blob):/i;
-
 export function createRideCode(show: (on: boolean) => void) {
   return {
     showHomeRideCode(kind: number): void {
       if (kind === 1) show(true);
     },
     jumpApp(app: RideCodeApp): void {
-      // An app is opened by its own scheme; schemes that run or read something in place are not apps.
-      const scheme =
-        typeof app.scheme === 'string' && /^[a-z][\w+.-]*:/i.test(app.scheme) && !NOT_APPS.test(app.scheme)
-          ? app.scheme
-          : null;
-      const url = scheme ?? safeHttpUrl(app.url);
+      const url = appScheme(app.scheme) ?? safeHttpUrl(app.url);
       if (url) dcloud.w_openUrl(url);
     },
   };

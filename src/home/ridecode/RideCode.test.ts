@@ -95,6 +95,20 @@ describe('opening an app', () => {
     ['no scheme: the address', apps[1], [], ['https://two.example'], 0],
     ['a failing scheme without an address: the notice', { id: 3, scheme: 'x://' }, ['x://'], ['x://'], 1],
     ['neither: the notice', { id: 4 }, [], [], 1],
+    [
+      'a scheme that runs in place and an address that is not a web one: the notice',
+      { id: 5, scheme: 'javascript:alert(1)', url: 'data:text/html,x' },
+      [],
+      [],
+      1,
+    ],
+    [
+      'a scheme that runs in place: the web address',
+      { id: 6, scheme: 'JavaScript:x', url: 'https://six.example' },
+      [],
+      ['https://six.example'],
+      0,
+    ],
   ] as [string, TransportCodeApp, string[], string[], number][])(
     '%s, and the use is recorded',
     (_n, app, failing, opened, notices) => {

@@ -3,6 +3,8 @@
  * scheme, else its web address, else the not-installed notice), each use recorded.
  */
 
+import { safeHttpUrl } from '../../services/url';
+
 /** One app of `traffic/mapManager/listTransportCode.htm`. */
 export interface TransportCodeApp {
   id: string | number;
@@ -16,6 +18,16 @@ export interface TransportCodeApp {
 }
 
 export const LIST_PATH = 'traffic/mapManager/listTransportCode.htm';
+
+/** Schemes that run or read something in place: not apps. */
+const NOT_APPS = /^(javascript|data|file|vbscript|blob):/i;
+
+/** The server's scheme when it names another app, else null. */
+export function appScheme(scheme: unknown): string | null {
+  return typeof scheme === 'string' && /^[a-z][\w+.-]*:/i.test(scheme) && !NOT_APPS.test(scheme)
+    ? scheme
+    : null;
+}
 export const SHARE_HISTORY_PATH = 'traffic/homeManager/transportCode/saveShareHistory.htm';
 
 /** The app's name in a language (1 cname, 2 sname, 3 ename, 4 pname; another gives nothing). */
@@ -61,8 +73,9 @@ export interface LaunchDeps {
 /** Opens an app: its scheme, falling back to its address, else the notice; each use is recorded. */
 export function launchApp(app: TransportCodeApp, d: LaunchDeps): void {
   if (!d.hasRuntime()) return;
-  const url = typeof app.url === 'string' && app.url !== '' ? app.url : null;
-  const scheme = typeof app.scheme === 'string' && app.scheme !== '' ? app.scheme : null;
+  // The app by its own scheme, else its web address (http or https only).
+  const url = safeHttpUrl(app.url);
+  const scheme = appScheme(app.scheme);
   const openUrl = () => (url ? d.open(url, () => d.notInstalled()) : d.notInstalled());
   if (scheme) d.open(scheme, openUrl);
   else openUrl();
