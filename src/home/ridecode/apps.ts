@@ -74,7 +74,7 @@ export interface LaunchDeps {
 export function launchApp(app: TransportCodeApp, d: LaunchDeps): void {
   if (!d.hasRuntime()) return;
   // The app by its own scheme, else its web address (http or https only).
-  const url = safeHttpUrl(app.url);
+  const url = safeHttpUrl(app.url) !== null ? String(app.url).trim() : null;
   const scheme = appScheme(app.scheme);
   const openUrl = () => (url ? d.open(url, () => d.notInstalled()) : d.notInstalled());
   if (scheme) d.open(scheme, openUrl);
