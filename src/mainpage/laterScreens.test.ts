@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { createLaterScreens } from './laterScreens';
+
+describe('createLaterScreens', () => {
+  it('makes the rest one per step, in order, skipping what first use made, and stops when told', () => {
+    const steps: (() => void)[] = [];
+    const s = createLaterScreens(['a', 'b', 'c', 'd'] as const, (next) => {
+      steps.push(next);
+      return () => steps.splice(steps.indexOf(next), 1);
+    });
+    s.make('b');
+    expect(s.made).toEqual({ a: false, b: true, c: false, d: false });
+    s.makeRest();
+    s.makeRest(); // a second call does not start a second chain
+    expect(steps).toHaveLength(1);
+    steps.shift()!();
+    expect(s.made).toEqual({ a: true, b: true, c: false, d: false });
+    steps.shift()!();
+    expect(s.made.c).toBe(true);
+    s.stop();
+    expect(steps).toHaveLength(0);
+    expect(s.made.d).toBe(false);
+  });
+});
