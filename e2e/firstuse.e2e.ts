@@ -10,7 +10,7 @@ import { check, waitFor } from './assert';
 import { FAV, openFavorites, seed } from './favorites';
 import { test } from './fixtures';
 import { HOME, openHome } from './infoPages';
-import { simReady, waitForSlot } from './page';
+import { agreeIfAsked, simReady, waitForSlot } from './page';
 import { findTrip, openLotCard, openMapScreen } from './trip';
 
 const backToHome = async (page: Page, closer: string) => {
@@ -71,16 +71,20 @@ test('a launch link made before the web page exists opens it with its address', 
   await page.evaluate(() => window.velmoraNative?.runtime.restart());
   await simReady(page);
   await waitForSlot(page, 11);
-  await waitFor(
-    async () => ((await page.locator('#siteIframe .site__title').textContent()) ?? '').trim() !== '',
-    'the web page titled',
-  );
+  const view = await page.locator('iframe[data-sim-webview="siteWV"]').elementHandle({ timeout: 10_000 });
+  const frame = await view?.contentFrame();
+  check(frame, 'the web view of the page');
+  await frame!.getByText('Stand-in web page').waitFor({ timeout: 10_000 });
   await ctx.screenshot('firstuse-link-site');
 });
 
 test('a tapped notification that starts the app opens its news item, read', async ({ ctx }) => {
   const { page } = ctx;
-  await openHome(ctx, { launch: '{"tripvel_data":"1###502"}' });
+  await ctx.open({ lang: 'en', launch: '{"tripvel_data":"1###502"}' });
+  await simReady(page);
+  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
+  await page.evaluate(() => localStorage.setItem('showGuide', '1'));
+  await agreeIfAsked(page);
   await page
     .locator(`${HOME} .info-container .navbar`, { hasText: 'Push notification' })
     .waitFor({ timeout: 15_000 });
