@@ -21,7 +21,7 @@ export const whenIdle: Later = (next) => {
 export interface LaterScreens<N extends string> {
   readonly made: Readonly<Record<N, boolean>>;
   make(name: N): void;
-  /** Makes the screens not made yet, in their order, one per `later` step. */
+  /** Makes the screens not made yet (but those made only on use), in their order, one per `later` step. */
   makeRest(): void;
   stop(): void;
 }
@@ -29,13 +29,15 @@ export interface LaterScreens<N extends string> {
 export function createLaterScreens<N extends string>(
   names: readonly N[],
   later: Later = whenIdle,
+  /** Screens made only on first use, never with the rest. */
+  onUse: readonly N[] = [],
 ): LaterScreens<N> {
   const made = reactive(Object.fromEntries(names.map((n) => [n, false]))) as Record<N, boolean>;
   let cancel: (() => void) | null = null;
   let resting = false;
   const step = () => {
     cancel = null;
-    const next = names.find((n) => !made[n]);
+    const next = names.find((n) => !made[n] && !onUse.includes(n));
     if (next === undefined) return;
     made[next] = true;
     cancel = later(step);
