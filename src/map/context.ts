@@ -182,6 +182,9 @@ export interface MapHost {
   /** Height in px of the drawn free-space table of a tapped area, once drawn. */
   carSpaceTableHeight?(): number | null;
 
+  /** The map's first full render (its layer set and tiles drawn): the page makes its hidden screens from here. */
+  mapDrawn?(): void;
+
   // Child panels (null while not mounted).
   mapPoi: StationCardHost | null;
   mapTravel: BottomPanelHost | null;

@@ -1,7 +1,8 @@
 /**
  * A page or panel whose code comes when it is first shown, for the screens of the main page
- * that are created only on entry (`v-if`) and that nothing calls through a reference: their
- * libraries (charts, say) then come with them and not with the map page. A fetch that fails
+ * that are created only on entry or first use (`v-if`): their libraries (charts, say) then
+ * come with them and not with the map page. A template ref reaches the screen itself once it
+ * is mounted (null before; the main page's `laterRef` covers calls made before). A fetch that fails
  * is tried twice more; after that the screen stays empty and the fault is logged.
  */
 import { defineAsyncComponent, type Component } from 'vue';
