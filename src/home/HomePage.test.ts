@@ -139,6 +139,7 @@ describe('the home page', () => {
     expect(h.getLampList).toHaveBeenCalledWith([{ summary: 'Road works' }, { summary: 'Jam' }]);
   });
 
+  // It loads the lazy news pages the first time: slow on a loaded machine.
   it('a pushed news item opens as a push notification and is read; "2" opens the congestion list', async () => {
     const h = host();
     const w = mountHome(h);
@@ -159,5 +160,5 @@ describe('the home page', () => {
     ref.initStartup();
     await flushPromises();
     expect(h.setTabIndex).toHaveBeenCalledWith(18);
-  });
+  }, 20_000);
 });

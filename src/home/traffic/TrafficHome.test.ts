@@ -43,6 +43,7 @@ function hosts() {
 const newsData = { activeType: 0, detailId: null, detailType: 1, specialId: null };
 
 describe('the traffic-information container', () => {
+  // It loads the lazy pages the first time: slow on a loaded machine.
   it('follows pageIndex from page to page; a camera asked for early waits for the camera page', async () => {
     localStorage.setItem('languageType', '3');
     // The car-park list's code is fetched ahead, so that its page comes at once when shown.
@@ -90,5 +91,5 @@ describe('the traffic-information container', () => {
     }, 10_000);
     await w.find('.navbar-left').trigger('click');
     expect(home.pageIndex).toBe(0);
-  });
+  }, 20_000);
 });
