@@ -110,14 +110,17 @@ test('guidance trips, quit or arrived, leave no marker or popup behind', async (
       await page.waitForTimeout(1500);
       await declineDrivingMode(page);
       await page.locator('.nav__quit').click();
-    } else void page.evaluate(() => window.__sim?.playRoute({ metresPerSecond: 60 }));
+    } else
+      // Fast, but below the speed that guidance takes for a jump (50 m/s): faster fixes are
+      // held back as strays, and the last one, where the phone then stays, would never be followed.
+      void page.evaluate(() => window.__sim?.playRoute({ metresPerSecond: 40 }));
     await waitFor(
       async () => {
         await declineDrivingMode(page);
         return !(await page.locator('#navPanel').isVisible());
       },
       'the end of guidance',
-      60_000,
+      90_000,
     );
     const now = await view();
     check(now.length <= before, `after trip ${i + 1}: ${now.length} markers and popups, ${before} before`);
