@@ -95,7 +95,12 @@ test('guidance trips, quit or arrived, leave no marker or popup behind', async (
     .catch(() => undefined);
   // Counted on one view: what the map shows by itself depends on where it looks.
   const view = async () => {
-    await page.evaluate((p) => window.__sim?.setPosition({ lat: p[1], lng: p[0] }), trip.from);
+    // An arrived trip's drive may still have a fix or two to play past the arrival point;
+    // stopped, it cannot move the phone back to the end after it was put at the start.
+    await page.evaluate((p) => {
+      window.__sim?.stopTrack();
+      window.__sim?.setPosition({ lat: p[1], lng: p[0] });
+    }, trip.from);
     await jump(page, 16, trip.from);
     await page.waitForTimeout(1000);
     return extrasNamed(page);

@@ -595,10 +595,11 @@ for (const [code, language] of [
   test(`the operator map's screens in "${code}" with planted markup in every supplier reply`, async ({
     ctx,
   }) => {
-    const page = await openSupplier(ctx, language);
+    // Planted before the page asks, so that every reply carries it, the first list too.
     await ctx.hostile({ prefix: 'traffic/privateParking/', links: true });
     await ctx.hostile({ prefix: 'traffic/parkingManager/v1/infoParkingLot.htm', links: true });
-    await page.locator('.harness-supplier .lot-card').first().waitFor({ timeout: 15_000 });
+    const page = await openSupplier(ctx, language);
+    await page.locator('.harness-supplier .lot-card').first().waitFor({ timeout: 30_000 });
     await waitFor(async () => page.evaluate(() => !!window.__harness?.lotMap), 'the map', 20_000);
     await page.locator('.harness-supplier .lot-card button.name').first().click();
     await expect(page.locator('.lot-map__summary')).toBeVisible();

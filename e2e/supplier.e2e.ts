@@ -182,11 +182,13 @@ test('swipes open and fold the panels; a car-park tap shows its popup and summar
 test('entrances that arrive after the car parks are drawn still show; a refused car-park detail keeps the map as it was', async ({
   ctx,
 }) => {
-  await ctx.fault({
-    prefix: 'traffic/privateParking/listPrivateEntrance.htm',
-    kind: 'delay',
-    ms: 5000,
-    count: 1,
+  // The entrance list is held until the car parks are drawn and checked, however long the
+  // map takes to come up on a loaded machine.
+  let release = (): void => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await ctx.page.route('**/listPrivateEntrance.htm*', async (route) => {
+    await held;
+    await route.continue();
   });
   const page = await openSupplier(ctx);
   await waitFor(async () => page.evaluate(() => !!window.__harness?.lotMap), 'the map', 20_000);
@@ -200,6 +202,7 @@ test('entrances that arrive after the car parks are drawn still show; a refused 
   await expect(page.locator('.lot-map__summary')).toBeVisible();
   await page.waitForTimeout(1000);
   check((await rendered(page, 'im-entrance')).length === 0, 'no entrances before their list');
+  release();
   await waitFor(async () => (await rendered(page, 'im-entrance')).length > 0, 'the late entrances', 10_000);
 
   await page.locator('.lot-map__summary .lot-map__close').click();
