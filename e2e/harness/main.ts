@@ -21,6 +21,7 @@ import { serverHtml } from '../../src/widgets/safeHtml';
 import { VIDEO_PLAYER_FACTORY } from '../../src/widgets/videoPlayer';
 import { installBackKey } from '../../src/shell/backKey';
 import { common } from '../../src/services/common';
+import { whenNativeReady } from '../../src/services/native/bridge';
 import { loadTexts } from '../../src/text';
 import { createFakeStreamPlayer } from './fakeStreamPlayer';
 import SupplierParkingLot from '../../src/parking/lists/SupplierParkingLot.vue';
@@ -194,4 +195,9 @@ const SECTIONS: Record<string, Component> = {
 const section = location.hash.replace(/^#/, '') || 'widgets';
 handle.section = section;
 // The widgets read their texts at once, as the app's pages do once their language is loaded.
-void loadTexts(common.getLang()).then(() => createApp(SECTIONS[section] ?? WidgetsSection).mount('#harness'));
+// The sections write the native store as they mount (the operator's company id): only once
+// the shell is up, or the write is lost and the list asks for no company.
+const shellUp = new Promise<void>((resolve) => whenNativeReady(() => resolve()));
+void Promise.all([loadTexts(common.getLang()), shellUp]).then(() =>
+  createApp(SECTIONS[section] ?? WidgetsSection).mount('#harness'),
+);
