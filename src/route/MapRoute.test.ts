@@ -1,70 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeRenderer } from '../map/testing/fakeRenderer';
 import { common } from '../services/common';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { reactive } from 'vue';
-import {
-  ROUTE_HOST,
-  type MapRouteExposed,
-  type RouteHost,
-  type RouteMapOps,
-  type RoutePageState,
-} from './host';
+import { ROUTE_HOST, type MapRouteExposed } from './host';
 import MapRoute from './MapRoute.vue';
 import { emptyRouteRequest, type RouteRequest } from './request';
+import { planningTestHost } from './testing/routeHost';
 
 let wrappers: VueWrapper[] = [];
 
 function mountPanel() {
-  const calls: string[] = [];
-  const state = reactive<RoutePageState>({
-    showMapRoute: false,
-    isShowLoading: false,
-    navLineShow: false,
-    navLineDetailShow: false,
-    boxTips: '',
-    searchStartShow: false,
-    searchEndShow: false,
-    navStationShow: true,
-  });
-  const map: RouteMapOps = {
-    clearNavPoi: () => undefined,
-    clearNavLayers: () => undefined,
-    initNavPoi: () => undefined,
-    getRouteTime: () => undefined,
-    getMymap: () => null,
-    getTipPopup: () => null,
-    getContext: () => ({ renderer: new FakeRenderer() }),
-    drawLineParkingToEnd: () => undefined,
-    clickNavRoadVideo: () => true,
-    getCurrentPosition: (cb) => cb([10, 20]),
-  };
-  const rec =
-    (name: string) =>
-    (..._a: unknown[]) =>
-      void calls.push(name);
-  const host: RouteHost = {
-    state,
-    map: () => map,
-    lineNavDo: rec('lineNavDo'),
-    lineNavDo2: rec('lineNavDo2'),
-    goDis: rec('goDis'),
-    goDisPathObj: rec('goDisPathObj'),
-    showNavigation: rec('showNavigation'),
-    showConfirm: rec('showConfirm'),
-    navBackDetail: rec('navBackDetail'),
-    lineDetailShow: () => {
-      state.navLineDetailShow = !state.navLineDetailShow;
-      state.navLineShow = !state.navLineDetailShow;
-    },
-    zoomBounds: rec('zoomBounds'),
-    touchstart: rec('touchstart'),
-    touchmove: rec('touchmove'),
-    touchend: rec('touchend'),
-    openSite: rec('openSite'),
-    localtion: rec('localtion'),
-  };
+  const { host, state, calls } = planningTestHost({ navLineShow: false });
   const w = mount(MapRoute, { global: { provide: { [ROUTE_HOST]: host } }, attachTo: document.body });
   wrappers.push(w);
   return { w, state, calls, api: w.vm as unknown as MapRouteExposed };

@@ -20,9 +20,15 @@ const chair =
 const truck = (c: string, label: string) =>
   `<path d='M8 14 H30 V32 H8 Z' fill='#ffffff'/><path d='M30 20 H36 L41 26 V32 H30 Z' fill='#ffffff'/><circle cx='15' cy='34' r='3.2' fill='${c}' stroke='#ffffff' stroke-width='2'/><circle cx='34' cy='34' r='3.2' fill='${c}' stroke='#ffffff' stroke-width='2'/><text x='19' y='27' font-family='Arial,sans-serif' font-size='10' font-weight='bold' fill='${c}' text-anchor='middle'>${label}</text>`;
 
-/** A connector face: its pins over a disc, the connector's name under it. */
-function plug(pins: [number, number, number][], label: string, colour: string): string {
-  const dots = pins.map(([x, y, r]) => `<circle cx='${x}' cy='${y}' r='${r}' fill='#ffffff'/>`).join('');
+/** A connector face: its pins ("x y r" each, comma between) over a disc, the connector's name under it. */
+function plug(pins: string, label: string, colour: string): string {
+  const dots = pins
+    .split(',')
+    .map((pin) => {
+      const [x, y, r] = pin.trim().split(' ');
+      return `<circle cx='${x}' cy='${y}' r='${r}' fill='#ffffff'/>`;
+    })
+    .join('');
   return square(
     `<circle cx='24' cy='22' r='15' fill='${colour}'/>${dots}<text x='24' y='45' font-family='Arial,sans-serif' font-size='8' font-weight='bold' fill='${colour}' text-anchor='middle'>${label}</text>`,
   );
@@ -50,71 +56,16 @@ export function drawParkingPictures(): Record<string, string> {
     'fav/vp10': badge('#5f34a3', truck('#5f34a3', '&gt;7')),
     'fav/vp11': badge('#b5651d', truck('#b5651d', '≤5')),
     'fav/vp12': badge('#9a5418', truck('#9a5418', '&gt;5')),
-    'ravoicon/ccs2': plug(
-      [
-        [18, 17, 2.4],
-        [24, 15, 2.4],
-        [30, 17, 2.4],
-        [19, 28, 3.2],
-        [29, 28, 3.2],
-      ],
-      'CCS2',
-      '#1f5fb8',
-    ),
-    'ravoicon/chademo': plug(
-      [
-        [18, 22, 4],
-        [30, 22, 4],
-        [24, 15, 1.8],
-        [24, 29, 1.8],
-      ],
-      'CHAdeMO',
-      '#0a7d72',
-    ),
-    'ravoicon/iec': plug(
-      [
-        [17, 19, 2.4],
-        [24, 16, 2.4],
-        [31, 19, 2.4],
-        [19, 27, 2.4],
-        [29, 27, 2.4],
-        [24, 24, 2],
-      ],
-      'IEC',
-      '#2e7d32',
-    ),
-    'ravoicon/bs': plug(
-      [
-        [24, 14, 2.6],
-        [17, 26, 2.6],
-        [31, 26, 2.6],
-      ],
-      'BS',
-      '#6d4c41',
-    ),
+    'ravoicon/ccs2': plug('18 17 2.4, 24 15 2.4, 30 17 2.4, 19 28 3.2, 29 28 3.2', 'CCS2', '#1f5fb8'),
+    'ravoicon/chademo': plug('18 22 4, 30 22 4, 24 15 1.8, 24 29 1.8', 'CHAdeMO', '#0a7d72'),
+    'ravoicon/iec': plug('17 19 2.4, 24 16 2.4, 31 19 2.4, 19 27 2.4, 29 27 2.4, 24 24 2', 'IEC', '#2e7d32'),
+    'ravoicon/bs': plug('24 14 2.6, 17 26 2.6, 31 26 2.6', 'BS', '#6d4c41'),
     'ravoicon/gbtac': plug(
-      [
-        [17, 18, 2.2],
-        [24, 15, 2.2],
-        [31, 18, 2.2],
-        [19, 27, 2.2],
-        [29, 27, 2.2],
-        [24, 22, 2],
-      ],
+      '17 18 2.2, 24 15 2.2, 31 18 2.2, 19 27 2.2, 29 27 2.2, 24 22 2',
       'GB/T AC',
       '#c0392b',
     ),
-    'ravoicon/gbtdc': plug(
-      [
-        [18, 20, 3.4],
-        [30, 20, 3.4],
-        [20, 29, 1.8],
-        [28, 29, 1.8],
-        [24, 14, 1.8],
-      ],
-      'GB/T DC',
-      '#8e24aa',
-    ),
+    'ravoicon/gbtdc': plug('18 20 3.4, 30 20 3.4, 20 29 1.8, 28 29 1.8, 24 14 1.8', 'GB/T DC', '#8e24aa'),
     'ravoicon/q-charge': speed('#e53935', 3),
     'ravoicon/m-charge': speed('#fb8c00', 2),
     'ravoicon/s-charge': speed('#43a047', 1),

@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
-import { common } from '../../services/common';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerReply } from '../../services/request';
-import { ROUTE_PANEL, type RoutePanelContext, type SuggestedScheme } from '../children';
-import { ROUTE_HOST, type RouteHost, type RoutePageState } from '../host';
+import type { SuggestedScheme } from '../children';
 import type { RouteRequest } from '../request';
+import { clearPanels, mountPanel, serveAnswers, type ServerSpy } from '../testing/panelMount';
 import type { LightRailPanel } from './planner';
 import RouteLightrail from './RouteLightrail.vue';
 
-let wrappers: VueWrapper[] = [];
 const PLANTED = '<img src=x onerror="window.__ran=1">';
 
 function request(): RouteRequest {
@@ -36,31 +33,11 @@ const PLAN = {
   routeDetail: [{ routeNameEn: 'Harbour Line', stationPathDetail: [{ nameEN: 'Pier', stationId: 'LR4' }] }],
 };
 
-let sent: ReturnType<typeof vi.spyOn>;
+let sent: ServerSpy;
 let station: unknown = null;
 
 function mountRail() {
-  const state = reactive<RoutePageState>({
-    showMapRoute: true,
-    isShowLoading: false,
-    navLineShow: false,
-    navLineDetailShow: false,
-    boxTips: '',
-    searchStartShow: false,
-    searchEndShow: false,
-    navStationShow: true,
-  });
   const opened: string[] = [];
-  const host = {
-    state,
-    map: () => null,
-    openSite: (_t: string, url: string) => void opened.push(url),
-  } as unknown as RouteHost;
-  const panel: RoutePanelContext = {
-    view: reactive({ pathObj: request(), navType: 4, showSearch: true }),
-    fromSugggest: () => undefined,
-    headBottom: () => 150,
-  };
   const fromScheme = {
     type: 'lightrail',
     name: 'Light rail',
@@ -68,38 +45,25 @@ function mountRail() {
     pathObj: request(),
     data: { data: [structuredClone(PLAN)] },
   } as unknown as SuggestedScheme;
-  const w = mount(RouteLightrail, {
+  const { w } = mountPanel(RouteLightrail, {
     props: { fromScheme },
-    global: { provide: { [ROUTE_HOST]: host, [ROUTE_PANEL]: panel } },
-    attachTo: document.body,
+    host: { openSite: (_t: string, url: string) => void opened.push(url) },
+    pathObj: request(),
+    navType: 4,
+    headBottom: 150,
   });
-  wrappers.push(w);
   return { w, opened, api: w.vm as unknown as { panel: LightRailPanel } };
 }
 
 beforeEach(() => {
   localStorage.setItem('languageType', '3');
   station = { latestBusTime: 0, nameEN: 'Stop LR4', directionNameEN: 'Southgate', routeDirection: 1 };
-  sent = vi.spyOn(common, 'ajaxGetData').mockImplementation(((
-    _p: string,
-    _d: unknown,
-    ok: (r: ServerReply) => void,
-    _f: unknown,
-    _ms: unknown,
-    done?: () => void,
-  ) => {
-    ok({ data: { resultCode: '0000', message: '' }, entity: station } as ServerReply);
-    done?.();
-    return { abort: () => undefined };
-  }) as unknown as typeof common.ajaxGetData);
+  sent = serveAnswers(() => ({ data: { resultCode: '0000', message: '' }, entity: station }) as ServerReply);
 });
 
 afterEach(() => {
-  wrappers.forEach((w) => w.unmount());
-  wrappers = [];
   sent.mockRestore();
-  localStorage.clear();
-  delete (window as unknown as { __ran?: number }).__ran;
+  clearPanels();
 });
 
 async function openStation(w: VueWrapper, api: { panel: LightRailPanel }) {

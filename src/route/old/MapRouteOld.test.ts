@@ -1,63 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { reactive } from 'vue';
 import type { PathPoi } from '../../map/keypoints/types';
-import { FakeRenderer } from '../../map/testing/fakeRenderer';
-import { ROUTE_HOST, type PlanningPanelRef, type RouteHost, type RoutePageState } from '../host';
+import { ROUTE_HOST, type PlanningPanelRef } from '../host';
 import { emptyRouteRequest, type RouteMode, type RouteRequest } from '../request';
+import { planningTestHost } from '../testing/routeHost';
 import MapRouteOld from './MapRouteOld.vue';
 
 let wrappers: VueWrapper[] = [];
 
 function mountPanel() {
-  const calls: string[] = [];
-  const state = reactive<RoutePageState>({
-    showMapRoute: false,
-    isShowLoading: false,
-    navLineShow: true,
-    navLineDetailShow: false,
-    boxTips: '',
-    searchStartShow: false,
-    searchEndShow: false,
-    navStationShow: true,
-  });
-  const rec =
-    (name: string) =>
-    (..._a: unknown[]) =>
-      void calls.push(name);
-  const host: RouteHost = {
-    state,
-    map: () => ({
-      clearNavPoi: () => undefined,
-      clearNavLayers: () => undefined,
-      initNavPoi: () => undefined,
-      getRouteTime: () => undefined,
-      getMymap: () => null,
-      getTipPopup: () => null,
-      getContext: () => ({ renderer: new FakeRenderer() }),
-      drawLineParkingToEnd: () => undefined,
-      clickNavRoadVideo: () => true,
-      getCurrentPosition: (cb) => cb([10, 20]),
-    }),
-    lineNavDo: rec('lineNavDo'),
-    lineNavDo2: rec('lineNavDo2'),
-    goDis: rec('goDis'),
-    goDisPathObj: rec('goDisPathObj'),
-    showNavigation: rec('showNavigation'),
-    showConfirm: rec('showConfirm'),
-    navBackDetail: rec('navBackDetail'),
-    lineDetailShow: () => {
-      state.navLineDetailShow = !state.navLineDetailShow;
-      state.navLineShow = !state.navLineDetailShow;
-    },
-    zoomBounds: rec('zoomBounds'),
-    touchstart: rec('touchstart'),
-    touchmove: rec('touchmove'),
-    touchend: rec('touchend'),
-    localtion: rec('localtion'),
-    openSite: rec('openSite'),
-  };
+  const { host, state, calls } = planningTestHost({ navLineShow: true });
   const w = mount(MapRouteOld, { global: { provide: { [ROUTE_HOST]: host } }, attachTo: document.body });
   wrappers.push(w);
   return { w, state, calls, api: w.vm as unknown as PlanningPanelRef };

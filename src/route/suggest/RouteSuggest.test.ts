@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { common } from '../../services/common';
 import type { ServerReply } from '../../services/request';
-import { ROUTE_PANEL, type RoutePanelContext, type SuggestedScheme } from '../children';
-import { ROUTE_HOST, type RouteHost, type RoutePageState } from '../host';
+import type { SuggestedScheme } from '../children';
 import type { RouteRequest } from '../request';
+import { clearPanels, mountPanel, serveAnswers, type ServerSpy } from '../testing/panelMount';
 import RouteSuggest from './RouteSuggest.vue';
 
-let wrappers: VueWrapper[] = [];
 const PLANTED = '<img src=x onerror="window.__ran=1">';
 
 function request(): RouteRequest {
@@ -47,32 +45,17 @@ const RECORDS = [
 ];
 
 let answers: Record<string, ServerReply> = {};
-let sent: ReturnType<typeof vi.spyOn>;
+let sent: ServerSpy;
 
 function mountList() {
-  const state = reactive<RoutePageState>({
-    showMapRoute: true,
-    isShowLoading: false,
-    navLineShow: false,
-    navLineDetailShow: false,
-    boxTips: '',
-    searchStartShow: false,
-    searchEndShow: false,
-    navStationShow: true,
-  });
   const handed: SuggestedScheme[] = [];
-  const host = { state, map: () => null } as unknown as RouteHost;
-  const panel: RoutePanelContext = {
-    view: reactive({ pathObj: request(), navType: 9, showSearch: true }),
-    fromSugggest: (e) => void handed.push(e),
-    headBottom: () => 150,
-  };
-  const w = mount(RouteSuggest, {
+  const { w } = mountPanel(RouteSuggest, {
     props: { shown: true },
-    global: { provide: { [ROUTE_HOST]: host, [ROUTE_PANEL]: panel } },
-    attachTo: document.body,
+    pathObj: request(),
+    navType: 9,
+    headBottom: 150,
+    fromSugggest: (e) => void handed.push(e),
   });
-  wrappers.push(w);
   return { w, handed, api: w.vm as unknown as { findRoutePath(): void } };
 }
 
@@ -84,27 +67,12 @@ beforeEach(() => {
       entity: { data: RECORDS },
     } as ServerReply,
   };
-  sent = vi.spyOn(common, 'ajaxGetData').mockImplementation(((
-    path: string,
-    _d: unknown,
-    ok: (r: ServerReply) => void,
-    _f: unknown,
-    _ms: unknown,
-    done?: () => void,
-  ) => {
-    const r = answers[path];
-    if (r) ok(r);
-    done?.();
-    return { abort: () => undefined };
-  }) as unknown as typeof common.ajaxGetData);
+  sent = serveAnswers((path) => answers[path]);
 });
 
 afterEach(() => {
-  wrappers.forEach((w) => w.unmount());
-  wrappers = [];
   sent.mockRestore();
-  localStorage.clear();
-  delete (window as unknown as { __ran?: number }).__ran;
+  clearPanels();
 });
 
 const nearby = (n?: number): ServerReply =>

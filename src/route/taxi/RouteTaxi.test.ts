@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeRenderer } from '../../map/testing/fakeRenderer';
 import { topBack } from '../../services/backStack';
-import { common } from '../../services/common';
 import type { ServerReply } from '../../services/request';
-import { ROUTE_PANEL, type RoutePanelContext } from '../children';
-import { ROUTE_HOST, type RouteHost, type RouteMapOps, type RoutePageState } from '../host';
+import type { RouteMapOps } from '../host';
 import type { RouteRequest } from '../request';
+import { clearPanels, mountPanel, serveAnswers, type ServerSpy } from '../testing/panelMount';
 import type { TaxiScheme } from './panel';
 import RouteTaxi from './RouteTaxi.vue';
-
-let wrappers: VueWrapper[] = [];
 
 const PLANTED = '<img src=x onerror="window.__ran=1">';
 
@@ -47,64 +43,33 @@ const taxiRoute = (cost: number, name?: string) => ({
 });
 
 function mountTaxi(fromScheme: TaxiScheme | null = null) {
-  const state = reactive<RoutePageState>({
-    showMapRoute: true,
-    isShowLoading: false,
-    navLineShow: false,
-    navLineDetailShow: false,
-    boxTips: '',
-    searchStartShow: false,
-    searchEndShow: false,
-    navStationShow: true,
-  });
   const map = {
     getMymap: () => null,
     getContext: () => ({ renderer: new FakeRenderer() }),
   } as unknown as RouteMapOps;
   const located: string[] = [];
-  const host = { state, map: () => map, localtion: () => void located.push('here') } as unknown as RouteHost;
-  const panel: RoutePanelContext = {
-    view: reactive({ pathObj: request(), navType: 7, showSearch: true }),
-    fromSugggest: () => undefined,
-    headBottom: () => 120,
-  };
-  const w = mount(RouteTaxi, {
+  const { w, state } = mountPanel(RouteTaxi, {
     props: { fromScheme },
-    global: { provide: { [ROUTE_HOST]: host, [ROUTE_PANEL]: panel } },
-    attachTo: document.body,
+    host: { map: () => map, localtion: () => void located.push('here') },
+    pathObj: request(),
+    navType: 7,
+    headBottom: 120,
   });
-  wrappers.push(w);
   return { w, state, located };
 }
 
-let sent: ReturnType<typeof vi.spyOn>;
+let sent: ServerSpy;
 let answers: Record<string, ServerReply> = {};
 
 beforeEach(() => {
   localStorage.setItem('languageType', '3');
   answers = {};
-  sent = vi.spyOn(common, 'ajaxGetData').mockImplementation(((
-    path: string,
-    _d: unknown,
-    ok: (r: ServerReply) => void,
-    _f: unknown,
-    _ms: unknown,
-    done?: () => void,
-  ) => {
-    const r = answers[path];
-    if (r) ok(r);
-    done?.();
-    return { abort: () => undefined };
-  }) as unknown as typeof common.ajaxGetData);
+  sent = serveAnswers((path) => answers[path]);
 });
 
 afterEach(() => {
-  wrappers.forEach((w) => w.unmount());
-  wrappers = [];
   sent.mockRestore();
-  localStorage.clear();
-  sessionStorage.clear();
-  delete (window as unknown as { __ran?: number }).__ran;
+  clearPanels();
 });
 
 const paths = () => (sent.mock.calls as unknown[][]).map((c) => c[0]);

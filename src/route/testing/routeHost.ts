@@ -2,6 +2,7 @@
  * A route host for the route panels' tests: every call it gets is noted by name with its
  * arguments, the map answers from `position`, and the last confirm box can be answered.
  */
+import { reactive } from 'vue';
 import { FakeRenderer } from '../../map/testing/fakeRenderer';
 import type { LatLng } from '../../map/types';
 import type { ConfirmCallback } from '../../widgets/confirmBox';
@@ -82,4 +83,61 @@ export function routeTestHost(o: {
     args: (name: string) => calls.filter((c) => c.name === name).map((c) => c.args),
     clear: () => void (calls.length = 0),
   };
+}
+
+/**
+ * A route host for a planning panel's component test: the page's state, the map doing
+ * nothing (the position is fixed), the names of the page operations called in order,
+ * and the detail card opening and closing as the page does it.
+ */
+export function planningTestHost(o: { navLineShow: boolean }) {
+  const calls: string[] = [];
+  const state = reactive<RoutePageState>({
+    showMapRoute: false,
+    isShowLoading: false,
+    navLineShow: o.navLineShow,
+    navLineDetailShow: false,
+    boxTips: '',
+    searchStartShow: false,
+    searchEndShow: false,
+    navStationShow: true,
+  });
+  const map: RouteMapOps = {
+    clearNavPoi: () => undefined,
+    clearNavLayers: () => undefined,
+    initNavPoi: () => undefined,
+    getRouteTime: () => undefined,
+    getMymap: () => null,
+    getTipPopup: () => null,
+    getContext: () => ({ renderer: new FakeRenderer() }),
+    drawLineParkingToEnd: () => undefined,
+    clickNavRoadVideo: () => true,
+    getCurrentPosition: (cb) => cb([10, 20]),
+  };
+  const rec =
+    (name: string) =>
+    (..._a: unknown[]) =>
+      void calls.push(name);
+  const host: RouteHost = {
+    state,
+    map: () => map,
+    lineNavDo: rec('lineNavDo'),
+    lineNavDo2: rec('lineNavDo2'),
+    goDis: rec('goDis'),
+    goDisPathObj: rec('goDisPathObj'),
+    showNavigation: rec('showNavigation'),
+    showConfirm: rec('showConfirm'),
+    navBackDetail: rec('navBackDetail'),
+    lineDetailShow: () => {
+      state.navLineDetailShow = !state.navLineDetailShow;
+      state.navLineShow = !state.navLineDetailShow;
+    },
+    zoomBounds: rec('zoomBounds'),
+    touchstart: rec('touchstart'),
+    touchmove: rec('touchmove'),
+    touchend: rec('touchend'),
+    openSite: rec('openSite'),
+    localtion: rec('localtion'),
+  };
+  return { host, state, calls };
 }
