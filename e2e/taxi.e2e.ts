@@ -45,6 +45,7 @@ test('the taxi tab draws the route with its figures; bags are priced in and kept
     'the bag selector reads 2 Pieces',
   );
   const fare2 = await lowerFare(page);
+  const [distance2] = await figures(page);
   // A change of mode within a second of the last one is not taken.
   await page.waitForTimeout(1100);
   await page.locator('.route-tab').nth(3).click();
@@ -72,10 +73,13 @@ test('the taxi tab draws the route with its figures; bags are priced in and kept
     'asked for 0 and then 3 bags',
   );
   const fare3 = await lowerFare(page);
-  check(
-    Math.abs(fare3 - fare2 - 3) <= 1,
-    `the 3-bag fare (${fare3}) is one bag above the 2-bag fare (${fare2})`,
-  );
+  // The stand-in's traffic changes every five minutes and may route the second plan another
+  // way; the bag charge itself is read in the detail below.
+  if ((await figures(page))[0] === distance2)
+    check(
+      Math.abs(fare3 - fare2 - 3) <= 1,
+      `the 3-bag fare (${fare3}) is one bag above the 2-bag fare (${fare2})`,
+    );
   check(!(await page.locator('#pageLoading').isVisible()), 'no overlay left');
   await page.locator('.taxi-details').click();
   const detail = page.locator('.taxi-detail');
