@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LayerUtil } from './layerUtil';
 import { FakeMap, pointFeature } from './testing/fakeRenderer';
 import type { LayerSpec } from './renderer/types';
+import type { MapFeature } from './types';
 
 const spec = (id: string, source = id, extra: Partial<LayerSpec> = {}): LayerSpec => ({
   id,
@@ -341,6 +342,17 @@ describe('LayerUtil writes that would change nothing, or show nothing', () => {
     expect(ids(m, 'im-b')).toEqual([3]);
   });
 
+  it("a hidden kept layer answers the renderer's reader with its data as it stands", async () => {
+    const m = new FakeMap();
+    LayerUtil.addLayer(m, spec('im-k', 'im-k', { layout: { visibility: 'none' } }));
+    LayerUtil.keepWhileHidden(m, ['im-k']);
+    LayerUtil.setData(m, 'im-k', [pt(1)]);
+    LayerUtil.setData(m, 'im-k', [pt(2)]);
+    expect(ids(m, 'im-k')).toEqual([1]);
+    const data = (await m.getSource('im-k')!.getData()) as { features: MapFeature[] };
+    expect(data.features.map((f) => f.properties.id)).toEqual([2]);
+  });
+
   it('keeps the changes of a hidden kept layer until one of its layers shows, then sends them whole at once', () => {
     const hidden = { layout: { visibility: 'none' } };
     const m = new FakeMap();
@@ -371,6 +383,14 @@ describe('LayerUtil writes that would change nothing, or show nothing', () => {
     LayerUtil.removeFeature(m, 'im-k', 3);
     expect(ids(m, 'im-k')).toEqual([2]);
     expect(src.fullWrites).toBe(2);
+    // Emptied, or filled again, while hidden: the renderer follows at once.
+    LayerUtil.showLayer(m, 'im-k-label', false);
+    LayerUtil.clearLayer(m, 'im-k');
+    expect(ids(m, 'im-k')).toEqual([]);
+    LayerUtil.setData(m, 'im-k', [pt(5)]);
+    expect(ids(m, 'im-k')).toEqual([5]);
+    LayerUtil.setData(m, 'im-k', [pt(6)]);
+    expect(ids(m, 'im-k')).toEqual([5]);
     // A hidden layer not named keeps being written.
     LayerUtil.setData(m, 'im-plain', [pt(1)]);
     LayerUtil.setData(m, 'im-plain', [pt(2)]);

@@ -19,9 +19,9 @@
  * Every write the renderer takes costs it a frame, hidden layers included, so:
  * - a whole write that hands the renderer what it holds already is not sent;
  * - a source named in `keepWhileHidden`, once its features have reached the renderer, has
- *   its later changes kept here while its layers (those added here) are all hidden, and is
- *   written whole as one of its layers is shown again (in the same task, so in the same
- *   frame);
+ *   its later changes kept here while its layers (those added here) are all hidden (unless
+ *   the source is emptied), and is written whole as one of its layers is shown again (in
+ *   the same task, so in the same frame) or as the renderer is asked for its data;
  * - inside `batch` the writes of each source are gathered and sent at its end, one per
  *   source, so the changes of one refresh reach the renderer together.
  */
@@ -46,7 +46,7 @@ interface Store {
   writes: number;
   /** The layers added here on this source. */
   layers: Set<string>;
-  /** Features of this source have reached the renderer. */
+  /** The renderer holds features of this source. */
   sent: boolean;
   /** Its changes may wait while its layers are hidden. */
   keepHidden: boolean;
@@ -110,6 +110,10 @@ function storeOf(source: SourceLike): Store {
   return s;
 }
 
+function size(store: Store): number {
+  return store.byId ? store.byId.size : store.list.length;
+}
+
 function all(store: Store): MapFeature[] {
   return store.byId ? [...store.byId.values()] : store.list;
 }
@@ -126,7 +130,9 @@ export function featuresText(features: readonly MapFeature[]): string | null {
 
 /** Changes to this source need not reach the renderer now: it has data, and nothing of it shows. */
 function holds(map: MapLike, store: Store): boolean {
-  if (!store.keepHidden || !store.sent || store.layers.size === 0) return false;
+  // A source that has no features, or is to have none, is written at once: a layer's
+  // features appear, or go, as they would shown.
+  if (!store.keepHidden || !store.sent || size(store) === 0 || store.layers.size === 0) return false;
   let any = false;
   for (const id of store.layers) {
     if (!map.getLayer(id)) continue;
@@ -157,8 +163,8 @@ function gathered(map: MapLike, source: SourceLike, store: Store, diff: Pending[
   return true;
 }
 
-function sendAll(map: MapLike, source: SourceLike, store: Store): void {
-  if (holds(map, store)) {
+function sendAll(map: MapLike, source: SourceLike, store: Store, force = false): void {
+  if (!force && holds(map, store)) {
     store.held = true;
     return;
   }
@@ -167,7 +173,7 @@ function sendAll(map: MapLike, source: SourceLike, store: Store): void {
   if (!store.held && text !== null && text === store.sentText) return;
   store.held = false;
   store.sentText = text;
-  if (features.length > 0) store.sent = true;
+  store.sent = features.length > 0;
   source.setData?.({ type: 'FeatureCollection', features });
 }
 
@@ -196,7 +202,7 @@ function sendChanges(
   if (remove.length > 0) diff.remove = remove;
   if (add.length > 0) diff.add = add;
   store.sentText = null;
-  if (add.length > 0) store.sent = true;
+  store.sent = size(store) > 0;
   // Should the renderer refuse the update, the source is written whole instead.
   const refused = (): void => {
     store.keyedSource = false;
@@ -336,7 +342,15 @@ function keepWhileHidden(map: MapLike, layerIds: readonly string[]): void {
   for (const id of layerIds) {
     const source = layerSource(map, id);
     const store = source ? stores.get(source) : undefined;
-    if (store) store.keepHidden = true;
+    if (!source || !store || store.keepHidden) continue;
+    store.keepHidden = true;
+    // Whoever asks the renderer for the source's data gets it as it stands.
+    const read = source.getData?.bind(source);
+    if (read)
+      source.getData = () => {
+        if (store.held && !pending.has(source)) sendAll(map, source, store, true);
+        return read();
+      };
   }
 }
 
