@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LayerUtil } from './layerUtil';
 import { FakeMap, pointFeature } from './testing/fakeRenderer';
 import type { LayerSpec } from './renderer/types';
+import type { MapFeature } from './types';
 
 const spec = (id: string, source = id, extra: Partial<LayerSpec> = {}): LayerSpec => ({
   id,
@@ -263,5 +264,136 @@ describe('LayerUtil with isNotSetData', () => {
     // reading still works
     expect(LayerUtil.getPropertie(m, 'im-a', 1)?.v).toBe(1);
     expect(LayerUtil.isShow(m, 'im-b')).toBe(false);
+  });
+});
+
+describe('LayerUtil writes that would change nothing, or show nothing', () => {
+  const ids = (m: FakeMap, layer: string) => m.featuresOf(layer).map((f) => f.properties.id);
+
+  it('a whole write of what the renderer holds is not sent; one of changed data is', () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(1, { v: 1 }), pt(2)]);
+    const src = m.getSource('im-a')!;
+    const writes = src.writes;
+    LayerUtil.setData(m, 'im-a', [pt(1, { v: 1 }), pt(2)]);
+    expect(src.writes).toBe(writes);
+    // A stored record changed in place and handed back is a change, not the same list.
+    const stored = LayerUtil.getFeatures(m, 'im-a');
+    stored[0].properties.v = 2;
+    LayerUtil.setData(m, 'im-a', [...stored]);
+    expect(src.writes).toBe(writes + 1);
+    expect(m.featuresOf('im-a')[0].properties.v).toBe(2);
+    // After a per-feature update the renderer's copy is not compared: the next whole write goes.
+    LayerUtil.removeFeature(m, 'im-a', 2);
+    LayerUtil.setData(m, 'im-a', [pt(1, { v: 2 }), pt(2)]);
+    expect(src.writes).toBe(writes + 3);
+    expect(ids(m, 'im-a')).toEqual([1, 2]);
+  });
+
+  it('a batch sends each source once at its end, and nothing for a clear and the same data again', () => {
+    const m = mapWith('im-a', 'im-b', 'im-c');
+    LayerUtil.setData(m, 'im-a', [pt(1), pt(2)]);
+    LayerUtil.setData(m, 'im-b', [pt(1), pt(2)]);
+    LayerUtil.setData(m, 'im-c', [pt(1), pt(2)]);
+    const [a, b, c] = ['im-a', 'im-b', 'im-c'].map((id) => m.getSource(id)!);
+    const before = [a.writes, b.writes, c.writes, c.fullWrites];
+    const mark = LayerUtil.writeMark(m, 'im-a');
+    const drawn = LayerUtil.batch(() => {
+      LayerUtil.clearLayer(m, 'im-a');
+      LayerUtil.setData(m, 'im-a', [pt(1), pt(2)]);
+      LayerUtil.batch(() => {
+        LayerUtil.clearLayer(m, 'im-b');
+        LayerUtil.addFeatures(m, 'im-b', [pt(3)]);
+        LayerUtil.addFeatures(m, 'im-b', [pt(4)]);
+      });
+      LayerUtil.upsertFeatures(m, 'im-c', [pt(2, { v: 1 })]);
+      // Nothing reached the renderer yet (an inner batch ends with the outer one); reads see it all.
+      expect(ids(m, 'im-b')).toEqual([1, 2]);
+      expect(LayerUtil.getFeatures(m, 'im-b').map((f) => f.properties.id)).toEqual([3, 4]);
+      return 'drawn';
+    });
+    expect(drawn).toBe('drawn');
+    expect([a.writes, b.writes, c.writes, c.fullWrites]).toEqual([
+      before[0],
+      before[1] + 1,
+      before[2] + 1,
+      before[3],
+    ]);
+    expect(ids(m, 'im-b')).toEqual([3, 4]);
+    expect(m.featuresOf('im-c')[1].properties.v).toBe(1);
+    // Whoever compares marks still sees that the layer was written.
+    expect(LayerUtil.writeMark(m, 'im-a')).not.toEqual(mark);
+  });
+
+  it('a batch that throws still sends what it gathered; a layer taken off meanwhile gets it when added again', () => {
+    const m = mapWith('im-a', 'im-b');
+    expect(() =>
+      LayerUtil.batch(() => {
+        LayerUtil.setData(m, 'im-a', [pt(1)]);
+        LayerUtil.setData(m, 'im-b', [pt(2)]);
+        LayerUtil.removeLayer(m, 'im-b');
+        throw new Error('broken record');
+      }),
+    ).toThrow('broken record');
+    expect(ids(m, 'im-a')).toEqual([1]);
+    LayerUtil.addLayer(m, spec('im-b'));
+    expect(ids(m, 'im-b')).toEqual([2]);
+    LayerUtil.setData(m, 'im-b', [pt(3)]);
+    expect(ids(m, 'im-b')).toEqual([3]);
+  });
+
+  it("a hidden kept layer answers the renderer's reader with its data as it stands", async () => {
+    const m = new FakeMap();
+    LayerUtil.addLayer(m, spec('im-k', 'im-k', { layout: { visibility: 'none' } }));
+    LayerUtil.keepWhileHidden(m, ['im-k']);
+    LayerUtil.setData(m, 'im-k', [pt(1)]);
+    LayerUtil.setData(m, 'im-k', [pt(2)]);
+    expect(ids(m, 'im-k')).toEqual([1]);
+    const data = (await m.getSource('im-k')!.getData()) as { features: MapFeature[] };
+    expect(data.features.map((f) => f.properties.id)).toEqual([2]);
+  });
+
+  it('keeps the changes of a hidden kept layer until one of its layers shows, then sends them whole at once', () => {
+    const hidden = { layout: { visibility: 'none' } };
+    const m = new FakeMap();
+    LayerUtil.addLayer(m, spec('im-k', 'im-k', hidden));
+    LayerUtil.addLayer(m, spec('im-k-label', 'im-k', hidden));
+    LayerUtil.addLayer(m, spec('im-plain', 'im-plain', hidden));
+    LayerUtil.keepWhileHidden(m, ['im-k']);
+    const src = m.getSource('im-k')!;
+    // The first features go through, hidden or not: the renderer must have data to show.
+    LayerUtil.setData(m, 'im-k', [pt(1), pt(2)]);
+    expect(ids(m, 'im-k')).toEqual([1, 2]);
+    const writes = src.writes;
+    const mark = LayerUtil.writeMark(m, 'im-k');
+    LayerUtil.upsertFeatures(m, 'im-k', [pt(3)], [1]);
+    LayerUtil.setProperties(m, 'im-k', { id: 2, v: 9 });
+    expect(src.writes).toBe(writes);
+    expect(ids(m, 'im-k')).toEqual([1, 2]);
+    expect(LayerUtil.getPropertie(m, 'im-k', 2)?.v).toBe(9);
+    expect(LayerUtil.writeMark(m, 'im-k')).not.toEqual(mark);
+    // Showing one layer of the source sends what it holds, once.
+    LayerUtil.showLayer(m, 'im-k-label', true);
+    expect(src.writes).toBe(writes + 1);
+    expect(m.featuresOf('im-k').map((f) => [f.properties.id, f.properties.v])).toEqual([
+      [2, 9],
+      [3, undefined],
+    ]);
+    // Shown, every change goes at once, per feature.
+    LayerUtil.removeFeature(m, 'im-k', 3);
+    expect(ids(m, 'im-k')).toEqual([2]);
+    expect(src.fullWrites).toBe(2);
+    // Emptied, or filled again, while hidden: the renderer follows at once.
+    LayerUtil.showLayer(m, 'im-k-label', false);
+    LayerUtil.clearLayer(m, 'im-k');
+    expect(ids(m, 'im-k')).toEqual([]);
+    LayerUtil.setData(m, 'im-k', [pt(5)]);
+    expect(ids(m, 'im-k')).toEqual([5]);
+    LayerUtil.setData(m, 'im-k', [pt(6)]);
+    expect(ids(m, 'im-k')).toEqual([5]);
+    // A hidden layer not named keeps being written.
+    LayerUtil.setData(m, 'im-plain', [pt(1)]);
+    LayerUtil.setData(m, 'im-plain', [pt(2)]);
+    expect(ids(m, 'im-plain')).toEqual([2]);
   });
 });

@@ -15,6 +15,15 @@
  * A properties record handed out here is the stored one: a caller that changes its fields
  * commits the change by handing the feature back (`setData`, `upsertFeatures`) or by
  * naming its id in `setProperties`.
+ *
+ * Every write the renderer takes costs it a frame, hidden layers included, so:
+ * - a whole write that hands the renderer what it holds already is not sent;
+ * - a source named in `keepWhileHidden`, once its features have reached the renderer, has
+ *   its later changes kept here while its layers (those added here) are all hidden (unless
+ *   the source is emptied), and is written whole as one of its layers is shown again (in
+ *   the same task, so in the same frame) or as the renderer is asked for its data;
+ * - inside `batch` the writes of each source are gathered and sent at its end, one per
+ *   source, so the changes of one refresh reach the renderer together.
  */
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpec, MapLike, SourceLike } from './renderer/types';
@@ -35,9 +44,36 @@ interface Store {
   keyedSource: boolean;
   /** Counts the writes to the source, so that a caller can tell whether anyone wrote since it did. */
   writes: number;
+  /** The layers added here on this source. */
+  layers: Set<string>;
+  /** The renderer holds features of this source. */
+  sent: boolean;
+  /** Its changes may wait while its layers are hidden. */
+  keepHidden: boolean;
+  /** The renderer holds less than this store: the source is written whole when shown. */
+  held: boolean;
+  /** What the last whole write handed the renderer (null: not known, or changed since). */
+  sentText: string | null;
 }
 
+/** Whole writes up to this many features are compared with the last one before they are sent. */
+export const COMPARED_WRITE_MAX = 1000;
+
 const stores = new WeakMap<SourceLike, Store>();
+
+function newStore(keyedSource: boolean): Store {
+  return {
+    byId: new Map(),
+    list: [],
+    keyedSource,
+    writes: 0,
+    layers: new Set(),
+    sent: false,
+    keepHidden: false,
+    held: false,
+    sentText: null,
+  };
+}
 
 function emptyCollection(): Collection {
   return { type: 'FeatureCollection', features: [] };
@@ -68,41 +104,156 @@ function storeOf(source: SourceLike): Store {
   let s = stores.get(source);
   if (!s) {
     // A source this helper did not create: its data is not known here, and it is written whole.
-    s = { byId: new Map(), list: [], keyedSource: false, writes: 0 };
+    s = newStore(false);
     stores.set(source, s);
   }
   return s;
+}
+
+function size(store: Store): number {
+  return store.byId ? store.byId.size : store.list.length;
 }
 
 function all(store: Store): MapFeature[] {
   return store.byId ? [...store.byId.values()] : store.list;
 }
 
-function writeAll(source: SourceLike, store: Store): void {
+/** The text of a list of features, to compare two whole writes by (null: not compared). */
+export function featuresText(features: readonly MapFeature[]): string | null {
+  if (features.length > COMPARED_WRITE_MAX) return null;
+  try {
+    return JSON.stringify(features);
+  } catch {
+    return null;
+  }
+}
+
+/** Changes to this source need not reach the renderer now: it has data, and nothing of it shows. */
+function holds(map: MapLike, store: Store): boolean {
+  // A source that has no features, or is to have none, is written at once: a layer's
+  // features appear, or go, as they would shown.
+  if (!store.keepHidden || !store.sent || size(store) === 0 || store.layers.size === 0) return false;
+  let any = false;
+  for (const id of store.layers) {
+    if (!map.getLayer(id)) continue;
+    if (map.getLayoutProperty(id, 'visibility') !== 'none') return false;
+    any = true;
+  }
+  return any;
+}
+
+/** What a batch gathered for one source: its last diff, or null once it is to be written whole. */
+interface Pending {
+  map: MapLike;
+  store: Store;
+  diff: { add: MapFeature[]; remove: RawId[] } | null;
+}
+
+let batchDepth = 0;
+const pending = new Map<SourceLike, Pending>();
+
+/** Notes a write inside a batch; false outside one. */
+function gathered(map: MapLike, source: SourceLike, store: Store, diff: Pending['diff']): boolean {
+  if (batchDepth === 0) return false;
   store.writes += 1;
-  source.setData?.({ type: 'FeatureCollection', features: all(store) });
+  const p = pending.get(source);
+  // A second write of one source in a batch: the renderer gets the result whole.
+  if (p) p.diff = null;
+  else pending.set(source, { map, store, diff });
+  return true;
+}
+
+function sendAll(map: MapLike, source: SourceLike, store: Store, force = false): void {
+  if (!force && holds(map, store)) {
+    store.held = true;
+    return;
+  }
+  const features = all(store);
+  const text = featuresText(features);
+  if (!store.held && text !== null && text === store.sentText) return;
+  store.held = false;
+  store.sentText = text;
+  store.sent = features.length > 0;
+  source.setData?.({ type: 'FeatureCollection', features });
+}
+
+function writeAll(map: MapLike, source: SourceLike, store: Store): void {
+  if (gathered(map, source, store, null)) return;
+  store.writes += 1;
+  sendAll(map, source, store);
+}
+
+function sendChanges(
+  map: MapLike,
+  source: SourceLike,
+  store: Store,
+  add: MapFeature[],
+  remove: RawId[],
+): void {
+  if (!(store.byId && store.keyedSource && source.updateData) || store.held) {
+    sendAll(map, source, store);
+    return;
+  }
+  if (holds(map, store)) {
+    store.held = true;
+    return;
+  }
+  const diff: { add?: MapFeature[]; remove?: RawId[] } = {};
+  if (remove.length > 0) diff.remove = remove;
+  if (add.length > 0) diff.add = add;
+  store.sentText = null;
+  store.sent = size(store) > 0;
+  // Should the renderer refuse the update, the source is written whole instead.
+  const refused = (): void => {
+    store.keyedSource = false;
+    sendAll(map, source, store);
+  };
+  try {
+    const done = source.updateData(diff) as Promise<unknown> | undefined;
+    if (done && typeof done.catch === 'function') done.catch(refused);
+  } catch {
+    refused();
+  }
 }
 
 /** Sends the changed features (`add` replaces a feature of the same id) and the removed ids. */
-function writeChanges(source: SourceLike, store: Store, add: MapFeature[], remove: RawId[]): void {
+function writeChanges(
+  map: MapLike,
+  source: SourceLike,
+  store: Store,
+  add: MapFeature[],
+  remove: RawId[],
+): void {
   if (add.length === 0 && remove.length === 0) return;
+  if (gathered(map, source, store, { add, remove })) return;
   store.writes += 1;
-  if (store.byId && store.keyedSource && source.updateData) {
-    const diff: { add?: MapFeature[]; remove?: RawId[] } = {};
-    if (remove.length > 0) diff.remove = remove;
-    if (add.length > 0) diff.add = add;
-    // Should the renderer refuse the update, the source is written whole instead.
-    const refused = (): void => {
-      store.keyedSource = false;
-      writeAll(source, store);
-    };
-    try {
-      const done = source.updateData(diff) as Promise<unknown> | undefined;
-      if (done && typeof done.catch === 'function') done.catch(refused);
-    } catch {
-      refused();
+  sendChanges(map, source, store, add, remove);
+}
+
+/**
+ * Runs `fn` with the writes to every source gathered, and sends them at its end: one
+ * write per source (its one update, or the source whole), all in this task.
+ */
+function batch<T>(fn: () => T): T {
+  batchDepth += 1;
+  try {
+    return fn();
+  } finally {
+    batchDepth -= 1;
+    if (batchDepth === 0) {
+      const list = [...pending];
+      pending.clear();
+      for (const [source, p] of list) {
+        if (p.store.layers.size > 0 && ![...p.store.layers].some((id) => p.map.getLayer(id))) {
+          // Its layers were taken off the map meanwhile: a layer added on it again gets it whole.
+          p.store.held = true;
+          continue;
+        }
+        if (p.diff) sendChanges(p.map, source, p.store, p.diff.add, p.diff.remove);
+        else sendAll(p.map, source, p.store);
+      }
     }
-  } else writeAll(source, store);
+  }
 }
 
 /** Ids are compared loosely: the number 12 and the text "12" are the same id. */
@@ -144,10 +295,14 @@ function addLayer(map: MapLike, layer: LayerSpec, beforeId?: string): void {
       promoteId: FEATURE_ID_PROPERTY,
     });
     const source = map.getSource(layer.source);
-    if (source) stores.set(source, { byId: new Map(), list: [], keyedSource: true, writes: 0 });
+    if (source) stores.set(source, newStore(true));
   }
+  const source = map.getSource(layer.source);
+  const store = source ? stores.get(source) : undefined;
+  store?.layers.add(layer.id);
   if (beforeId) map.addLayer(layer, beforeId);
   else map.addLayer(layer);
+  if (source && store?.held && !pending.has(source)) sendAll(map, source, store);
 }
 
 function removeLayer(map: MapLike, layerId: string, withSource?: boolean): void {
@@ -176,7 +331,27 @@ function setData(map: MapLike, layerId: string, features: readonly MapFeature[])
   if (!source) return;
   const store = storeOf(source);
   fill(store, features ?? []);
-  writeAll(source, store);
+  writeAll(map, source, store);
+}
+
+/**
+ * Lets the changes of these layers' sources wait while all their layers are hidden: for
+ * sources that change often and are mostly hidden, whose every write would cost a frame.
+ */
+function keepWhileHidden(map: MapLike, layerIds: readonly string[]): void {
+  for (const id of layerIds) {
+    const source = layerSource(map, id);
+    const store = source ? stores.get(source) : undefined;
+    if (!source || !store || store.keepHidden) continue;
+    store.keepHidden = true;
+    // Whoever asks the renderer for the source's data gets it as it stands.
+    const read = source.getData?.bind(source);
+    if (read)
+      source.getData = () => {
+        if (store.held && !pending.has(source)) sendAll(map, source, store, true);
+        return read();
+      };
+  }
 }
 
 function clearLayer(map: MapLike, layerId: string): void {
@@ -191,6 +366,16 @@ function clearPrefixLayer(map: MapLike, prefix: string): void {
 function showLayer(map: MapLike, layerId: string, visible: boolean): void {
   if (blocked(map)) return;
   if (!map.getLayer(layerId)) return;
+  if (visible) {
+    // What was kept back while the source was hidden goes along with the showing.
+    const source = layerSource(map, layerId);
+    const store = source ? stores.get(source) : undefined;
+    if (source && store?.held && !pending.has(source)) {
+      map.setLayoutProperty(layerId, 'visibility', 'visible');
+      sendAll(map, source, store);
+      return;
+    }
+  }
   map.setLayoutProperty(layerId, 'visibility', visible ? 'visible' : 'none');
 }
 
@@ -236,17 +421,17 @@ function addFeatures(
       if (k === null || byId.has(k)) {
         // A feature without an id, or a second one of an id: the source is now a plain list.
         fill(store, [...byId.values(), ...features.slice(i)]);
-        writeAll(source, store);
+        writeAll(map, source, store);
         return;
       }
       byId.set(k, f);
       added.push(f);
     }
-    writeChanges(source, store, added, []);
+    writeChanges(map, source, store, added, []);
     return;
   }
   fill(store, [...store.list, ...features]);
-  writeAll(source, store);
+  writeAll(map, source, store);
 }
 
 function addFeature(map: MapLike, layerId: string, feature: MapFeature): void {
@@ -339,7 +524,7 @@ function setProperties(
       merge(f, item);
       changed.add(f);
     }
-    writeChanges(source, store, [...changed], []);
+    writeChanges(map, source, store, [...changed], []);
     return;
   }
   // One pass builds the index, so a batch costs the features plus the items.
@@ -353,7 +538,7 @@ function setProperties(
     const f = index.get(String(item.id));
     if (f) merge(f, item);
   }
-  writeAll(source, store);
+  writeAll(map, source, store);
 }
 
 /**
@@ -392,7 +577,7 @@ function upsertFeatures(
       byId.set(k, f);
     }
     // A later feature of an id replaces an earlier one in the renderer as it does here.
-    writeChanges(source, store, [...features], removed);
+    writeChanges(map, source, store, [...features], removed);
     return;
   }
   const kept = all(store).filter((f) => {
@@ -413,7 +598,7 @@ function upsertFeatures(
     } else kept[at] = f;
   }
   fill(store, kept);
-  writeAll(source, store);
+  writeAll(map, source, store);
 }
 
 /** Removes the feature of each listed id (the first one of that id), in one write. */
@@ -433,7 +618,7 @@ function removeFeatures(map: MapLike, layerId: string, ids: Iterable<unknown>): 
       byId.delete(k);
       removed.push(f.properties.id as RawId);
     }
-    writeChanges(source, store, [], removed);
+    writeChanges(map, source, store, [], removed);
     return;
   }
   const list = [...store.list];
@@ -442,10 +627,12 @@ function removeFeatures(map: MapLike, layerId: string, ids: Iterable<unknown>): 
     if (i >= 0) list.splice(i, 1);
   }
   fill(store, list);
-  writeAll(source, store);
+  writeAll(map, source, store);
 }
 
 export const LayerUtil = {
+  batch,
+  keepWhileHidden,
   addLayer,
   removeLayer,
   removePrefixLayer,

@@ -295,18 +295,21 @@ export function createKeyPointLayer(ctx: MapViewContext, page: KeyPointPageHost,
   function initKPS(): void {
     const points = readKeyPoints(opts.store);
     if (points === null) return;
-    clearKps();
-    const categories = readCategories(opts.store) ?? [];
-    const features: CoverFeature[] = [];
-    for (const p of points) {
-      if (!p || !p.map || !isDrawnKeyPoint(p, categories)) continue;
-      addKpsMarker(p, features, false);
-    }
-    setCoverData(features);
-    if (!ctx.host.isNaving) {
-      showKps(true);
-      zoomKps(true);
-    }
+    // Cleared and drawn again in one write per source: the same points cost the renderer nothing.
+    ctx.layerUtil.batch(() => {
+      clearKps();
+      const categories = readCategories(opts.store) ?? [];
+      const features: CoverFeature[] = [];
+      for (const p of points) {
+        if (!p || !p.map || !isDrawnKeyPoint(p, categories)) continue;
+        addKpsMarker(p, features, false);
+      }
+      setCoverData(features);
+      if (!ctx.host.isNaving) {
+        showKps(true);
+        zoomKps(true);
+      }
+    });
   }
 
   function clickKps(id: string): boolean {

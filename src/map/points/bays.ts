@@ -86,19 +86,22 @@ export function drawBays(
   familyShown: boolean,
 ): number {
   if (!lu.hasLayer(map, LAYER.spaceCircle) || !familyShown) return 0;
-  lu.clearPrefixLayer(map, FAMILY.space);
-  const bounds = map.getBounds();
-  let batch: MapFeature[] = [];
-  let drawn = 0;
-  for (const b of bays) {
-    if (bayHidden(b, noSenseMeters) || !bounds.contains([b.x, b.y])) continue;
-    batch.push(bayFeature(b, texts));
-    drawn++;
-    if (batch.length === BAY_BATCH) {
-      lu.addFeatures(map, LAYER.spaceNo, batch);
-      batch = [];
+  // The clearing and the slices reach the renderer as one write per source.
+  return lu.batch(() => {
+    lu.clearPrefixLayer(map, FAMILY.space);
+    const bounds = map.getBounds();
+    let batch: MapFeature[] = [];
+    let drawn = 0;
+    for (const b of bays) {
+      if (bayHidden(b, noSenseMeters) || !bounds.contains([b.x, b.y])) continue;
+      batch.push(bayFeature(b, texts));
+      drawn++;
+      if (batch.length === BAY_BATCH) {
+        lu.addFeatures(map, LAYER.spaceNo, batch);
+        batch = [];
+      }
     }
-  }
-  lu.addFeatures(map, LAYER.spaceNo, batch);
-  return drawn;
+    lu.addFeatures(map, LAYER.spaceNo, batch);
+    return drawn;
+  });
 }

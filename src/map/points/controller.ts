@@ -350,7 +350,8 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
           (l) => l.length > 0,
         );
       if (!any) return;
-      setMap(load, clear);
+      // One refresh's changes reach the renderer together.
+      lu.batch(() => setMap(load, clear));
       if (host.isFirstLoad === 1) {
         host.isFirstLoad = 0;
         if (!host.isXMPhone) host.isShowLoading = false;
@@ -379,8 +380,10 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     road(PATH_POINTS_KIND, { type: 5 }, (reply) => {
       const e = reply.entity as { parkingMetres?: unknown } | undefined;
       noSenseList = parseAll(e?.parkingMetres, parseMeter);
-      showNoSense();
-      updateMapSpace();
+      lu.batch(() => {
+        showNoSense();
+        updateMapSpace();
+      });
     });
   }
 

@@ -53,6 +53,8 @@ export interface SourceLike {
   type: string;
   setData?(data: FeatureCollection): unknown;
   updateData?(diff: GeoJsonSourceDiff): unknown;
+  /** The source's data as the renderer holds it. */
+  getData?(): Promise<unknown>;
 }
 
 export interface StyleLayerInfo {

@@ -85,6 +85,10 @@ export class FakeSource implements SourceLike {
     }
     return Promise.resolve();
   }
+  /** The renderer's reader of the data. */
+  getData(): Promise<FeatureCollection> {
+    return Promise.resolve(this.data);
+  }
   get data(): FeatureCollection {
     if (this.keyed) this.collection = { type: 'FeatureCollection', features: [...this.keyed.values()] };
     return this.collection;

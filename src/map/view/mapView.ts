@@ -263,6 +263,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
 
   function initLayer(map: MapLike): void {
     for (const spec of layerTable(state.dasharrays)) lu.addLayer(map, spec);
+    // The point families change on every refresh and are hidden at most zooms.
+    lu.keepWhileHidden(map, [LAYER.mareaPoi, LAYER.sareaPoi, LAYER.lot, LAYER.metre]);
     state.initMapOK = true;
   }
 
