@@ -35,6 +35,8 @@ interface Store {
   keyedSource: boolean;
   /** Counts the writes to the source, so that a caller can tell whether anyone wrote since it did. */
   writes: number;
+  /** The source was made here, so its data is known (and an empty source need not be emptied again). */
+  known?: boolean;
 }
 
 const stores = new WeakMap<SourceLike, Store>();
@@ -144,7 +146,7 @@ function addLayer(map: MapLike, layer: LayerSpec, beforeId?: string): void {
       promoteId: FEATURE_ID_PROPERTY,
     });
     const source = map.getSource(layer.source);
-    if (source) stores.set(source, { byId: new Map(), list: [], keyedSource: true, writes: 0 });
+    if (source) stores.set(source, { byId: new Map(), list: [], keyedSource: true, writes: 0, known: true });
   }
   if (beforeId) map.addLayer(layer, beforeId);
   else map.addLayer(layer);
@@ -175,6 +177,11 @@ function setData(map: MapLike, layerId: string, features: readonly MapFeature[])
   const source = layerSource(map, layerId);
   if (!source) return;
   const store = storeOf(source);
+  // Emptying a source that holds nothing would only have the renderer redo its tiles.
+  if (store.known && (features ?? []).length === 0 && all(store).length === 0) {
+    store.writes += 1;
+    return;
+  }
   fill(store, features ?? []);
   writeAll(source, store);
 }
