@@ -36,3 +36,33 @@ describe('createLaterScreens', () => {
     expect(s.made.e).toBe(true);
   });
 });
+
+describe('createLaterScreens: calls to quiet screens', () => {
+  it('lets a quiet screen asked for before the map drew wait, then makes it first of the rest', () => {
+    const steps: (() => void)[] = [];
+    const s = createLaterScreens(
+      ['a', 'b', 'q'] as const,
+      (next) => (steps.push(next), () => undefined),
+      [],
+      ['q'],
+    );
+    s.need('q');
+    s.need('q');
+    expect(s.made.q).toBe(false);
+    s.need('b'); // not quiet: made at once
+    expect(s.made.b).toBe(true);
+    s.makeRest();
+    steps.shift()!();
+    expect(s.made).toEqual({ a: false, b: true, q: true });
+    steps.shift()!();
+    expect(s.made.a).toBe(true);
+  });
+
+  it('makes a quiet screen at once once the rest are being made', () => {
+    const s = createLaterScreens(['a', 'q'] as const, () => () => undefined, [], ['q']);
+    s.makeRest();
+    expect(s.made.q).toBe(false);
+    s.need('q');
+    expect(s.made.q).toBe(true);
+  });
+});

@@ -21,6 +21,11 @@ export const whenIdle: Later = (next) => {
 export interface LaterScreens<N extends string> {
   readonly made: Readonly<Record<N, boolean>>;
   make(name: N): void;
+  /**
+   * A call asks for the screen: made at once, unless it is one of the quiet screens and the
+   * map has not drawn yet; then it is made first of the rest, and takes the call then.
+   */
+  need(name: N): void;
   /** Makes the screens not made yet (but those made only on use), in their order, one per `later` step. */
   makeRest(): void;
   stop(): void;
@@ -31,13 +36,16 @@ export function createLaterScreens<N extends string>(
   later: Later = whenIdle,
   /** Screens made only on first use, never with the rest. */
   onUse: readonly N[] = [],
+  /** Screens whose calls (not their showing) may wait for the map's first full render. */
+  quiet: readonly N[] = [],
 ): LaterScreens<N> {
   const made = reactive(Object.fromEntries(names.map((n) => [n, false]))) as Record<N, boolean>;
   let cancel: (() => void) | null = null;
   let resting = false;
+  const wanted: N[] = [];
   const step = () => {
     cancel = null;
-    const next = names.find((n) => !made[n] && !onUse.includes(n));
+    const next = wanted.find((n) => !made[n]) ?? names.find((n) => !made[n] && !onUse.includes(n));
     if (next === undefined) return;
     made[next] = true;
     cancel = later(step);
@@ -46,6 +54,10 @@ export function createLaterScreens<N extends string>(
     made,
     make(name) {
       made[name] = true;
+    },
+    need(name) {
+      if (resting || !quiet.includes(name)) made[name] = true;
+      else if (!wanted.includes(name)) wanted.push(name);
     },
     makeRest() {
       if (resting) return;

@@ -163,6 +163,26 @@ describe('LayerUtil features', () => {
 describe('LayerUtil writes', () => {
   const many = (n: number) => Array.from({ length: n }, (_, i) => pt(`1_${i}`, { v: 0 }));
 
+  it('sends nothing to empty a source that holds nothing, but empties one that holds features', () => {
+    const m = mapWith('im-a', 'im-b');
+    const a = m.getSource('im-a')!;
+    const b = m.getSource('im-b')!;
+    const [wa, wb] = [a.writes, b.writes];
+    LayerUtil.clearLayer(m, 'im-a');
+    LayerUtil.setData(m, 'im-a', []);
+    expect(a.writes).toBe(wa);
+    LayerUtil.setData(m, 'im-b', [pt(1)]);
+    LayerUtil.clearLayer(m, 'im-b');
+    LayerUtil.clearLayer(m, 'im-b');
+    expect(m.featuresOf('im-b')).toEqual([]);
+    expect(b.writes).toBe(wb + 2);
+    // A source made elsewhere: what it holds is not known here, so it is emptied when told.
+    m.addSource('im-c', { type: 'geojson', data: { type: 'FeatureCollection', features: [pt(5)] } });
+    m.addLayer(spec('im-c'));
+    LayerUtil.clearLayer(m, 'im-c');
+    expect(m.featuresOf('im-c')).toEqual([]);
+  });
+
   it('copies the list it is given, so two sources never share one', () => {
     const m = mapWith('im-a', 'im-b');
     const list = [pt(1), pt(2)];

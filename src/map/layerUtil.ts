@@ -330,6 +330,11 @@ function setData(map: MapLike, layerId: string, features: readonly MapFeature[])
   const source = layerSource(map, layerId);
   if (!source) return;
   const store = storeOf(source);
+  // Emptying a source that holds nothing would only have the renderer redo its tiles.
+  if (store.keyedSource && (features ?? []).length === 0 && all(store).length === 0) {
+    store.writes += 1;
+    return;
+  }
   fill(store, features ?? []);
   writeAll(map, source, store);
 }

@@ -13,6 +13,7 @@ import { common } from '../../services/common';
 import { createMapExtras } from '../stations/extension';
 import { PATH_POINTS } from '../points/controller';
 import { lotRecord } from '../points/testing';
+import { FIRST_DRAW_LIMIT_MS } from './firstDraw';
 import { createMapView, type MapViewDeps } from './mapView';
 
 function setup(
@@ -71,10 +72,14 @@ function setup(
     setShowCompass: vi.fn(),
     exposeMap: (m) => exposed.push(m),
     setTimeout: (fn, ms) => {
-      timers.push({ fn, ms });
-      return timers.length;
+      const timer = { fn, ms };
+      timers.push(timer);
+      return timer;
     },
-    clearTimeout: () => undefined,
+    clearTimeout: (h) => {
+      const i = timers.indexOf(h as (typeof timers)[number]);
+      if (i >= 0) timers.splice(i, 1);
+    },
     ...over,
   };
   const view = createMapView(ctx, deps);
@@ -88,7 +93,10 @@ async function started(t: ReturnType<typeof setup>): Promise<FakeMap> {
   map.fire('style.load');
   // The pictures are registered in slices; the first loads follow them.
   for (let i = 0; i < 20 && !t.ctx.state.tipPopup; i++) await new Promise((r) => setTimeout(r, 0));
-  // The families that only a closer zoom shows load once the browser is idle.
+  // The families that only a closer zoom shows load once the first screen stands: the first
+  // loads answered and the renderer idle after them.
+  await Promise.resolve();
+  map.fire('idle');
   await new Promise((r) => setTimeout(r, 0));
   return map;
 }
@@ -249,15 +257,19 @@ describe('start-up requests that fail', () => {
     });
     const map = await started(t);
     map.zoom = 16;
-    const firstPaths = [...new Set(asked)].sort();
-    expect(firstPaths).toEqual(
+    expect([...new Set(asked)].sort()).toEqual(
       [
         'traffic/mapManager/listInfoPoi.htm',
         'traffic/mapManager/listParkingGroup.htm',
         'traffic/mapManager/v4/listInfoPoi.htm',
-        'traffic/stationManager/v1/listStationPoiNew.htm',
       ].sort(),
     );
+    // The first screen never stands while its loads fail: the stations are asked after a time anyway.
+    const limit = t.timers.findIndex((x) => x.ms === FIRST_DRAW_LIMIT_MS);
+    expect(limit).toBeGreaterThanOrEqual(0);
+    t.timers.splice(limit, 1)[0].fn();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toContain('traffic/stationManager/v1/listStationPoiNew.htm');
     expect(t.timers.filter((x) => x.ms === 5000)).toHaveLength(4);
     // A second round of faults: the pause doubles.
     asked.length = 0;

@@ -6,6 +6,7 @@
  */
 import { escapeHtml } from '../../services/format';
 import { holdAnswers, type HeldAnswers } from '../../services/heldAnswers';
+import { watchFirstDraw, type FirstDraw } from './firstDraw';
 import type { Ajax } from '../../services/request';
 import { askUntilOk, createRetryScope, type RetryScope, type RetryTimers } from '../../services/retry';
 import type { MapViewContext, MapViewExtension } from '../context';
@@ -68,6 +69,8 @@ export interface MapViewDeps {
   yieldToBrowser?(fn: () => void): void;
   /** Runs `fn` once the browser is idle (default: as `yieldToBrowser`). */
   whenIdle?(fn: () => void): void;
+  /** The first map's first screen stands (./firstDraw.ts); called once in the view's life. */
+  firstDrawn?(): void;
 }
 
 export type MapView = ReturnType<typeof createMapView>;
@@ -91,6 +94,9 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   let imagesLoaded = false;
   /** The image registry of the current map. */
   let images: ImageRegistry | null = null;
+  /** Waits for the current map's first screen. */
+  let firstDraw: FirstDraw | null = null;
+  let firstDrawnOnce = false;
   // The parking groups' pictures are fetched and decoded as soon as the group list answers,
   // while the renderer still sets up: the car parks wait for them once the map has loaded.
   const loader = warmableLoader(deps.loader);
@@ -337,21 +343,30 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     showLayer();
     // What the first screen shows comes first: car parks, meters and areas (asked for at
     // the map's load, drawn from here on), road colours and key points; the families that
-    // only a closer zoom shows (stations, cameras) once the browser is idle again. The first
+    // only a closer zoom shows (stations, cameras) once that first screen stands. The first
     // loads are asked again until answered, so faults at start leave nothing off.
     firstLoads.open();
-    const ask = askUntilOk(deps.points.ajax, mapRetries);
     ext.forEach((e) => e.loadConditions?.(ctx));
     ext.forEach((e) => e.loadKeyPoints?.(ctx));
     markers.createTipPopup();
     const el = deps.busTipElement();
     if (el && !busTip) busTip = ctx.renderer.createMarker({ element: el, offset: [0, -95] });
     busTip?.remove();
+    firstDraw?.asked();
+  }
+
+  /** Once the first screen stands: the families it does not show, and the page's turn. */
+  function afterFirstDraw(map: MapLike): void {
+    if (ctx.map !== map || disposed) return;
+    const ask = askUntilOk(deps.points.ajax, mapRetries);
     whenIdle(() => {
       if (ctx.map !== map) return;
       ext.forEach((e) => e.loadStations?.(ctx, ask));
       ext.forEach((e) => e.loadCameras?.(ctx));
     });
+    if (firstDrawnOnce) return;
+    firstDrawnOnce = true;
+    deps.firstDrawn?.();
   }
 
   function initMap(): void {
@@ -360,6 +375,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       ctx.map = null;
       deps.exposeMap?.(null);
     }
+    firstDraw?.cancel();
+    firstDraw = null;
     state.initMapOK = false;
     imagesLoaded = false;
     images = null;
@@ -388,7 +405,9 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       mapRetries.cancel();
       mapRetries = createRetryScope(retryTimers);
       const firstLoads = holdAnswers(askUntilOk(deps.points.ajax, mapRetries));
-      points.firstLoads(firstLoads.ajax);
+      firstDraw?.cancel();
+      firstDraw = watchFirstDraw(firstLoads.ajax, map, () => afterFirstDraw(map), retryTimers);
+      points.firstLoads(firstDraw.ajax);
       initLayer(map);
       position.drawKeptFix();
       loadLocalImages(map, () => {
@@ -565,6 +584,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     for (const t of timers) deps.clearTimeout(t);
     timers.clear();
     position.cancelAll();
+    firstDraw?.cancel();
     markers.closeTipPopup();
     busTip?.remove();
     if (ctx.map) {
