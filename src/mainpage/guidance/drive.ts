@@ -368,9 +368,20 @@ export function createGuidance(d: GuidanceDeps) {
     m?.showNavVideoMakers(true);
   }
 
+  // A step waits for the guidance engine (fetched on first use); the seconds that pass
+  // meanwhile come to one step on the newest fix once it is there.
+  let engineAsked = false;
   function alwaysNav(): void {
     const m = d.map();
-    if (!m) return;
+    if (!m || engineAsked) return;
+    engineAsked = true;
+    m.whenGuidance(() => {
+      engineAsked = false;
+      navStep(m);
+    });
+  }
+
+  function navStep(m: MapViewRef): void {
     m.getCurrentPosition((point, fix) => {
       const p = state.pathObj;
       const end = p.end.latlng ?? ['', ''];
