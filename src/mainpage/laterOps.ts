@@ -24,7 +24,7 @@ export function laterOps<T extends Record<string, Op>>(
         ops = made;
         const steps = queue;
         queue = [];
-        for (const step of steps) (made[step.key] as (...a: unknown[]) => void)(...step.args);
+        for (const step of steps) (made[step.key] as unknown as (...a: unknown[]) => void)(...step.args);
       },
       () => {
         // Not fetched (no network): the calls wait for the next try.
@@ -36,7 +36,7 @@ export function laterOps<T extends Record<string, Op>>(
   const forward = (key: keyof T) =>
     function (...args: unknown[]): void {
       if (ops) {
-        (ops[key] as (...a: unknown[]) => void)(...args);
+        (ops[key] as unknown as (...a: unknown[]) => void)(...args);
         return;
       }
       queue.push({ key, args });

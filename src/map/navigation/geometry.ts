@@ -5,6 +5,7 @@
  * give bit-equal outputs.
  */
 import circle from '@turf/circle';
+import { parseRings } from '../rings';
 import type { LngLat } from '../types';
 
 /** Metres per degree of longitude (kx) and latitude (ky) near one latitude. */
@@ -114,7 +115,7 @@ function coverOfRings(rings: LngLat[][]): Cover {
   return { rings, minX, minY, maxX, maxY };
 }
 
-export { parseRings } from '../rings';
+export { parseRings };
 
 /**
  * The cover of a point: the polygons of `coverArea`, or else a 64-step circle of
