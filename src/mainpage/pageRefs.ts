@@ -25,6 +25,8 @@ export interface RemindRef extends VoiceQueue {
 export interface PageRefs {
   map(): MapViewRef | null;
   remind(): RemindRef | null;
+  /** The reminders' voice queue once they exist (null before); `remind` where not given. */
+  voiceQueue?(): VoiceQueue | null;
   kpsCard(): KeyPointCardRef | null;
   confirm(): ConfirmExposed | null;
   home(): HomePageRef | null;

@@ -3,7 +3,7 @@
  * saved as `navEndPoint` when guidance started. Its texts come from outside (the end's
  * name and address), so the box's markup is built from escaped values.
  */
-import { html, type SafeHtml } from '../widgets/safeHtml';
+import { html, type SafeHtml } from '../widgets/safeMarkup';
 import type { ConfirmExposed } from '../widgets/confirmBox';
 import type { RouteRequest } from '../route/request';
 import { stripMeterMarkup } from '../route/names';

@@ -8,8 +8,6 @@ import { dcloud } from '../services/dcloud';
 import { whenNativeReady } from '../services/native/bridge';
 import { getEntranceCoods as askEntrances } from './geometryCaches';
 import { getInfoParam, getSetData, offlineMapTime } from './appConfig';
-import { loadBootPage as askBootPictures } from './bootPictures/bootPictures';
-import { createSaveImg } from './bootPictures/saveImg';
 import { bootPictureHandOver } from './bootHandOver';
 import { GUIDE_MARK } from './guide';
 import { RightFix } from './layers';
@@ -52,13 +50,20 @@ export function createStartup(ctx: PageContext): PageStartup {
       getFcmToken();
     });
   }
+  // The pictures are for the next start: their code comes beside the map's, not before it.
   const loadBootPage = () =>
-    askBootPictures({
-      ajax: common.ajaxGetData,
-      osType,
-      store: { get: common.getPlusStorage, set: common.setPlusStorage, remove: common.removePlusStorage },
-      saveImg: createSaveImg(),
-    });
+    void Promise.all([import('./bootPictures/bootPictures'), import('./bootPictures/saveImg')]).then(
+      ([{ loadBootPage: askBootPictures }, { createSaveImg }]) => {
+        if (!alive) return;
+        askBootPictures({
+          ajax: common.ajaxGetData,
+          osType,
+          store: { get: common.getPlusStorage, set: common.setPlusStorage, remove: common.removePlusStorage },
+          saveImg: createSaveImg(),
+        });
+      },
+      () => undefined,
+    );
   const pushToken = createPushToken({
     ajax: common.ajaxGetData,
     osType,

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { createSwipe, swipeDown, swipeUp, type SwipePanels, type SwipeState } from './swipe';
+import { describe, expect, it, vi } from 'vitest';
+import { createSwipe } from './swipe';
+import * as swipeRules from './swipeRules';
+import { swipeDown, swipeUp, type SwipePanels, type SwipeState } from './swipeRules';
 
 function state(over: Partial<SwipeState> = {}): SwipeState {
   return {
@@ -30,6 +32,7 @@ function run(s: SwipeState, dy: number, scrolled = 0) {
     state: s,
     closeZarnlot: () => forgot++,
     byId: () => ({ scrollTop: scrolled }),
+    rules: swipeRules,
   });
   swipe.touchstart(touch(400));
   swipe.touchmove(touch(400 + dy));
@@ -125,5 +128,17 @@ describe('the swipe on the route cards and the other panels', () => {
     swipeDown(s, noZarn, p);
     expect(s.roadworksMergeExpanded).toBe(false);
     expect(p.poi).toEqual({ poiShow: true, poiDetailShow: false });
+  });
+});
+
+describe('the first swipe', () => {
+  it('acts once the rules have come, with the distance it ended at', async () => {
+    const s = state({ parkingDetailShow: true });
+    const swipe = createSwipe({ state: s, closeZarnlot: () => undefined, byId: () => ({ scrollTop: 0 }) });
+    swipe.touchstart(touch(400));
+    swipe.touchmove(touch(481));
+    swipe.touchend(touch(481), 'box');
+    swipe.touchstart(touch(400));
+    await vi.waitFor(() => expect(s.parkingDetailShow).toBe(false));
   });
 });

@@ -1,123 +1,10 @@
 /**
- * The vertical swipe on the main page's cards: a swipe down of more than 80 px collapses
- * the first open card (long to short) or closes it (short), a swipe up of more than 50 px
- * expands it. Nothing happens while the card's own scroll box is scrolled down, so
- * scrolling a long card's content never closes it. Only the first rule that matches acts:
- * the cards (meter, car park, route, my parking, road work, merged road works), then the
- * panels of the other components (free-space reminder, point panel, bottom panel).
+ * The vertical swipe on the main page's cards: the gesture is followed here; what a swipe
+ * does (swipeRules.ts) comes with the first swipe.
  */
+import { SWIPE_DOWN_PX, SWIPE_UP_PX, type SwipePanels, type SwipeState } from './swipeLimits';
 
-export const SWIPE_DOWN_PX = 80;
-export const SWIPE_UP_PX = 50;
-
-export interface SwipeState {
-  mibDetailShow: boolean;
-  mibDetailsShow: boolean;
-  parkingDetailShow: boolean;
-  parkingDetailsShow: boolean;
-  /** The route summary card and the route detail card. */
-  navLineShow: boolean;
-  navLineDetailShow: boolean;
-  myParkingShow: boolean;
-  myParkingDetailShow: boolean;
-  myParkingDetailsShow: boolean;
-  myParkingInfo: { type: number | null } | null;
-  roadworksShow: boolean;
-  roadworksDetailShow: boolean;
-  roadworksMergeShow: boolean;
-  roadworksMergeExpanded: boolean;
-}
-
-/** The panels of other components that the swipe reaches (null while not mounted). */
-export interface SwipePanels {
-  remind: { showDetailRemind: boolean; showSpaceRemind: boolean } | null;
-  poi: { poiShow: boolean; poiDetailShow: boolean } | null;
-  travel: { isMax: boolean } | null;
-}
-
-const NO_PANELS: SwipePanels = { remind: null, poi: null, travel: null };
-
-/** Applies the first matching rule of a swipe down; true when one applied. */
-export function swipeDown(s: SwipeState, closeZarnlot: () => void, p: SwipePanels = NO_PANELS): boolean {
-  if (s.mibDetailShow) {
-    s.mibDetailShow = false;
-    s.mibDetailsShow = false;
-  } else if (s.mibDetailsShow) {
-    s.mibDetailsShow = false;
-    s.mibDetailShow = true;
-  } else if (s.parkingDetailShow) {
-    s.parkingDetailShow = false;
-    s.parkingDetailsShow = false;
-    closeZarnlot();
-  } else if (s.parkingDetailsShow) {
-    s.parkingDetailsShow = false;
-    s.parkingDetailShow = true;
-  } else if (s.navLineShow) {
-    // The route summary card stays.
-  } else if (s.navLineDetailShow) {
-    s.navLineDetailShow = false;
-    s.navLineShow = true;
-  } else if (s.myParkingShow) {
-    s.myParkingShow = false;
-  } else if (s.myParkingDetailShow || s.myParkingDetailsShow) {
-    // Both long flags go, whichever was up: the short card shows alone.
-    s.myParkingDetailsShow = false;
-    s.myParkingDetailShow = false;
-    s.myParkingShow = true;
-  } else if (s.roadworksShow) {
-    s.roadworksShow = false;
-    s.roadworksDetailShow = false;
-  } else if (s.roadworksDetailShow) {
-    s.roadworksDetailShow = false;
-    s.roadworksShow = true;
-  } else if (s.roadworksMergeShow) {
-    s.roadworksMergeExpanded = false;
-  } else if (p.remind?.showDetailRemind) {
-    p.remind.showDetailRemind = false;
-    p.remind.showSpaceRemind = true;
-  } else if (p.poi?.poiShow) {
-    p.poi.poiShow = false;
-    p.poi.poiDetailShow = false;
-  } else if (p.poi?.poiDetailShow) {
-    p.poi.poiDetailShow = false;
-    p.poi.poiShow = true;
-  } else if (p.travel?.isMax) {
-    p.travel.isMax = false;
-  } else return false;
-  return true;
-}
-
-/** Applies the first matching rule of a swipe up; true when one applied. */
-export function swipeUp(s: SwipeState, p: SwipePanels = NO_PANELS): boolean {
-  if (s.mibDetailShow || s.mibDetailsShow) {
-    s.mibDetailShow = false;
-    s.mibDetailsShow = true;
-  } else if (s.parkingDetailShow || s.parkingDetailsShow) {
-    s.parkingDetailShow = false;
-    s.parkingDetailsShow = true;
-  } else if (s.navLineShow || s.navLineDetailShow) {
-    s.navLineShow = false;
-    s.navLineDetailShow = true;
-  } else if (s.myParkingShow || s.myParkingDetailShow || s.myParkingDetailsShow) {
-    s.myParkingShow = false;
-    if (s.myParkingInfo?.type === 1) s.myParkingDetailsShow = true;
-    else s.myParkingDetailShow = true;
-  } else if (s.roadworksShow || s.roadworksDetailShow) {
-    s.roadworksShow = false;
-    s.roadworksDetailShow = true;
-  } else if (s.roadworksMergeShow) {
-    s.roadworksMergeExpanded = true;
-  } else if (p.remind?.showSpaceRemind) {
-    p.remind.showSpaceRemind = false;
-    p.remind.showDetailRemind = true;
-  } else if (p.poi && (p.poi.poiShow || p.poi.poiDetailShow)) {
-    p.poi.poiShow = false;
-    p.poi.poiDetailShow = true;
-  } else if (p.travel && !p.travel.isMax) {
-    p.travel.isMax = true;
-  } else return false;
-  return true;
-}
+export { SWIPE_DOWN_PX, SWIPE_UP_PX, type SwipePanels, type SwipeState } from './swipeLimits';
 
 export interface SwipeDeps {
   state: SwipeState;
@@ -126,17 +13,33 @@ export interface SwipeDeps {
   byId(id: string): { scrollTop: number } | null;
   /** The other components' panels, as they are when the swipe ends. */
   panels?(): SwipePanels;
+  /** The rules' module when the caller has it; else it is fetched as the first swipe starts. */
+  rules?: SwipeRules;
 }
+
+type SwipeRules = typeof import('./swipeRules');
+const NO_PANELS: SwipePanels = { remind: null, poi: null, travel: null };
 
 /** The page's `touchstart`, `touchmove` and `touchend`. */
 export function createSwipe(d: SwipeDeps) {
   let startY = 0;
   let delta = 0;
+  let rules: SwipeRules | null = d.rules ?? null;
+  let loading: Promise<SwipeRules | null> | null = null;
+  const loadRules = () =>
+    (loading ??= import('./swipeRules').then(
+      (m) => (rules = m),
+      () => {
+        loading = null;
+        return null;
+      },
+    ));
   const y = (e: TouchEvent) => e.touches[0]?.pageY ?? e.changedTouches[0]?.pageY ?? startY;
   return {
     touchstart(e: TouchEvent): void {
       startY = y(e);
       delta = 0;
+      if (!rules) void loadRules();
     },
     touchmove(e: TouchEvent): void {
       delta = Math.trunc(y(e) - startY);
@@ -145,9 +48,15 @@ export function createSwipe(d: SwipeDeps) {
       const moved = delta;
       delta = 0;
       if (scrollBoxId && (d.byId(scrollBoxId)?.scrollTop ?? 0) > 0) return;
+      if (moved <= SWIPE_DOWN_PX && moved >= -SWIPE_UP_PX) return;
       const panels = d.panels?.() ?? NO_PANELS;
-      if (moved > SWIPE_DOWN_PX) swipeDown(d.state, d.closeZarnlot, panels);
-      else if (moved < -SWIPE_UP_PX) swipeUp(d.state, panels);
+      const apply = (r: SwipeRules) => {
+        if (moved > SWIPE_DOWN_PX) r.swipeDown(d.state, d.closeZarnlot, panels);
+        else r.swipeUp(d.state, panels);
+      };
+      // The first swipe may end before the rules' code is there: it then acts once it is.
+      if (rules) apply(rules);
+      else void loadRules().then((r) => r && apply(r));
     },
   };
 }

@@ -3,7 +3,7 @@ import { parseRegionWkt } from './points/areas';
 import { roadworkCover } from './points/symbols';
 import { parseRoadwork } from './points/records';
 import { readPolygon, readRing, readRings } from './rings';
-import { fencePolygon } from './stations/fence';
+import { fencePolygon } from './stations/fenceCheck';
 import { coverFeature } from './keypoints/cover';
 import { areaRing } from './remind/geometry';
 

@@ -74,3 +74,9 @@ export function readPolygon(v: unknown): LngLat[][] | null {
   const holes = list.slice(1).map(readRing);
   return [outline, ...holes.filter((h): h is LngLat[] => h !== null)];
 }
+
+/** The rings of a `coverArea` text that read (the app's one ring rule); null when none does. */
+export function parseRings(text: unknown): LngLat[][] | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  return readRings(text);
+}

@@ -3,7 +3,7 @@
  * space's number) in spans, built from escaped values. Pure.
  */
 import { escapeHtml } from '../services/format';
-import { html } from '../widgets/safeHtml';
+import { html } from '../widgets/safeMarkup';
 
 export interface MeterNameTexts {
   mieText: string;

@@ -2,7 +2,7 @@
  * The record behind `Confirm`, and the rules for opening it, labelling its ok button and
  * counting down. No Vue and no DOM here.
  */
-import type { SafeHtml } from './safeHtml';
+import type { SafeHtml } from './safeMarkup';
 
 /** A plain text (shown as text) or markup the app built safely. */
 export type ConfirmContent = string | SafeHtml;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { transformData } from '../../../src/map/gather/transform';
 import { attachShapes, conditionFeatures, readRoadShapes } from '../../../src/map/traffic/conditions';
-import { emptyInside, fenceStep, readFences } from '../../../src/map/stations/fence';
+import { emptyInside, readFences } from '../../../src/map/stations/fence';
+import { fenceStep } from '../../../src/map/stations/fenceCheck';
 import { findRoad, pointAlongRoad } from '../../city';
 import {
   cityFences,

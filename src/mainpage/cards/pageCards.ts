@@ -20,8 +20,22 @@ import type { UnifyPoiCheck } from './buttons';
 import type { CardsHost } from './host';
 import { createParkingCards, type NavTarget } from './parkingCards';
 import type { Id } from './records';
-import { createRoadworkCards } from './roadworkCards';
+import type { RoadworkCardDeps, RoadworkCards } from './roadworkCards';
+import { laterOps } from '../laterOps';
 import { getParkingSpaceName } from '../../parking/spaceTypes';
+
+/** The road works' cards' operations, forwarded to their module once it is there. */
+const ROADWORK_OPS: Record<keyof RoadworkCards, true> = {
+  getRoadworksDetail: true,
+  getRoadworksMergeList: true,
+  closeRoadworksMerge: true,
+  openRoadworksMergeItem: true,
+  getInfoNoticeDetail: true,
+  roadworksDetail: true,
+  closeRoadworks: true,
+  toggleRoadworksMerge: true,
+  closeNotice: true,
+};
 
 export interface PageCardsDeps {
   state: PageState;
@@ -78,7 +92,11 @@ export function createPageCards(d: PageCardsDeps) {
     unreadable,
   });
 
-  const roadworks = createRoadworkCards({
+  // The road works' cards' code comes with their first use.
+  const roadworks = laterOps<RoadworkCards>(ROADWORK_OPS, () =>
+    import('./roadworkCards').then(({ createRoadworkCards }) => createRoadworkCards(roadworkDeps)),
+  );
+  const roadworkDeps: RoadworkCardDeps = {
     ajax: d.ajax,
     state,
     allHide: (cb) => d.allHide(cb),
@@ -86,7 +104,7 @@ export function createPageCards(d: PageCardsDeps) {
     moveMap: (latlng: LatLng, zoom) => d.map()?.moveMap(latlng, zoom),
     showRoadworkPopup: (id) => d.map()?.showRoadworkPopup(id),
     unreadable,
-  });
+  };
 
   const clock = createParkedClock(
     {

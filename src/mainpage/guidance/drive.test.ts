@@ -115,6 +115,7 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
       return nextStep;
     },
     initNavParm: () => log.push('initNavParm'),
+    whenGuidance: (run: () => void) => run(),
     removeTempMarker: () => log.push('removeTempMarker'),
     removeTipPopup: () => log.push('removeTipPopup'),
     showHideMLR: (v: boolean) => log.push(`showHideMLR(${v})`),

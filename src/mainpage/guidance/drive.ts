@@ -9,7 +9,7 @@ import { PLAN_NETWORK } from '../../map/route/planner';
 import type { PathPlan, PreloadedAnswer, RouteLine } from '../../map/route/types';
 import type { LatLng } from '../../map/types';
 import type { MapViewRef } from '../../map/view/ref';
-import { isSameNodePage, namePlaceholders } from '../../route/ends';
+import { namePlaceholders } from '../../route/ends';
 import type { PlanningPanelRef, RouteHost } from '../../route/host';
 import { asCarPlan } from '../../route/carSchemes';
 import type { RouteEnd, RouteRequest } from '../../route/request';
@@ -18,6 +18,7 @@ import type { ConfirmCallback, ConfirmExposed } from '../../widgets/confirmBox';
 import type { SharedCountdown } from '../../widgets/countdown';
 import { SAVED_ROUTE_KEY } from '../storageKeys';
 import { UsageModuleCode } from '../usage';
+import { refuseSameEnds, tapForPicker } from './standIn';
 import type { PageState } from '../state';
 import type { VoiceCategory, VoiceOption } from '../voice';
 import { asksConsent, mayCollectTrace } from './consent';
@@ -368,9 +369,20 @@ export function createGuidance(d: GuidanceDeps) {
     m?.showNavVideoMakers(true);
   }
 
+  // A step waits for the guidance engine (fetched on first use); the seconds that pass
+  // meanwhile come to one step on the newest fix once it is there.
+  let engineAsked = false;
   function alwaysNav(): void {
     const m = d.map();
-    if (!m) return;
+    if (!m || engineAsked) return;
+    engineAsked = true;
+    m.whenGuidance(() => {
+      engineAsked = false;
+      navStep(m);
+    });
+  }
+
+  function navStep(m: MapViewRef): void {
     m.getCurrentPosition((point, fix) => {
       const p = state.pathObj;
       const end = p.end.latlng ?? ['', ''];
@@ -570,11 +582,7 @@ export function createGuidance(d: GuidanceDeps) {
   }
 
   function isSameNode(): boolean {
-    const p = state.pathObj;
-    if (!isSameNodePage(p.start, p.end)) return false;
-    state.boxTips = t().eMsg.E210;
-    d.route()?.clearRouteData();
-    return true;
+    return refuseSameEnds(d);
   }
 
   const goDis: RouteHost['goDis'] = (mode, startLng, startLat, startName, endLng, endLat, endName) => {
@@ -634,8 +642,7 @@ export function createGuidance(d: GuidanceDeps) {
   }
 
   function mapMouseclick(latlng: LatLng): void {
-    const picker = d.picker();
-    if (picker?.showSelectPoi) picker.clickPoi(latlng);
+    tapForPicker(d.picker(), latlng);
   }
 
   /** A car park picked during guidance becomes the new end. */

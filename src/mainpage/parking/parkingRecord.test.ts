@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseMeterDetail } from '../cards/records';
 import { fakeAjax, pageState } from '../testing';
-import { swipeDown, type SwipeState } from '../swipe';
+import { swipeDown, type SwipeState } from '../swipeRules';
 import { createParkedClock } from './clock';
 import {
   createParkingRecord,

@@ -3,7 +3,7 @@
  * record: the distance and kind line, the crowding row, the picture, which buttons show,
  * the favourite request and the route to the place. Pure.
  */
-import { buildSummary } from '../../map/keypoints/card';
+import { buildSummary } from '../../map/keypoints/cardLine';
 import { isOne } from '../../map/keypoints/types';
 import { getScenicHeat } from '../../map/view/helpers';
 import { safeColor } from '../../services/color';

@@ -6,7 +6,7 @@
  * while a route is shown.
  */
 import { reactive } from 'vue';
-import { distanceMetres } from '../../map/keypoints/card';
+import { distanceMetres } from '../../map/keypoints/cardLine';
 import type { StationCardHost } from '../../map/context';
 import type { LatLng } from '../../map/types';
 import type { Ajax } from '../../services/request';

@@ -1,5 +1,5 @@
 /** The traffic marquee's texts: what it reads aloud and what its dialog shows. Pure. */
-import { html, type SafeHtml } from '../../widgets/safeHtml';
+import { html, type SafeHtml } from '../../widgets/safeMarkup';
 
 /** One traffic announcement of `traffic/mapManager/listJTLamp.htm`. */
 export interface MarqueeItem {

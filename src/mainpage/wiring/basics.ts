@@ -28,7 +28,7 @@ export function createPageOpeners(ctx: PageContext): Openers {
 export function createPageVoice(ctx: PageContext): Voice {
   return createVoice({
     kpsRemind: () => globals._kpsRemind === 1,
-    remind: ctx.refs.remind,
+    remind: () => (ctx.refs.voiceQueue ? ctx.refs.voiceQueue() : ctx.refs.remind()),
     speak: (text, option) => dcloud.w_ttsPlay(text, common.getVoice(), option),
     stop: () => dcloud.w_ttsStop(),
     state: ctx.state,

@@ -24,7 +24,7 @@ import type { Driving } from '../driving';
 import type { LotSpace } from '../freeSpace/lotSpace';
 import type { GatherConsent } from '../gatherConsent';
 import type { CacheDeps } from '../geometryCaches';
-import type { Guidance } from '../guidance/drive';
+import type { LaterDrive } from '../guidance/later';
 import type { Guide } from '../guide';
 import type { LayerSwitches } from '../layers';
 import type { Loops } from '../loops';
@@ -95,7 +95,7 @@ export interface PageParts {
   layers: LayerSwitches;
   drivingMode: DrivingMode;
   cards: CardParts;
-  guidance: Guidance;
+  guidance: LaterDrive;
   routeHost: RouteHost;
   ticks: Ticks;
   search: Search;

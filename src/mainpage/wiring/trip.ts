@@ -3,16 +3,16 @@ import { common } from '../../services/common';
 import { globals } from '../../services/globals';
 import { settings } from '../../services/settings';
 import { keepGatherConsent } from '../gatherConsent';
-import { createGuidance, type Guidance } from '../guidance/drive';
+import { createLaterDrive, type LaterDrive } from '../guidance/later';
 import type { PageContext } from './context';
 
-export function createTrip(ctx: PageContext): Guidance {
+export function createTrip(ctx: PageContext): LaterDrive {
   const { state, refs, timers, map, showConfirm, lang, texts, usage, parts } = ctx;
   const { openers, voice } = parts;
   const { wakeLock } = parts.drivingMode;
   const { gatherConsent } = parts.cards;
   const navOnce = timers.once.scope('guidance');
-  return createGuidance({
+  return createLaterDrive({
     state,
     map,
     route: refs.route,

@@ -4,7 +4,7 @@ import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
 import { colorOr } from '../../services/color';
 import { bandRuleOf } from './bands';
 import type { KeyPoint } from './types';
-import { parseRings } from '../navigation/geometry';
+import { parseRings } from '../rings';
 
 export interface CoverProperties {
   id: string;

@@ -178,7 +178,7 @@ describe('opening a key point', () => {
     ['tip', 1, { oDesce: '<b>Busy</b>' }],
     ['picture', 3, { sPicse: 'https://cdn.example/p.jpg' }],
     ['web page', 4, { fUrle: 'https://site.example/page' }],
-  ])('mode %s', (kind, type, mode) => {
+  ])('mode %s', async (kind, type, mode) => {
     const t = setup([point('a')], { a: detail(type, mode) });
     t.kp.initKPS();
     expect(t.kp.clickKps('a')).toBe(true);
@@ -188,7 +188,8 @@ describe('opening a key point', () => {
     expect(img.src).toBe(SHOW_ICON);
     expect(t.host.accessModule).toHaveBeenCalledWith(11, 'a', 2);
     if (kind === 'tip') {
-      expect(t.tip.isOpen()).toBe(true);
+      // The sanitiser comes with the first tip.
+      await vi.waitFor(() => expect(t.tip.isOpen()).toBe(true));
       expect(t.tip.html).toContain('Busy');
       expect(t.tip.offset).toEqual([0, 50 - 42 / 2]);
     } else if (kind === 'picture') {

@@ -23,7 +23,7 @@ import {
 } from './bands';
 import { coverFeature, type CoverFeature } from './cover';
 import { isDrawnKeyPoint } from './merge';
-import { sanitizeHtml } from '../../services/sanitize';
+import { withSanitizer } from '../../services/sanitizeLater';
 import { safeHttpUrl } from '../../services/url';
 import { readCategories, readKeyPoints, type KeyValueStore } from './store';
 import type { Ajax } from './sync';
@@ -176,13 +176,20 @@ export function createKeyPointLayer(ctx: MapViewContext, page: KeyPointPageHost,
     const mode = rec.mode ?? {};
     switch (Number(mode.type)) {
       case 1: {
-        const html = sanitizeHtml(langField(mode, 'oDesc', lang));
-        const at = lngLatOf(rec) ?? lngLatOf(m.kps);
-        const tip = ctx.state.tipPopup;
-        if (html && at && tip && ctx.map) {
-          tip.setLngLat(at).setHTML(html).addTo(ctx.map);
-          placeTip(m.size);
-        }
+        // The sanitiser's library comes with the first tip that needs it; a tip that waited
+        // for it is not shown once the point is no longer the selected one.
+        let waited = false;
+        withSanitizer(({ sanitizeHtml }) => {
+          if (waited && kpsSelPoi !== rec) return;
+          const html = sanitizeHtml(langField(mode, 'oDesc', lang));
+          const at = lngLatOf(rec) ?? lngLatOf(m.kps);
+          const tip = ctx.state.tipPopup;
+          if (html && at && tip && ctx.map) {
+            tip.setLngLat(at).setHTML(html).addTo(ctx.map);
+            placeTip(m.size);
+          }
+        });
+        waited = true;
         break;
       }
       case 2:

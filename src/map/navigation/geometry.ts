@@ -5,7 +5,7 @@
  * give bit-equal outputs.
  */
 import circle from '@turf/circle';
-import { readRings } from '../rings';
+import { parseRings } from '../rings';
 import type { LngLat } from '../types';
 
 /** Metres per degree of longitude (kx) and latitude (ky) near one latitude. */
@@ -115,11 +115,7 @@ function coverOfRings(rings: LngLat[][]): Cover {
   return { rings, minX, minY, maxX, maxY };
 }
 
-/** The rings of a `coverArea` text that read (the app's one ring rule); null when none does. */
-export function parseRings(text: unknown): LngLat[][] | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  return readRings(text);
-}
+export { parseRings };
 
 /**
  * The cover of a point: the polygons of `coverArea`, or else a 64-step circle of

@@ -8,7 +8,7 @@ import { globals } from '../../services/globals';
 import { textsOf } from '../../text';
 import type { MapViewContext } from '../context';
 import type { LngLat } from '../types';
-import { Guidance } from '../navigation/guidance';
+import { LaterGuidance } from '../navigation/later';
 import type { NavCamera } from '../navigation/draw';
 import { readNavParams, type NavTexts } from '../navigation/types';
 import { CountedSink, type RouteLayerSink } from './draw';
@@ -97,7 +97,7 @@ function navTexts(): NavTexts {
 
 export interface MapRouting {
   planner: RoutePlanner;
-  guidance: Guidance;
+  guidance: LaterGuidance;
 }
 
 /** The planner and the guidance of one map view. */
@@ -124,7 +124,7 @@ export function createMapRouting(ctx: MapViewContext, host: RouteViewHost): MapR
     networkPath: (start, end) =>
       fetchNetworkPath(networkPathUrl(globals._mapBaseUrl, start, end), PLAN_TIMEOUT_MS),
   });
-  const guidance = new Guidance({
+  const guidance = new LaterGuidance({
     source: planner,
     host: {
       playVoice: (t, o, c) => host.playVoice(t, o, c),

@@ -86,7 +86,7 @@ describe('map extras', () => {
     expect(added).toEqual([{ id: 'SC1', ctype: 1, lat: 10.3, lng: -151.2, x: -151.2, y: 10.3 }]);
   });
 
-  it('speaks a fence prompt from the position watch hook', () => {
+  it('speaks a fence prompt from the position watch hook', async () => {
     const s = setup();
     const ring = [
       [-151.01, 9.99],
@@ -108,6 +108,9 @@ describe('map extras', () => {
       coordsType: 'wgs84',
     };
     extras.extension.afterFix?.(s.ctx, fix);
+    extras.extension.afterFix?.(s.ctx, fix);
+    // The check's code comes with the first fix that needs it; the newest fix is then checked.
+    await vi.waitFor(() => expect(s.host.callsOf('playVoice')).toEqual([['Slow down', {}, 3]]));
     extras.extension.afterFix?.(s.ctx, fix);
     expect(s.host.callsOf('playVoice')).toEqual([['Slow down', {}, 3]]);
   });

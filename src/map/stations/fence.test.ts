@@ -3,7 +3,9 @@ import { createMapViewContext } from '../state';
 import { fakeHost } from '../testing/fakeHost';
 import { FakeRenderer } from '../testing/fakeRenderer';
 import type { GpsFix } from '../types';
-import { createFenceWatch, fencePolygon, headingAdmitted, type FenceRecord } from './fence';
+import { createFenceWatch, headingAdmitted, type FenceRecord } from './fence';
+import * as fenceCheck from './fenceCheck';
+import { fencePolygon } from './fenceCheck';
 
 // A square of about 1 km around (0, 0).
 const RING = [
@@ -44,6 +46,7 @@ function setup(
   const watch = createFenceWatch(ctx, {
     local: { get: (k) => (k === 'fence' ? text : null) },
     now: () => nowS * 1000,
+    check: fenceCheck,
   });
   /** One fix per second at p for `seconds` seconds. */
   const drive = (p: [number, number], seconds = 1, heading: number | null = 90) => {

@@ -5,6 +5,9 @@
  */
 import { escapeHtml, fill } from '../../services/format';
 import { sanitizeHtml } from '../../services/sanitize';
+import { BOARD_CLASS, getArrivateTime, LINK_ELEMENT_ID } from './lightRailNames';
+
+export { BOARD_CLASS, getArrivateTime, LINK_ELEMENT_ID };
 
 /** A text in the four languages, keyed by the letters of the status records. */
 export interface LocalizedTexts {
@@ -71,9 +74,6 @@ export interface BoardOptions {
   picture(name: string): string;
 }
 
-export const LINK_ELEMENT_ID = 'lightRailPopupInfo';
-export const BOARD_CLASS = 'lightrail-popup';
-
 function suffix(lang: number): 'TW' | 'CN' | 'EN' | 'PT' {
   return lang === 2 ? 'CN' : lang === 3 ? 'EN' : lang === 4 ? 'PT' : 'TW';
 }
@@ -110,18 +110,6 @@ export function localText(rec: LocalizedTexts | string | null | undefined, lang:
   }
   if (!r || typeof r !== 'object') return '';
   return str((r as LocalizedTexts)[`name${letter(lang)}`]);
-}
-
-/**
- * `getArrivateTime`: the empty text when the minutes do not read as a whole number,
- * "Arriving" for 0, otherwise the minutes rounded to a whole number.
- */
-export function getArrivateTime(minutes: unknown, arriveText: string): string {
-  const whole = parseInt(str(minutes), 10);
-  if (Number.isNaN(whole)) return '';
-  if (whole === 0) return arriveText;
-  const n = Number(minutes);
-  return String(Number.isFinite(n) ? Math.round(n) : whole);
 }
 
 /** The line's directions that are shown at all. */

@@ -5,12 +5,8 @@
  */
 import type { KeyValue } from '../traffic/ajax';
 import { parseJson } from '../traffic/ajax';
-import {
-  getArrivateTime,
-  lightRailBoard,
-  type LightRailStation,
-  type LightRailTexts,
-} from './lightRailBoard';
+import type { LightRailStation, LightRailTexts } from './lightRailBoard';
+import { getArrivateTime } from './lightRailNames';
 
 export const LIGHT_RAIL_MODE_KEY = 'lightRailMode';
 export const LINK_INFO_KEY = 'zovLinkInfo';
@@ -48,15 +44,15 @@ export function createLightRailDetailsPopup(deps: LightRailPopupDeps) {
   /** `getDom`: resolves with the board's markup for the record. */
   function getDom(record: LightRailStation): Promise<string> {
     const lang = deps.lang();
-    return Promise.resolve(
-      lightRailBoard(record, {
-        lang,
-        mode: readLightRailMode(deps.local.get(LIGHT_RAIL_MODE_KEY)),
-        linkText: readLinkText(deps.local.get(LINK_INFO_KEY), lang),
-        texts: deps.texts(),
-        picture: deps.picture,
-      }),
-    );
+    const opts = {
+      lang,
+      mode: readLightRailMode(deps.local.get(LIGHT_RAIL_MODE_KEY)),
+      linkText: readLinkText(deps.local.get(LINK_INFO_KEY), lang),
+      texts: deps.texts(),
+      picture: deps.picture,
+    };
+    // The board's code (and the sanitiser of its notices) comes with the first board.
+    return import('./lightRailBoard').then(({ lightRailBoard }) => lightRailBoard(record, opts));
   }
 
   return {

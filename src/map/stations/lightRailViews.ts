@@ -5,7 +5,8 @@
 import type { MapViewContext } from '../context';
 import type { KeyValue } from '../traffic/ajax';
 import { parseJson } from '../traffic/ajax';
-import { BOARD_CLASS, LINK_ELEMENT_ID, type LightRailStation } from './lightRailBoard';
+import type { LightRailStation } from './lightRailBoard';
+import { BOARD_CLASS, LINK_ELEMENT_ID } from './lightRailNames';
 import { operatorKey, type LightRailDetailsPopup } from './lightRailPopup';
 import { safeHttpUrl } from '../../services/url';
 

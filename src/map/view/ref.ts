@@ -194,6 +194,8 @@ export function createMapViewRef(parts: MapRefParts) {
       ctx.state.suspendNav = guidance.suspendNav;
       ctx.state.lastNavHeading = -1;
     },
+    /** Runs `run` once the guidance engine is there (at once when it is): a step needs it. */
+    whenGuidance: (run: () => void): void => guidance.whenReady(run),
     loadEndRemind: (end: LatLng): void => guidance.loadEndRemind(end),
     turnPromptDropped: (): void => guidance.turnPromptDropped(),
     rotationXC: (bearing: number): void => parts.navCamera.rotationXC(bearing),
