@@ -18,11 +18,36 @@ import type { PageState } from '../state';
 import { createSwipe, type SwipePanels } from '../swipe';
 import type { UnifyPoiCheck } from './buttons';
 import type { CardsHost } from './host';
-import { createParkingCards, type NavTarget } from './parkingCards';
+import type { NavTarget, ParkingCardDeps, ParkingCards } from './parkingCards';
 import type { Id } from './records';
 import type { RoadworkCardDeps, RoadworkCards } from './roadworkCards';
 import { laterOps } from '../laterOps';
 import { getParkingSpaceName } from '../../parking/spaceTypes';
+
+/** The car-park and meter cards' operations, forwarded to their module once it is there. */
+const PARKING_CARD_OPS: Record<keyof ParkingCards, true> = {
+  getParkingDetails: true,
+  reloadParkingDetails: true,
+  upDateMapLotFree: true,
+  getMibDetails: true,
+  reloadMibDetails: true,
+  parkingCollection: true,
+  mibCollection: true,
+  closeLotDetail: true,
+  showMessageHandler: true,
+  lotEntrance: true,
+  lotEntranceNav: true,
+  setEntrancePoint: true,
+  parkingDetailChange: true,
+  mibDetailChange: true,
+  closeMeter: true,
+  toggleMeterLegend: true,
+  closeEntrance: true,
+  closePoiDetail: true,
+  meterNav: true,
+  lotNav: true,
+  poiNav: true,
+};
 
 /** The road works' cards' operations, forwarded to their module once it is there. */
 const ROADWORK_OPS: Record<keyof RoadworkCards, true> = {
@@ -75,7 +100,11 @@ export function createPageCards(d: PageCardsDeps) {
   const unreadable = () => common.toast(d.texts.loadFailed, { postion: 'bottom' });
   const after = (name: string, fn: () => void, ms: number) => d.timers.once.after(`cards.${name}`, fn, ms);
 
-  const cards = createParkingCards({
+  // The car-park and meter cards' code comes with their first use (or once the map has drawn).
+  const cards = laterOps<ParkingCards>(PARKING_CARD_OPS, () =>
+    import('./parkingCards').then(({ createParkingCards }) => createParkingCards(cardDeps)),
+  );
+  const cardDeps: ParkingCardDeps = {
     ajax: d.ajax,
     state,
     allHide: d.allHide,
@@ -90,7 +119,7 @@ export function createPageCards(d: PageCardsDeps) {
     mieText: () => d.texts.mieText,
     after,
     unreadable,
-  });
+  };
 
   // The road works' cards' code comes with their first use.
   const roadworks = laterOps<RoadworkCards>(ROADWORK_OPS, () =>
@@ -178,6 +207,8 @@ export function createPageCards(d: PageCardsDeps) {
     clock,
     swipe,
     host,
+    /** Fetches the cards' code ahead of the first tap (once the map has drawn). */
+    prepare: (): Promise<void> => cards.prepare(),
     /** Back from the background: the next running record the map reports sets the clock. */
     onForeground: () => clock.markResync(),
   };

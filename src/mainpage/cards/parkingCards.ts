@@ -20,6 +20,7 @@ import {
 } from './favourites';
 import type { ParkingGroup } from '../../map/images/imageSet';
 import { groupImageSrc } from './pictures';
+import { NAV_KIND } from './navKind';
 import {
   parseLotDetail,
   parseMeterDetail,
@@ -80,7 +81,7 @@ export interface NavTarget {
 }
 
 /** Trip kinds of `lineNav`: 1 meter, 2 car park, 3 the user's car park on foot, 5 a point. */
-export const NAV_KIND = { meter: 1, carPark: 2, walkToCar: 3, point: 5 } as const;
+export { NAV_KIND };
 
 export interface ParkingCardState {
   isNaving: boolean;

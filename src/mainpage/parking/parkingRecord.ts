@@ -9,7 +9,7 @@ import type { LatLng } from '../../map/types';
 import type { Ajax, ServerReply } from '../../services/request';
 import type { Id, MeterDetail, ParkingLotDetail } from '../cards/records';
 import type { NavTarget } from '../cards/parkingCards';
-import { NAV_KIND } from '../cards/parkingCards';
+import { NAV_KIND } from '../cards/navKind';
 import type { ParkedClock } from './clock';
 import { meterLimitMessage, readMinutes } from './input';
 import {
