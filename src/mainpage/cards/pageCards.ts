@@ -13,7 +13,8 @@ import type { MapTexts } from '../../text/types';
 import { common } from '../../services/common';
 import type { MainTimers } from '../mainTimers';
 import { createParkedClock } from '../parking/clock';
-import { createParkingRecord, type RunningRecord } from '../parking/parkingRecord';
+import type { ParkingRecordDeps, ParkingRecordOps, RunningRecord } from '../parking/parkingRecord';
+import { liftForKeyboard, startParked } from '../parking/parkedStart';
 import type { PageState } from '../state';
 import { createSwipe, type SwipePanels } from '../swipe';
 import type { UnifyPoiCheck } from './buttons';
@@ -47,6 +48,32 @@ const PARKING_CARD_OPS: Record<keyof ParkingCards, true> = {
   meterNav: true,
   lotNav: true,
   poiNav: true,
+};
+
+/** The parking record's operations that come with its module (the start's own are here at once). */
+type LaterRecordOps = Omit<ParkingRecordOps, 'currentParkingObjs' | 'onWindowHeight'>;
+const PARKING_RECORD_OPS: Record<keyof LaterRecordOps, true> = {
+  setPostStop: true,
+  stopMib: true,
+  stopParking: true,
+  editParking: true,
+  setStopTime: true,
+  handleInput: true,
+  cancelForm: true,
+  sureStopMib: true,
+  sureStopParking: true,
+  getMyParkingInfo: true,
+  currentParking: true,
+  getCarHandle: true,
+  openGetCar: true,
+  closeGetCar: true,
+  updateMyParkingInfo: true,
+  myParkingChange: true,
+  closeMyParking: true,
+  changeRemarks: true,
+  closeRemarks: true,
+  sureChangeRemarks: true,
+  walkBack: true,
 };
 
 /** The road works' cards' operations, forwarded to their module once it is there. */
@@ -144,7 +171,17 @@ export function createPageCards(d: PageCardsDeps) {
     state,
   );
 
-  const parking = createParkingRecord({
+  // The running record the map reports on opening sets the parked clock at once; the rest
+  // of the record (forms, my-parking card, taking the car back) comes with its first use.
+  const recordOps = laterOps<LaterRecordOps>(PARKING_RECORD_OPS, () =>
+    import('../parking/parkingRecord').then(({ createParkingRecord }) => createParkingRecord(recordDeps)),
+  );
+  const parking: ParkingRecordOps = {
+    ...recordOps,
+    currentParkingObjs: (record, then) => startParked(state, clock, record, then),
+    onWindowHeight: (prev, next) => liftForKeyboard(state, d.isAndroid(), prev, next),
+  };
+  const recordDeps: ParkingRecordDeps = {
     ajax: d.ajax,
     state,
     clock,
@@ -177,7 +214,7 @@ export function createPageCards(d: PageCardsDeps) {
     remls: d.remls,
     setss: d.setss,
     after,
-  });
+  };
 
   const swipe = createSwipe({ state, closeZarnlot: d.closeZarnlot, byId: d.byId, panels: d.swipePanels });
 
@@ -208,7 +245,7 @@ export function createPageCards(d: PageCardsDeps) {
     swipe,
     host,
     /** Fetches the cards' code ahead of the first tap (once the map has drawn). */
-    prepare: (): Promise<void> => cards.prepare(),
+    prepare: (): Promise<void> => Promise.all([cards.prepare(), recordOps.prepare()]).then(() => undefined),
     /** Back from the background: the next running record the map reports sets the clock. */
     onForeground: () => clock.markResync(),
   };

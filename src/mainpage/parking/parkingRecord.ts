@@ -11,6 +11,7 @@ import type { Id, MeterDetail, ParkingLotDetail } from '../cards/records';
 import type { NavTarget } from '../cards/parkingCards';
 import { NAV_KIND } from '../cards/navKind';
 import type { ParkedClock } from './clock';
+import { liftForKeyboard, startParked } from './parkedStart';
 import { meterLimitMessage, readMinutes } from './input';
 import {
   parseParkingRecord,
@@ -213,10 +214,7 @@ export function createParkingRecord(d: ParkingRecordDeps) {
   }
 
   function currentParkingObjs(record: RunningRecord, then?: (record: RunningRecord) => void): void {
-    s.drivingMode = 3;
-    s.currentParkingObj = record;
-    d.clock.start(Number(record.berth ?? 0));
-    then?.(record);
+    startParked(s, d.clock, record, then);
   }
 
   const asRunning = (r: ParkingRecordInfo): RunningRecord => ({
@@ -395,8 +393,7 @@ export function createParkingRecord(d: ParkingRecordDeps) {
 
   /** The window's height changed: while a form is open on Android, a smaller one is the keyboard. */
   function onWindowHeight(prev: number | null, next: number | null): void {
-    if (!d.isAndroid() || !(s.stopMibShow || s.stopParkingShow) || prev === null || next === null) return;
-    s.parkingUp = next < prev ? 100 : null;
+    liftForKeyboard(s, d.isAndroid(), prev, next);
   }
 
   return {
