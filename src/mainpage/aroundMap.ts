@@ -17,12 +17,28 @@ import { globals } from '../services/globals';
 import { getNative } from '../services/native/bridge';
 import type { LanguageEntry } from '../text';
 import { createPointPicker } from './pickers/picker';
-import { createMapPoi } from './poi/mapPoi';
+import { laterOps } from './laterOps';
+import type { MapPoi, MapPoiDeps } from './poi/mapPoi';
+import { createPoiState } from './poi/poiState';
 import type { PageState } from './state';
 import { createTopBar } from './topbar/topBar';
 import { originOf } from './travel/pages';
 import { shownPlace } from './travel/goTravel';
 import { createTravel, type TravelHost } from './travel/travel';
+
+/** The station card's operations, forwarded to its module once it is there. */
+type PoiOps = Omit<MapPoi, 'state' | 'card'> & MapPoi['card'];
+const POI_OPS: Record<keyof PoiOps, true> = {
+  getPoiDetails: true,
+  openRoute: true,
+  closeWin: true,
+  close: true,
+  goTravel: true,
+  stationCollection: true,
+  book: true,
+  openScenic: true,
+  showPassengerFlowPast: true,
+};
 
 /** What the point picker reaches of the route planning panel through its reference. */
 export interface MapRouteRef {
@@ -182,7 +198,29 @@ export function createAroundMap(d: AroundMapDeps) {
     state.phaseII === 1 ? 'current' : 'old',
   );
 
-  const mapPoi = createMapPoi({
+  // The station card's code comes with its first use (or once the map has drawn); its state
+  // is here from the start for the card to bind to.
+  const poiState = createPoiState();
+  const poiOps = laterOps<PoiOps>(POI_OPS, () =>
+    import('./poi/mapPoi').then(({ createMapPoi }) => {
+      const made = createMapPoi(poiDeps);
+      return { ...made, getPoiDetails: made.card.getPoiDetails, openRoute: made.card.openRoute };
+    }),
+  );
+  const mapPoi: MapPoi & { prepare(): Promise<void> } = {
+    state: poiState,
+    card: { getPoiDetails: poiOps.getPoiDetails, openRoute: poiOps.openRoute },
+    closeWin: poiOps.closeWin,
+    close: poiOps.close,
+    goTravel: poiOps.goTravel,
+    stationCollection: poiOps.stationCollection,
+    book: poiOps.book,
+    openScenic: poiOps.openScenic,
+    showPassengerFlowPast: poiOps.showPassengerFlowPast,
+    prepare: poiOps.prepare,
+  };
+  const poiDeps: MapPoiDeps = {
+    state: poiState,
     host: {
       get isNaving() {
         return state.isNaving;
@@ -216,7 +254,7 @@ export function createAroundMap(d: AroundMapDeps) {
     },
     immersed: () => globals._immersed,
     nextTick: (fn) => void nextTick(fn),
-  });
+  };
 
   /** The bottom panel as the map view and the reminder engine reach it. */
   const bottomPanel: BottomPanelHost = {

@@ -5,7 +5,6 @@
  * stop's web page in a native child web view with the same route buttons. Nothing opens
  * while a route is shown.
  */
-import { reactive } from 'vue';
 import { distanceMetres } from '../../map/keypoints/cardLine';
 import type { StationCardHost } from '../../map/context';
 import type { LatLng } from '../../map/types';
@@ -23,6 +22,7 @@ import {
   type StationTexts,
   type StationTrip,
 } from './card';
+import { createPoiState, type MapPoiState } from './poiState';
 
 export const STATION_INFO_PATH = 'traffic/stationManager/v2/infoStation.htm';
 export const BUS_STOP_INFO_PATH = 'traffic/stationManager/infoStation.htm';
@@ -65,33 +65,15 @@ export interface MapPoiDeps {
   /** Height in px of the status-bar strip. */
   immersed(): number;
   nextTick(fn: () => void): void;
+  /** The card's state, where the page made it before this module came. */
+  state?: MapPoiState;
 }
 
-export interface MapPoiState {
-  station: StationRecord | null;
-  summary: string;
-  imgSrc: string;
-  /** The picture is a scenic spot's photo (shown at most 120 px wide). */
-  imgIsPhoto: boolean;
-  imgSrcShow: boolean;
-  showRoute: boolean;
-  title: string;
-  /** The child web view of the route-page form is open. */
-  embed: boolean;
-}
+export type { MapPoiState };
 
 export function createMapPoi(d: MapPoiDeps) {
   const { host } = d;
-  const state: MapPoiState = reactive({
-    station: null,
-    summary: '',
-    imgSrc: '',
-    imgIsPhoto: false,
-    imgSrcShow: false,
-    showRoute: false,
-    title: '',
-    embed: false,
-  });
+  const state: MapPoiState = d.state ?? createPoiState();
 
   function showPoiPanel(station: StationRecord): void {
     const kind = kindText(station, d.texts());
