@@ -27,7 +27,8 @@ import { shownPlace } from './travel/goTravel';
 import { createTravel, type TravelHost } from './travel/travel';
 
 /** The station card's operations, forwarded to its module once it is there. */
-type PoiOps = Omit<MapPoi, 'state' | 'card'> & MapPoi['card'];
+type PoiOpsOf<T> = { [K in keyof T]: T[K] };
+type PoiOps = PoiOpsOf<Omit<MapPoi, 'state' | 'card'> & MapPoi['card']>;
 const POI_OPS: Record<keyof PoiOps, true> = {
   getPoiDetails: true,
   openRoute: true,
