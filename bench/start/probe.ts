@@ -94,6 +94,7 @@ export function installProbe(): void {
     on(type: string, fn: (e: { sourceId?: string; isSourceLoaded?: boolean }) => void): void;
     getLayer(id: string): unknown;
     getSource(id: string): ProbeSource | undefined;
+    addSource?(id: string, source: unknown): unknown;
     isSourceLoaded(id: string): boolean;
     areTilesLoaded(): boolean;
     loaded(): boolean;
@@ -151,6 +152,22 @@ export function installProbe(): void {
     map.on('load', () => {
       if (marks.mapLoad === null) marks.mapLoad = performance.now();
     });
+    // The source is watched from the moment it is added: the car parks may be handed to it
+    // before the renderer first reports on it.
+    const addSource = map.addSource?.bind(map);
+    if (addSource)
+      map.addSource = (id, source) => {
+        const r = addSource(id, source);
+        const src = id === LOTS ? map.getSource(LOTS) : undefined;
+        if (src) probeSource(src);
+        return r;
+      };
+    try {
+      const present = map.getSource(LOTS);
+      if (present) probeSource(present);
+    } catch {
+      // no style yet: the source comes through addSource
+    }
     map.on('sourcedata', (e) => {
       if (e.sourceId !== LOTS) return;
       const src = map.getSource(LOTS);

@@ -111,3 +111,25 @@ describe('pictures loaded up front', () => {
     expect(map.images.size).toBe(2);
   });
 });
+
+describe('pictures a symbol may name before they are registered', () => {
+  it('expects a table picture until it fails, tells of the failure once, and counts each change', async () => {
+    const failed: string[] = [];
+    const { map, registry } = setup({ failed: (k) => failed.push(k) }, ['g7']);
+    const v0 = registry.version();
+    expect(registry.expects('iv-parking-group-7')).toBe(true);
+    expect(registry.expects('iv-lot_99')).toBe(false);
+    expect(registry.expects('iv-missing')).toBe(false);
+    expect(registry.expects('lot_11')).toBe(false);
+    await Promise.all([registry.resolve('iv-parking-group-7'), registry.resolve('iv-parking-group-7')]);
+    expect(registry.expects('iv-parking-group-7')).toBe(false);
+    expect(failed).toEqual(['parking-group-7']);
+    expect(registry.version()).toBe(v0 + 1);
+    // A picture the map holds, whoever registered it, is expected.
+    map.addImage('iv-other', pic);
+    expect(registry.expects('iv-other')).toBe(true);
+    registry.extend({ 'parking-group-8': 'https://cdn.example/g8.png' });
+    expect(registry.version()).toBe(v0 + 2);
+    expect(registry.expects('iv-parking-group-8')).toBe(true);
+  });
+});

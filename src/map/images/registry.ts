@@ -33,6 +33,8 @@ export interface ImageRegistryDeps {
   now(): number;
   /** The longest a slice of registering may take, in milliseconds. */
   sliceMs?: number;
+  /** A picture of this key could not be loaded (called once per key). */
+  failed?(key: string): void;
 }
 
 export const IMAGE_ID_PREFIX = 'iv-';
@@ -48,11 +50,20 @@ export function createImageRegistry(deps: ImageRegistryDeps) {
   const sliceMs = deps.sliceMs ?? SLICE_MS;
   const loading = new Map<string, Promise<void>>();
   const failed = new Set<string>();
+  /** Counts what changes the answer of `expects`: entries added, pictures failed. */
+  let version = 0;
+
+  const fail = (key: string) => {
+    if (failed.has(key)) return;
+    failed.add(key);
+    version += 1;
+    deps.failed?.(key);
+  };
 
   const register = (key: string, img: MapImage | null) => {
     const id = IMAGE_ID_PREFIX + key;
     if (!img) {
-      failed.add(key);
+      fail(key);
       return;
     }
     if (deps.isCurrent() && !map.hasImage(id)) map.addImage(id, img);
@@ -68,7 +79,7 @@ export function createImageRegistry(deps: ImageRegistryDeps) {
     if (!p) {
       const url = sourceUrl(key, source, lookups);
       if (!url) {
-        failed.add(key);
+        fail(key);
         return Promise.resolve();
       }
       const size = key === 'nav-arrowIcon' ? { width: 20, height: 20 } : undefined;
@@ -113,9 +124,28 @@ export function createImageRegistry(deps: ImageRegistryDeps) {
   /** Adds entries to the table (parking groups that came after the map started). */
   function extend(entries: Record<string, string>): void {
     Object.assign(table, entries);
+    version += 1;
   }
 
-  return { resolve, preload, extend, failed: (key: string) => failed.has(key) };
+  /**
+   * Whether a symbol may name this id: the map holds its picture, or the table has one for
+   * it that has not failed (the renderer asks `resolve` for it when it first draws it).
+   */
+  function expects(id: string): boolean {
+    if (map.hasImage(id)) return true;
+    if (!id.startsWith(IMAGE_ID_PREFIX)) return false;
+    const key = id.slice(IMAGE_ID_PREFIX.length);
+    return key in table && !failed.has(key) && sourceUrl(key, table[key], lookups) !== null;
+  }
+
+  return {
+    resolve,
+    preload,
+    extend,
+    expects,
+    version: () => version,
+    failed: (key: string) => failed.has(key),
+  };
 }
 
 export type ImageRegistry = ReturnType<typeof createImageRegistry>;

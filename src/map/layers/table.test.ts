@@ -12,6 +12,8 @@ describe('layer table', () => {
       [LAYER.mareaLine, LAYER.mareaRegion],
       [LAYER.sareaLine, LAYER.sareaRegion],
       [LAYER.sareaLogo, LAYER.sareaPoi],
+      ...[1, 2, 3, 4, 5].map((n) => [LAYER.roadworkLinePrefix + String(n), LAYER.roadworkFill]),
+      ...[1, 2, 3, 4, 5].map((n) => [LAYER.kpsLinePrefix + String(n), LAYER.kpsFill]),
       [LAYER.spaceCircle, LAYER.spaceNo],
       [LAYER.navArrow, LAYER.navRoute],
     ]);

@@ -149,11 +149,16 @@ function metreLike(id: string, vis: Record<string, string>, textOverlap: boolean
   };
 }
 
-function coverLines(prefix: string, dashes: number[][]): LayerSpec[] {
+/**
+ * The outlines of the cover areas, one layer per dash style, on the source of the areas'
+ * fill: the six layers draw the same features, and one source costs the renderer one set
+ * of tiles instead of six.
+ */
+function coverLines(prefix: string, source: string, dashes: number[][]): LayerSpec[] {
   return [1, 2, 3, 4, 5].map((n) => ({
     id: prefix + String(n),
     type: 'line' as const,
-    source: prefix + String(n),
+    source,
     filter: dashFilter(n),
     layout: { ...hidden },
     paint: { 'line-color': ['get', 'outlineColor'], 'line-width': 1, ...dashPaint(dashes[n]) },
@@ -205,7 +210,7 @@ export function layerTable(dashes: number[][] = DASH_STYLES): LayerSpec[] {
       layout: { ...hidden },
       paint: { 'fill-color': ['get', 'fillColor'], 'fill-opacity': 0.2 },
     },
-    ...coverLines(LAYER.roadworkLinePrefix, dashes),
+    ...coverLines(LAYER.roadworkLinePrefix, LAYER.roadworkFill, dashes),
     {
       id: LAYER.kpsFill,
       type: 'fill',
@@ -213,7 +218,7 @@ export function layerTable(dashes: number[][] = DASH_STYLES): LayerSpec[] {
       layout: { ...hidden },
       paint: { 'fill-color': ['get', 'fillColor'], 'fill-opacity': ['get', 'fillOpacity'] },
     },
-    ...coverLines(LAYER.kpsLinePrefix, dashes),
+    ...coverLines(LAYER.kpsLinePrefix, LAYER.kpsFill, dashes),
     metreLike(LAYER.metre, hidden, false),
     lot,
     {

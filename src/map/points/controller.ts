@@ -41,7 +41,14 @@ import {
 } from './records';
 import { createListTracker } from './listChanges';
 import { syncPoints, type SyncOptions, type SyncResult } from './redraw';
-import { lotFeature, lotIsClosed, meterFeature, roadworkCover, roadworkFeature } from './symbols';
+import {
+  lotFeature,
+  lotGroupIcon,
+  lotIsClosed,
+  meterFeature,
+  roadworkCover,
+  roadworkFeature,
+} from './symbols';
 
 export const PATH_POINTS = 'traffic/mapManager/v4/listInfoPoi.htm';
 export const PATH_POINTS_KIND = 'traffic/mapManager/listInfoPoi.htm';
@@ -63,6 +70,13 @@ export interface PointDeps {
   /** The language of the texts. */
   lang(): number;
   showRoadworkMerge: boolean;
+  /**
+   * Whether a car-park symbol may name this picture (default: the map holds it). The map
+   * view answers for pictures it will register when they are first drawn.
+   */
+  canShowPicture?(id: string): boolean;
+  /** Changes whenever an answer of `canShowPicture` may have changed. */
+  pictureVersion?(): number;
 }
 
 /** The map view's markers and popup that the point layers use. */
@@ -222,6 +236,11 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
   function drawLots(load: PointLoad): void {
     const map = ctx.map;
     if (!map) return;
+    const canShow = (id: string) => (deps.canShowPicture ? deps.canShowPicture(id) : map.hasImage(id));
+    const groupPictureShown = (l: MapParkingLot) => {
+      const group = lotGroupIcon(l);
+      return group === null ? null : canShow(group);
+    };
     const f = filter();
     const raw = load.parkingLots;
     // What the drawing reads besides the records: the filter and the open card's count.
@@ -232,6 +251,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
       host.parkingDetailShow || host.parkingDetailsShow,
       card?.id,
       card?.freeTotalCount,
+      deps.pictureVersion?.(),
     ];
     const changed = lotList.changes(raw, context, lu.writeMark(map, LAYER.lot));
     const lots = (changed ? parsedAt(raw, changed, parseLot) : parseAll(raw, parseLot)).map(cardCount);
@@ -262,8 +282,9 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
           l.subtitle,
           l.x,
           l.y,
+          groupPictureShown(l),
         ],
-        build: (l) => lotFeature(l, null, (id) => map.hasImage(id)),
+        build: (l) => lotFeature(l, null, canShow),
         removeMissing: true,
       },
       !changed,
@@ -488,6 +509,12 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
    * The loads the map view makes once as it starts (all points with the clear flag, the
    * contactless meters), through a road that may ask again until they are answered.
    */
+  /** Draws the last car parks again: a picture they name may have failed or come since. */
+  function redrawLots(): void {
+    const load = entity;
+    if (load && ctx.map && host.typeKinds.isParking) lu.batch(() => drawLots(load));
+  }
+
   function firstLoads(road: Ajax): void {
     getList(null, 1, road);
     getNoSense(road);
@@ -497,6 +524,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     getList: (entity?: unknown, clear?: number | boolean) => getList(entity, clear),
     getNoSense: () => getNoSense(),
     firstLoads,
+    redrawLots,
     setMap,
     getMeterSpaceList,
     updateMapSpace,

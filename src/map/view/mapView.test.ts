@@ -122,7 +122,10 @@ describe('start-up', () => {
     expect(t.ctx.state.tipPopup).not.toBeNull();
   });
 
-  it('with a renderer that asks for missing pictures: registers the parking groups’ before the first car parks, the rest when asked', async () => {
+  it.each([
+    ['draws the first car parks with their group’s picture, registered once the first screen stands', false],
+    ['draws a car park whose group picture fails again with its own picture', true],
+  ])('with a renderer that asks for missing pictures: %s', async (_what, groupFails) => {
     class AskingMap extends FakeMap {
       resolver: ((id: string) => Promise<void>) | null = null;
       setMissingStyleImageResolver(r: ((id: string) => Promise<void>) | null): void {
@@ -156,14 +159,33 @@ describe('start-up', () => {
             return undefined;
           },
         },
+        loader: (url) =>
+          groupFails && url.includes('g7.png')
+            ? Promise.resolve(null)
+            : Promise.resolve({ width: 1, height: 1, data: new Uint8Array(4) }),
       },
       {},
       renderer,
     );
-    const map = (await started(t)) as AskingMap;
-    // The first car parks are asked for before the pictures are in, and drawn after them,
-    // with their group's picture.
-    expect(imagesAtFirstPoints[0]).not.toContain('iv-parking-group-normal-7');
+    t.view.start(() => undefined, true);
+    const map = t.renderer.maps.at(-1) as AskingMap;
+    // The first car parks are asked for with the map, before its style is there.
+    expect(imagesAtFirstPoints).toHaveLength(2);
+    map.fire('style.load');
+    // Drawn with the layer set, naming their group's picture before it is registered.
+    expect(map.featuresOf(LAYER.lot).map((f) => f.properties?.imgSrc)).toEqual(['iv-parking-group-normal-7']);
+    expect(map.hasImage('iv-parking-group-normal-7')).toBe(false);
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    map.fire('idle');
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    if (groupFails) {
+      expect(map.hasImage('iv-parking-group-normal-7')).toBe(false);
+      // The car-park layer is hidden at this zoom: its source takes the change as it shows.
+      const [src] = t.ctx.layerUtil.getFeatures(map, LAYER.lot).map((f) => String(f.properties?.imgSrc));
+      expect(src).not.toContain('parking-group');
+      expect(src.startsWith('iv-')).toBe(true);
+      return;
+    }
     expect(map.hasImage('iv-parking-group-normal-7')).toBe(true);
     expect(map.featuresOf(LAYER.lot).map((f) => f.properties?.imgSrc)).toEqual(['iv-parking-group-normal-7']);
     expect(map.hasImage('iv-lot_11')).toBe(false);

@@ -94,6 +94,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   let imagesLoaded = false;
   /** The image registry of the current map. */
   let images: ImageRegistry | null = null;
+  /** The current map's first screen stands, and the groups' pictures are being registered. */
+  let groupPicturesAhead = false;
   /** Waits for the current map's first screen. */
   let firstDraw: FirstDraw | null = null;
   let firstDrawnOnce = false;
@@ -113,9 +115,17 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   const routeDisplay = () => host.isNaving || host.isHideMLR;
   const z = () => (ctx.map ? zoomLevel(ctx.map.getZoom()) : 0);
 
+  /** Whether a symbol may name this picture: held by the map, or registered when first drawn. */
+  const canShowPicture = (id: string) => (images ? images.expects(id) : !!ctx.map?.hasImage(id));
   const points = createPointLayers(
     ctx,
-    { ...deps.points, showRoadworkMerge: deps.flags.showRoadworkMerge, lang: deps.lang },
+    {
+      ...deps.points,
+      showRoadworkMerge: deps.flags.showRoadworkMerge,
+      lang: deps.lang,
+      canShowPicture,
+      pictureVersion: () => images?.version() ?? -1,
+    },
     {
       closeTipPopup: () => markers.closeTipPopup(),
       openTip: (ll, html, lower) => markers.openTip(ll, html, lower),
@@ -275,15 +285,17 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   }
 
   /**
-   * The pictures of the map: the renderer asks for each when a layer first needs it; the
-   * parking groups' pictures are registered before the first car parks are drawn, since
-   * the car-park symbols name them only when the map holds them. A renderer that cannot
-   * ask gets the whole table up front. Registering runs in slices, so the map start has no
-   * long frozen frame.
+   * The pictures of the map: the renderer asks for each when a layer first needs it, so
+   * the first screen waits for none of them. The car parks name their group's picture as
+   * soon as the table holds it (the car-park layer shows only from a close zoom); those
+   * pictures, fetched and decoded ahead, are registered once the first screen stands, in
+   * slices, and a car park whose group picture failed is drawn again without it. A
+   * renderer that cannot ask gets the whole table up front, before the car parks.
    */
   function loadLocalImages(map: MapLike, done: () => void): void {
     registerLabelBackgrounds(map);
     const table = mapImageSet(parkingGroupList);
+    let redraw = false;
     const registry = createImageRegistry({
       map,
       table,
@@ -292,18 +304,34 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       isCurrent: () => ctx.map === map,
       later: yieldToBrowser,
       now: () => performance.now(),
+      failed: (key) => {
+        if (!key.startsWith(GROUP_IMAGE_PREFIX) || redraw) return;
+        redraw = true;
+        yieldToBrowser(() => {
+          redraw = false;
+          if (ctx.map === map && !disposed) points.redrawLots();
+        });
+      },
     });
     images = registry;
     const keys = Object.keys(table);
     if (map.setMissingStyleImageResolver) {
       map.setMissingStyleImageResolver((id) => registry.resolve(id));
-      registry.preload(
-        keys.filter((k) => k.startsWith(GROUP_IMAGE_PREFIX)),
-        done,
-      );
+      done();
     } else {
       registry.preload(keys, done);
     }
+  }
+
+  /** The parking groups' pictures, registered ahead of the car parks' first showing. */
+  function registerGroupPictures(map: MapLike): void {
+    const registry = images;
+    if (!registry || ctx.map !== map) return;
+    groupPicturesAhead = true;
+    registry.preload(
+      Object.keys(groupImageEntries(parkingGroupList)).filter((k) => k.startsWith(GROUP_IMAGE_PREFIX)),
+      () => undefined,
+    );
   }
 
   function hookEvents(map: MapLike): void {
@@ -363,6 +391,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       if (ctx.map !== map) return;
       ext.forEach((e) => e.loadStations?.(ctx, ask));
       ext.forEach((e) => e.loadCameras?.(ctx));
+      registerGroupPictures(map);
     });
     if (firstDrawnOnce) return;
     firstDrawnOnce = true;
@@ -380,6 +409,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     state.initMapOK = false;
     imagesLoaded = false;
     images = null;
+    groupPicturesAhead = false;
     if (deps.hasRuntime() && !deps.isNet()) return;
     const map = ctx.renderer.createMap({
       container: deps.container,
@@ -396,18 +426,20 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     ctx.map = map;
     deps.exposeMap?.(map);
     deps.setShowCompass(true);
+    // The first car parks are asked for with the map, while the renderer fetches its style;
+    // their answers wait for the layer set.
+    mapRetries.cancel();
+    mapRetries = createRetryScope(retryTimers);
+    const firstLoads = holdAnswers(askUntilOk(deps.points.ajax, mapRetries));
+    const watch = watchFirstDraw(firstLoads.ajax, map, () => afterFirstDraw(map), retryTimers);
+    firstDraw = watch;
+    points.firstLoads(watch.ajax);
     // The layer set and the pictures go in as soon as the style is there, before the base
     // map's tiles have come: the first frame drawn with the tiles is drawn with the app's
-    // layers too, instead of the base map first and the layers in later frames. The first
-    // car parks are asked for at the same moment.
+    // layers and the first car parks too, instead of the base map first and the layers in
+    // later frames.
     map.on('style.load', () => {
       if (ctx.map !== map || state.initMapOK) return;
-      mapRetries.cancel();
-      mapRetries = createRetryScope(retryTimers);
-      const firstLoads = holdAnswers(askUntilOk(deps.points.ajax, mapRetries));
-      firstDraw?.cancel();
-      firstDraw = watchFirstDraw(firstLoads.ajax, map, () => afterFirstDraw(map), retryTimers);
-      points.firstLoads(firstDraw.ajax);
       initLayer(map);
       position.drawKeptFix();
       loadLocalImages(map, () => {
@@ -443,6 +475,12 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       const registry = images;
       if (!map || !imagesLoaded || !registry || parkingGroupList.length === 0) return;
       registry.extend(entries);
+      // Before the first screen stands the car parks name the pictures at once, and the
+      // pictures are registered with the others after it.
+      if (!groupPicturesAhead) {
+        points.redrawLots();
+        return;
+      }
       registry.preload(Object.keys(entries), () => {
         if (ctx.map === map && !disposed) points.getList(null, 1);
       });
@@ -551,7 +589,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     const l = parseLot(record);
     if (!map || !l) return false;
     const layer = kind === 2 ? LAYER.navRemindLot : LAYER.lot;
-    lu.upsertFeatures(map, layer, [lotFeature(l, kind ?? null, (id) => map.hasImage(id))]);
+    lu.upsertFeatures(map, layer, [lotFeature(l, kind ?? null, canShowPicture)]);
     return true;
   }
 
