@@ -141,3 +141,12 @@ export function mapImageSet(groups: readonly ParkingGroup[] = []): Record<string
 export const NAV_ARROW_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20">' +
   '<path d="M6 3 L14 10 L6 17" fill="none" stroke="#ffffff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+
+/**
+ * The keys of the pictures the map's first screen draws at its start zoom: the own
+ * position's symbol and the parking areas' counts (the car parks and meters show only
+ * from a closer zoom).
+ */
+export function firstScreenPictures(table: Record<string, string>): string[] {
+  return Object.keys(table).filter((k) => k === 'heading' || k.startsWith('static-area-'));
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupImageEntries, mapImageSet, type ParkingGroup } from './imageSet';
+import { firstScreenPictures, groupImageEntries, mapImageSet, type ParkingGroup } from './imageSet';
 import { generateImageData, LoadImages, sourceUrl, warmableLoader, type PictureLoader } from './load';
 import { images, pictureUrl } from './lookup';
 import type { MapImage } from '../renderer/types';
@@ -122,5 +122,16 @@ describe('generated pictures', () => {
     expect(img.data.length).toBe(20 * 16 * 4);
     expect([...img.data.slice(0, 4)]).toEqual(px);
     expect([...img.data.slice(-4)]).toEqual(px);
+  });
+});
+
+describe('the first screen’s pictures', () => {
+  it('are the own position’s symbol and the parking areas’ counts, all in the table', () => {
+    const table = mapImageSet();
+    const keys = firstScreenPictures(table);
+    expect(keys).toContain('heading');
+    expect(keys.filter((k) => k.startsWith('static-area-')).length).toBeGreaterThan(0);
+    expect(keys.every((k) => k in table)).toBe(true);
+    expect(keys.some((k) => k.startsWith('parking-group-') || k.startsWith('mib-icon-'))).toBe(false);
   });
 });

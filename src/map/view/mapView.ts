@@ -10,7 +10,13 @@ import { watchFirstDraw, type FirstDraw } from './firstDraw';
 import type { Ajax } from '../../services/request';
 import { askUntilOk, createRetryScope, type RetryScope, type RetryTimers } from '../../services/retry';
 import type { MapViewContext, MapViewExtension } from '../context';
-import { GROUP_IMAGE_PREFIX, groupImageEntries, mapImageSet, type ParkingGroup } from '../images/imageSet';
+import {
+  firstScreenPictures,
+  GROUP_IMAGE_PREFIX,
+  groupImageEntries,
+  mapImageSet,
+  type ParkingGroup,
+} from '../images/imageSet';
 import { registerLabelBackgrounds, sourceUrl, warmableLoader, type PictureLoader } from '../images/load';
 import { createImageRegistry, type ImageRegistry } from '../images/registry';
 import type { ImageLookups } from '../images/lookup';
@@ -317,9 +323,21 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     const keys = Object.keys(table);
     if (map.setMissingStyleImageResolver) {
       map.setMissingStyleImageResolver((id) => registry.resolve(id));
+      // The few pictures of the first screen (fetched and decoded since the view started)
+      // go in as they are there, so its first frames need not ask for them.
+      registry.preload(firstScreenPictures(table), () => undefined);
       done();
     } else {
       registry.preload(keys, done);
+    }
+  }
+
+  /** Fetches and decodes the first screen's pictures while the renderer sets up. */
+  function warmFirstScreen(): void {
+    const table = mapImageSet();
+    for (const key of firstScreenPictures(table)) {
+      const url = sourceUrl(key, table[key], deps.lookups);
+      if (url) loader.warm(url);
     }
   }
 
@@ -602,6 +620,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   /** Starts the map view: the group list at once, the watches and the map when the shell is ready. */
   function start(onReady: (fn: () => void) => void, browserMode: boolean): void {
     getListParkingGroup(askUntilOk(deps.points.ajax, lifeRetries));
+    warmFirstScreen();
     let mapStarted = false;
     const startMap = () => {
       if (mapStarted || disposed) return;
