@@ -79,6 +79,10 @@ describe('the main page', () => {
     const { page, registry } = make();
     page.mount();
     expect(registry.names().sort()).toEqual(['main.dataTick', 'main.mapTick', 'mainpage.firstLoad']);
+    // The first screen is set at once; the start's requests follow in the next task.
+    expect(page.state.tabIndex).toBe(15);
+    expect(paths().slice(1)).toEqual([]);
+    vi.advanceTimersByTime(0);
     expect(paths().slice(1)).toEqual([
       'traffic/meManager/infoSetup.htm {}',
       'traffic/meManager/createModule.htm {"type":1,"linkid":"","os":""}',
@@ -115,6 +119,19 @@ describe('the main page', () => {
     expect(page.state.drivingBox.countdown).toBe(60);
   });
 
+  it('a page that goes away before the rest of its start ran asks nothing and offers nothing', () => {
+    localStorage.setItem('showGuide', '1');
+    localStorage.setItem('navEndPoint', JSON.stringify({ type: 1, end: { name: 'Pier', position: '' } }));
+    const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
+    const { page } = make({ confirm: () => confirm });
+    page.mount();
+    const before = sent.length;
+    page.unmount();
+    vi.advanceTimersByTime(1000);
+    expect(sent.length).toBe(before);
+    expect(confirm.showConfirm).not.toHaveBeenCalled();
+  });
+
   it('a corrupt value in each stored JSON key does not stop the start', () => {
     for (const key of [
       'typeKinds',
@@ -130,6 +147,7 @@ describe('the main page', () => {
     const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
     const { page } = make({ confirm: () => confirm });
     expect(() => page.mount()).not.toThrow();
+    expect(() => vi.advanceTimersByTime(0)).not.toThrow();
     expect(page.state.tabIndex).toBe(15);
     expect(confirm.showConfirm).not.toHaveBeenCalled();
     page.openers.showSuggest(0);
@@ -146,6 +164,7 @@ describe('the main page', () => {
     const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
     const first = make({ confirm: () => confirm });
     first.page.mount();
+    vi.advanceTimersByTime(0);
     expect(confirm.showConfirm).toHaveBeenCalledTimes(1);
     first.page.unmount();
     localStorage.setItem('startActive', '2');
@@ -153,6 +172,7 @@ describe('the main page', () => {
     const site = { getQuestion: vi.fn(), closeWin: vi.fn() };
     const second = make({ confirm: () => confirm, site: () => site });
     second.page.mount();
+    vi.advanceTimersByTime(0);
     expect(confirm.showConfirm).toHaveBeenCalledTimes(1);
     expect(second.page.state.tabIndex).toBe(15);
     expect(localStorage.getItem('startActive')).toBeNull();

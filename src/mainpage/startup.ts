@@ -86,13 +86,14 @@ export function createStartup(ctx: PageContext): PageStartup {
     state.winHeigh = win?.innerHeight ?? null;
   };
 
-  function mount(): void {
-    timers.clearAll();
-    state.showGuide = !common.getStorage(GUIDE_MARK);
+  /**
+   * What nothing on the first screen waits for: the native runtime's start, the settings, the
+   * resume offer and the start's requests. It runs in a task of its own once the page is up,
+   * so that the task that mounts the page (and draws its first screen) ends sooner.
+   */
+  function startRest(bootTapped: boolean): void {
     initDC();
-    parts.ticks.loops.updateMapData();
     getSetData(config);
-    const bootTapped = common.getls('startActive') !== null;
     if (!bootTapped)
       checkNav({
         getls: common.getls,
@@ -115,6 +116,19 @@ export function createStartup(ctx: PageContext): PageStartup {
     usage(UsageModuleCode.mapOpened);
     getEntranceCoods();
     offlineMapTime(config, (time) => parts.around.travel.setmapVerTime(time));
+  }
+  let restTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function mount(): void {
+    timers.clearAll();
+    state.showGuide = !common.getStorage(GUIDE_MARK);
+    parts.ticks.loops.updateMapData();
+    // Read before a tapped boot picture's hand-over clears it.
+    const bootTapped = common.getls('startActive') !== null;
+    restTimer = setTimeout(() => {
+      restTimer = null;
+      if (alive) startRest(bootTapped);
+    }, 0);
     timers.once.after(
       'firstLoad',
       () => {
@@ -136,6 +150,8 @@ export function createStartup(ctx: PageContext): PageStartup {
 
   function unmount(): void {
     alive = false;
+    if (restTimer !== null) clearTimeout(restTimer);
+    restTimer = null;
     parts.guidance.dispose();
     retries.cancel();
     timers.dispose();
