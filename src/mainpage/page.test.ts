@@ -56,6 +56,9 @@ function make(refs: Partial<PageRefs> = {}) {
   return { page, registry, reload };
 }
 
+/** The rest of the start runs in steps of their own, each in a later task. */
+const runStartSteps = () => vi.advanceTimersByTime(10);
+
 const paths = () => sent.map((s) => `${s.path} ${JSON.stringify(s.data ?? {})}`);
 
 describe('the main page', () => {
@@ -82,7 +85,7 @@ describe('the main page', () => {
     // The first screen is set at once; the start's requests follow in the next task.
     expect(page.state.tabIndex).toBe(15);
     expect(paths().slice(1)).toEqual([]);
-    vi.advanceTimersByTime(0);
+    runStartSteps();
     expect(paths().slice(1)).toEqual([
       'traffic/meManager/infoSetup.htm {}',
       'traffic/meManager/createModule.htm {"type":1,"linkid":"","os":""}',
@@ -147,7 +150,7 @@ describe('the main page', () => {
     const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
     const { page } = make({ confirm: () => confirm });
     expect(() => page.mount()).not.toThrow();
-    expect(() => vi.advanceTimersByTime(0)).not.toThrow();
+    expect(() => runStartSteps()).not.toThrow();
     expect(page.state.tabIndex).toBe(15);
     expect(confirm.showConfirm).not.toHaveBeenCalled();
     page.openers.showSuggest(0);
@@ -164,7 +167,7 @@ describe('the main page', () => {
     const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
     const first = make({ confirm: () => confirm });
     first.page.mount();
-    vi.advanceTimersByTime(0);
+    runStartSteps();
     expect(confirm.showConfirm).toHaveBeenCalledTimes(1);
     first.page.unmount();
     localStorage.setItem('startActive', '2');
@@ -172,7 +175,7 @@ describe('the main page', () => {
     const site = { getQuestion: vi.fn(), closeWin: vi.fn() };
     const second = make({ confirm: () => confirm, site: () => site });
     second.page.mount();
-    vi.advanceTimersByTime(0);
+    runStartSteps();
     expect(confirm.showConfirm).toHaveBeenCalledTimes(1);
     expect(second.page.state.tabIndex).toBe(15);
     expect(localStorage.getItem('startActive')).toBeNull();
