@@ -5,9 +5,12 @@ import { simPlugin } from './sim/vite-plugin.ts';
 import { devConsolePlugin } from './scripts/devConsole.ts';
 import { bundlePlanPlugin } from './scripts/bundlePlan.ts';
 import { startTextsPlugin } from './scripts/startTexts.ts';
+import { preloadDeps } from './scripts/preloadDeps.ts';
 import { supplierBaseProblem } from './src/services/settings.ts';
 
 const port = Number(process.env.PORT ?? 5173);
+// The lazy imports' preload lists without the chunks their importer has loaded already.
+const lazyPreload = preloadDeps();
 
 export default defineConfig({
   plugins: [
@@ -15,6 +18,7 @@ export default defineConfig({
     simPlugin(),
     devConsolePlugin(),
     startTextsPlugin(),
+    lazyPreload.plugin,
     {
       // The client token goes to the supplier's server too: refuse a plain-http base there.
       name: 'supplier-base',
@@ -47,6 +51,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
     outDir: 'dist',
+    modulePreload: { resolveDependencies: lazyPreload.resolveDependencies },
     // The image folder's pictures stay files: a screen fetches the few it shows, instead of
     // the map page's code carrying all of them as text.
     assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]img[\\/]/.test(file) ? false : undefined),

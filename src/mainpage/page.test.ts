@@ -56,6 +56,9 @@ function make(refs: Partial<PageRefs> = {}) {
   return { page, registry, reload };
 }
 
+/** The rest of the start runs in steps of their own, each in a later task. */
+const runStartSteps = () => vi.advanceTimersByTime(10);
+
 const paths = () => sent.map((s) => `${s.path} ${JSON.stringify(s.data ?? {})}`);
 
 describe('the main page', () => {
@@ -79,6 +82,10 @@ describe('the main page', () => {
     const { page, registry } = make();
     page.mount();
     expect(registry.names().sort()).toEqual(['main.dataTick', 'main.mapTick', 'mainpage.firstLoad']);
+    // The first screen is set at once; the start's requests follow in the next task.
+    expect(page.state.tabIndex).toBe(15);
+    expect(paths().slice(1)).toEqual([]);
+    runStartSteps();
     expect(paths().slice(1)).toEqual([
       'traffic/meManager/infoSetup.htm {}',
       'traffic/meManager/createModule.htm {"type":1,"linkid":"","os":""}',
@@ -115,6 +122,19 @@ describe('the main page', () => {
     expect(page.state.drivingBox.countdown).toBe(60);
   });
 
+  it('a page that goes away before the rest of its start ran asks nothing and offers nothing', () => {
+    localStorage.setItem('showGuide', '1');
+    localStorage.setItem('navEndPoint', JSON.stringify({ type: 1, end: { name: 'Pier', position: '' } }));
+    const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
+    const { page } = make({ confirm: () => confirm });
+    page.mount();
+    const before = sent.length;
+    page.unmount();
+    vi.advanceTimersByTime(1000);
+    expect(sent.length).toBe(before);
+    expect(confirm.showConfirm).not.toHaveBeenCalled();
+  });
+
   it('a corrupt value in each stored JSON key does not stop the start', () => {
     for (const key of [
       'typeKinds',
@@ -130,6 +150,7 @@ describe('the main page', () => {
     const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
     const { page } = make({ confirm: () => confirm });
     expect(() => page.mount()).not.toThrow();
+    expect(() => runStartSteps()).not.toThrow();
     expect(page.state.tabIndex).toBe(15);
     expect(confirm.showConfirm).not.toHaveBeenCalled();
     page.openers.showSuggest(0);
@@ -146,6 +167,7 @@ describe('the main page', () => {
     const confirm = { showConfirm: vi.fn(), closeConfirm: vi.fn() };
     const first = make({ confirm: () => confirm });
     first.page.mount();
+    runStartSteps();
     expect(confirm.showConfirm).toHaveBeenCalledTimes(1);
     first.page.unmount();
     localStorage.setItem('startActive', '2');
@@ -153,6 +175,7 @@ describe('the main page', () => {
     const site = { getQuestion: vi.fn(), closeWin: vi.fn() };
     const second = make({ confirm: () => confirm, site: () => site });
     second.page.mount();
+    runStartSteps();
     expect(confirm.showConfirm).toHaveBeenCalledTimes(1);
     expect(second.page.state.tabIndex).toBe(15);
     expect(localStorage.getItem('startActive')).toBeNull();

@@ -86,35 +86,62 @@ export function createStartup(ctx: PageContext): PageStartup {
     state.winHeigh = win?.innerHeight ?? null;
   };
 
+  /**
+   * What nothing on the first screen waits for: the native runtime's start, the settings, the
+   * resume offer and the start's requests. It runs in steps, each in a task of its own once
+   * the page is up, so that the task that mounts the page (and draws its first screen) ends
+   * sooner and no step makes a long task of its own.
+   */
+  function restOfStart(bootTapped: boolean): (() => void)[] {
+    return [
+      () => {
+        initDC();
+        getSetData(config);
+        if (!bootTapped)
+          checkNav({
+            getls: common.getls,
+            setls: common.setls,
+            texts: () => {
+              const mt = texts().mapText;
+              return {
+                continueNav1: mt.continueNav1,
+                continueNav2: mt.continueNav2,
+                destination: mt.destination,
+              };
+            },
+            showConfirm,
+            state,
+            showMap: () => {
+              state.tabIndex = PageSlot.map;
+            },
+            afreshNav: () => parts.guidance.afreshNav(),
+          });
+      },
+      () => {
+        usage(UsageModuleCode.mapOpened);
+        getEntranceCoods();
+        offlineMapTime(config, (time) => parts.around.travel.setmapVerTime(time));
+      },
+    ];
+  }
+  let restTimer: ReturnType<typeof setTimeout> | null = null;
+  const runSteps = (steps: (() => void)[]) => {
+    restTimer = setTimeout(() => {
+      restTimer = null;
+      if (!alive) return;
+      const [step, ...next] = steps;
+      if (next.length > 0) runSteps(next);
+      step();
+    }, 0);
+  };
+
   function mount(): void {
     timers.clearAll();
     state.showGuide = !common.getStorage(GUIDE_MARK);
-    initDC();
     parts.ticks.loops.updateMapData();
-    getSetData(config);
+    // Read before a tapped boot picture's hand-over clears it.
     const bootTapped = common.getls('startActive') !== null;
-    if (!bootTapped)
-      checkNav({
-        getls: common.getls,
-        setls: common.setls,
-        texts: () => {
-          const mt = texts().mapText;
-          return {
-            continueNav1: mt.continueNav1,
-            continueNav2: mt.continueNav2,
-            destination: mt.destination,
-          };
-        },
-        showConfirm,
-        state,
-        showMap: () => {
-          state.tabIndex = PageSlot.map;
-        },
-        afreshNav: () => parts.guidance.afreshNav(),
-      });
-    usage(UsageModuleCode.mapOpened);
-    getEntranceCoods();
-    offlineMapTime(config, (time) => parts.around.travel.setmapVerTime(time));
+    runSteps(restOfStart(bootTapped));
     timers.once.after(
       'firstLoad',
       () => {
@@ -136,6 +163,8 @@ export function createStartup(ctx: PageContext): PageStartup {
 
   function unmount(): void {
     alive = false;
+    if (restTimer !== null) clearTimeout(restTimer);
+    restTimer = null;
     parts.guidance.dispose();
     retries.cancel();
     timers.dispose();

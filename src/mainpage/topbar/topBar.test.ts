@@ -55,6 +55,22 @@ describe('top bar: loading the filter', () => {
     expect(bar.state.myData).toBe(expected);
   });
 
+  it('asks the server through the given step only when no filter is stored', () => {
+    const steps: (() => void)[] = [];
+    const later = (ask: () => void) => void steps.push(ask);
+    const stored = setup();
+    stored.bar.init(later);
+    expect([steps.length, stored.calls.length]).toEqual([0, 0]);
+    const none = setup({}, {});
+    none.calls.length = 0;
+    none.bar.init(later);
+    expect([steps.length, none.calls.length]).toEqual([1, 0]);
+    steps[0]();
+    expect(none.calls.map((c) => c.path)).toEqual([SETTINGS_INFO_PATH]);
+    none.calls[0].ok({ entity: { parkingType: '2-11000000-11111111' } });
+    expect(none.bar.state.myData).toBe('2-11000000-11111111');
+  });
+
   it('a failed settings read leaves the filter empty, and a class choice then edits the default', () => {
     const { bar, calls, local } = setup({});
     expect(bar.state.myData).toBe('');

@@ -101,18 +101,21 @@ export function createTopBar(d: TopBarDeps) {
     d.ajax(SETTINGS_SAVE_PATH, { parkingType: text }, () => then());
   }
 
-  function init(): void {
+  /** Applies the stored filter; with none stored, asks the server for it (through `later`, when given). */
+  function init(later: (ask: () => void) => void = (ask) => ask()): void {
     const stored = d.getls(FILTER_KEY);
     if (stored) {
       applyFilter(stored);
       return;
     }
-    d.ajax<{ parkingType?: unknown }>(SETTINGS_INFO_PATH, {}, (reply) => {
-      const p = reply.entity?.parkingType;
-      const text = typeof p === 'string' && p !== '' ? p : DEFAULT_FILTER;
-      d.setls(FILTER_KEY, text);
-      applyFilter(text);
-    });
+    later(() =>
+      d.ajax<{ parkingType?: unknown }>(SETTINGS_INFO_PATH, {}, (reply) => {
+        const p = reply.entity?.parkingType;
+        const text = typeof p === 'string' && p !== '' ? p : DEFAULT_FILTER;
+        d.setls(FILTER_KEY, text);
+        applyFilter(text);
+      }),
+    );
   }
 
   function setCarType(cls: VehicleClass, then?: () => void): void {
