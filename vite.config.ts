@@ -74,7 +74,13 @@ export default defineConfig({
             { name: 'maplibre-gl', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/ },
             { name: 'echarts', test: /[\\/]node_modules[\\/]echarts[\\/]/ },
             { name: 'zrender', test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 2 },
-            { name: 'swiper', test: /[\\/]node_modules[\\/]swiper[\\/]/ },
+            // Only the library itself: with the modules it imports (the Vue runtime), the
+            // carousels' chunk would be a part of the app's entry, fetched and run at boot.
+            {
+              name: 'swiper',
+              test: /[\\/]node_modules[\\/]swiper[\\/]/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
