@@ -289,6 +289,25 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await page.locator('#locateButton').waitFor();
     await look(ctx, '.map-screen', `map screen ${lang}`, MAP_PARTS);
 
+    // Driving mode: its explanation on the first use of the button, then the question to leave.
+    const driving = page.locator('#drivingButton');
+    await driving.click();
+    await look(ctx, '.map-screen__dialog:has(.map-screen__dialog-pic)', `driving mode ${lang}`, MAP_PARTS);
+    await page.locator('.map-screen__dialog .map-screen__ok').click();
+    await waitFor(
+      async () => (await driving.getAttribute('aria-pressed')) === 'true',
+      'driving mode on',
+      5000,
+    );
+    await driving.click();
+    await look(ctx, '#drivingBox', `driving mode exit ${lang}`, MAP_PARTS);
+    await page.locator('#drivingBox .map-screen__ok').click();
+    await waitFor(
+      async () => (await driving.getAttribute('aria-pressed')) !== 'true',
+      'driving mode off',
+      5000,
+    );
+
     await page.locator('#travelSearch').click();
     await look(ctx, '#searchBox', `search ${lang}`, MAP_PARTS);
     await page.locator('#searchBox .search__field').fill('Harbour');

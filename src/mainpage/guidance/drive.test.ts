@@ -195,7 +195,6 @@ function harness(opts: { store?: Record<string, string>; fix?: LatLng | null } =
       kpsRemind: 1,
       mergeII: 1,
       outside: { bus: 'https://bus.example/p', taxi: 'https://taxi.example/t' },
-      makerHosts: ['pages.zarn.example'],
     },
   });
   return {

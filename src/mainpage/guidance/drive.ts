@@ -98,8 +98,6 @@ export interface GuidanceDeps {
     kpsRemind: number;
     mergeII: number;
     outside: OutsideBases;
-    /** Hosts of the maker's own web pages. */
-    makerHosts: readonly string[];
   };
 }
 

@@ -40,18 +40,6 @@ export function outsideUrl(
   return null;
 }
 
-/** Whether an address belongs to one of the maker's own web hosts. */
-export function isMakerPage(url: string, hosts: readonly string[]): boolean {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
-  return hosts.some((h) => h !== '' && u.host.toLowerCase() === h.toLowerCase());
-}
-
 /** "longitude,latitude" turned round to [latitude, longitude]. */
 function pointFromLngLat(text: string | undefined): LatLng | null {
   if (!text) return null;

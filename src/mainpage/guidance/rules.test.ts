@@ -11,7 +11,7 @@ import {
   remainingTime,
 } from './display';
 import { reopenedCard, tripFromCard } from './ends';
-import { isMakerPage, outsideUrl, railTripEnds } from './outside';
+import { outsideUrl, railTripEnds } from './outside';
 import { stepPrompt } from './prompt';
 
 const en = textsOf(3).mapText;
@@ -228,11 +228,7 @@ describe('outside pages', () => {
     expect(outsideUrl(1, 3, bases, { lng: 1, lat: 1, name: '' }, { lng: 1, lat: 1, name: '' })).toBeNull();
   });
 
-  it('takes light-rail trips only from the maker hosts, and reads their ends', () => {
-    const hosts = ['pages.zarn.example', '127.0.0.1:5173'];
-    expect(isMakerPage('https://pages.zarn.example/cmd/navLightrail?x=1', hosts)).toBe(true);
-    expect(isMakerPage('https://evil.example/pages.zarn.example/cmd/navLightrail', hosts)).toBe(false);
-    expect(isMakerPage('javascript:alert(1)//cmd/navLightrail', hosts)).toBe(false);
+  it("reads a light-rail trip's ends from its command link", () => {
     expect(railTripEnds('https://p.example/cmd/navLightrail?endLnglat=20.5,10.5&endName=Harbour')).toEqual({
       start: null,
       end: { name: 'Harbour', latlng: [10.5, 20.5] },

@@ -1,7 +1,6 @@
 /** The trip: the route's start, its planning and the guidance along it. */
 import { common } from '../../services/common';
 import { globals } from '../../services/globals';
-import { settings } from '../../services/settings';
 import { keepGatherConsent } from '../gatherConsent';
 import { createLaterDrive, type LaterDrive } from '../guidance/later';
 import type { PageContext } from './context';
@@ -66,7 +65,6 @@ export function createTrip(ctx: PageContext): LaterDrive {
       kpsRemind: globals._kpsRemind,
       mergeII: globals._mergeII,
       outside: { bus: globals._busBisUrl, taxi: globals._busBisTaxiUrl },
-      makerHosts: settings.makerPageHosts,
     },
   });
 }

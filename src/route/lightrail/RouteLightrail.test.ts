@@ -36,19 +36,20 @@ const PLAN = {
 let sent: ServerSpy;
 let station: unknown = null;
 
-function mountRail() {
+function mountRail(startPosition = 'Here') {
   const opened: string[] = [];
+  const pathObj = { ...request(), line: { startPosition, endPosition: 'There' } };
   const fromScheme = {
     type: 'lightrail',
     name: 'Light rail',
     totalTime: 11,
-    pathObj: request(),
+    pathObj,
     data: { data: [structuredClone(PLAN)] },
   } as unknown as SuggestedScheme;
   const { w } = mountPanel(RouteLightrail, {
     props: { fromScheme },
     host: { openSite: (_t: string, url: string) => void opened.push(url) },
-    pathObj: request(),
+    pathObj,
     navType: 4,
     headBottom: 150,
   });
@@ -82,6 +83,15 @@ describe('routeLightrail', () => {
     await w.find('.rail-bar__detail').trigger('click');
     const prices = w.findAll('.rail-fares__price').map((c) => c.text());
     expect(prices).toEqual(['6', 'Free', '']);
+  });
+
+  it('the ends are server markup: a picture without a text says nothing, one with a text keeps it', async () => {
+    const { w } = mountRail(
+      'Pier <img src="https://x.example/p.png"><img src="https://x.example/q.png" alt="stop">',
+    );
+    await flushPromises();
+    const alts = w.findAll('.rail-bar__ends img').map((i) => i.attributes('alt'));
+    expect(alts).toEqual(['', 'stop']);
   });
 
   it.each<[string | null, boolean]>([

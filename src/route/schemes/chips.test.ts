@@ -51,12 +51,13 @@ describe('the chips', () => {
     expect(heatBadge({ lv: 2, conjestionRate: 'x' }, labels)?.rate).toBe(0);
   });
 
-  it('server rich text is sanitised and its pictures say nothing', () => {
+  it('server rich text is sanitised, its pictures kept', () => {
     const out = richText(
       '<b>A</b><img src="https://x.example/p.png" onerror="alert(1)"><img src="https://x.example/q.png" alt="map">',
     );
     expect(out).not.toContain('onerror');
-    expect(out).toContain('<img alt="" src="https://x.example/p.png">');
+    expect(out).toContain('<b>A</b>');
+    expect(out).toContain('<img src="https://x.example/p.png">');
     expect(out).toContain('alt="map"');
   });
 });

@@ -104,9 +104,9 @@ export function chipMode(d: ChipData, modes: readonly string[]): string {
 }
 
 /**
- * Server rich text for `v-html`, sanitised; its pictures say nothing to a screen reader
- * unless they carry their own text (alt="" on those without).
+ * Server rich text for `v-html`, sanitised. The element that shows it carries
+ * `v-decorative-images`, which marks its pictures without a text of their own.
  */
 export function richText(v: unknown): string {
-  return serverHtml(v).html.replace(/<img(?![^>]*\salt=)/gi, '<img alt=""');
+  return serverHtml(v).html;
 }
