@@ -1,6 +1,6 @@
 // npm test: lint, type check, unit tests, production build, browser scenarios, and the
 // benchmarks in their short mode.
-import { execSync, spawn } from 'node:child_process';
+import { execSync, spawn, spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
 function step(title, cmd, env = {}) {
@@ -40,30 +40,43 @@ async function together(steps) {
 
 try {
   const chromium = ensureChromium();
+  // The build reads none of what the checks write and they read none of its output folders.
   await together([
-    { title: 'lint', cmd: 'npx eslint . && npx prettier --check .' },
+    { title: 'lint', cmd: 'npx eslint .' },
+    { title: 'format', cmd: 'npx prettier --check .' },
     { title: 'type check', cmd: 'npx vue-tsc --noEmit -p tsconfig.json' },
+    {
+      title: 'production build',
+      cmd: 'node scripts/build-fresh.mjs --always && node scripts/check-bundle.mjs',
+    },
   ]);
   // Alone: some component tests wait on timers that a loaded machine stretches.
   step('unit and component tests', 'npx vitest run');
-  step('production build', 'npm run build');
-  step('no debugging console in the production bundle', 'node scripts/check-bundle.mjs');
   step('browser scenarios', 'npx playwright test', { CHROMIUM_PATH: chromium });
   // Every benchmark command of the README, in its short mode (a few rounds, no figure
-  // judged or written), so that none can break unseen.
-  step('benchmarks, short (npm run bench)', 'npm run bench', { BENCH_SHORT: '1' });
-  step('start-up benchmark, short (npm run bench:start)', 'npm run bench:start -- --runs 1', {
-    BENCH_SHORT: '1',
-    CHROMIUM_PATH: chromium,
-  });
-  // Side by side, after the start-up benchmark, whose command rebuilds what they serve.
+  // judged or written), so that none can break unseen, each serving the build on a port of
+  // its own. `npm run bench:start` builds the app unless dist/ is marked as the build of these
+  // files (scripts/build-fresh.mjs); when it is, all run side by side, else the others wait
+  // for its build.
   const short = (port) => ({ BENCH_SHORT: '1', CHROMIUM_PATH: chromium, BENCH_PORT: String(port) });
-  await together([
+  const start = {
+    title: 'npm run bench:start',
+    cmd: 'npm run bench:start -- --runs 1',
+    env: { BENCH_SHORT: '1', CHROMIUM_PATH: chromium },
+  };
+  const others = [
+    { title: 'npm run bench', cmd: 'npm run bench', env: { BENCH_SHORT: '1' } },
     { title: 'npm run bench:bus', cmd: 'npm run bench:bus', env: short(5311) },
     { title: 'npm run bench:schedule', cmd: 'npm run bench:schedule', env: short(5321) },
     { title: 'npm run bench:lots', cmd: 'npm run bench:lots', env: short(5331) },
     { title: 'npm run bench:suggest', cmd: 'npm run bench:suggest', env: short(5341) },
-  ]);
+  ];
+  if (spawnSync('node', ['scripts/build-fresh.mjs', '--check'], { stdio: 'inherit' }).status === 0) {
+    await together([start, ...others]);
+  } else {
+    await together([start]);
+    await together(others);
+  }
 } catch {
   process.exit(1);
 }
