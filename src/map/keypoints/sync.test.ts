@@ -86,6 +86,27 @@ describe('key-point sync', () => {
     expect(local.data).toEqual({ kpsCategoryTimes: '7', kpsTimes: '8' });
   });
 
+  it.each([
+    ['names again a point withdrawn before', [{ id: 'gone', flag: 1, lat: 0, lng: 0 }], false, ['a']],
+    ['is empty', [], false, ['a']],
+    ['repeats a stored point unchanged', [{ id: 'a', lat: 0, lng: 0 }], false, ['a']],
+    ['withdraws a stored point', [{ id: 'a', flag: 1, lat: 0, lng: 0 }], true, []],
+    ['moves a stored point', [{ id: 'a', lat: 1, lng: 0 }], true, ['a']],
+    ['adds a point', [{ id: 'b', lat: 1, lng: 1 }], true, ['a', 'b']],
+  ])('a later answer that %s rebuilds the markers only for a change', (_, list, rebuilt, ids) => {
+    const store = memStore({ kps: JSON.stringify([{ id: 'a', lat: 0, lng: 0 }]) });
+    const rebuild = vi.fn();
+    const { ajax } = fakeAjax({
+      'traffic/keyPoiManager/listCategory.htm': catReply(undefined, 7),
+      'traffic/keyPoiManager/listKeyPoi.htm': kpsReply(list, 8),
+    });
+    const local = memStore({ kpsCategoryTimes: '5', kpsTimes: '6' });
+    findKPointCategory({ ajax, local, store, useGroups: false, rebuild });
+    expect(rebuild).toHaveBeenCalledTimes(rebuilt ? 1 : 0);
+    expect(readKeyPoints(store)?.map((p) => p.id)).toEqual(ids);
+    expect(local.data.kpsTimes).toBe('8');
+  });
+
   it('a failed category request ends the sync; a failed point request is ignored', () => {
     const rebuild = vi.fn();
     const a = fakeAjax({ 'traffic/keyPoiManager/listCategory.htm': 'fail' });

@@ -6,6 +6,7 @@
 import type { Ajax, ServerReply } from '../../services/request';
 import { buildCategoryGroups, getKPointCategoryChildren, mergeCategories, mergeKeyPoints } from './merge';
 import {
+  KPS_KEY,
   readKeyPoints,
   updateCategories,
   writeCategoryGroups,
@@ -63,10 +64,15 @@ export function updateKPointCategory(
   }
 }
 
-/** Applies changed points to the stored `kps`; an empty list changes nothing. */
-export function updateKPS(store: KeyValueStore, list: readonly KeyPoint[] | null | undefined): void {
-  if (!list || list.length === 0) return;
+/**
+ * Applies changed points to the stored `kps`; an empty list changes nothing. True when the
+ * stored points changed (a reply that names again points withdrawn before changes nothing).
+ */
+export function updateKPS(store: KeyValueStore, list: readonly KeyPoint[] | null | undefined): boolean {
+  if (!list || list.length === 0) return false;
+  const before = store.get(KPS_KEY);
   writeKeyPoints(store, mergeKeyPoints(readKeyPoints(store), list));
+  return store.get(KPS_KEY) !== before;
 }
 
 /** Second step: the points changed since `kpsTimes`. */
@@ -80,8 +86,9 @@ export function getKeyPoint(deps: KeyPointSyncDeps, changed: boolean): void {
       if (Array.isArray(reply.list)) {
         // A first load replaces whatever an earlier install left in the store.
         if (times === 0 && reply.list.length > 0) writeKeyPoints(deps.store, []);
-        updateKPS(deps.store, reply.list);
-        any = true;
+        // The markers are made again only for a change: a later answer that changes no
+        // stored point leaves them as they stand.
+        if (updateKPS(deps.store, reply.list) || times === 0) any = true;
       }
       storeMark(deps.local, KPS_TIMES_KEY, reply);
       if (any) deps.rebuild();
