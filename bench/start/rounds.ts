@@ -252,6 +252,7 @@ const SETTLE_MS = 2000;
 export async function guidanceRound(
   browser: Browser,
   origin: string,
+  floorOrigin: string,
   style: string,
   driveSeconds: number,
   deps: RoundDeps,
@@ -313,7 +314,7 @@ export async function guidanceRound(
   {
     const { context, page, cdp } = await openContext(browser, deps);
     try {
-      await openFloor(page, origin, view);
+      await openFloor(page, floorOrigin, view);
       await slowDown(cdp, deps.cpuSlowdown);
       await page.waitForTimeout(SETTLE_MS);
       await page.evaluate((list) => {
@@ -332,6 +333,7 @@ export async function guidanceRound(
 export async function restRound(
   browser: Browser,
   origin: string,
+  floorOrigin: string,
   style: string,
   restSeconds: number,
   deps: RoundDeps,
@@ -354,7 +356,7 @@ export async function restRound(
   {
     const { context, page, cdp } = await openContext(browser, deps);
     try {
-      await openFloor(page, origin, view);
+      await openFloor(page, floorOrigin, view);
       await slowDown(cdp, deps.cpuSlowdown);
       await page.waitForTimeout(SETTLE_MS);
       floor = await measure(page, cdp, 'floor', restSeconds, false);

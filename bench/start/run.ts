@@ -319,14 +319,16 @@ async function round(
     const floor = await floorOpen(browser, floorOrigin, view);
     const deps = { ...ROUND_DEPS, probe: PROBE };
     const guide = stretches
-      ? await guidanceRound(browser, origin, view.style, stretches.driveSeconds, deps)
+      ? await guidanceRound(browser, origin, floorOrigin, view.style, stretches.driveSeconds, deps)
       : null;
     if (guide && process.env.BENCH_VERBOSE)
       console.log(
         `    guidance: ${guide.app.seconds.toFixed(0)} s at ${guide.metresPerSecond.toFixed(1)} m/s, ` +
           `${guide.cameraMoves} camera moves replayed on the floor`,
       );
-    const rest = stretches ? await restRound(browser, origin, view.style, stretches.restSeconds, deps) : null;
+    const rest = stretches
+      ? await restRound(browser, origin, floorOrigin, view.style, stretches.restSeconds, deps)
+      : null;
     // What the map's full render needs: fetched after the consent page stood, and by a
     // start straight at the map too.
     const needed = mapFiles.filter((f) => cold.scripts.has(f));
