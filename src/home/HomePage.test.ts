@@ -106,6 +106,16 @@ describe('the home page', () => {
     expect(w.find('.home__mask').exists()).toBe(true);
   });
 
+  it('a banner list handed to the page shows in its top banner and is kept for the next start', async () => {
+    const w = mountHome(host());
+    const ref = w.vm as unknown as HomePageRef;
+    const list = [{ id: 3, type: 2, picBigUrl: 'https://pics.example/3-big.png' }];
+    ref.showBanner(list);
+    await w.vm.$nextTick();
+    expect(w.find('.top-banner__one img').attributes('src')).toBe('https://pics.example/3-big.png');
+    expect(JSON.parse(localStorage.getItem('homeBannerData') ?? '[]')).toEqual(list);
+  });
+
   it('the main page reads and writes its sub-page fields; grey only on the grid of slot 15', async () => {
     localStorage.setItem('isGrey', '1');
     const w = mountHome(host());

@@ -80,6 +80,8 @@ export interface HomePageRef {
   setGrey(slot?: number): void;
   /** Reloads the traffic marquee. */
   getLampList(): void;
+  /** Hands a new top banner list to the banner (a call, so that one sent before the page exists is kept). */
+  showBanner(list: unknown): void;
   displayHomeFun(force?: boolean): void;
   updateHomeFun(force?: boolean): void;
   /** Handles the launch arguments or the session key `runArgs`. */

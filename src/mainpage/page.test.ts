@@ -4,7 +4,9 @@ import { common } from '../services/common';
 import type { Ajax } from '../services/request';
 import { createTimerRegistry } from '../services/timers';
 import { dialogCountdown } from '../widgets/countdown';
+import type { HomePageRef } from '../home/host';
 import { createMainPage, type PageRefs } from './page';
+import { laterRef } from './pageRefs';
 
 interface Sent {
   path: string;
@@ -313,5 +315,55 @@ describe('driving mode on the page', () => {
     expect(page.state.showDriving).toBe(true);
     page.driving.enterDriving();
     expect(sentTo('traffic/meManager/createSetup.htm').map((s) => s.data)).toEqual([{ gps: 1 }]);
+  });
+});
+
+describe('the top banner list of the configuration reply', () => {
+  const banners = [{ id: 7, type: 2, picUrl: 'https://pics.example/7.png' }];
+
+  /** The home page as the main page holds it: made later, a stand-in until then. */
+  function laterHome() {
+    const showBanner = vi.fn();
+    const live = { showBanner, setGrey: vi.fn(), getLampList: vi.fn() } as unknown as HomePageRef;
+    let mounted: HomePageRef | null = null;
+    const need = vi.fn();
+    const ref = laterRef<HomePageRef, 'showBanner' | 'setGrey' | 'getLampList'>(
+      () => mounted,
+      {
+        methods: ['showBanner', 'setGrey', 'getLampList'],
+        values: {
+          tabIndex: 0,
+          pageIndex: 0,
+          reserveFrom: -1,
+          banner: null,
+          topBannerHeight: 0,
+          homePicsBanner: null,
+          homeSpecialNews: null,
+        } as unknown as Omit<HomePageRef, 'showBanner' | 'setGrey' | 'getLampList'>,
+      },
+      need,
+    );
+    return { ref, showBanner, need, mount: () => (mounted = live) };
+  }
+
+  it.each([
+    ['before the home page exists: kept and handed over when it is made', false],
+    ['once the home page exists: handed over at once', true],
+  ])('%s', (_, madeFirst) => {
+    const answering: Ajax = (path, data, ok) => {
+      if (path === 'traffic/meManager/infoParam.htm' && data?.flag === 8)
+        ok?.({ entity: { banner: banners } } as never, undefined as never);
+      return undefined;
+    };
+    vi.spyOn(common, 'ajaxGetData').mockImplementation(answering as typeof common.ajaxGetData);
+    const home = laterHome();
+    if (madeFirst) home.mount();
+    make({ home: home.ref.get });
+    if (!madeFirst) {
+      expect(home.need).toHaveBeenCalled();
+      home.mount();
+      home.ref.flush();
+    }
+    expect(home.showBanner.mock.calls).toEqual([[banners]]);
   });
 });

@@ -21,7 +21,9 @@ export function createDataSources(ctx: PageContext): DataSources {
     vendor: () => dcloud.w_getVendor(),
     onEffects: (effects) => {
       const home = refs.home();
-      if (effects.banner !== undefined) home?.banner?.showBanner(effects.banner);
+      // A call, not a read of the banner: a list that comes before the home page exists is
+      // kept and handed over when it is made.
+      if (effects.banner !== undefined) home?.showBanner(effects.banner);
       if (effects.verCheck !== undefined) refs.mapVersion()?.getVersion(effects.verCheck);
       if (effects.greyChanged) home?.setGrey(state.tabIndex);
     },
