@@ -6,6 +6,7 @@ import { createTimerRegistry } from '../services/timers';
 import { dialogCountdown } from '../widgets/countdown';
 import type { HomePageRef } from '../home/host';
 import { createMainPage, type PageRefs } from './page';
+import { HOME_SHAPE } from './homeShape';
 import { laterRef } from './pageRefs';
 
 interface Sent {
@@ -327,22 +328,7 @@ describe('the top banner list of the configuration reply', () => {
     const live = { showBanner, setGrey: vi.fn(), getLampList: vi.fn() } as unknown as HomePageRef;
     let mounted: HomePageRef | null = null;
     const need = vi.fn();
-    const ref = laterRef<HomePageRef, 'showBanner' | 'setGrey' | 'getLampList'>(
-      () => mounted,
-      {
-        methods: ['showBanner', 'setGrey', 'getLampList'],
-        values: {
-          tabIndex: 0,
-          pageIndex: 0,
-          reserveFrom: -1,
-          banner: null,
-          topBannerHeight: 0,
-          homePicsBanner: null,
-          homeSpecialNews: null,
-        } as unknown as Omit<HomePageRef, 'showBanner' | 'setGrey' | 'getLampList'>,
-      },
-      need,
-    );
+    const ref = laterRef(() => mounted, HOME_SHAPE, need);
     return { ref, showBanner, need, mount: () => (mounted = live) };
   }
 
