@@ -2,7 +2,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { common } from '../services/common';
-import { firstScreenStood } from '../services/firstScreen';
 import type { ServerReply } from '../services/request';
 import HomePage from './HomePage.vue';
 import { HOME_HOST, type HomeHost, type HomePageRef } from './host';
@@ -16,9 +15,8 @@ vi.mock('../services/nativeStore', async (load) => ({
 
 const host = (slot = 15): HomeHost => fakeHomeHost(slot);
 
-// The page as made once the map has drawn: every zone page is filled at once
+// The fake host's map has drawn already, so every zone page is filled at once
 // (grid/ZoneCarousel.test.ts tells what comes before).
-firstScreenStood();
 
 const stored = {
   categorys: [{ id: 'c', nameE: 'Cards', sort: 1 }],

@@ -47,6 +47,11 @@ export interface HomeHost {
   showSuggest(backTab: number): void;
   /** The main page has its map view and the map has all its layers. */
   mapReady(): boolean;
+  /**
+   * Runs `fn` once the map's first screen stands: at once, before returning, when it stands
+   * already; at the latest after a time. Gives a cancel, after which `fn` does not run.
+   */
+  afterMapDrawn(fn: () => void): () => void;
   /** The map reloads its stations and places, centres on the last fix at zoom 15 and shows (slot 0). */
   showStationPois(): void;
   // --- the hosted pages (reservation, hotel, ride code) ---------------------------------

@@ -22,6 +22,11 @@ export function fakeHomeHost(slot = 15, over: Partial<HomeHost> = {}): HomeHost 
     openEntryExit: vi.fn(),
     showSuggest: vi.fn(),
     mapReady: () => true,
+    // The map has drawn already.
+    afterMapDrawn: (fn) => {
+      fn();
+      return () => undefined;
+    },
     showStationPois: vi.fn(),
     playVoice: vi.fn(),
     ...over,

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstScreenStood, resetFirstScreen } from '../../services/firstScreen';
+import { afterFirstScreen, firstScreenStood, resetFirstScreen } from '../../mainpage/firstScreen';
+import { HOME_HOST, type HomeHost } from '../host';
 import type { Group } from '../tiles/zones';
 import ZoneCarousel from './ZoneCarousel.vue';
 
@@ -27,7 +28,14 @@ const zone = (name: string, ids: number[]): Group[] => [
 const zones = [zone('resident', [1, 2]), zone('tourist', [3]), zone('all', [4, 5, 6])];
 
 const make = (start = 0) =>
-  mount(ZoneCarousel, { props: { zones, start, showGrid: true, news: [] }, attachTo: document.body });
+  mount(ZoneCarousel, {
+    props: { zones, start, showGrid: true, news: [] },
+    attachTo: document.body,
+    // The main page's host, as far as the carousel reaches it.
+    global: {
+      provide: { [HOME_HOST as symbol]: { afterMapDrawn: afterFirstScreen } as unknown as HomeHost },
+    },
+  });
 
 /** The tiles of each slide of the ring (all, resident, tourist, all, resident). */
 const tilesBySlide = (w: ReturnType<typeof make>) =>

@@ -1,5 +1,6 @@
 /** The home page's host (`HomeHost`): what src/home reaches of the page and the map. */
 import type { HomeHost } from '../../home/host';
+import { afterFirstScreen } from '../firstScreen';
 import { PageSlot } from '../slots';
 import type { TravelMode } from '../travel/goTravel';
 import type { PageContext } from '../wiring/context';
@@ -15,6 +16,7 @@ export function createHomeHost(ctx: PageContext): HomeHost {
       state.tabIndex = slot;
     },
     reload: () => services.reload(),
+    afterMapDrawn: (fn) => afterFirstScreen(fn),
     openSite: openers.openSite,
     openWebsite: openers.openWebsite,
     openNoticeFrame: openers.openNoticeFrame,
