@@ -36,7 +36,13 @@ const box = (page: Page) => page.locator('#drivingBox');
 /** The driving button, the explanation dialog (the first time) and its confirm: the user's consent. */
 async function enterByButton(page: Page): Promise<void> {
   await page.locator('#drivingButton').click();
+  // The map screen's dialogs are made on first use, so the explanation can come a moment
+  // after the tap: wait for it or for driving mode itself.
   const dialog = page.locator('.map-screen__dialog');
+  await waitFor(
+    async () => (await drivingOn(page)) || (await dialog.isVisible()),
+    'the explanation or driving mode',
+  );
   if (await dialog.isVisible()) await dialog.locator('.map-screen__ok').click();
   await waitFor(() => drivingOn(page), 'driving mode on');
 }
