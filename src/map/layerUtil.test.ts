@@ -417,3 +417,110 @@ describe('LayerUtil writes that would change nothing, or show nothing', () => {
     expect(ids(m, 'im-plain')).toEqual([2]);
   });
 });
+
+describe('LayerUtil draws a layer only while its source has features', () => {
+  const hidden = { layout: { visibility: 'none' } };
+  const state = (m: FakeMap, id: string) => ({ meant: LayerUtil.isShow(m, id), drawn: m.drawn(id) });
+
+  it.each<[string, Partial<LayerSpec>, MapFeature[], { meant: boolean; drawn: boolean }]>([
+    ['shown, empty', {}, [], { meant: true, drawn: false }],
+    ['hidden, empty', hidden, [], { meant: false, drawn: false }],
+    ['shown, with features', {}, [pt(1)], { meant: true, drawn: true }],
+    ['hidden, with features', hidden, [pt(1)], { meant: false, drawn: false }],
+  ])('a layer %s', (_, extra, features, expected) => {
+    const m = new FakeMap();
+    LayerUtil.addLayer(m, spec('im-a', 'im-a', extra));
+    LayerUtil.setData(m, 'im-a', features);
+    expect(state(m, 'im-a')).toEqual(expected);
+    // A second layer added on the source takes the source's state at once.
+    LayerUtil.addLayer(m, spec('im-a-label', 'im-a'));
+    expect(m.drawn('im-a-label')).toBe(features.length > 0);
+  });
+
+  it.each<[string, (m: FakeMap) => void]>([
+    ['a whole write', (m) => LayerUtil.setData(m, 'im-a', [pt(1)])],
+    ['an added feature', (m) => LayerUtil.addFeature(m, 'im-a', pt(1))],
+    ['an upsert', (m) => LayerUtil.upsertFeatures(m, 'im-a', [pt(1)])],
+    ['a feature without an id', (m) => LayerUtil.addFeature(m, 'im-a', pointFeature([0, 0], {}))],
+    ['a batch, at its end', (m) => LayerUtil.batch(() => LayerUtil.addFeatures(m, 'im-a', [pt(1), pt(2)]))],
+  ])('shown while empty, it is drawn from %s on, in the same call', (_, fill) => {
+    const m = new FakeMap();
+    LayerUtil.addLayer(m, spec('im-a', 'im-a', hidden));
+    LayerUtil.addLayer(m, spec('im-a-off', 'im-a', hidden));
+    LayerUtil.showLayer(m, 'im-a', true);
+    expect(state(m, 'im-a')).toEqual({ meant: true, drawn: false });
+    fill(m);
+    expect(state(m, 'im-a')).toEqual({ meant: true, drawn: true });
+    // The layer meant hidden stays hidden.
+    expect(state(m, 'im-a-off')).toEqual({ meant: false, drawn: false });
+    expect(m.featuresOf('im-a').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, (m: FakeMap) => void]>([
+    ['a clear', (m) => LayerUtil.clearLayer(m, 'im-a')],
+    ['an empty whole write', (m) => LayerUtil.setData(m, 'im-a', [])],
+    ['removing the last features', (m) => LayerUtil.removeFeatures(m, 'im-a', [1, 2])],
+    ['an upsert that drops them', (m) => LayerUtil.upsertFeatures(m, 'im-a', [], [1, 2])],
+  ])('it stops being drawn on %s, and is drawn again as features come back', (_, empty) => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(1), pt(2)]);
+    expect(m.drawn('im-a')).toBe(true);
+    LayerUtil.removeFeature(m, 'im-a', 9);
+    empty(m);
+    expect(m.featuresOf('im-a')).toEqual([]);
+    expect(state(m, 'im-a')).toEqual({ meant: true, drawn: false });
+    expect(LayerUtil.isPrefixShow(m, 'im-a')).toBe(true);
+    LayerUtil.addFeature(m, 'im-a', pt(3));
+    expect(state(m, 'im-a')).toEqual({ meant: true, drawn: true });
+  });
+
+  it('hidden while empty, it stays hidden as features arrive, until it is shown', () => {
+    const m = mapWith('im-a');
+    LayerUtil.showLayer(m, 'im-a', false);
+    LayerUtil.setData(m, 'im-a', [pt(1)]);
+    expect(state(m, 'im-a')).toEqual({ meant: false, drawn: false });
+    LayerUtil.showPrefixLayer(m, 'im-a', true);
+    expect(state(m, 'im-a')).toEqual({ meant: true, drawn: true });
+  });
+
+  it('a tap finds its features once it has them', () => {
+    const m = mapWith('im-a');
+    const at = m.project([1, 2]);
+    expect(m.queryRenderedFeatures([at.x, at.y])).toEqual([]);
+    LayerUtil.setData(m, 'im-a', [pt(7)]);
+    expect(m.queryRenderedFeatures([at.x, at.y]).map((f) => f.properties.id)).toEqual([7]);
+  });
+
+  it('a kept layer shown again with its changes held is drawn with them', () => {
+    const m = new FakeMap();
+    LayerUtil.addLayer(m, spec('im-k', 'im-k', hidden));
+    LayerUtil.keepWhileHidden(m, ['im-k']);
+    LayerUtil.setData(m, 'im-k', [pt(1)]);
+    LayerUtil.setData(m, 'im-k', [pt(2)]);
+    LayerUtil.showLayer(m, 'im-k', true);
+    expect(state(m, 'im-k')).toEqual({ meant: true, drawn: true });
+    expect(m.featuresOf('im-k').map((f) => f.properties.id)).toEqual([2]);
+  });
+
+  it('a layer whose renderer refuses per-feature updates still follows its source', async () => {
+    const m = mapWith('im-a');
+    LayerUtil.setData(m, 'im-a', [pt(1)]);
+    m.getSource('im-a')!.updateData = () => Promise.reject(new Error('refused'));
+    LayerUtil.removeFeature(m, 'im-a', 1);
+    await Promise.resolve();
+    expect(m.drawn('im-a')).toBe(false);
+    LayerUtil.addFeature(m, 'im-a', pt(2));
+    await Promise.resolve();
+    expect(m.featuresOf('im-a').map((f) => f.properties.id)).toEqual([2]);
+    expect(m.drawn('im-a')).toBe(true);
+  });
+
+  it('a layer on a source made elsewhere keeps the visibility it is given', () => {
+    const m = new FakeMap();
+    m.addSource('im-c', { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+    LayerUtil.addLayer(m, spec('im-c'));
+    expect(state(m, 'im-c')).toEqual({ meant: true, drawn: true });
+    LayerUtil.showLayer(m, 'im-c', false);
+    expect(state(m, 'im-c')).toEqual({ meant: false, drawn: false });
+  });
+});

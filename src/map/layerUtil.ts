@@ -24,6 +24,12 @@
  *   the same task, so in the same frame) or as the renderer is asked for its data;
  * - inside `batch` the writes of each source are gathered and sent at its end, one per
  *   source, so the changes of one refresh reach the renderer together.
+ *
+ * The renderer also loads and lays out tiles for every source that a shown layer uses, empty
+ * ones included. So a layer added here is drawn only while it is meant to show (its
+ * `visibility`, as `showLayer` sets it and `isShow` answers it) and its source, created here,
+ * holds features: the renderer's own visibility of such a layer follows both, and changes in
+ * the same task as the write that fills or empties the source.
  */
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpec, MapLike, SourceLike } from './renderer/types';
@@ -44,8 +50,10 @@ interface Store {
   keyedSource: boolean;
   /** Counts the writes to the source, so that a caller can tell whether anyone wrote since it did. */
   writes: number;
-  /** The layers added here on this source. */
-  layers: Set<string>;
+  /** The layers added here on this source, each with whether it is meant to show. */
+  layers: Map<string, boolean>;
+  /** This helper created the source empty, so it knows all the source's data. */
+  own: boolean;
   /** The renderer holds features of this source. */
   sent: boolean;
   /** Its changes may wait while its layers are hidden. */
@@ -61,13 +69,14 @@ export const COMPARED_WRITE_MAX = 1000;
 
 const stores = new WeakMap<SourceLike, Store>();
 
-function newStore(keyedSource: boolean): Store {
+function newStore(own: boolean): Store {
   return {
     byId: new Map(),
     list: [],
-    keyedSource,
+    keyedSource: own,
     writes: 0,
-    layers: new Set(),
+    layers: new Map(),
+    own,
     sent: false,
     keepHidden: false,
     held: false,
@@ -134,12 +143,25 @@ function holds(map: MapLike, store: Store): boolean {
   // features appear, or go, as they would shown.
   if (!store.keepHidden || !store.sent || size(store) === 0 || store.layers.size === 0) return false;
   let any = false;
-  for (const id of store.layers) {
+  for (const [id, wanted] of store.layers) {
     if (!map.getLayer(id)) continue;
-    if (map.getLayoutProperty(id, 'visibility') !== 'none') return false;
+    if (wanted) return false;
     any = true;
   }
   return any;
+}
+
+/** The renderer's visibility of a layer meant to show (or not): an empty source of its own draws nothing. */
+function drawnVisibility(store: Store | undefined, wanted: boolean): 'visible' | 'none' {
+  return wanted && (!store?.own || store.sent) ? 'visible' : 'none';
+}
+
+/** After a write that filled or emptied the source: its shown layers follow, in this task. */
+function followContent(map: MapLike, store: Store, hadFeatures: boolean): void {
+  if (!store.own || store.sent === hadFeatures) return;
+  for (const [id, wanted] of store.layers) {
+    if (wanted && map.getLayer(id)) map.setLayoutProperty(id, 'visibility', drawnVisibility(store, true));
+  }
 }
 
 /** What a batch gathered for one source: its last diff, or null once it is to be written whole. */
@@ -173,8 +195,10 @@ function sendAll(map: MapLike, source: SourceLike, store: Store, force = false):
   if (!store.held && text !== null && text === store.sentText) return;
   store.held = false;
   store.sentText = text;
+  const had = store.sent;
   store.sent = features.length > 0;
   source.setData?.({ type: 'FeatureCollection', features });
+  followContent(map, store, had);
 }
 
 function writeAll(map: MapLike, source: SourceLike, store: Store): void {
@@ -202,6 +226,7 @@ function sendChanges(
   if (remove.length > 0) diff.remove = remove;
   if (add.length > 0) diff.add = add;
   store.sentText = null;
+  const had = store.sent;
   store.sent = size(store) > 0;
   // Should the renderer refuse the update, the source is written whole instead.
   const refused = (): void => {
@@ -214,6 +239,7 @@ function sendChanges(
   } catch {
     refused();
   }
+  followContent(map, store, had);
 }
 
 /** Sends the changed features (`add` replaces a feature of the same id) and the removed ids. */
@@ -244,7 +270,7 @@ function batch<T>(fn: () => T): T {
       const list = [...pending];
       pending.clear();
       for (const [source, p] of list) {
-        if (p.store.layers.size > 0 && ![...p.store.layers].some((id) => p.map.getLayer(id))) {
+        if (p.store.layers.size > 0 && ![...p.store.layers.keys()].some((id) => p.map.getLayer(id))) {
           // Its layers were taken off the map meanwhile: a layer added on it again gets it whole.
           p.store.held = true;
           continue;
@@ -299,9 +325,14 @@ function addLayer(map: MapLike, layer: LayerSpec, beforeId?: string): void {
   }
   const source = map.getSource(layer.source);
   const store = source ? stores.get(source) : undefined;
-  store?.layers.add(layer.id);
-  if (beforeId) map.addLayer(layer, beforeId);
-  else map.addLayer(layer);
+  const wanted = layer.layout?.visibility !== 'none';
+  store?.layers.set(layer.id, wanted);
+  const drawn =
+    wanted && drawnVisibility(store, wanted) === 'none'
+      ? { ...layer, layout: { ...layer.layout, visibility: 'none' } }
+      : layer;
+  if (beforeId) map.addLayer(drawn, beforeId);
+  else map.addLayer(drawn);
   if (source && store?.held && !pending.has(source)) sendAll(map, source, store);
 }
 
@@ -368,20 +399,22 @@ function clearPrefixLayer(map: MapLike, prefix: string): void {
   for (const l of styleLayerIds(map, prefix)) clearLayer(map, l.id);
 }
 
+/** The store of a layer added here, or undefined for a layer this helper did not add. */
+function addedStore(map: MapLike, layerId: string): Store | undefined {
+  const source = layerSource(map, layerId);
+  const store = source ? stores.get(source) : undefined;
+  return store?.layers.has(layerId) ? store : undefined;
+}
+
 function showLayer(map: MapLike, layerId: string, visible: boolean): void {
   if (blocked(map)) return;
   if (!map.getLayer(layerId)) return;
-  if (visible) {
-    // What was kept back while the source was hidden goes along with the showing.
-    const source = layerSource(map, layerId);
-    const store = source ? stores.get(source) : undefined;
-    if (source && store?.held && !pending.has(source)) {
-      map.setLayoutProperty(layerId, 'visibility', 'visible');
-      sendAll(map, source, store);
-      return;
-    }
-  }
-  map.setLayoutProperty(layerId, 'visibility', visible ? 'visible' : 'none');
+  const source = layerSource(map, layerId);
+  const store = addedStore(map, layerId);
+  store?.layers.set(layerId, visible);
+  // What was kept back while the source was hidden goes along with the showing.
+  if (visible && source && store?.held && !pending.has(source)) sendAll(map, source, store);
+  map.setLayoutProperty(layerId, 'visibility', drawnVisibility(store, visible));
 }
 
 function showPrefixLayer(map: MapLike, prefix: string, visible: boolean): void {
@@ -389,8 +422,11 @@ function showPrefixLayer(map: MapLike, prefix: string, visible: boolean): void {
   for (const l of styleLayerIds(map, prefix)) showLayer(map, l.id, visible);
 }
 
+/** Whether the layer is meant to show (a layer added here whose source is empty draws nothing meanwhile). */
 function isShow(map: MapLike | null | undefined, layerId: string): boolean | undefined {
   if (!map || !map.getLayer(layerId)) return undefined;
+  const wanted = addedStore(map, layerId)?.layers.get(layerId);
+  if (wanted !== undefined) return wanted;
   const v = map.getLayoutProperty(layerId, 'visibility');
   return v === undefined || v === null || v === 'visible';
 }
@@ -398,7 +434,7 @@ function isShow(map: MapLike | null | undefined, layerId: string): boolean | und
 function isPrefixShow(map: MapLike | null | undefined, prefix: string): boolean | undefined {
   if (!map) return undefined;
   for (const l of styleLayerIds(map, prefix)) {
-    if (map.getLayoutProperty(l.id, 'visibility') === 'none') return false;
+    if (isShow(map, l.id) === false) return false;
   }
   return true;
 }

@@ -243,7 +243,7 @@ describe('meter layer', () => {
 
   it('hides the meter symbols at zoom 19', () => {
     const h = harness({ zoom: 19 });
-    h.map.setLayoutProperty(LAYER.metre, 'visibility', 'visible');
+    LayerUtil.showLayer(h.map, LAYER.metre, true);
     load(h, { parkingMetres: [meterRecord(1)] }, 1);
     expect(h.map.visible(LAYER.metre)).toBe(false);
   });
@@ -331,7 +331,7 @@ describe('meter bays', () => {
 
   it('replaces on a full request and merges later changes by meter and bay number', () => {
     const h = harness({ zoom: 19 });
-    h.map.setLayoutProperty(LAYER.spaceNo, 'visibility', 'visible');
+    LayerUtil.showLayer(h.map, LAYER.spaceNo, true);
     bays(h, 100, [bay(1), bay(2)]);
     expect(h.requests.at(-1)?.data).toEqual({ times: 0 });
     expect(h.map.featuresOf(LAYER.spaceNo)).toHaveLength(2);
@@ -363,7 +363,7 @@ describe('meter bays', () => {
   ])('bay %j is drawn as %s', (extra, colour) => {
     const h = harness({ zoom: 19 });
     h.map.view = [-151.3, 10.3, -151.2, 10.4];
-    h.map.setLayoutProperty(LAYER.spaceNo, 'visibility', 'visible');
+    LayerUtil.showLayer(h.map, LAYER.spaceNo, true);
     bays(h, 1, [bay(1, extra)]);
     const f = h.map.featuresOf(LAYER.spaceNo);
     expect(f.length ? f[0].properties.circleColor : null).toBe(colour);
@@ -375,7 +375,7 @@ describe('meter bays', () => {
     h.layers.getNoSense();
     bays(h, 1, [bay(1), bay(2, { mid: 10 })]);
     expect(h.map.featuresOf(LAYER.spaceNo)).toHaveLength(0); // family hidden
-    h.map.setLayoutProperty(LAYER.spaceNo, 'visibility', 'visible');
+    LayerUtil.showLayer(h.map, LAYER.spaceNo, true);
     h.layers.updateMapSpace();
     expect(h.map.featuresOf(LAYER.spaceNo).map((f) => f.properties.mid)).toEqual([10]);
   });

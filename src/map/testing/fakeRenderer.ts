@@ -28,6 +28,7 @@ import type {
   SourceLike,
   StyleLayerInfo,
 } from '../renderer/types';
+import { LayerUtil } from '../layerUtil';
 import type { LngLat, MapFeature } from '../types';
 
 /**
@@ -183,7 +184,12 @@ export class FakeMap implements MapLike {
   layerIds(): string[] {
     return this.layers.map((l) => l.id);
   }
+  /** Whether the layer is meant to show, as the app's layer helper answers it. */
   visible(layerId: string): boolean {
+    return LayerUtil.isShow(this, layerId) === true;
+  }
+  /** Whether the renderer draws the layer (a helper's layer on an empty source is not drawn). */
+  drawn(layerId: string): boolean {
     const v = this.getLayoutProperty(layerId, 'visibility');
     return v === undefined || v === 'visible';
   }
@@ -197,7 +203,7 @@ export class FakeMap implements MapLike {
     const out: RenderedFeature[] = [];
     for (let i = this.layers.length - 1; i >= 0; i--) {
       const l = this.layers[i];
-      if (!this.visible(l.id)) continue;
+      if (!this.drawn(l.id)) continue;
       for (const f of this.sources.get(l.source)?.features ?? []) {
         if (f.geometry.type === 'Point') {
           const p = this.project(f.geometry.coordinates as LngLat);
