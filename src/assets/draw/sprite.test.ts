@@ -18,7 +18,7 @@ function views(svg: string): Map<string, number[]> {
 
 describe('sprite', () => {
   it('keeps its pictures at their size, each behind a view of its own place that no other reaches', () => {
-    const sprite = buildSprite('48x40', [
+    const sprite = buildSprite('route-48x40', [
       { name: 'a', svg: pic(48, 40, "<circle cx='1' cy='1' r='1'/>") },
       { name: 'poi/b', svg: pic(48, 40, "<path d='M0 0 L4 4'/>") },
       { name: '10_1', svg: pic(48, 40, '<rect width="3" height="3"/>') },
@@ -56,7 +56,13 @@ describe('sprite', () => {
       /twice/,
     ],
     ['no picture', '40x40', [], /holds no picture/],
-    ['a size that is not one', 'big', [{ name: 'a', svg: pic(40, 40, '') }], /not WIDTHxHEIGHT/],
+    ['a name without its size', 'big', [{ name: 'a', svg: pic(40, 40, '') }], /does not end in its size/],
+    [
+      'a name whose size is not its end',
+      '40x40-route',
+      [{ name: 'a', svg: pic(40, 40, '') }],
+      /does not end/,
+    ],
   ])('refuses %s', (_, size, pictures, message) => {
     expect(() => buildSprite(size, pictures)).toThrow(message);
   });

@@ -14,12 +14,16 @@ export interface SpritePicture {
   svg: string;
 }
 
-/** The sprite of `size` ("48x48") holding `pictures` in order; throws on a picture it cannot hold. */
-export function buildSprite(size: string, pictures: readonly SpritePicture[]): string {
-  const m = /^(\d+)x(\d+)$/.exec(size);
-  if (!m) throw new Error(`sprite size "${size}" is not WIDTHxHEIGHT`);
+/**
+ * The sprite named `sprite` ("48x48", "route-40x40": its name ends in its size) holding
+ * `pictures` in order; throws on a picture it cannot hold.
+ */
+export function buildSprite(sprite: string, pictures: readonly SpritePicture[]): string {
+  const m = /(?:^|-)(\d+)x(\d+)$/.exec(sprite);
+  if (!m) throw new Error(`sprite "${sprite}" does not end in its size (WIDTHxHEIGHT)`);
+  const size = `${m[1]}x${m[2]}`;
   const [w, h] = [Number(m[1]), Number(m[2])];
-  if (pictures.length === 0) throw new Error(`sprite ${size} holds no picture`);
+  if (pictures.length === 0) throw new Error(`sprite ${sprite} holds no picture`);
   const views: string[] = [];
   const parts: string[] = [];
   const ids = new Set<string>();
@@ -31,7 +35,7 @@ export function buildSprite(size: string, pictures: readonly SpritePicture[]): s
     // Ids would be shared by every picture of the document.
     if (/\sid=/.test(p[4])) throw new Error(`picture ${name} holds ids`);
     const id = viewId(name);
-    if (ids.has(id)) throw new Error(`picture ${name} is in sprite ${size} twice`);
+    if (ids.has(id)) throw new Error(`picture ${name} is in sprite ${sprite} twice`);
     ids.add(id);
     const y = i * (h + GAP);
     views.push(`<view id="${id}" viewBox="0 ${y} ${w} ${h}"/>`);

@@ -81,12 +81,12 @@ describe('first-screen sprites', () => {
     });
   });
 
-  it("give the app's first-screen pictures their sprite's view, by the names the page asks for", () => {
+  it("give every sprite picture its sprite's view, by the names the pages ask for", () => {
     for (const [size, names] of Object.entries(SPRITES))
       for (const name of names) expect(pictureUrl(name), name).toMatch(new RegExp(`${size}[^/]*\\.svg#v-`));
     expect(pictureUrl('compass.png')).toMatch(/80x80[^/]*\.svg#v-compass$/);
     expect(images.byPng('area/10_1.png')).toMatch(/120x44[^/]*\.svg#v-area\.10_1$/);
-    expect(pictureUrl('route/way_car')).not.toContain('#');
+    expect(pictureUrl('route/edit')).toMatch(/edit[^/]*\.svg$/);
     expect(images.names()).toContain('compass');
   });
 });

@@ -7,7 +7,10 @@
  * its view ("sprite.svg#v-compass").
  */
 
-/** The sprites by name (their size), each with the relative names of its pictures. */
+/**
+ * The sprites by name (ending in their size), each with the relative names of its pictures:
+ * the map screen's, then the route panel's travel modes, which it shows at once on a tap.
+ */
 export const SPRITES: Readonly<Record<string, readonly string[]>> = {
   '48x48': [
     'Local',
@@ -29,6 +32,20 @@ export const SPRITES: Readonly<Record<string, readonly string[]>> = {
   '80x80': ['compass', 'heading'],
   '120x44': ['area/01', 'area/10', 'area/10_1'],
   '120x76': ['area/11', 'area/11_1'],
+  'route-40x40': [
+    'route/way_car',
+    'route/way_walk',
+    'route/wayLightRail',
+    'route/way_bus',
+    'route/way_taxi',
+    'route/wayAdvice',
+    'route/wayCar_gray',
+    'route/wayWalk_gray',
+    'route/wayLightRail_gray',
+    'route/wayBus_gray',
+    'route/wayTaxi_gray',
+    'route/wayAdvice_gray',
+  ],
 };
 
 /** The id of a picture's view in its sprite (an XML name: letters, digits, "_", "-", "."). */
