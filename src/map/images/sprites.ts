@@ -1,8 +1,9 @@
 /**
- * The pictures the map's first screen shows, kept beside their own files in a few shared
- * SVG files ("sprites"): the browser builds a whole document for each SVG picture it shows,
- * on the main thread and at about the same cost whatever its size, so two dozen buttons and
- * symbols cost two dozen documents on the way to the first screen. All pictures of one
+ * The pictures the map's first screen shows (and those a tap shows many of at once), kept
+ * beside their own files in a few shared SVG files ("sprites"): the browser builds a whole
+ * document for each SVG picture it shows, on the main thread and at about the same cost
+ * whatever its size, so two dozen buttons and symbols cost two dozen documents on the way
+ * to the first screen. All pictures of one
  * sprite share its size, which stays the size every picture shows at; each is addressed by
  * its view ("sprite.svg#v-compass").
  */
