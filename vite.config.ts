@@ -53,8 +53,10 @@ export default defineConfig({
     outDir: 'dist',
     modulePreload: { resolveDependencies: lazyPreload.resolveDependencies },
     // The image folder's pictures stay files: a screen fetches the few it shows, instead of
-    // the map page's code carrying all of them as text.
-    assetsInlineLimit: (file) => (/[\\/]src[\\/]assets[\\/]img[\\/]/.test(file) ? false : undefined),
+    // the map page's code carrying all of them as text. The sprites too: a sprite's views
+    // share its one document only when they share its address.
+    assetsInlineLimit: (file) =>
+      /[\\/]src[\\/]assets[\\/](img|sprites)[\\/]/.test(file) ? false : undefined,
     sourcemap: false,
     rolldownOptions: {
       // The app, the network error page the shell opens when the app cannot load, and the

@@ -1,4 +1,7 @@
-/** Writes the drawn pictures to src/assets/img: `npx tsx src/assets/draw/write.ts`. */
+/**
+ * Writes the drawn pictures to src/assets/img and the first screen's sprites to
+ * src/assets/sprites: `npx tsx src/assets/draw/write.ts`.
+ */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +19,7 @@ import { drawRoutePictures } from './routePictures';
 import { drawTaxiPictures } from './taxiPictures';
 import { drawSchedulePictures } from './schedulePictures';
 import { drawTrafficPictures } from './trafficPictures';
+import { writeSprites } from './spriteFiles';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../img');
 let n = 0;
@@ -44,3 +48,4 @@ for (const [name, text] of Object.entries(drawings)) {
   }
 }
 console.log(`${n} pictures written to ${root}`);
+console.log(`${writeSprites()} sprites written`);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { firstScreenPictures, groupImageEntries, mapImageSet, type ParkingGroup } from './imageSet';
 import { generateImageData, LoadImages, sourceUrl, warmableLoader, type PictureLoader } from './load';
-import { images, pictureUrl } from './lookup';
+import { createLookups, images, pictureUrl, spriteUrls } from './lookup';
+import { SPRITES, spriteViews } from './sprites';
 import type { MapImage } from '../renderer/types';
 
 describe('image folder lookups', () => {
@@ -39,6 +40,54 @@ describe('image folder lookups', () => {
     for (const kind of ['sightseeing', 'delicacy', 'stay'])
       for (const heat of ['', '_heat_1', '_heat_5'])
         expect(images.poiIcon(`${kind}${heat}.png`)).not.toBeNull();
+  });
+});
+
+describe('first-screen sprites', () => {
+  const table = {
+    '/img/compass.svg': '/a/compass-1.svg',
+    '/img/poi/way_car.svg': '/a/way_car-2.svg',
+    '/img/route/way_car.svg': '/a/way_car-3.svg',
+    '/img/parkgif.gif': '/a/parkgif-4.gif',
+  };
+  const views = spriteViews(
+    { '80x80': '/a/80x80-9.svg', '48x48': '/a/48x48-9.svg' },
+    { '80x80': ['compass', 'heading'], '48x48': ['poi/way_car'], '40x40': ['parkgif'] },
+  );
+  const l = createLookups(table, '/img/', views);
+
+  it('resolve a listed name to its view, by every lookup, and others to their own file', () => {
+    expect(l.byPng('compass.png')).toBe('/a/80x80-9.svg#v-compass');
+    expect(l.byFile('compass.svg')).toBe('/a/80x80-9.svg#v-compass');
+    expect(l.poiIcon('way_car.png')).toBe('/a/48x48-9.svg#v-poi.way_car');
+    // The same file name in another folder is another picture.
+    expect(l.byPng('route/way_car.png')).toBe('/a/way_car-3.svg');
+    // A sprite without an address leaves its pictures to their files.
+    expect(l.byFile('parkgif.gif')).toBe('/a/parkgif-4.gif');
+  });
+
+  it('never make a name the folder lacks resolve, and leave the names as they are', () => {
+    expect(l.byPng('heading.png')).toBeNull();
+    expect(l.byPng('nothing.png')).toBeNull();
+    expect(l.names()).toEqual(['compass', 'parkgif', 'poi/way_car', 'route/way_car']);
+  });
+
+  it("name each sprite by its file's name", () => {
+    expect(
+      spriteUrls({ '../sprites/48x48.svg': '/x/48x48-a.svg', '../sprites/120x44.svg': 'data:z' }),
+    ).toEqual({
+      '48x48': '/x/48x48-a.svg',
+      '120x44': 'data:z',
+    });
+  });
+
+  it("give every sprite picture its sprite's view, by the names the pages ask for", () => {
+    for (const [size, names] of Object.entries(SPRITES))
+      for (const name of names) expect(pictureUrl(name), name).toMatch(new RegExp(`${size}[^/]*\\.svg#v-`));
+    expect(pictureUrl('compass.png')).toMatch(/80x80[^/]*\.svg#v-compass$/);
+    expect(images.byPng('area/10_1.png')).toMatch(/120x44[^/]*\.svg#v-area\.10_1$/);
+    expect(pictureUrl('route/edit')).toMatch(/edit[^/]*\.svg$/);
+    expect(images.names()).toContain('compass');
   });
 });
 
