@@ -66,7 +66,8 @@ export function withoutValidation(map: maplibregl.Map): void {
   const setLayoutProperty = map.setLayoutProperty.bind(map);
   map.setFilter = ((id: string, filter: Parameters<typeof setFilter>[1]) =>
     setFilter(id, filter, { validate: false })) as typeof map.setFilter;
-  map.setLayoutProperty = ((id: string, name: string, value: unknown) =>
+  type Layout = Parameters<typeof setLayoutProperty>;
+  map.setLayoutProperty = ((id: string, name: Layout[1], value: Layout[2]) =>
     setLayoutProperty(id, name, value, { validate: false })) as typeof map.setLayoutProperty;
 }
 
