@@ -1,4 +1,5 @@
 /** Loading and registering the map pictures; the generated label backgrounds. */
+import { inNextTask } from '../../services/frames';
 import { hasHttpOrHttps } from '../../services/url';
 import type { ImageDataLike, MapImage, MapLike } from '../renderer/types';
 import { NAV_ARROW_SVG } from './imageSet';
@@ -141,7 +142,7 @@ export const browserLoader: PictureLoader = (url, size) =>
     img.crossOrigin = 'anonymous';
     img.src = url;
     img.decode().then(
-      () => setTimeout(() => resolve(picturePixels(img)), 0),
+      () => inNextTask(img).then((decoded) => resolve(picturePixels(decoded))),
       () => resolve(null),
     );
   });
