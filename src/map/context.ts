@@ -256,7 +256,8 @@ export interface MapViewExtension {
   loadConditions?(ctx: MapViewContext): void;
   /** `ask` is a request road that asks again, with a growing pause, until it is answered. */
   loadStations?(ctx: MapViewContext, ask: Ajax): void;
-  loadCameras?(ctx: MapViewContext): void;
+  /** `ask`, where given, is the request road of the cameras' first load. */
+  loadCameras?(ctx: MapViewContext, ask?: Ajax): void;
   loadKeyPoints?(ctx: MapViewContext): void;
   /** After the map view's own work on the end of a zoom. */
   onZoomEnd?(ctx: MapViewContext): void;

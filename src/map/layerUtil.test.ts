@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LayerUtil } from './layerUtil';
+import { LayerUtil, layerIdsWithPrefix } from './layerUtil';
 import { FakeMap, pointFeature } from './testing/fakeRenderer';
 import type { LayerSpec } from './renderer/types';
 import type { MapFeature } from './types';
@@ -66,6 +66,30 @@ describe('LayerUtil visibility', () => {
     expect(LayerUtil.isShow(m, 'im-missing')).toBeUndefined();
     LayerUtil.showPrefixLayer(m, 'im-f-', true);
     expect(LayerUtil.isPrefixShow(m, 'im-f-')).toBe(true);
+  });
+
+  it.each([
+    ['from the layer order', false],
+    ['from the style, where the renderer gives no layer order', true],
+  ])('finds a family %s, in drawing order, without reading the whole style where it need not', (_, bare) => {
+    const m = new FakeMap();
+    if (bare) Object.defineProperty(m, 'getLayersOrder', { value: undefined });
+    for (const id of ['im-f-2', 'im-g-1', 'im-f-1']) LayerUtil.addLayer(m, spec(id, 'im-src-' + id));
+    LayerUtil.addLayer(m, spec('im-f-3', 'im-src-im-f-1'));
+    let styleReads = 0;
+    const getStyle = m.getStyle.bind(m);
+    m.getStyle = () => (styleReads++, getStyle());
+    for (const id of ['im-f-2', 'im-f-1', 'im-g-1']) LayerUtil.setData(m, id, [pt(id)]);
+
+    expect(layerIdsWithPrefix(m, 'im-f-')).toEqual(['im-f-2', 'im-f-1', 'im-f-3']);
+    LayerUtil.showPrefixLayer(m, 'im-f-', false);
+    expect(LayerUtil.isPrefixShow(m, 'im-f-')).toBe(false);
+    expect(LayerUtil.isShow(m, 'im-g-1')).toBe(true);
+    LayerUtil.clearPrefixLayer(m, 'im-f-');
+    expect(m.featuresOf('im-f-2')).toEqual([]);
+    expect(m.featuresOf('im-f-3')).toEqual([]); // the shared source of im-f-1
+    expect(m.featuresOf('im-g-1')).toHaveLength(1);
+    expect(styleReads > 0).toBe(bare);
   });
 
   it('without a map answers false or nothing', () => {

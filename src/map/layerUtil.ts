@@ -300,9 +300,18 @@ function layerSource(map: MapLike, layerId: string): SourceLike | null {
   return map.getSource(layer.source) ?? null;
 }
 
+/**
+ * The ids of the map's layers that start with `prefix`, in drawing order. Read from the
+ * layer order where the renderer gives it: its whole style, copied, costs a long task's
+ * share each time, and the zoom rules and the clearing of families ask for it often.
+ */
+export function layerIdsWithPrefix(map: MapLike, prefix: string): string[] {
+  const order = map.getLayersOrder?.() ?? (map.getStyle()?.layers ?? []).map((l) => l.id);
+  return order.filter((id) => id.startsWith(prefix));
+}
+
 function styleLayerIds(map: MapLike, prefix: string): { id: string; source?: string }[] {
-  const layers = map.getStyle()?.layers ?? [];
-  return layers.filter((l) => l.id.startsWith(prefix)).map((l) => ({ id: l.id, source: l.source }));
+  return layerIdsWithPrefix(map, prefix).map((id) => ({ id, source: map.getLayer(id)?.source }));
 }
 
 function findIndex(features: readonly MapFeature[], id: unknown): number {

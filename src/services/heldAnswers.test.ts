@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holdAnswers } from './heldAnswers';
+import { holdAnswers, holdTogether } from './heldAnswers';
 import type { Ajax, FailedRequest } from './request';
 
 /** A request function whose answers the test gives by hand. */
@@ -68,5 +68,100 @@ describe('answers held until the owner is ready', () => {
     held.ajax('a', null, () => ran++);
     sent[0].answer(true);
     expect(ran).toBe(0);
+  });
+});
+
+/** Timers run by hand. */
+function clock() {
+  const due: { fn: () => void; ms: number; gone: boolean }[] = [];
+  return {
+    timers: {
+      setTimeout: (fn: () => void, ms: number) => {
+        const t = { fn, ms, gone: false };
+        due.push(t);
+        return t;
+      },
+      clearTimeout: (t: unknown) => void ((t as { gone: boolean }).gone = true),
+    },
+    fire: () => due.filter((t) => !t.gone).forEach((t) => ((t.gone = true), t.fn())),
+    live: () => due.filter((t) => !t.gone).length,
+  };
+}
+
+describe('answers held until all have come', () => {
+  function setUp() {
+    const { ajax, sent } = manual();
+    const c = clock();
+    const seen: string[] = [];
+    const releases: string[][] = [];
+    const together = holdTogether(c.timers, 2000, (runHeld) => {
+      seen.push('[');
+      runHeld();
+      seen.push(']');
+      releases.push([...seen]);
+    });
+    const road = together.road(ajax);
+    const ask = (path: string) =>
+      road(
+        path,
+        null,
+        () => seen.push(`${path} ok`),
+        () => seen.push(`${path} failed`),
+        null,
+        () => seen.push(`${path} done`),
+      );
+    return { together, sent, seen, releases, c, ask };
+  }
+
+  it('runs every answer in one release, in the order they came, once the last has come', async () => {
+    const { together, sent, seen, releases, c, ask } = setUp();
+    ask('stations');
+    ask('cameras');
+    together.asked();
+    sent[1].answer(false);
+    expect(seen).toEqual([]);
+    sent[0].answer(true);
+    await Promise.resolve();
+    expect(releases).toEqual([['[', 'cameras failed', 'cameras done', 'stations ok', 'stations done', ']']]);
+    expect(c.live()).toBe(0);
+    // A request asked from an answer, and later answers, run as they come.
+    ask('rail');
+    sent[2].answer(true);
+    expect(seen.slice(-2)).toEqual(['rail ok', 'rail done']);
+    expect(releases).toHaveLength(1);
+  });
+
+  it.each([
+    ['nothing was asked', 0, []],
+    ['an answer is late: the limit releases what came, the rest follows as it comes', 2, ['b ok', 'b done']],
+  ])('releases at once when %s', async (_, asks, after) => {
+    const { together, sent, seen, releases, c, ask } = setUp();
+    for (const p of ['a', 'b'].slice(0, asks)) ask(p);
+    together.asked();
+    if (asks > 0) {
+      sent[0].answer(true);
+      await Promise.resolve();
+      expect(releases).toHaveLength(0);
+      c.fire();
+      expect(releases).toEqual([['[', 'a ok', 'a done', ']']]);
+      sent[1].answer(true);
+    } else expect(releases).toEqual([['[', ']']]);
+    expect(seen.slice(releases[0].length)).toEqual(after);
+  });
+
+  it('does not release before everything is asked, and drops all once its owner is gone', async () => {
+    const { together, sent, seen, releases, c, ask } = setUp();
+    ask('a');
+    sent[0].answer(true);
+    await Promise.resolve();
+    expect(releases).toHaveLength(0);
+    ask('b');
+    together.cancel();
+    sent[1].answer(true);
+    together.asked();
+    c.fire();
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    expect(releases).toHaveLength(0);
   });
 });

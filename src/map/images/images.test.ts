@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { firstScreenPictures, groupImageEntries, mapImageSet, type ParkingGroup } from './imageSet';
-import { generateImageData, LoadImages, sourceUrl, warmableLoader, type PictureLoader } from './load';
+import {
+  generateImageData,
+  LoadImages,
+  picturePixels,
+  sourceUrl,
+  warmableLoader,
+  type PictureLoader,
+} from './load';
 import { createLookups, images, pictureUrl, spriteUrls } from './lookup';
 import { SPRITES, spriteViews } from './sprites';
 import type { MapImage } from '../renderer/types';
@@ -158,6 +165,51 @@ describe('loading', () => {
     expect(await warmable('b')).toBe(fake);
     expect(await warmable('c')).toBe(fake);
     expect(asked).toEqual(['a', 'b', 'b', 'c']);
+  });
+});
+
+describe('a loaded picture’s pixels', () => {
+  const pixels = { width: 20, height: 10, data: new Uint8ClampedArray(800) } as unknown as ImageData;
+  const canvasWith = (context: unknown) => {
+    const drawn: unknown[][] = [];
+    const canvas = {
+      width: 0,
+      height: 0,
+      getContext: () =>
+        context === 'ok'
+          ? {
+              drawImage: (...a: unknown[]) => drawn.push(a),
+              getImageData: (x: number, y: number, w: number, h: number) =>
+                w === canvas.width && h === canvas.height ? pixels : null,
+            }
+          : context,
+    };
+    return { canvas: canvas as unknown as HTMLCanvasElement, drawn };
+  };
+  const img = (width: number, height: number) => ({ width, height }) as HTMLImageElement;
+
+  it('are read at the picture’s own size (a size asked for included)', () => {
+    const picture = img(20, 10);
+    const { canvas, drawn } = canvasWith('ok');
+    expect(picturePixels(picture, canvas)).toBe(pixels);
+    expect(drawn).toEqual([[picture, 0, 0, 20, 10]]);
+  });
+
+  it.each([
+    ['no 2D canvas', img(20, 10), null],
+    [
+      'a canvas the picture made unreadable',
+      img(20, 10),
+      {
+        drawImage() {},
+        getImageData() {
+          throw new Error('tainted');
+        },
+      },
+    ],
+    ['a picture without a size', img(0, 0), 'ok'],
+  ])('leave the picture itself to the renderer with %s', (_, picture, context) => {
+    expect(picturePixels(picture, canvasWith(context).canvas)).toBe(picture);
   });
 });
 

@@ -1,4 +1,5 @@
 /** Loading and registering the map pictures; the generated label backgrounds. */
+import { inNextTask } from '../../services/frames';
 import { hasHttpOrHttps } from '../../services/url';
 import type { ImageDataLike, MapImage, MapLike } from '../renderer/types';
 import { NAV_ARROW_SVG } from './imageSet';
@@ -106,15 +107,42 @@ export function warmableLoader(load: PictureLoader): PictureLoader & { warm(url:
   return Object.assign(loader, { warm });
 }
 
-/** Loads a picture in the browser, for anonymous cross-origin use. */
+/**
+ * The pixels of a decoded picture at its size, as the renderer would read them when it is
+ * registered; the picture itself where they cannot be read here (no 2D canvas, or a
+ * canvas the picture made unreadable).
+ */
+export function picturePixels(
+  img: HTMLImageElement,
+  canvas: HTMLCanvasElement = document.createElement('canvas'),
+): ImageData | HTMLImageElement {
+  const { width, height } = img;
+  if (!width || !height) return img;
+  try {
+    canvas.width = width;
+    canvas.height = height;
+    const c = canvas.getContext('2d', { willReadFrequently: true });
+    if (!c) return img;
+    c.drawImage(img, 0, 0, width, height);
+    return c.getImageData(0, 0, width, height);
+  } catch {
+    return img;
+  }
+}
+
+/**
+ * Loads a picture in the browser, for anonymous cross-origin use. It is decoded off the
+ * main thread and its pixels read in a task of its own, once loaded: registering it then
+ * only copies them, where reading them there (a canvas drawn and read back per picture)
+ * made the task that adds the map's layers and first pictures the longest of the start.
+ */
 export const browserLoader: PictureLoader = (url, size) =>
   new Promise((resolve) => {
     const img = size ? new Image(size.width, size.height) : new Image();
     img.crossOrigin = 'anonymous';
     img.src = url;
-    // Decoded off the main thread, so that registering it only copies its pixels.
     img.decode().then(
-      () => resolve(img),
+      () => inNextTask(img).then((decoded) => resolve(picturePixels(decoded))),
       () => resolve(null),
     );
   });

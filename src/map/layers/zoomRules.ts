@@ -3,7 +3,7 @@
  * current state differs, so a zoom change touches only the families whose band it
  * crosses.
  */
-import type { LayerUtilApi } from '../layerUtil';
+import { layerIdsWithPrefix, type LayerUtilApi } from '../layerUtil';
 import type { MapLike } from '../renderer/types';
 import { FAMILY, LAYER } from './table';
 
@@ -31,8 +31,7 @@ export interface ZoomRuleInput {
 }
 
 function familyIds(map: MapLike, prefix: string): string[] {
-  const layers = map.getStyle()?.layers ?? [];
-  return layers.filter((l) => l.id.startsWith(prefix)).map((l) => l.id);
+  return layerIdsWithPrefix(map, prefix);
 }
 
 function anyShown(map: MapLike, lu: LayerUtilApi, prefix: string): boolean {

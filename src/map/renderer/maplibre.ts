@@ -35,7 +35,7 @@ interface StyleInternals {
 }
 
 /**
- * Makes `addLayer` and `addSource` of a map skip the check. The renderer offers that only
+ * Makes `addLayer`, `addSource`, `setFilter` and `setLayoutProperty` of a map skip the check. The renderer offers that only
  * on its style; where the style is not (yet) there the map's own operations run.
  */
 export function withoutValidation(map: maplibregl.Map): void {
@@ -60,6 +60,15 @@ export function withoutValidation(map: maplibregl.Map): void {
     d.update(true);
     return map;
   }) as typeof map.addSource;
+  // Filters and layout values are checked the same way (the key points set six filters on
+  // each zoom band they cross); these the map itself lets skip the check.
+  const setFilter = map.setFilter.bind(map);
+  const setLayoutProperty = map.setLayoutProperty.bind(map);
+  map.setFilter = ((id: string, filter: Parameters<typeof setFilter>[1]) =>
+    setFilter(id, filter, { validate: false })) as typeof map.setFilter;
+  type Layout = Parameters<typeof setLayoutProperty>;
+  map.setLayoutProperty = ((id: string, name: Layout[1], value: Layout[2]) =>
+    setLayoutProperty(id, name, value, { validate: false })) as typeof map.setLayoutProperty;
 }
 
 export const maplibreRenderer: MapRenderer = {

@@ -128,6 +128,8 @@ export interface MapLike {
   addLayer(layer: LayerSpec, beforeId?: string): unknown;
   removeLayer(id: string): unknown;
   getStyle(): { layers?: StyleLayerInfo[] } | undefined;
+  /** The ids of the style's layers in drawing order (cheap: `getStyle` copies the whole style). */
+  getLayersOrder?(): string[];
   setLayoutProperty(layerId: string, name: string, value: unknown): unknown;
   getLayoutProperty(layerId: string, name: string): unknown;
   setFilter(layerId: string, filter: unknown[] | null): unknown;

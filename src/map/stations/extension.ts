@@ -62,7 +62,7 @@ export function createMapExtras(opts: MapExtrasOptions = {}) {
     name: 'mapExtras',
     loadConditions: (ctx) => bind(ctx).traffic.getRoadConditions(),
     loadStations: (ctx, ask) => bind(ctx).stations.getStationCoods(ask),
-    loadCameras: (ctx) => bind(ctx).stations.getRoadVideo(),
+    loadCameras: (ctx, ask) => bind(ctx).stations.getRoadVideo(ask),
     afterFix: (ctx, fix) => bind(ctx).stations.fence(fix),
     entranceUpdate: (ctx, ids) => bind(ctx).stations.updaeLoadEntrance(ids),
     hbEntrance: (ctx, highlight, lotId) => bind(ctx).stations.hbEntrance(highlight, lotId),

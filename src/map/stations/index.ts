@@ -68,7 +68,8 @@ export function createStationServices(ctx: MapViewContext, opts: StationServiceO
     getLightTailDom: rail.getLightTailDom,
     lightRailPopupInfoClick: rail.lightRailPopupInfoClick,
     onTipRemoved: rail.onTipRemoved,
-    getRoadVideo: (): void => getRoadVideo(ctx, { ajax, local }),
+    /** Loads the cameras through the given request road, by default the plain one. */
+    getRoadVideo: (road: Ajax = ajax): void => getRoadVideo(ctx, { ajax: road, local }),
     fence: fences.fence,
     fenceInside: fences.inside,
     getArrivateTime: popup.getArrivateTime,

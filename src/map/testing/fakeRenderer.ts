@@ -168,6 +168,9 @@ export class FakeMap implements MapLike {
   getStyle(): { layers: StyleLayerInfo[] } {
     return { layers: this.layers.map((l) => ({ id: l.id, source: l.source, type: l.type })) };
   }
+  getLayersOrder(): string[] {
+    return this.layers.map((l) => l.id);
+  }
   setLayoutProperty(layerId: string, name: string, value: unknown): void {
     const l = this.layers.find((x) => x.id === layerId);
     if (!l) throw new Error(`no layer ${layerId}`);

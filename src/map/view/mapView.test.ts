@@ -14,7 +14,7 @@ import { createMapExtras } from '../stations/extension';
 import { PATH_POINTS } from '../points/controller';
 import { lotRecord } from '../points/testing';
 import { FIRST_DRAW_LIMIT_MS } from './firstDraw';
-import { createMapView, type MapViewDeps } from './mapView';
+import { AFTER_FIRST_DRAW_LIMIT_MS, createMapView, type MapViewDeps } from './mapView';
 
 function setup(
   over: Partial<MapViewDeps> = {},
@@ -334,6 +334,113 @@ describe('start-up requests that fail', () => {
     asked.length = 0;
     t.runTimers();
     expect(asked).toEqual([]);
+  });
+});
+
+describe('after the first screen', () => {
+  const STATIONS = 'traffic/stationManager/v1/listStationPoiNew.htm';
+  const CAMERAS = 'traffic/keyPoiManager/listRoadVideo.htm';
+  const replies: Record<string, unknown> = {
+    'traffic/mapManager/listParkingGroup.htm': {
+      list: [{ id: 'g1', companyLng: -151.25, companyLat: 10.35, spaceStatIcon: 'https://x.example/g.png' }],
+    },
+    [STATIONS]: { list: [{ id: 'S1', ctype: 2, lat: 10.35, lng: -151.25 }] },
+    [CAMERAS]: { list: [{ id: 'V1', lat: 10.35, lng: -151.25, camType: 1 }] },
+  };
+
+  /** A view whose stations and cameras answer when the test says. */
+  async function withLateAnswers() {
+    vi.spyOn(common, 'ajaxGetData').mockImplementation((() => ({ abort: () => undefined })) as never);
+    localStorage.setItem('stationPoisInit', '1');
+    localStorage.setItem('stationPois', '');
+    localStorage.setItem('showRoadVideo', '1');
+    const late = new Map<string, () => void>();
+    const base = setup();
+    // A renderer that asks for the pictures it misses: the groups' pictures come after the first screen.
+    class AskingMap extends FakeMap {
+      setMissingStyleImageResolver(): void {}
+    }
+    const renderer = new (class extends FakeRenderer {
+      override createMap(options: Parameters<FakeRenderer['createMap']>[0]): FakeMap {
+        const m = new AskingMap(options);
+        this.maps.push(m);
+        return m;
+      }
+    })();
+    const t = setup(
+      {
+        extensions: [createMapExtras().extension],
+        points: {
+          ...base.deps.points,
+          ajax: (path, data, ok, fail, timeout, done) => {
+            const answer = () => {
+              ok?.({
+                data: { resultCode: '0000' },
+                list: [],
+                entity: {},
+                ...(replies[path] as object),
+              } as never);
+              done?.();
+            };
+            if (path === STATIONS || path === CAMERAS) late.set(path, answer);
+            else answer();
+            return undefined;
+          },
+        },
+      },
+      {},
+      renderer,
+    );
+    const map = await started(t);
+    for (let i = 0; i < 5 && late.size < 2; i++) await new Promise((r) => setTimeout(r, 0));
+    expect([...late.keys()].sort()).toEqual([CAMERAS, STATIONS]);
+    const shown = () => ({
+      stations: map.featuresOf(LAYER.stationPoi).length,
+      cameras: map.featuresOf(LAYER.roadVideo).length,
+      groupPicture: map.hasImage('iv-parking-group-g1'),
+    });
+    const nothing = { stations: 0, cameras: 0, groupPicture: false };
+    return { t, map, late, shown, nothing };
+  }
+  /** Lets the promise jobs run, but no later task. */
+  const jobs = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  it('the stations, the cameras and the groups’ pictures reach the renderer in one task, once all have answered', async () => {
+    const { map, late, shown, nothing } = await withLateAnswers();
+    const writesBefore = map.sources.get(LAYER.stationPoi)?.writes ?? 0;
+    late.get(CAMERAS)!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown()).toEqual(nothing);
+    late.get(STATIONS)!();
+    await jobs();
+    expect(shown()).toEqual({ stations: 1, cameras: 1, groupPicture: true });
+    expect((map.sources.get(LAYER.stationPoi)?.writes ?? 0) - writesBefore).toBe(1);
+  });
+
+  it('an answer that is late holds the others back only for a while', async () => {
+    const { t, late, shown, nothing } = await withLateAnswers();
+    late.get(STATIONS)!();
+    await jobs();
+    expect(shown()).toEqual(nothing);
+    const limit = t.timers.findIndex((x) => x.ms === AFTER_FIRST_DRAW_LIMIT_MS);
+    t.timers.splice(limit, 1)[0].fn();
+    await jobs();
+    expect(shown()).toEqual({ stations: 1, cameras: 0, groupPicture: true });
+    late.get(CAMERAS)!();
+    expect(shown().cameras).toBe(1);
+  });
+
+  it('a view taken down meanwhile writes nothing of them', async () => {
+    const { t, map, late, shown, nothing } = await withLateAnswers();
+    t.view.dispose();
+    late.get(CAMERAS)!();
+    late.get(STATIONS)!();
+    await jobs();
+    t.runTimers();
+    expect(shown()).toEqual(nothing);
+    expect(map.removed).toBe(true);
   });
 });
 

@@ -5,7 +5,7 @@
  * compass, and hands its elements over.
  */
 import { escapeHtml } from '../../services/format';
-import { holdAnswers, type HeldAnswers } from '../../services/heldAnswers';
+import { holdAnswers, holdTogether, type HeldAnswers } from '../../services/heldAnswers';
 import { watchFirstDraw, type FirstDraw } from './firstDraw';
 import type { Ajax } from '../../services/request';
 import { askUntilOk, createRetryScope, type RetryScope, type RetryTimers } from '../../services/retry';
@@ -37,6 +37,8 @@ export const MAX_ZOOM = 19;
 export const START_ZOOM = 12;
 export const STYLE_RETRIES = 3;
 export const STYLE_RETRY_MS = 2000;
+/** The longest wait of the families drawn after the first screen for each other's answers. */
+export const AFTER_FIRST_DRAW_LIMIT_MS = 1500;
 
 export interface BusRoute {
   id: string | number;
@@ -401,15 +403,25 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     firstDraw?.asked();
   }
 
-  /** Once the first screen stands: the families it does not show, and the page's turn. */
+  /**
+   * Once the first screen stands: the families it does not show, and the page's turn. The
+   * stations' and cameras' answers and the groups' pictures reach the renderer together,
+   * in one task, once all have come (or after a time): each change of the renderer's data
+   * costs it its frames, whatever its size.
+   */
   function afterFirstDraw(map: MapLike): void {
     if (ctx.map !== map || disposed) return;
     const ask = askUntilOk(deps.points.ajax, mapRetries);
     whenIdle(() => {
-      if (ctx.map !== map) return;
-      ext.forEach((e) => e.loadStations?.(ctx, ask));
-      ext.forEach((e) => e.loadCameras?.(ctx));
-      registerGroupPictures(map);
+      if (ctx.map !== map || disposed) return;
+      const together = holdTogether(retryTimers, AFTER_FIRST_DRAW_LIMIT_MS, (runHeld) => {
+        if (ctx.map !== map || disposed) return;
+        lu.batch(runHeld);
+        registerGroupPictures(map);
+      });
+      ext.forEach((e) => e.loadStations?.(ctx, together.road(ask)));
+      ext.forEach((e) => e.loadCameras?.(ctx, together.road(deps.points.ajax)));
+      together.asked();
     });
     if (firstDrawnOnce) return;
     firstDrawnOnce = true;
