@@ -1,10 +1,10 @@
 /**
- * The main page is made in three tasks. The first mounts the map view alone (and the confirm
- * box, which holds nothing until asked); the renderer is created in the next, while nothing
- * else is queued; the task after that makes the rest of the page: the map screen's controls,
- * the overlays and the slots. Made with the map, the controls would put their pictures'
- * loads (the browser builds a document for each SVG picture, in loading tasks that run
- * before any timer) and the page's first paint between the mount and the renderer.
+ * The main page is made in three tasks. The first mounts the map view, the page-wide covers
+ * (loading, the first-run guide) and the confirm box (empty until asked); the renderer is
+ * created in the next, while nothing else is queued; the task after that makes the rest of
+ * the page: the map screen's controls, the panels and the slots. Made with the map, the
+ * controls would put their pictures' loads (the browser builds a document for each SVG
+ * picture, in loading tasks that run before any timer) between the mount and the renderer.
  *
  * The map view queues the renderer's start as it mounts, before its parent, so the rest,
  * started from the parent's mount, comes after it. A page gone before then makes nothing.
