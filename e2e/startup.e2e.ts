@@ -122,3 +122,36 @@ test('an address of no page goes to the boot page, which goes on as usual', asyn
   await page.waitForURL(/#\/map$/, { timeout: 10_000 });
   await ctx.screenshot('startup-unknown-address-map');
 });
+
+test('the renderer is created before the map screen’s controls, for a new and a returning user', async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  // What of the page exists, in the order it first appears (recorded anew on every load).
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __startOrder: string[] }).__startOrder = seen;
+    const marks: [string, string][] = [
+      ['renderer', '.maplibregl-canvas'],
+      ['controls', '.map-screen'],
+      ['guide', '#guide'],
+    ];
+    new MutationObserver(() => {
+      for (const [name, selector] of marks)
+        if (!seen.includes(name) && document.querySelector(selector)) seen.push(name);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const order = () => page.evaluate(() => (window as unknown as { __startOrder: string[] }).__startOrder);
+  await ctx.open({ lang: 'en' });
+  await simReady(page);
+  await agreeIfAsked(page);
+  await page.locator('.map-screen').waitFor({ state: 'attached' });
+  // The new user's guide comes with the map, before the renderer; the controls after it.
+  check((await order()).join(' ') === 'guide renderer controls', `new user: ${(await order()).join(', ')}`);
+  await page.locator('#guide .guide__skip').click();
+  await restartApp(page);
+  await page.waitForURL(/#\/map$/, { timeout: 10_000 });
+  await page.locator('.map-screen').waitFor({ state: 'attached' });
+  check((await order()).join(' ') === 'renderer controls', `returning user: ${(await order()).join(', ')}`);
+  await page.locator('#homeIframe').waitFor({ timeout: 10_000 });
+});
