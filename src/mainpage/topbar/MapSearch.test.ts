@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { en } from '../../text/en';
 import { fakeAjax, memoryStore } from '../testing';
@@ -64,5 +64,58 @@ describe('top bar screen', () => {
     const switches = wrapper.findAll('[role="switch"]');
     expect(switches.map((s) => s.attributes('aria-checked'))).toEqual(['true', 'false', 'false']);
     wrapper.unmount();
+  });
+});
+
+describe('top bar screen: traffic marquee', () => {
+  // happy-dom lays nothing out: each box reports the width its texts would take.
+  function measured(perChar: number) {
+    const box = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('map-search__lamp-line') ? 300 : 0;
+    });
+    const track = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.textContent ?? '').length * perChar;
+    });
+    return () => {
+      box.mockRestore();
+      track.mockRestore();
+    };
+  }
+  const trackStyle = (el: Element) => (el as HTMLElement).style;
+
+  it('shows nothing without announcements, and scrolls each new list over its own length', async () => {
+    const restore = measured(10);
+    try {
+      const { wrapper, bar } = mountBar();
+      bar.getLampList([]);
+      await flushPromises();
+      expect(wrapper.find('#lampLine').exists()).toBe(false);
+
+      bar.getLampList([{ summary: 'Road A closed.' }]);
+      await flushPromises();
+      const first = trackStyle(wrapper.get('.map-search__lamp-track').element);
+      // 11 spaces ahead of the texts, 14 characters of text.
+      expect(first.getPropertyValue('--lamp-from')).toBe('300px');
+      expect(first.getPropertyValue('--lamp-to')).toBe('-250px');
+      expect(first.animationDuration).toBe(`${550 / 30}s`);
+      expect(first.animationTimingFunction).toBe('steps(550)');
+
+      bar.getLampList([{ summary: 'Road A closed.' }, { summary: 'Jam on the ring road.' }]);
+      await flushPromises();
+      const next = trackStyle(wrapper.get('.map-search__lamp-track').element);
+      expect(next.getPropertyValue('--lamp-to')).toBe('-460px');
+      expect(next.animationTimingFunction).toBe('steps(760)');
+
+      bar.getLampList([]);
+      await flushPromises();
+      expect(wrapper.find('#lampLine').exists()).toBe(false);
+      wrapper.unmount();
+    } finally {
+      restore();
+    }
   });
 });

@@ -27,3 +27,27 @@ export function lampContent(list: readonly MarqueeItem[] | null | undefined): Sa
   const paragraphs = lampLine(list).map((s) => html`<p>${s}</p>`);
   return paragraphs.reduce((all, p) => html`${all}${p}`, html``);
 }
+
+/** The marquee's speed, in CSS pixels a second. */
+export const LAMP_SPEED = 30;
+/** The shortest turn of the marquee, however short its texts. */
+export const LAMP_MIN_SECONDS = 4;
+
+/**
+ * The scrolling line's animation for a box `box` px wide and texts `track` px long: from
+ * the right edge until the last text has left, at `LAMP_SPEED`, in whole-pixel steps.
+ * The compositor runs it alone (a transform, no layout or paint per step), but each frame
+ * it shows still posts the page's main thread a task, and half-pixel moves would take
+ * twice the frames for the same motion.
+ */
+export function lampScroll(box: number, track: number): Record<string, string> {
+  const width = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
+  const w = width(box);
+  const t = width(track);
+  return {
+    '--lamp-from': `${w}px`,
+    '--lamp-to': `${-t}px`,
+    animationDuration: `${Math.max(LAMP_MIN_SECONDS, (w + t) / LAMP_SPEED)}s`,
+    animationTimingFunction: `steps(${Math.max(1, Math.round(w + t))})`,
+  };
+}
