@@ -134,7 +134,8 @@ export function simPlugin(): Plugin {
     },
     async configurePreviewServer(server) {
       await mountAll(server.middlewares);
-      const dist = path.resolve(root, 'dist');
+      // The app's page comes from the folder this preview serves (`--outDir` may name another build).
+      const dist = path.resolve(root, server.config.build.outDir);
       const shell = path.resolve(root, '.sim-build/shell.js');
       const harness = path.resolve(root, '.sim-build/harness');
       const older = path.resolve(root, 'dist-older');
