@@ -3,9 +3,8 @@
  * beside their own files in a few shared SVG files ("sprites"): the browser builds a whole
  * document for each SVG picture it shows, on the main thread and at about the same cost
  * whatever its size, so two dozen buttons and symbols cost two dozen documents on the way
- * to the first screen. All pictures of one
- * sprite share its size, which stays the size every picture shows at; each is addressed by
- * its view ("sprite.svg#v-compass").
+ * to the first screen. All pictures of one sprite share its size, which stays the size every
+ * picture shows at; each is addressed by its view ("sprite.svg#v-compass").
  */
 
 /**
