@@ -6,23 +6,13 @@
  * with the car taken; and server markup in the cards that takes no effect.
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { entrancesOf } from '../sim/city/entrances';
-import { meterHours } from '../sim/city/meterDetail';
 import { parkingCity } from '../sim/city/parking';
 import { textsOf } from '../src/text';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import {
-  agreeIfAsked,
-  jump,
-  openMapWith,
-  showMapSlot,
-  simReady,
-  sourceFeatures,
-  tapMap,
-  type MapHandle,
-} from './page';
+import { agreeIfAsked, showMapSlot, simReady } from './page';
+import { openParkingMap as openMap, plainLot, plainMeter, tapPoint } from './parkingRecord';
 import type { ScenarioContext } from './types';
 
 const en = textsOf(3).mapText;
@@ -36,17 +26,6 @@ async function control(ctx: ScenarioContext, path: string, body: unknown): Promi
   if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
 }
 
-/** First start: consent (with road works on, as the settings page can switch them), the guide, the map slot. */
-async function openMap(ctx: ScenarioContext, lang = 'en'): Promise<void> {
-  const typeKinds = JSON.stringify({ isTraffic: true, isRoad: true, isParking: true, isMib: true });
-  await openMapWith(ctx, { typeKinds }, undefined, lang);
-  await waitFor(
-    async () => (await sourceFeatures(ctx.page, 'im-spot-lot')).length > 0,
-    'the first point load',
-    15_000,
-  );
-}
-
 /** Reloads the app as a returning user and comes back to the map slot. */
 async function reopen(ctx: ScenarioContext): Promise<void> {
   const { page } = ctx;
@@ -54,16 +33,6 @@ async function reopen(ctx: ScenarioContext): Promise<void> {
   await simReady(page);
   await agreeIfAsked(page);
   await showMapSlot(page);
-}
-
-/** Centres the map on a point at zoom 17 and taps the symbol standing above it. */
-async function tapPoint(page: Page, lngLat: [number, number], lift = 20): Promise<void> {
-  await jump(page, 17, lngLat);
-  const at = await page.evaluate(
-    (c) => (window.__sim as unknown as { map: MapHandle }).map.project(c),
-    lngLat,
-  );
-  await tapMap(page, { x: at.x, y: at.y - lift });
 }
 
 /** A swipe with real touch input over an element, `dy` px down (negative: up). */
@@ -94,21 +63,6 @@ const freeOnCard = (page: Page) =>
     .locator('#lotCard .lot-space__free')
     .allInnerTexts()
     .then((all) => all.reduce((a, t) => a + (Number(t) || 0), 0));
-
-/** An open car park of the stand-in with a count and vehicle entrances: not a demo, not closed, not under maintenance. */
-function plainLot() {
-  const lot = parkingCity().lots.find(
-    (l) =>
-      !l.demo &&
-      l.closeStatus === 0 &&
-      l.maintenance === 0 &&
-      l.type === 1 &&
-      l.id % 9 !== 4 &&
-      entrancesOf(l.id, 1, 3).length > 0,
-  );
-  if (!lot) throw new Error('the stand-in has no plain car park');
-  return lot;
-}
 
 test('a car park: short card with the free count, long card by a swipe, the 5-second refresh, a favourite kept after a reload, and "go"', async ({
   ctx,
@@ -164,20 +118,6 @@ test('a car park: short card with the free count, long card by a swipe, the 5-se
   check(!(await picker.isVisible()), 'the picker closes');
   await waitFor(() => tripAsked(page, 2), 'the car trip starts to the car park');
 });
-
-/** A car meter of the stand-in with working sensors, a few bays and a longest stay of 2 hours. */
-function plainMeter() {
-  const m = parkingCity().meters.find(
-    (x) =>
-      x.iconName === '0100000.png' &&
-      x.type === 1 &&
-      x.id % 10 !== 6 &&
-      x.bays.length >= 4 &&
-      meterHours(x) === 2,
-  );
-  if (!m) throw new Error('the stand-in has no plain meter');
-  return m;
-}
 
 const parkedText = (page: Page) => page.locator('#parkedButton span').innerText();
 

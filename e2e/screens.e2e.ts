@@ -17,6 +17,7 @@ import { findTrip } from './trip';
 import { FERRY_TILE, openHome, tapTile } from './schedule';
 import { FAV, openFavorites, seed as seedFavorites } from './favorites';
 import { openSupplier, rendered as renderedOnLotMap, tapAt as tapLotMap } from './supplier';
+import { openParkingMap, plainMeter, tapPoint } from './parkingRecord';
 import type { ScenarioContext } from './types';
 
 /** A car park's id on the map: its kind (2, car park) and its own id. */
@@ -743,5 +744,88 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     ]);
     await page.locator('#noticeIframe .navbar-left').click();
     await waitForSlot(page, 15);
+  });
+}
+
+/** A dialog's texts stay inside its box, and each button's text inside its button. */
+async function dialogFits(page: Page, name: string): Promise<void> {
+  await textWithin(
+    page,
+    '.card-dialog__box :is(p, label, span)',
+    '.card-dialog__box',
+    `${name}: texts in the box`,
+  );
+  await textWithin(page, '.card-dialog__box button', 'button', `${name}: texts in the buttons`);
+  // A field's hint is not cut off, nor the picture over the box's top edge.
+  const cut = await page.evaluate(() => {
+    const bad: string[] = [];
+    const measure = document.createElement('canvas').getContext('2d')!;
+    for (const input of document.querySelectorAll<HTMLInputElement>('.card-dialog__box input[placeholder]')) {
+      const hint = getComputedStyle(input, '::placeholder');
+      measure.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      const own = getComputedStyle(input);
+      const room = input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+      const need = measure.measureText(input.placeholder).width;
+      if (need > room) bad.push(`hint "${input.placeholder}" ${Math.ceil(need)} px in ${room} px`);
+    }
+    for (const img of document.querySelectorAll('.card-dialog__top')) {
+      const r = img.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + 2);
+      if (hit !== img) bad.push(`the picture's top is covered by ${hit?.className}`);
+    }
+    return bad;
+  });
+  check(cut.length === 0, `${name}: ${cut.join('; ')}`);
+}
+
+for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
+  test(`the parking record's dialogs in "${lang}" with planted markup in the parking replies`, async ({
+    ctx,
+  }) => {
+    test.slow();
+    const { page } = ctx;
+    // Not in the app's parameters: their table of each place's controls would be unreadable.
+    await ctx.hostile({ prefix: 'traffic/parkingManager/', links: true });
+    await openParkingMap(ctx, lang);
+
+    // A car park's record form, left unsaved.
+    // One without entrances: their markers would take the tap.
+    const lot = parkingCity().lots.find(
+      (l) => !l.demo && l.closeStatus === 0 && l.maintenance === 0 && entrancesOf(l.id, 1, 3).length === 0,
+    );
+    check(lot, 'a car park without entrances');
+    await openCard(page, lot!);
+    await page.locator('#lotCard #lot-parking').click();
+    await look(ctx, '#lotForm', `car-park record form ${lang}`, MAP_PARTS);
+    await dialogFits(page, `car-park record form ${lang}`);
+    await page.locator('#lotForm .card-dialog__cancel').click();
+    await page.locator('#lotCard .card__close').click();
+
+    // A meter's, past the meter's longest stay, then kept for 30 minutes.
+    const meter = plainMeter();
+    await tapPoint(page, [meter.x, meter.y]);
+    await page.locator('#meterCard #meter-parking').click();
+    const form = page.locator('#meterForm');
+    await form.locator('input').pressSequentially('999');
+    await form.getByRole('alert').waitFor();
+    await look(ctx, '#meterForm', `meter record form ${lang}`, MAP_PARTS);
+    await dialogFits(page, `meter record form ${lang}`);
+    await form.locator('input').fill('30');
+    await form.locator('textarea').fill('Level 2');
+    await form.locator('.card-dialog__ok').click();
+
+    // The running record's notes and the question before the car is taken.
+    const mine = page.locator('#myParkingCard');
+    await mine.waitFor({ timeout: 5000 });
+    await mine.locator('.card__handle').click();
+    await mine.locator('#parkingRemarks .card__link').click();
+    await look(ctx, '#remarksDialog', `record notes ${lang}`, MAP_PARTS);
+    await dialogFits(page, `record notes ${lang}`);
+    await page.locator('#remarksDialog .card-dialog__cancel').click();
+    await page.locator('#getCarButton').click();
+    await look(ctx, '#getCarDialog', `taking the car ${lang}`, MAP_PARTS);
+    await dialogFits(page, `taking the car ${lang}`);
+    await page.locator('#getCarDialog .card-dialog__ok').click();
+    await page.locator('#parkedButton').waitFor({ state: 'detached', timeout: 5000 });
   });
 }
