@@ -6,6 +6,7 @@
  *   #video    a TrafficVideo         #widgets Navbar and Loading (and the sanitizer)
  *   #supplier the private operator's car-park list and map (private-operator mode, a company id;
  *             `?fix=lng,lat` the one fresh fix the list gets, else none)
+ *   #operatorHome the home page in private-operator mode before a company code is given
  */
 import { createApp, defineComponent, h, provide, ref, type Component } from 'vue';
 import Hls from 'hls.js';
@@ -25,6 +26,7 @@ import { whenNativeReady } from '../../src/services/native/bridge';
 import { loadTexts } from '../../src/text';
 import { createFakeStreamPlayer } from './fakeStreamPlayer';
 import SupplierParkingLot from '../../src/parking/lists/SupplierParkingLot.vue';
+import HomePage from '../../src/home/HomePage.vue';
 import { PARKING_HOST, type ParkingHost } from '../../src/parking/host';
 import type { MapLike } from '../../src/map/renderer/types';
 import { globals } from '../../src/services/globals';
@@ -184,7 +186,35 @@ const SupplierSection = defineComponent({
   },
 });
 
+/**
+ * The home page as the private operator's build shows it to a user who has given no company
+ * code yet: its car-park tile asks for the code, and an accepted code opens the list.
+ */
+const OperatorHomeSection = defineComponent({
+  setup() {
+    (globals as { _supplier: number })._supplier = 1;
+    common.removePlusStorage('supplierId');
+    if (!common.getToken()) common.setToken(makeClientToken(common.randomWord));
+    // The page's own styles, as the app loads them before the home page.
+    void import('../../src/shell/styles/base.css');
+    const host = {
+      tabIndex: 15,
+      setTabIndex: () => undefined,
+      getCurrentPositionJustOnce: (cb: (lngLat: [number, number] | null) => void) => cb(null),
+      getCurrentPosition: (cb: (latlng: [number, number] | null) => void) => cb(null),
+      collectMapLoc: () => undefined,
+      lotPast: () => undefined,
+    } as unknown as ParkingHost;
+    provide(PARKING_HOST, host);
+    return () =>
+      h('div', { class: 'harness-operator-home', style: 'position:fixed;inset:0' }, [
+        h(HomePage as Component),
+      ]);
+  },
+});
+
 const SECTIONS: Record<string, Component> = {
+  operatorHome: OperatorHomeSection,
   supplier: SupplierSection,
   confirm: ConfirmSection,
   back: BackSection,

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { startTextsPlugin } from '../../scripts/startTexts.ts';
 
 /**
  * Builds the widget harness, a test page that mounts the shared widgets no app page
@@ -14,7 +15,8 @@ export default defineConfig({
   root: here,
   envDir: root,
   base: '/__sim/harness/',
-  plugins: [vue()],
+  // The home page reaches the start texts, which the app's build makes as a module of their own.
+  plugins: [vue(), startTextsPlugin()],
   publicDir: fileURLToPath(new URL('./public', import.meta.url)),
   build: {
     outDir: fileURLToPath(new URL('../../.sim-build/harness', import.meta.url)),

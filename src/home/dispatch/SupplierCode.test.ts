@@ -5,7 +5,7 @@ import { common } from '../../services/common';
 import { globals } from '../../services/globals';
 import SupplierCode from './SupplierCode.vue';
 
-let answer: 'accept' | 'refuse' = 'accept';
+let answer: 'accept' | 'refuse' | 'fail' | 'noCompany' | 'emptyCompany' = 'accept';
 const sent: unknown[] = [];
 
 beforeEach(() => {
@@ -16,6 +16,11 @@ beforeEach(() => {
     sent.push([path, data]);
     // A refused code: the request layer shows the server's message and calls only `done`.
     if (answer === 'accept') ok?.({ data: { resultCode: '0000', companyId: 'co-9' } } as never);
+    else if (answer === 'noCompany') ok?.({ data: { resultCode: '0000' } } as never);
+    else if (answer === 'emptyCompany') ok?.({ data: { resultCode: '0000', companyId: '' } } as never);
+    // A failed request (HTTP error, time-out, not JSON): the request layer calls `fail`, then `done`.
+    else if (answer === 'fail')
+      _fail?.({ url: String(path), envelope: {}, status: 500, reason: 'http' } as never);
     done?.();
     return { abort: () => undefined };
   });
@@ -52,4 +57,29 @@ describe('the company code pop-up', () => {
     await w.find('.supplier__cancel').trigger('click');
     expect(w.emitted('close')).toHaveLength(1);
   });
+
+  it.each([
+    ['a failed request', 'fail'],
+    ['an answer naming no company', 'noCompany'],
+    ['an answer naming an empty company', 'emptyCompany'],
+  ] as const)(
+    '%s says so and leaves the pop-up open with the code, ready for another try',
+    async (_, kind) => {
+      const w = mount(SupplierCode);
+      answer = kind;
+      await w.find('input').setValue('ZARN01');
+      await w.find('.supplier__ok').trigger('click');
+      expect(common.toast).toHaveBeenCalledWith(
+        'The information could not be loaded. Please try again later.',
+      );
+      expect(w.emitted('accepted')).toBeUndefined();
+      expect(localStorage.getItem('supplierId')).toBeNull();
+      expect((w.find('input').element as HTMLInputElement).value).toBe('ZARN01');
+
+      answer = 'accept';
+      await w.find('.supplier__ok').trigger('click');
+      expect(sent).toHaveLength(2);
+      expect(w.emitted('accepted')).toHaveLength(1);
+    },
+  );
 });
