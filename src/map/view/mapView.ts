@@ -109,11 +109,11 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   let firstDrawnOnce = false;
   /** The current map's first screen stands: the groups' pictures may be fetched. */
   let groupPicturesWanted = false;
-  // The parking groups' pictures (one SVG document each, built on the main thread as it
-  // comes) are fetched ahead only once the current map's first screen stands: fetched with
-  // the group list, they came in between the style's answer and the renderer taking it in,
-  // and held back the first tiles. A car park drawn before then asks for its picture as it
-  // shows, through the image registry.
+  // The parking groups' pictures (an SVG one is a whole document, built on the main thread
+  // as it comes) are fetched ahead only once the current map's first screen stands: fetched
+  // with the group list, they came in between the style's answer and the renderer taking it
+  // in, and held back the first tiles. A car park drawn before then asks for its picture as
+  // it shows, through the image registry.
   const loader = warmableLoader(deps.loader);
 
   const later = (fn: () => void, ms: number) => {
