@@ -193,6 +193,79 @@ describe('start-up', () => {
     expect(map.hasImage('iv-lot_11')).toBe(true);
   });
 
+  it.each<
+    [
+      string,
+      (
+        map: FakeMap & { resolver: ((id: string) => Promise<void>) | null },
+        t: ReturnType<typeof setup>,
+      ) => unknown,
+    ]
+  >([
+    ['the first screen stands', (map) => map.fire('idle')],
+    ['a car park shows its group before then', (map) => map.resolver?.('iv-parking-group-normal-7')],
+    [
+      'the first screen never stands: after the wait’s limit',
+      (_map, t) =>
+        t.timers
+          .splice(
+            t.timers.findIndex((x) => x.ms === FIRST_DRAW_LIMIT_MS),
+            1,
+          )[0]
+          .fn(),
+    ],
+  ])('fetches the groups’ pictures only once %s', async (_when, trigger) => {
+    class AskingMap extends FakeMap {
+      resolver: ((id: string) => Promise<void>) | null = null;
+      setMissingStyleImageResolver(r: ((id: string) => Promise<void>) | null): void {
+        this.resolver = r;
+      }
+    }
+    const renderer = new (class extends FakeRenderer {
+      override createMap(options: Parameters<FakeRenderer['createMap']>[0]): FakeMap {
+        const m = new AskingMap(options);
+        this.maps.push(m);
+        return m;
+      }
+    })();
+    const fetched: string[] = [];
+    const base = setup();
+    const t = setup(
+      {
+        points: {
+          ...base.deps.points,
+          ajax: (path, _data, ok, _fail, _timeout, done) => {
+            const list = path.endsWith('listParkingGroup.htm')
+              ? [{ id: 7, parkingIcon: { normal: 'https://cdn.example/g7.svg' } }]
+              : [];
+            ok?.({ data: { resultCode: '0000' }, list, entity: {} } as unknown as ServerReply<never, never>);
+            done?.();
+            return undefined;
+          },
+        },
+        loader: (url) => {
+          fetched.push(url);
+          return Promise.resolve({ width: 1, height: 1, data: new Uint8Array(4) });
+        },
+      },
+      {},
+      renderer,
+    );
+    const group = () => fetched.filter((u) => u.includes('cdn.example'));
+    t.view.start(() => undefined, true);
+    const map = t.renderer.maps.at(-1) as AskingMap;
+    map.fire('style.load');
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    // The group list has answered, the layers and the first screen's pictures are in.
+    expect(t.ctx.state.initMapOK).toBe(true);
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(group()).toEqual([]);
+    await trigger(map, t);
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(group()).toEqual(['https://cdn.example/g7.svg']);
+    expect(map.hasImage('iv-parking-group-normal-7')).toBe(true);
+  });
+
   it('draws the own position of a fix that came before the layers existed', async () => {
     const fix = { latitude: 10.351, longitude: -151.249, heading: NaN, speed: 0, timestamp: 1 };
     const base = setup();

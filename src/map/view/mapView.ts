@@ -18,7 +18,7 @@ import {
   type ParkingGroup,
 } from '../images/imageSet';
 import { registerLabelBackgrounds, sourceUrl, warmableLoader, type PictureLoader } from '../images/load';
-import { createImageRegistry, type ImageRegistry } from '../images/registry';
+import { createImageRegistry, IMAGE_ID_PREFIX, type ImageRegistry } from '../images/registry';
 import type { ImageLookups } from '../images/lookup';
 import { FAMILY, LAYER, layerTable } from '../layers/table';
 import { applyZoomRules, isSpaceShown, zoomLevel } from '../layers/zoomRules';
@@ -107,8 +107,13 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
   /** Waits for the current map's first screen. */
   let firstDraw: FirstDraw | null = null;
   let firstDrawnOnce = false;
-  // The parking groups' pictures are fetched and decoded as soon as the group list answers,
-  // while the renderer still sets up: the car parks wait for them once the map has loaded.
+  /** The current map's first screen stands: the groups' pictures may be fetched. */
+  let groupPicturesWanted = false;
+  // The parking groups' pictures (an SVG one is a whole document, built on the main thread
+  // as it comes) are fetched ahead only once the current map's first screen stands: fetched
+  // with the group list, they came in between the style's answer and the renderer taking it
+  // in, and held back the first tiles. A car park drawn before then asks for its picture as
+  // it shows, through the image registry.
   const loader = warmableLoader(deps.loader);
 
   const later = (fn: () => void, ms: number) => {
@@ -343,6 +348,15 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     }
   }
 
+  /** Starts fetching and decoding the known parking groups' pictures the map does not hold yet. */
+  function warmGroupPictures(): void {
+    for (const [key, source] of Object.entries(groupImageEntries(parkingGroupList))) {
+      if (ctx.map?.hasImage(IMAGE_ID_PREFIX + key)) continue;
+      const url = sourceUrl(key, source, deps.lookups);
+      if (url) loader.warm(url);
+    }
+  }
+
   /** The parking groups' pictures, registered ahead of the car parks' first showing. */
   function registerGroupPictures(map: MapLike): void {
     const registry = images;
@@ -411,6 +425,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
    */
   function afterFirstDraw(map: MapLike): void {
     if (ctx.map !== map || disposed) return;
+    groupPicturesWanted = true;
+    warmGroupPictures();
     const ask = askUntilOk(deps.points.ajax, mapRetries);
     whenIdle(() => {
       if (ctx.map !== map || disposed) return;
@@ -440,6 +456,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     imagesLoaded = false;
     images = null;
     groupPicturesAhead = false;
+    groupPicturesWanted = false;
     if (deps.hasRuntime() && !deps.isNet()) return;
     const map = ctx.renderer.createMap({
       container: deps.container,
@@ -497,10 +514,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
       markers.setParkingGroups(parkingGroupList);
       markers.showParkingGroupMarkes(true);
       const entries = groupImageEntries(parkingGroupList);
-      for (const [key, source] of Object.entries(entries)) {
-        const url = sourceUrl(key, source, deps.lookups);
-        if (url) loader.warm(url);
-      }
+      if (groupPicturesWanted) warmGroupPictures();
       const map = ctx.map;
       const registry = images;
       if (!map || !imagesLoaded || !registry || parkingGroupList.length === 0) return;
