@@ -258,7 +258,7 @@ export interface MapViewExtension {
   loadStations?(ctx: MapViewContext, ask: Ajax): void;
   /** `ask`, where given, is the request road of the cameras' first load. */
   loadCameras?(ctx: MapViewContext, ask?: Ajax): void;
-  /** With the map, before its layer set: the key points' first sync through `ask` (asked again until answered). */
+  /** With the map, before its layer set: the key points' first sync through `ask`. */
   askKeyPoints?(ctx: MapViewContext, ask: Ajax): void;
   /** With the layer set: the key points the store holds. */
   loadKeyPoints?(ctx: MapViewContext): void;

@@ -21,7 +21,10 @@ export interface FirstDrawDeps {
 export interface FirstDraw {
   /** The road of the first loads: each request counts until it is answered (its `ok` or `done` ran). */
   ajax: Ajax;
-  /** Another road whose requests count as first loads the same way. */
+  /**
+   * Another road of first loads, for loads that end at a failure: each request counts until
+   * it ends, answered or not (a request of the road calls `done` as it ends, either way).
+   */
   road(ajax: Ajax): Ajax;
   /** The loads were all asked for: from now on, the first screen stands once they are answered and drawn. */
   asked(): void;
@@ -110,7 +113,11 @@ export function watchFirstDraw(
 
   return {
     ajax: counting(ajax),
-    road: counting,
+    road: (inner) => {
+      const counted = counting(inner);
+      return (path, data, ok, fail, timeoutMs, done) =>
+        counted(path, data, ok, fail, timeoutMs, done ?? (() => undefined));
+    },
     asked() {
       if (over || isAsked) return;
       isAsked = true;

@@ -464,8 +464,9 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     const watch = watchFirstDraw(firstLoads.ajax, map, () => afterFirstDraw(map), retryTimers);
     firstDraw = watch;
     points.firstLoads(watch.ajax);
-    // The key points too: what their sync brings meanwhile is drawn with the layer set.
-    const askKeyPoints = watch.road(askUntilOk(deps.points.ajax, mapRetries));
+    // The key points too (a failed step ends their sync, as at any other time): what their
+    // sync brings meanwhile is drawn with the layer set.
+    const askKeyPoints = watch.road(deps.points.ajax);
     ext.forEach((e) => e.askKeyPoints?.(ctx, askKeyPoints));
     // The layer set and the pictures go in as soon as the style is there, before the base
     // map's tiles have come: the first frame drawn with the tiles is drawn with the app's
