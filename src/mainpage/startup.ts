@@ -75,11 +75,11 @@ export function createStartup(ctx: PageContext): PageStartup {
     log: (text) => console.log(text),
   });
   const getFcmToken = () => pushToken.getFcmToken();
-  // A change of the entrances redraws the map's points, entrances among them.
+  // A change of the entrances redraws the map's entrance labels where they changed.
   const getEntranceCoods = () =>
     askEntrances(
       caches,
-      whenMapReady((m) => m.getList(null, 1)),
+      whenMapReady((m) => m.renewEntrances()),
     );
 
   const onResize = () => {

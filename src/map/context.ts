@@ -258,6 +258,9 @@ export interface MapViewExtension {
   loadStations?(ctx: MapViewContext, ask: Ajax): void;
   /** `ask`, where given, is the request road of the cameras' first load. */
   loadCameras?(ctx: MapViewContext, ask?: Ajax): void;
+  /** With the map, before its layer set: the key points' first sync through `ask`. */
+  askKeyPoints?(ctx: MapViewContext, ask: Ajax): void;
+  /** With the layer set: the key points the store holds. */
   loadKeyPoints?(ctx: MapViewContext): void;
   /** After the map view's own work on the end of a zoom. */
   onZoomEnd?(ctx: MapViewContext): void;
@@ -270,6 +273,8 @@ export interface MapViewExtension {
   afterFix?(ctx: MapViewContext, fix: GpsFix): void;
   /** The car parks of the last point load, for their entrance labels. */
   entranceUpdate?(ctx: MapViewContext, lotIds: (string | number)[]): void;
+  /** The stored entrances changed: the labels of the car parks of the last point load follow. */
+  entrancesChanged?(ctx: MapViewContext, lotIds: (string | number)[]): void;
   /** Highlights the entrance labels of a car park. */
   hbEntrance?(ctx: MapViewContext, highlight: boolean, lotId: string | number): void;
   /** The markup of a light-rail station's arrival board for the tip popup. */

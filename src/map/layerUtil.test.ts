@@ -13,6 +13,9 @@ const spec = (id: string, source = id, extra: Partial<LayerSpec> = {}): LayerSpe
 const pt = (id: string | number, extra: Record<string, unknown> = {}) =>
   pointFeature([1, 2], { id, ...extra });
 
+/** Lets the renderer's answers to the writes so far run. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function mapWith(...ids: string[]): FakeMap {
   const m = new FakeMap();
   for (const id of ids) LayerUtil.addLayer(m, spec(id));
@@ -467,17 +470,61 @@ describe('LayerUtil draws a layer only while its source has features', () => {
     ['an upsert', (m) => LayerUtil.upsertFeatures(m, 'im-a', [pt(1)])],
     ['a feature without an id', (m) => LayerUtil.addFeature(m, 'im-a', pointFeature([0, 0], {}))],
     ['a batch, at its end', (m) => LayerUtil.batch(() => LayerUtil.addFeatures(m, 'im-a', [pt(1), pt(2)]))],
-  ])('shown while empty, it is drawn from %s on, in the same call', (_, fill) => {
+  ])('shown while empty, it is drawn from %s on, once the renderer has taken it in', async (_, fill) => {
     const m = new FakeMap();
     LayerUtil.addLayer(m, spec('im-a', 'im-a', hidden));
     LayerUtil.addLayer(m, spec('im-a-off', 'im-a', hidden));
     LayerUtil.showLayer(m, 'im-a', true);
     expect(state(m, 'im-a')).toEqual({ meant: true, drawn: false });
+    const taken = m.getSource('im-a')!.answerLater();
     fill(m);
+    expect(m.featuresOf('im-a').length).toBeGreaterThan(0);
+    // Drawn before the renderer has the data in, its tiles would be laid out twice.
+    expect(state(m, 'im-a')).toEqual({ meant: true, drawn: false });
+    // Shown again meanwhile (a zoom rule), it still waits.
+    LayerUtil.showLayer(m, 'im-a', true);
+    expect(m.drawn('im-a')).toBe(false);
+    taken();
+    await settled();
     expect(state(m, 'im-a')).toEqual({ meant: true, drawn: true });
     // The layer meant hidden stays hidden.
     expect(state(m, 'im-a-off')).toEqual({ meant: false, drawn: false });
-    expect(m.featuresOf('im-a').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, (m: FakeMap) => void, boolean]>([
+    ['emptied', (m) => LayerUtil.clearLayer(m, 'im-a'), false],
+    ['filled again', (m) => LayerUtil.setData(m, 'im-a', [pt(2)]), true],
+    ['hidden', (m) => LayerUtil.showLayer(m, 'im-a', false), false],
+  ])(
+    '%s while the renderer takes its first features in, it ends as the last call left it',
+    async (_, then, drawn) => {
+      const m = mapWith('im-a');
+      const taken = m.getSource('im-a')!.answerLater();
+      LayerUtil.setData(m, 'im-a', [pt(1)]);
+      then(m);
+      expect(m.drawn('im-a')).toBe(false);
+      taken();
+      await settled();
+      expect(m.drawn('im-a')).toBe(drawn);
+    },
+  );
+
+  it('an answer of a write before an emptying does not draw the features of a later fill', async () => {
+    const m = mapWith('im-a');
+    const first = m.getSource('im-a')!.answerLater();
+    LayerUtil.setData(m, 'im-a', [pt(1)]);
+    LayerUtil.clearLayer(m, 'im-a');
+    const second = m.getSource('im-a')!.answerLater();
+    LayerUtil.setData(m, 'im-a', [pt(2)]);
+    first();
+    await settled();
+    expect(m.drawn('im-a')).toBe(false);
+    second();
+    await settled();
+    expect(m.drawn('im-a')).toBe(true);
+    // Emptied once drawn: it goes off in the same call.
+    LayerUtil.clearLayer(m, 'im-a');
+    expect(m.drawn('im-a')).toBe(false);
   });
 
   it.each<[string, (m: FakeMap) => void]>([
@@ -485,7 +532,7 @@ describe('LayerUtil draws a layer only while its source has features', () => {
     ['an empty whole write', (m) => LayerUtil.setData(m, 'im-a', [])],
     ['removing the last features', (m) => LayerUtil.removeFeatures(m, 'im-a', [1, 2])],
     ['an upsert that drops them', (m) => LayerUtil.upsertFeatures(m, 'im-a', [], [1, 2])],
-  ])('it stops being drawn on %s, and is drawn again as features come back', (_, empty) => {
+  ])('it stops being drawn on %s, and is drawn again as features come back', async (_, empty) => {
     const m = mapWith('im-a');
     LayerUtil.setData(m, 'im-a', [pt(1), pt(2)]);
     expect(m.drawn('im-a')).toBe(true);
@@ -495,6 +542,7 @@ describe('LayerUtil draws a layer only while its source has features', () => {
     expect(state(m, 'im-a')).toEqual({ meant: true, drawn: false });
     expect(LayerUtil.isPrefixShow(m, 'im-a')).toBe(true);
     LayerUtil.addFeature(m, 'im-a', pt(3));
+    await settled();
     expect(state(m, 'im-a')).toEqual({ meant: true, drawn: true });
   });
 

@@ -28,8 +28,11 @@
  * The renderer also loads and lays out tiles for every source that a shown layer uses, empty
  * ones included. So a layer added here is drawn only while it is meant to show (its
  * `visibility`, as `showLayer` sets it and `isShow` answers it) and its source, created here,
- * holds features: the renderer's own visibility of such a layer follows both, and changes in
- * the same task as the write that fills or empties the source.
+ * holds features that the renderer has taken in: the renderer's own visibility of such a
+ * layer follows both. It goes off in the task of the write that empties the source. It comes
+ * on once the renderer has taken in the write that filled the source (its write answers when
+ * that is done): a layer shown in the task of the write has the renderer lay out its tiles
+ * from the data it is still taking in, and lay them out again as the data is in.
  */
 import type { FeatureCollection } from 'geojson';
 import type { LayerSpec, MapLike, SourceLike } from './renderer/types';
@@ -56,6 +59,10 @@ interface Store {
   own: boolean;
   /** The renderer holds features of this source. */
   sent: boolean;
+  /** The renderer has taken in the features it holds (own sources: their layers may be drawn). */
+  ready: boolean;
+  /** Counts the writes that fill the source or empty it, so that a late answer of an older one is told apart. */
+  fills: number;
   /** Its changes may wait while its layers are hidden. */
   keepHidden: boolean;
   /** The renderer holds less than this store: the source is written whole when shown. */
@@ -78,6 +85,8 @@ function newStore(own: boolean): Store {
     layers: new Map(),
     own,
     sent: false,
+    ready: false,
+    fills: 0,
     keepHidden: false,
     held: false,
     sentText: null,
@@ -151,17 +160,51 @@ function holds(map: MapLike, store: Store): boolean {
   return any;
 }
 
-/** The renderer's visibility of a layer meant to show (or not): an empty source of its own draws nothing. */
+/**
+ * The renderer's visibility of a layer meant to show (or not): a source of its own draws
+ * nothing while it is empty or the renderer is still taking in the features that filled it.
+ */
 function drawnVisibility(store: Store | undefined, wanted: boolean): 'visible' | 'none' {
-  return wanted && (!store?.own || store.sent) ? 'visible' : 'none';
+  return wanted && (!store?.own || store.ready) ? 'visible' : 'none';
 }
 
-/** After a write that filled or emptied the source: its shown layers follow, in this task. */
-function followContent(map: MapLike, store: Store, hadFeatures: boolean): void {
-  if (!store.own || store.sent === hadFeatures) return;
+/** The layers of this source that are meant to show take the visibility the source allows now. */
+function showWanted(map: MapLike, source: SourceLike, store: Store): void {
+  if (blocked(map)) return;
   for (const [id, wanted] of store.layers) {
-    if (wanted && map.getLayer(id)) map.setLayoutProperty(id, 'visibility', drawnVisibility(store, true));
+    if (wanted && layerSource(map, id) === source)
+      map.setLayoutProperty(id, 'visibility', drawnVisibility(store, true));
   }
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof (v as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/**
+ * After a write of an own source (`answer`: what the renderer's write returned). Emptied: its
+ * shown layers go off now. Filled while not yet drawable: they come on once the renderer
+ * answers that it has taken the write in (at once for a renderer whose writes do not answer);
+ * a later write that fills the source again waits in its place.
+ */
+function followContent(map: MapLike, source: SourceLike, store: Store, answer: unknown): void {
+  if (!store.own) return;
+  if (!store.sent) {
+    store.fills += 1;
+    if (!store.ready) return;
+    store.ready = false;
+    showWanted(map, source, store);
+    return;
+  }
+  if (store.ready) return;
+  const fill = (store.fills += 1);
+  const taken = (): void => {
+    if (store.fills !== fill || !store.sent || store.ready) return;
+    store.ready = true;
+    showWanted(map, source, store);
+  };
+  if (isThenable(answer)) answer.then(taken, () => undefined);
+  else taken();
 }
 
 /** What a batch gathered for one source: its last diff, or null once it is to be written whole. */
@@ -195,10 +238,9 @@ function sendAll(map: MapLike, source: SourceLike, store: Store, force = false):
   if (!store.held && text !== null && text === store.sentText) return;
   store.held = false;
   store.sentText = text;
-  const had = store.sent;
   store.sent = features.length > 0;
-  source.setData?.({ type: 'FeatureCollection', features });
-  followContent(map, store, had);
+  const answer = source.setData?.({ type: 'FeatureCollection', features });
+  followContent(map, source, store, answer);
 }
 
 function writeAll(map: MapLike, source: SourceLike, store: Store): void {
@@ -226,20 +268,21 @@ function sendChanges(
   if (remove.length > 0) diff.remove = remove;
   if (add.length > 0) diff.add = add;
   store.sentText = null;
-  const had = store.sent;
   store.sent = size(store) > 0;
   // Should the renderer refuse the update, the source is written whole instead.
   const refused = (): void => {
     store.keyedSource = false;
     sendAll(map, source, store);
   };
+  let done: Promise<unknown> | undefined;
   try {
-    const done = source.updateData(diff) as Promise<unknown> | undefined;
+    done = source.updateData(diff) as Promise<unknown> | undefined;
     if (done && typeof done.catch === 'function') done.catch(refused);
   } catch {
     refused();
+    return;
   }
-  followContent(map, store, had);
+  followContent(map, source, store, done);
 }
 
 /** Sends the changed features (`add` replaces a feature of the same id) and the removed ids. */

@@ -24,11 +24,13 @@ export function createKeyPointModule(
   };
   const extension: MapViewExtension = {
     name: 'keyPoints',
+    askKeyPoints(ctx, ask) {
+      keyPointsOf(ctx).firstSync(ask);
+    },
     loadKeyPoints(ctx) {
-      const kp = keyPointsOf(ctx);
-      // The stored points show at once; the sync then brings what changed.
-      kp.initKPS();
-      kp.findKPointCategory();
+      // The stored points show with the layer set, those the first sync brought already among
+      // them; what it brings later is drawn as it comes.
+      keyPointsOf(ctx).initKPS();
     },
     onZoomEnd(ctx) {
       const kp = keyPointsOf(ctx);

@@ -8,10 +8,12 @@ import { globals } from '../../services/globals';
 import type { MapViewContext } from '../context';
 import { pictureUrl } from '../images/lookup';
 import { createKeyPointLayer, type KeyPointLayerOptions, type KeyPointPageHost } from './keyPointLayer';
+import { KPS_FILL_LAYER } from './bands';
 import { buildCategoryGroups, getKPointCategoryChildren } from './merge';
 import type { KeyValueStore } from './store';
 import {
   findKPointCategory,
+  findKPointCategoryAhead,
   getKeyPoint,
   updateKPointCategory,
   updateKPS,
@@ -59,6 +61,20 @@ export function createKeyPoints(
     ...pickOps(layer),
     useKpcategoryGroups: syncDeps.useGroups,
     findKPointCategory: () => findKPointCategory(syncDeps),
+    /**
+     * The map's first sync, asked for with the map through `road`, both requests at once.
+     * Its answers go into the store at once; the markers are made from them only once the
+     * map holds the key-point layers (until then the layer set draws what the store holds
+     * as it goes in).
+     */
+    firstSync: (road: Ajax) =>
+      findKPointCategoryAhead({
+        ...syncDeps,
+        ajax: road,
+        rebuild: () => {
+          if (ctx.map && ctx.layerUtil.hasLayer(ctx.map, KPS_FILL_LAYER)) layer.initKPS();
+        },
+      }),
     getKPointCategoryChildren,
     getKPointCategoryGroups: (server: KeyPointCategory[], merged: KeyPointCategory[]) =>
       buildCategoryGroups(server, merged),

@@ -515,6 +515,13 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     if (load && ctx.map && host.typeKinds.isParking) lu.batch(() => drawLots(load));
   }
 
+  /** The car parks of the last point load (null: none drawn), those whose entrances are labelled. */
+  function loadedLotIds(): Id[] | null {
+    const load = entity;
+    if (!load || !host.typeKinds.isParking) return null;
+    return parseAll(load.parkingLots, parseLot).map((l) => l.id);
+  }
+
   function firstLoads(road: Ajax): void {
     getList(null, 1, road);
     getNoSense(road);
@@ -525,6 +532,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     getNoSense: () => getNoSense(),
     firstLoads,
     redrawLots,
+    loadedLotIds,
     setMap,
     getMeterSpaceList,
     updateMapSpace,

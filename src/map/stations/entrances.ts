@@ -72,6 +72,35 @@ export interface EntranceDeps {
 
 export type EntranceLayer = ReturnType<typeof createEntranceLayer>;
 
+/** The entrance features of these car parks from the stored entrances, and the car parks that have none. */
+export function entrancesOf(
+  lotIds: Iterable<string>,
+  stored: readonly EntranceRecord[],
+  lang: number,
+): { features: MapFeature<Point>[]; none: string[] } {
+  const byLot = new Map<string, EntranceRecord[]>();
+  for (const e of stored) {
+    const k = String(e.lotId);
+    const list = byLot.get(k);
+    if (list) list.push(e);
+    else byLot.set(k, [e]);
+  }
+  const features: MapFeature<Point>[] = [];
+  const none: string[] = [];
+  for (const id of lotIds) {
+    const list = byLot.get(id);
+    if (!list || list.length === 0) {
+      none.push(id);
+      continue;
+    }
+    for (const e of list) {
+      const f = entranceFeature(e, lang);
+      if (f) features.push(f);
+    }
+  }
+  return { features, none };
+}
+
 export function createEntranceLayer(ctx: MapViewContext, deps: EntranceDeps) {
   /**
    * `updaeLoadEntrance`: keeps the entrances of the car parks just loaded. Car parks
@@ -94,27 +123,36 @@ export function createEntranceLayer(ctx: MapViewContext, deps: EntranceDeps) {
     const none = new Set(ctx.state.noLotEnterIds.map((id) => String(id)));
     const todo = [...wanted].filter((id) => !kept.has(id) && !none.has(id));
     if (todo.length === 0) return;
-    const byLot = new Map<string, EntranceRecord[]>();
-    for (const e of readEntrances(deps.getStorage(ENTRANCE_KEY))) {
-      const k = String(e.lotId);
-      const list = byLot.get(k);
-      if (list) list.push(e);
-      else byLot.set(k, [e]);
+    const found = entrancesOf(todo, readEntrances(deps.getStorage(ENTRANCE_KEY)), deps.lang());
+    ctx.state.noLotEnterIds.push(...found.none);
+    ctx.layerUtil.addFeatures(map, LAYER.entrance, found.features);
+  }
+
+  /**
+   * The stored entrances changed: the entrances of these car parks (those of the current
+   * point load) are read again, and only the labels that changed, came or went are written.
+   * A label that stays keeps its highlight.
+   */
+  function renewEntrances(lotIds: readonly (string | number)[]): void {
+    const lu = ctx.layerUtil;
+    const map = ctx.map;
+    if (!map || !lu.hasLayer(map, LAYER.entrance)) return;
+    const wanted = new Set(lotIds.map((id) => String(id)));
+    const found = entrancesOf(wanted, readEntrances(deps.getStorage(ENTRANCE_KEY)), deps.lang());
+    ctx.state.noLotEnterIds = found.none;
+    const drawn = new Map<string, MapFeature>();
+    lu.forEachFeature(map, LAYER.entrance, (f) => {
+      if (f.properties?.id !== undefined) drawn.set(String(f.properties.id), f);
+    });
+    const changed: MapFeature<Point>[] = [];
+    for (const f of found.features) {
+      const id = String(f.properties.id);
+      const old = drawn.get(id);
+      drawn.delete(id);
+      if (old) f.properties.imgSrc = old.properties.imgSrc;
+      if (!old || JSON.stringify(old) !== JSON.stringify(f)) changed.push(f);
     }
-    const lang = deps.lang();
-    const features: MapFeature<Point>[] = [];
-    for (const id of todo) {
-      const list = byLot.get(id);
-      if (!list || list.length === 0) {
-        ctx.state.noLotEnterIds.push(id);
-        continue;
-      }
-      for (const e of list) {
-        const f = entranceFeature(e, lang);
-        if (f) features.push(f);
-      }
-    }
-    ctx.layerUtil.addFeatures(map, LAYER.entrance, features);
+    lu.upsertFeatures(map, LAYER.entrance, changed, drawn.keys());
   }
 
   /** `hbEntrance`: every label grey; with highlight on, those of the car park orange. */
@@ -133,5 +171,5 @@ export function createEntranceLayer(ctx: MapViewContext, deps: EntranceDeps) {
     ctx.layerUtil.setData(map, LAYER.entrance, features);
   }
 
-  return { updaeLoadEntrance, hbEntrance };
+  return { updaeLoadEntrance, renewEntrances, hbEntrance };
 }

@@ -65,6 +65,7 @@ export function createMapExtras(opts: MapExtrasOptions = {}) {
     loadCameras: (ctx, ask) => bind(ctx).stations.getRoadVideo(ask),
     afterFix: (ctx, fix) => bind(ctx).stations.fence(fix),
     entranceUpdate: (ctx, ids) => bind(ctx).stations.updaeLoadEntrance(ids),
+    entrancesChanged: (ctx, ids) => bind(ctx).stations.renewEntrances(ids),
     hbEntrance: (ctx, highlight, lotId) => bind(ctx).stations.hbEntrance(highlight, lotId),
     lightRailDetails: (ctx, station) => bind(ctx).stations.getLightTailDom(station as LightRailStation),
     openLightRailLink: (ctx) => bind(ctx).stations.lightRailPopupInfoClick(),

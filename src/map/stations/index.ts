@@ -59,6 +59,7 @@ export function createStationServices(ctx: MapViewContext, opts: StationServiceO
 
   return {
     updaeLoadEntrance: entrances.updaeLoadEntrance,
+    renewEntrances: entrances.renewEntrances,
     hbEntrance: entrances.hbEntrance,
     /** Loads the stations (and light-rail lines) through the given request road, by default the plain one. */
     getStationCoods: (road: Ajax = ajax): void =>

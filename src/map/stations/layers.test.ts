@@ -197,18 +197,55 @@ describe('entrances', () => {
     { id: 'e3', lotId: 11, lat: 10.3, lng: -151.3, name: { e: 'C' }, title: { e: 'Entrance' } },
   ]);
 
-  function entranceSetup() {
+  function entranceSetup(first = stored) {
     const s = setup();
     let reads = 0;
+    let text = first;
     const layer = createEntranceLayer(s.ctx, {
       getStorage: (k) => {
         reads++;
-        return k === 'entrancecoods' ? stored : null;
+        return k === 'entrancecoods' ? text : null;
       },
       lang: () => 3,
     });
-    return { ...s, layer, reads: () => reads };
+    return { ...s, layer, reads: () => reads, store: (t: string) => void (text = t) };
   }
+
+  it('after a change of the stored entrances, writes only the labels that changed, came or went', () => {
+    const changed = JSON.stringify([
+      { id: 'e1', lotId: 10, lat: 10.15, lng: -151.1, name: { e: 'A' }, title: { e: 'Car entrance' } },
+      { id: 'e3', lotId: 11, lat: 10.3, lng: -151.3, name: { e: 'C' }, title: { e: 'Entrance' } },
+      { id: 'e4', lotId: 12, lat: 10.4, lng: -151.4, name: { e: 'D' }, title: { e: 'Gate' } },
+    ]);
+    const s = entranceSetup();
+    s.layer.updaeLoadEntrance([10, 11, 12]);
+    s.layer.hbEntrance(true, 11);
+    expect(s.ctx.state.noLotEnterIds).toEqual(['12']);
+    const source = s.map.getSource(LAYER.entrance)!;
+    const before = { writes: source.writes, sent: source.sent };
+    s.store(changed);
+    s.layer.renewEntrances([10, 11, 12]);
+    // One write: e1 moved, e4 came, e2 went; e3 is not handed over again.
+    expect(source.writes - before.writes).toBe(1);
+    expect(source.sent - before.sent).toBe(3);
+    expect(s.ctx.state.noLotEnterIds).toEqual([]);
+    const drawn = s.features(LAYER.entrance);
+    // The open car park's labels keep their highlight.
+    expect(drawn.map((f) => [f.properties?.id, f.properties?.imgSrc])).toEqual([
+      ['en_e1', 'gradient'],
+      ['en_e3', 'gradientHB'],
+      ['en_e4', 'gradient'],
+    ]);
+    // The labels are those that drawing the car parks afresh gives.
+    const fresh = entranceSetup(changed);
+    fresh.layer.updaeLoadEntrance([10, 11, 12]);
+    const plain = (list: typeof drawn) =>
+      list.map((f) => ({ ...f, properties: { ...f.properties, imgSrc: 'gradient' } }));
+    expect(plain(drawn)).toEqual(plain(fresh.features(LAYER.entrance)));
+    // Nothing changed since: nothing is written.
+    s.layer.renewEntrances([10, 11, 12]);
+    expect(source.writes - before.writes).toBe(1);
+  });
 
   it('draws the entrances of the loaded car parks with their labels', () => {
     const s = entranceSetup();

@@ -55,14 +55,33 @@ export class FakeSource implements SourceLike {
   private idOf(f: MapFeature): unknown {
     return this.promoteId ? f.properties?.[this.promoteId] : f.id;
   }
-  setData(data: FeatureCollection): void {
+  /** While set, every write answers with this promise: the renderer is still taking the data in. */
+  private taking: { promise: Promise<void>; done(): void } | null = null;
+  /**
+   * From now on the writes answer only once the returned function is called, as the
+   * renderer's answer once it has taken all writes so far in (until then, writes answer at
+   * once: whole writes with nothing, updates with a settled promise).
+   */
+  answerLater(): () => void {
+    let done = () => undefined as void;
+    const promise = new Promise<void>((resolve) => (done = resolve));
+    const taking = { promise, done };
+    this.taking = taking;
+    return () => {
+      if (this.taking === taking) this.taking = null;
+      taking.done();
+    };
+  }
+  setData(data: FeatureCollection): Promise<void> | undefined {
     this.collection = data;
     this.keyed = null;
     this.writes++;
     this.fullWrites++;
     this.sent += data.features.length;
+    return this.taking?.promise;
   }
   updateData(diff: GeoJsonSourceDiff): Promise<void> {
+    const answer = this.taking?.promise ?? Promise.resolve();
     this.writes++;
     if (!this.keyed) {
       const m = new Map<unknown, MapFeature>();
@@ -84,7 +103,7 @@ export class FakeSource implements SourceLike {
       keyed.set(this.idOf(f), f);
       this.sent++;
     }
-    return Promise.resolve();
+    return answer;
   }
   /** The renderer's reader of the data. */
   getData(): Promise<FeatureCollection> {

@@ -76,6 +76,34 @@ describe('watchFirstDraw', () => {
     expect(s.drawn).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['answered', true],
+    ['failed', false],
+  ])('a load of another road counts until it ends, %s', async (_, answered) => {
+    const s = setup();
+    const ends: (() => void)[] = [];
+    // A road whose requests fail or answer, and call `done` as they end either way.
+    const other: Ajax = (_path, _data, ok, fail, _t, done) => {
+      ends.push(() => {
+        if (answered) ok?.({} as ServerReply<never, never>);
+        else fail?.({} as never);
+        done?.();
+      });
+      return undefined;
+    };
+    const ok = vi.fn();
+    s.fd.road(other)('k', null, ok, () => undefined);
+    s.fd.asked();
+    await s.tick();
+    s.idle();
+    expect(s.drawn).not.toHaveBeenCalled();
+    ends.shift()!();
+    await s.tick();
+    s.idle();
+    expect(s.drawn).toHaveBeenCalledTimes(1);
+    expect(ok).toHaveBeenCalledTimes(answered ? 1 : 0);
+  });
+
   it('a cancelled watch never stands', async () => {
     const s = setup();
     s.fd.ajax('a', null, () => undefined);

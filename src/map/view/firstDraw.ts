@@ -21,6 +21,11 @@ export interface FirstDrawDeps {
 export interface FirstDraw {
   /** The road of the first loads: each request counts until it is answered (its `ok` or `done` ran). */
   ajax: Ajax;
+  /**
+   * Another road of first loads, for loads that end at a failure: each request counts until
+   * it ends, answered or not (a request of the road calls `done` as it ends, either way).
+   */
+  road(ajax: Ajax): Ajax;
   /** The loads were all asked for: from now on, the first screen stands once they are answered and drawn. */
   asked(): void;
   /** Stops waiting (the map is replaced or gone); `drawn` is not called. */
@@ -68,44 +73,51 @@ export function watchFirstDraw(
       idleLimit = deps.setTimeout(finish, IDLE_LIMIT_MS);
     });
 
-  const counted: Ajax = (path, data, ok, fail, timeoutMs, done) => {
-    if (!ok && !done) return ajax(path, data, ok, fail, timeoutMs, done);
-    pending++;
-    let settled = false;
-    const settle = () => {
-      if (settled) return;
-      settled = true;
-      pending--;
-      check();
+  const counting =
+    (inner: Ajax): Ajax =>
+    (path, data, ok, fail, timeoutMs, done) => {
+      if (!ok && !done) return inner(path, data, ok, fail, timeoutMs, done);
+      pending++;
+      let settled = false;
+      const settle = () => {
+        if (settled) return;
+        settled = true;
+        pending--;
+        check();
+      };
+      return inner(
+        path,
+        data,
+        ok
+          ? (...args: Parameters<typeof ok>) => {
+              try {
+                ok(...args);
+              } finally {
+                settle();
+              }
+            }
+          : ok,
+        fail,
+        timeoutMs,
+        done
+          ? () => {
+              try {
+                done();
+              } finally {
+                settle();
+              }
+            }
+          : done,
+      );
     };
-    return ajax(
-      path,
-      data,
-      ok
-        ? (...args: Parameters<typeof ok>) => {
-            try {
-              ok(...args);
-            } finally {
-              settle();
-            }
-          }
-        : ok,
-      fail,
-      timeoutMs,
-      done
-        ? () => {
-            try {
-              done();
-            } finally {
-              settle();
-            }
-          }
-        : done,
-    );
-  };
 
   return {
-    ajax: counted,
+    ajax: counting(ajax),
+    road: (inner) => {
+      const counted = counting(inner);
+      return (path, data, ok, fail, timeoutMs, done) =>
+        counted(path, data, ok, fail, timeoutMs, done ?? (() => undefined));
+    },
     asked() {
       if (over || isAsked) return;
       isAsked = true;

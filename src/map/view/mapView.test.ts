@@ -11,6 +11,9 @@ import { FakeMap, FakeRenderer, pointFeature } from '../testing/fakeRenderer';
 import { SPEED_DEFAULTS } from '../position/speedModel';
 import { common } from '../../services/common';
 import { createMapExtras } from '../stations/extension';
+import { createKeyPointModule } from '../keypoints/extension';
+import type { KeyValueStore } from '../keypoints/store';
+import type { Point } from 'geojson';
 import { PATH_POINTS } from '../points/controller';
 import { lotRecord } from '../points/testing';
 import { FIRST_DRAW_LIMIT_MS } from './firstDraw';
@@ -514,6 +517,121 @@ describe('after the first screen', () => {
     t.runTimers();
     expect(shown()).toEqual(nothing);
     expect(map.removed).toBe(true);
+  });
+});
+
+describe('the key points and the entrances at start', () => {
+  const CATEGORIES = 'traffic/keyPoiManager/listCategory.htm';
+  const KEY_POINTS = 'traffic/keyPoiManager/listKeyPoi.htm';
+  const keyPoint = {
+    id: 'k1',
+    categoryId: 'c1',
+    lat: 10.35,
+    lng: -151.25,
+    coverRadius: 100,
+    map: { defaultIcon: 'https://cdn.example/kp.png', min: '1,1,1', middle: '1,1,1', max: '1,1,1' },
+  };
+
+  it.each([
+    ['before the style is there', false],
+    ['after the layer set went in', true],
+  ])('key points answered %s are drawn once, with the layer set or as they come', async (_, late) => {
+    const mem = (): KeyValueStore => {
+      const data: Record<string, string> = {};
+      return { get: (k) => data[k] ?? null, set: (k, v) => void (data[k] = v) };
+    };
+    const module = createKeyPointModule(
+      { allHide: () => undefined, mKps: null, mapKpsmodeIframe: null },
+      { store: mem(), local: mem(), ajax: () => undefined, kpsSize: 84, lang: () => 3, osType: () => 2 },
+    );
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    const base = setup();
+    const firstDrawn = vi.fn();
+    const t = setup({
+      firstDrawn,
+      extensions: [module.extension],
+      points: {
+        ...base.deps.points,
+        ajax: (path, data, ok, fail, timeout, done) => {
+          asked.push(path);
+          const list =
+            path === CATEGORIES
+              ? [{ id: 'c1', mapShow: 1, user: { enable: 1, mapShow: 1 } }]
+              : path === KEY_POINTS
+                ? [keyPoint]
+                : [];
+          const answer = () => {
+            ok?.({ data: { resultCode: '0000', lastTime: 1 }, list, entity: {} } as never);
+            done?.();
+          };
+          if (late && path === KEY_POINTS) held.push(answer);
+          else answer();
+          return undefined;
+        },
+      },
+    });
+    t.view.start(() => undefined, true);
+    const map = t.renderer.maps.at(-1)!;
+    // Asked for with the map, while its style is still on the way.
+    expect(asked).toContain(CATEGORIES);
+    expect(asked).toContain(KEY_POINTS);
+    map.fire('style.load');
+    // The layer set goes in once the pictures are registered (a renderer that cannot ask for them).
+    for (let i = 0; i < 20 && !t.ctx.state.tipPopup; i++) await new Promise((r) => setTimeout(r, 0));
+    const source = map.getSource(LAYER.kpsFill)!;
+    expect(map.featuresOf(LAYER.kpsFill).map((f) => f.properties.id)).toEqual(late ? [] : ['k1']);
+    // The first screen stands only once they are in.
+    const idle = async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      map.fire('idle');
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    };
+    await idle();
+    expect(firstDrawn).toHaveBeenCalledTimes(late ? 0 : 1);
+    held.forEach((answer) => answer());
+    await idle();
+    expect(firstDrawn).toHaveBeenCalledTimes(1);
+    expect(map.featuresOf(LAYER.kpsFill).map((f) => f.properties.id)).toEqual(['k1']);
+    expect(source.writes).toBe(1);
+    // Asked once: the map's own sync is the only one at start.
+    expect(asked.filter((p) => p === KEY_POINTS)).toHaveLength(1);
+  });
+
+  it('a change of the stored entrances moves their labels and leaves the car parks as they are', async () => {
+    vi.spyOn(common, 'ajaxGetData').mockImplementation((() => ({ abort: () => undefined })) as never);
+    const entrance = (lat: number) => [
+      { id: 'e1', lotId: 5, lat, lng: -151.25, name: { e: 'A' }, title: { e: 'In' } },
+    ];
+    localStorage.setItem('entrancecoods', JSON.stringify(entrance(10.35)));
+    const lot = { id: 5, x: -151.25, y: 10.35, freeCount: 3, haveSpace: 1, title: 'Lot' };
+    const asked: string[] = [];
+    const base = setup();
+    const t = setup({
+      extensions: [createMapExtras().extension],
+      points: {
+        ...base.deps.points,
+        ajax: (path, data, ok, fail, timeout, done) => {
+          asked.push(path);
+          const entity = path === PATH_POINTS ? { parkingLots: [lot] } : {};
+          ok?.({ data: { resultCode: '0000' }, list: [], entity } as never);
+          done?.();
+          return undefined;
+        },
+      },
+    });
+    const map = await started(t);
+    const coords = () => map.featuresOf(LAYER.entrance).map((f) => (f.geometry as Point).coordinates);
+    expect(coords()).toEqual([[-151.25, 10.35]]);
+    const lots = map.getSource(LAYER.lot)!;
+    const lotWrites = lots.writes;
+    asked.length = 0;
+    localStorage.setItem('entrancecoods', JSON.stringify(entrance(10.36)));
+    t.view.renewEntrances();
+    expect(coords()).toEqual([[-151.25, 10.36]]);
+    expect(asked).toEqual([]);
+    expect(lots.writes).toBe(lotWrites);
+    localStorage.removeItem('entrancecoods');
   });
 });
 

@@ -403,8 +403,8 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     hookEvents(map);
     if (host.typeKinds.isTraffic) lu.showLayer(map, LAYER.condition, true);
     showLayer();
-    // What the first screen shows comes first: car parks, meters and areas (asked for at
-    // the map's load, drawn from here on), road colours and key points; the families that
+    // What the first screen shows comes first: car parks, meters and areas, and key points
+    // (asked for with the map, drawn from here on), and road colours; the families that
     // only a closer zoom shows (stations, cameras) once that first screen stands. The first
     // loads are asked again until answered, so faults at start leave nothing off.
     firstLoads.open();
@@ -481,6 +481,10 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     const watch = watchFirstDraw(firstLoads.ajax, map, () => afterFirstDraw(map), retryTimers);
     firstDraw = watch;
     points.firstLoads(watch.ajax);
+    // The key points too (a failed step ends their sync, as at any other time): what their
+    // sync brings meanwhile is drawn with the layer set.
+    const askKeyPoints = watch.road(deps.points.ajax);
+    ext.forEach((e) => e.askKeyPoints?.(ctx, askKeyPoints));
     // The layer set and the pictures go in as soon as the style is there, before the base
     // map's tiles have come: the first frame drawn with the tiles is drawn with the app's
     // layers and the first car parks too, instead of the base map first and the layers in
@@ -637,6 +641,12 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     return true;
   }
 
+  /** The stored entrances changed: the entrance labels follow, the car parks stay as they are. */
+  function renewEntrances(): void {
+    const ids = points.loadedLotIds();
+    if (ids && ctx.map) ext.forEach((e) => e.entrancesChanged?.(ctx, ids));
+  }
+
   function openBusRoute(route: BusRoute | null): void {
     if (!route) return;
     const url = busBoardUrl(deps.flags.busBoardBase, route.code, deps.lang());
@@ -715,6 +725,7 @@ export function createMapView(ctx: MapViewContext, deps: MapViewDeps) {
     dueNorth,
     setMeterPoint,
     setLotPoint,
+    renewEntrances,
     openBusRoute,
     retriesLeft: () => maploadRetry,
     parkingGroups: () => parkingGroupList,

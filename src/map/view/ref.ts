@@ -125,6 +125,8 @@ export function createMapViewRef(parts: MapRefParts) {
     showScenery: viewOp((v) => v.markers.showScenery),
     clearScenerys: viewOp((v) => v.markers.clearScenerys),
     getList: viewOp((v) => v.points.getList),
+    /** The stored entrances changed: their labels are written again where they changed. */
+    renewEntrances: viewOp((v) => v.renewEntrances),
     getNoSense: viewOp((v) => v.points.getNoSense),
     getMeterSpaceList: viewOp((v) => v.points.getMeterSpaceList),
     updateMapSpace: viewOp((v) => v.points.updateMapSpace),
