@@ -13,7 +13,6 @@ import { buildCategoryGroups, getKPointCategoryChildren } from './merge';
 import type { KeyValueStore } from './store';
 import {
   findKPointCategory,
-  findKPointCategoryAhead,
   getKeyPoint,
   updateKPointCategory,
   updateKPS,
@@ -62,13 +61,12 @@ export function createKeyPoints(
     useKpcategoryGroups: syncDeps.useGroups,
     findKPointCategory: () => findKPointCategory(syncDeps),
     /**
-     * The map's first sync, asked for with the map through `road`, both requests at once.
-     * Its answers go into the store at once; the markers are made from them only once the
-     * map holds the key-point layers (until then the layer set draws what the store holds
-     * as it goes in).
+     * The map's first sync, asked for with the map through `road`. Its answers go into the
+     * store at once; the markers are made from them only once the map holds the key-point
+     * layers (until then the layer set draws what the store holds as it goes in).
      */
     firstSync: (road: Ajax) =>
-      findKPointCategoryAhead({
+      findKPointCategory({
         ...syncDeps,
         ajax: road,
         rebuild: () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ServerReply } from '../../services/request';
 import { readCategories, readKeyPoints, updateCategories, type KeyValueStore } from './store';
-import { findKPointCategory, findKPointCategoryAhead, type Ajax } from './sync';
+import { findKPointCategory, type Ajax } from './sync';
 
 function memStore(
   init: Record<string, string> = {},
@@ -162,79 +162,5 @@ describe('updateCategories', () => {
     const empty = memStore();
     expect(updateCategories(empty, (l) => l)).toBe(false);
     expect(empty.writes).toEqual([]);
-  });
-});
-
-describe('key-point sync with both requests at once', () => {
-  const CATEGORIES = 'traffic/keyPoiManager/listCategory.htm';
-  const POINTS = 'traffic/keyPoiManager/listKeyPoi.htm';
-
-  /** A road whose requests end when the test says, calling `done` as they end, answered or not. */
-  function lateAjax(answers: Record<string, Answer>) {
-    const calls: string[] = [];
-    const ends = new Map<string, () => void>();
-    const ajax: Ajax = (path, _data, ok, fail, _t, done) => {
-      calls.push(path);
-      ends.set(path, () => {
-        const a = answers[path];
-        if (a === undefined || a === 'fail') fail?.({} as never);
-        else ok?.(a as never);
-        done?.();
-      });
-      return undefined;
-    };
-    return { ajax, calls, end: (path: string) => ends.get(path)!() };
-  }
-
-  function run(answers: Record<string, Answer>, order: string[], ahead: boolean) {
-    const store = memStore({ kps: JSON.stringify([{ id: 'a', lat: 0, lng: 0 }]) });
-    const local = memStore({ kpsCategoryTimes: '5', kpsTimes: '6' });
-    // The store as the rebuild finds it: the categories must be in before the points are drawn.
-    const seen: string[] = [];
-    const rebuild = vi.fn(() => seen.push(`${store.get('kpsCategory') ?? '-'} ${store.get('kps') ?? '-'}`));
-    const road = lateAjax(answers);
-    const deps = { ajax: road.ajax, local, store, useGroups: false, rebuild };
-    if (ahead) {
-      findKPointCategoryAhead(deps);
-      expect(road.calls).toEqual([CATEGORIES, POINTS]);
-      for (const path of order) road.end(path);
-    } else {
-      findKPointCategory(deps);
-      road.end(CATEGORIES);
-      if (road.calls.includes(POINTS)) road.end(POINTS);
-    }
-    return { store: store.data, local: local.data, seen, writes: store.writes };
-  }
-
-  it.each<[string, Record<string, Answer>, string[]]>([
-    [
-      'the points answer first',
-      {
-        [CATEGORIES]: catReply([{ id: 'c', sort: 1 }], 7),
-        [POINTS]: kpsReply([{ id: 'b', lat: 1, lng: 1 }], 8),
-      },
-      [POINTS, CATEGORIES],
-    ],
-    [
-      'the categories answer first',
-      {
-        [CATEGORIES]: catReply([{ id: 'c', sort: 1 }], 7),
-        [POINTS]: kpsReply([{ id: 'b', lat: 1, lng: 1 }], 8),
-      },
-      [CATEGORIES, POINTS],
-    ],
-    [
-      'nothing changed',
-      { [CATEGORIES]: catReply(undefined, 7), [POINTS]: kpsReply(undefined, 8) },
-      [POINTS, CATEGORIES],
-    ],
-    [
-      'the category request fails',
-      { [POINTS]: kpsReply([{ id: 'b', lat: 1, lng: 1 }], 8) },
-      [POINTS, CATEGORIES],
-    ],
-    ['the point request fails', { [CATEGORIES]: catReply([{ id: 'c', sort: 1 }], 7) }, [CATEGORIES, POINTS]],
-  ])('ends as the sync one after the other does when %s', (_, answers, order) => {
-    expect(run(answers, order, true)).toEqual(run(answers, order, false));
   });
 });

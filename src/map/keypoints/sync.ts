@@ -75,99 +75,46 @@ export function updateKPS(store: KeyValueStore, list: readonly KeyPoint[] | null
   return store.get(KPS_KEY) !== before;
 }
 
-export const KEY_POINTS_PATH = 'traffic/keyPoiManager/listKeyPoi.htm';
-
-/** Takes in the points' reply to a request sent with `times`; `changed`: the categories changed. */
-function takeKeyPoints(
-  deps: KeyPointSyncDeps,
-  times: number | string,
-  reply: ServerReply<unknown, KeyPoint>,
-  changed: boolean,
-): void {
-  let any = changed;
-  if (Array.isArray(reply.list)) {
-    // A first load replaces whatever an earlier install left in the store.
-    if (times === 0 && reply.list.length > 0) writeKeyPoints(deps.store, []);
-    // The markers are made again only for a change: a later answer that changes no
-    // stored point leaves them as they stand.
-    if (updateKPS(deps.store, reply.list) || times === 0) any = true;
-  }
-  storeMark(deps.local, KPS_TIMES_KEY, reply);
-  if (any) deps.rebuild();
-}
-
-/** Takes in the categories' reply; true when it brought a list. */
-function takeCategories(deps: KeyPointSyncDeps, reply: ServerReply<unknown, KeyPointCategory>): boolean {
-  const changed = Array.isArray(reply.list);
-  if (Array.isArray(reply.list)) updateKPointCategory(deps, reply.list);
-  storeMark(deps.local, CATEGORY_TIMES_KEY, reply);
-  return changed;
-}
-
 /** Second step: the points changed since `kpsTimes`. */
 export function getKeyPoint(deps: KeyPointSyncDeps, changed: boolean): void {
   const times = timeMark(deps.local.get(KPS_TIMES_KEY));
   deps.ajax<unknown, KeyPoint>(
-    KEY_POINTS_PATH,
+    'traffic/keyPoiManager/listKeyPoi.htm',
     { times },
-    (reply) => takeKeyPoints(deps, times, reply, changed),
+    (reply) => {
+      let any = changed;
+      if (Array.isArray(reply.list)) {
+        // A first load replaces whatever an earlier install left in the store.
+        if (times === 0 && reply.list.length > 0) writeKeyPoints(deps.store, []);
+        // The markers are made again only for a change: a later answer that changes no
+        // stored point leaves them as they stand.
+        if (updateKPS(deps.store, reply.list) || times === 0) any = true;
+      }
+      storeMark(deps.local, KPS_TIMES_KEY, reply);
+      if (any) deps.rebuild();
+    },
     null,
     KEY_POINT_TIMEOUT_MS,
   );
 }
-
-const categoryPath = (deps: KeyPointSyncDeps) =>
-  deps.useGroups ? 'traffic/keyPoiManager/v2_listCategory.htm' : 'traffic/keyPoiManager/listCategory.htm';
 
 /** One sync: categories first; only when they answered are the points asked for. */
 export function findKPointCategory(deps: KeyPointSyncDeps): void {
+  const path = deps.useGroups
+    ? 'traffic/keyPoiManager/v2_listCategory.htm'
+    : 'traffic/keyPoiManager/listCategory.htm';
   deps.ajax<unknown, KeyPointCategory>(
-    categoryPath(deps),
-    { time: timeMark(deps.local.get(CATEGORY_TIMES_KEY)) },
-    (reply) => getKeyPoint(deps, takeCategories(deps, reply)),
-  );
-}
-
-/**
- * The same sync with both requests sent at once, for the map's start, where a round trip
- * more would have the points drawn in frames of their own after the first screen. The
- * points' request does not depend on the categories' answer (the categories' step does not
- * touch `kpsTimes`), and the answers are taken in as `findKPointCategory` takes them: the
- * categories first, and a category request that ends unanswered ends the sync, the points'
- * answer left unused. `deps.ajax` calls `done` as a request ends, answered or not.
- */
-export function findKPointCategoryAhead(deps: KeyPointSyncDeps): void {
-  const times = timeMark(deps.local.get(KPS_TIMES_KEY));
-  let categories: { changed: boolean } | 'ended' | null = null;
-  let points: ServerReply<unknown, KeyPoint> | null = null;
-  const takeIn = () => {
-    if (categories === null || categories === 'ended' || points === null) return;
-    const reply = points;
-    points = null;
-    takeKeyPoints(deps, times, reply, categories.changed);
-  };
-  deps.ajax<unknown, KeyPointCategory>(
-    categoryPath(deps),
+    path,
     { time: timeMark(deps.local.get(CATEGORY_TIMES_KEY)) },
     (reply) => {
-      categories = { changed: takeCategories(deps, reply) };
-      takeIn();
+      let changed = false;
+      if (Array.isArray(reply.list)) {
+        updateKPointCategory(deps, reply.list);
+        changed = true;
+      }
+      storeMark(deps.local, CATEGORY_TIMES_KEY, reply);
+      getKeyPoint(deps, changed);
     },
-    null,
-    null,
-    () => {
-      if (categories === null) categories = 'ended';
-    },
-  );
-  deps.ajax<unknown, KeyPoint>(
-    KEY_POINTS_PATH,
-    { times },
-    (reply) => {
-      points = reply;
-      takeIn();
-    },
-    null,
-    KEY_POINT_TIMEOUT_MS,
   );
 }
 
