@@ -31,6 +31,16 @@ describe('LayerUtil layers and sources', () => {
     expect(m.featuresOf('im-a-line')).toHaveLength(1);
   });
 
+  it("cuts the source of the layer that makes it to that layer's tile depth, which the layer does not carry", () => {
+    const m = new FakeMap();
+    LayerUtil.addLayer(m, spec('im-a', 'im-a', { sourceMaxzoom: 10 }));
+    LayerUtil.addLayer(m, spec('im-a-logo', 'im-a', { sourceMaxzoom: 4 }));
+    LayerUtil.addLayer(m, spec('im-b'));
+    expect(m.sources.get('im-a')?.maxzoom).toBe(10);
+    expect(m.sources.get('im-b')?.maxzoom).toBeUndefined();
+    expect(m.layers.map((l) => 'sourceMaxzoom' in l)).toEqual([false, false, false]);
+  });
+
   it('inserts a layer directly below the named one', () => {
     const m = mapWith('im-a', 'im-b');
     LayerUtil.addLayer(m, spec('im-c'), 'im-b');

@@ -364,13 +364,15 @@ function findIndex(features: readonly MapFeature[], id: unknown): number {
   return -1;
 }
 
-function addLayer(map: MapLike, layer: LayerSpec, beforeId?: string): void {
+function addLayer(map: MapLike, spec: LayerSpec, beforeId?: string): void {
   if (blocked(map)) return;
+  const { sourceMaxzoom, ...layer } = spec;
   if (!map.getSource(layer.source)) {
     map.addSource(layer.source, {
       type: 'geojson',
       data: emptyCollection(),
       promoteId: FEATURE_ID_PROPERTY,
+      ...(sourceMaxzoom === undefined ? {} : { maxzoom: sourceMaxzoom }),
     });
     const source = map.getSource(layer.source);
     if (source) stores.set(source, newStore(true));

@@ -19,6 +19,14 @@ describe('layer table', () => {
     ]);
   });
 
+  it("cuts only the area summaries' sources higher, below the last zoom where each shows", () => {
+    const cut = table.filter((l) => l.sourceMaxzoom !== undefined).map((l) => [l.id, l.sourceMaxzoom]);
+    expect(cut).toEqual([
+      [LAYER.mareaPoi, 10],
+      [LAYER.sareaPoi, 12],
+    ]);
+  });
+
   it('creates only the listed layers visible', () => {
     const shown = table.filter((l) => l.layout?.visibility === 'visible').map((l) => l.id);
     expect(shown).toEqual([

@@ -3,6 +3,7 @@
  * the earlier ones and above every layer of the GIS style.
  */
 import type { LayerSpec } from '../renderer/types';
+import { pointTileZoom } from './tileDepth';
 
 export const TEXT_FONT = ['DIN Offc Pro Medium', 'Arial Unicode MS Bold'];
 
@@ -17,6 +18,9 @@ export const FAMILY = {
   station: 'im-station-',
   space: 'im-space-',
 } as const;
+
+/** The last integer zoom at which the large and the small parking areas show (the zoom rules'). */
+export const AREA_LAST_ZOOM = { marea: 12, sarea: 14 } as const;
 
 export const LAYER = {
   condition: 'im-condition',
@@ -96,12 +100,14 @@ function areaLine(id: string, source: string, vis: Record<string, string>): Laye
   };
 }
 
-function areaPoi(id: string, source: string, anchor: 'top' | 'bottom'): LayerSpec {
+function areaPoi(id: string, source: string, anchor: 'top' | 'bottom', lastZoom: number): LayerSpec {
   const dy = anchor === 'bottom' ? -1 : 1;
   return {
     id,
     type: 'symbol',
     source,
+    // A refresh changes the areas' counts: their tiles, cut a few levels up, are few.
+    sourceMaxzoom: pointTileZoom(lastZoom),
     layout: {
       ...hidden,
       ...overlap,
@@ -179,10 +185,10 @@ export function layerTable(dashes: number[][] = DASH_STYLES): LayerSpec[] {
     },
     areaRegion(LAYER.mareaRegion),
     areaLine(LAYER.mareaLine, LAYER.mareaRegion, visible),
-    areaPoi(LAYER.mareaPoi, LAYER.mareaPoi, 'bottom'),
+    areaPoi(LAYER.mareaPoi, LAYER.mareaPoi, 'bottom', AREA_LAST_ZOOM.marea),
     areaRegion(LAYER.sareaRegion),
     areaLine(LAYER.sareaLine, LAYER.sareaRegion, hidden),
-    areaPoi(LAYER.sareaPoi, LAYER.sareaPoi, 'top'),
+    areaPoi(LAYER.sareaPoi, LAYER.sareaPoi, 'top', AREA_LAST_ZOOM.sarea),
     {
       id: LAYER.sareaLogo,
       type: 'symbol',

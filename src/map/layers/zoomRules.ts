@@ -5,7 +5,7 @@
  */
 import { layerIdsWithPrefix, type LayerUtilApi } from '../layerUtil';
 import type { MapLike } from '../renderer/types';
-import { FAMILY, LAYER } from './table';
+import { AREA_LAST_ZOOM, FAMILY, LAYER } from './table';
 
 /** The integer part of the zoom, the level every zoom rule uses. */
 export function zoomLevel(zoom: number): number {
@@ -101,8 +101,8 @@ export function applyZoomRules(
   }
   const closeTip = () => view.closeTipPopup();
   const near = z >= 15;
-  setFamily(map, lu, FAMILY.marea, z <= 12);
-  setFamily(map, lu, FAMILY.sarea, z === 13 || z === 14);
+  setFamily(map, lu, FAMILY.marea, z <= AREA_LAST_ZOOM.marea);
+  setFamily(map, lu, FAMILY.sarea, z > AREA_LAST_ZOOM.marea && z <= AREA_LAST_ZOOM.sarea);
   if (near) view.showParkingGroupMarkes(true);
   // The meter symbols give way to the bays from zoom 19.
   setLayers(map, lu, familyIds(map, FAMILY.spot), (id) => near && !(id === LAYER.metre && z >= 19), closeTip);

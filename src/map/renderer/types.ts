@@ -29,12 +29,19 @@ export interface LayerSpec {
   filter?: unknown[];
   minzoom?: number;
   maxzoom?: number;
+  /**
+   * The deepest zoom the layer's own source is cut into tiles at, when the layer makes
+   * that source (the renderer draws deeper zooms from those tiles, scaled). Not a layer
+   * property: it is given to the source and left out of the layer.
+   */
+  sourceMaxzoom?: number;
 }
 
 export interface GeoJsonSourceSpec {
   type: 'geojson';
   data: FeatureCollection;
   promoteId?: string;
+  maxzoom?: number;
 }
 
 /** Changes of a GeoJSON source by feature id (the renderer's incremental update). */

@@ -40,6 +40,8 @@ import type { LngLat, MapFeature } from '../types';
 export class FakeSource implements SourceLike {
   type = 'geojson';
   readonly promoteId?: string;
+  /** The deepest zoom the source is cut into tiles at (the renderer's default when unset). */
+  readonly maxzoom?: number;
   private collection: FeatureCollection;
   private keyed: Map<unknown, MapFeature> | null = null;
   /** Every write: whole data and per-feature updates. */
@@ -50,6 +52,7 @@ export class FakeSource implements SourceLike {
   sent = 0;
   constructor(spec: GeoJsonSourceSpec) {
     this.collection = spec.data;
+    this.maxzoom = spec.maxzoom;
     this.promoteId = spec.promoteId;
   }
   private idOf(f: MapFeature): unknown {
