@@ -246,6 +246,31 @@ describe('the main page', () => {
     page.host.allHide();
     expect(travel.state.showAreaPark).toBe(false);
   });
+
+  it("a new user's start reads the settings once: the mirror and the top bar's vehicle filter both take the answer", () => {
+    localStorage.setItem('showGuide', '1');
+    const answers: (() => void)[] = [];
+    const fake: Ajax = (path, data, ok, _fail, _ms, done) => {
+      sent.push({ path, data });
+      if (path === 'traffic/meManager/infoSetup.htm')
+        answers.push(() => {
+          ok?.({ data: { resultCode: '0000' }, entity: { parkingType: '1-2-3', voice: 'en-GB' } } as never);
+          done?.();
+        });
+      return undefined;
+    };
+    vi.spyOn(common, 'ajaxGetData').mockImplementation(fake as typeof common.ajaxGetData);
+    const { page } = make();
+    page.mount();
+    // The bar asks as its screen is made; the start's own read comes in its next task.
+    page.around.topBar.init();
+    runStartSteps();
+    expect(paths().filter((p) => p.startsWith('traffic/meManager/infoSetup.htm'))).toHaveLength(1);
+    answers.forEach((answer) => answer());
+    expect(page.around.topBar.state.myData).toBe('1-2-3');
+    expect([localStorage.getItem('myCarSpaces'), localStorage.getItem('voice')]).toEqual(['1-2-3', 'en-GB']);
+    page.unmount();
+  });
 });
 
 describe('driving mode on the page', () => {
