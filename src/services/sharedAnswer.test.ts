@@ -92,16 +92,14 @@ describe('a shared answer', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it("runs each caller's callbacks apart: a fault or an abort of one leaves the others theirs", () => {
+  it("runs each caller's callbacks apart: a fault in one leaves the others theirs", () => {
     const { sent, road } = server();
     const log: string[] = [];
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     road(SHARED, {}, () => {
       throw new Error('page fault');
     });
-    const gone = road(SHARED, {}, ...caller(log, 'gone')) as { abort(): void };
     road(SHARED, {}, ...caller(log, 'b'));
-    gone.abort();
     sent[0]?.ok?.({ entity: 1 });
     sent[0]?.done?.();
     expect(log).toEqual(['b ok 1', 'b done']);

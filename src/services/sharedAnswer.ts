@@ -4,7 +4,8 @@
  * was answered, takes that one answer (its success or its failure, then its end). Only a
  * success is kept; after a failure or a refusal the next ask sends again, as it would alone.
  * Each caller's callbacks run apart: a fault in one does not keep the answer from the others.
- * For a start's reads only: a kept answer is never asked again.
+ * For a start's reads only: a kept answer is never asked again, and a shared ask is not
+ * aborted.
  */
 import type { Ajax, FailedRequest } from './request';
 
@@ -38,27 +39,19 @@ export function shareAnswers(ajax: Ajax, paths: readonly string[]): Ajax {
     if (!paths.includes(path)) return ajax(path, data, ok, fail, timeoutMs, done);
     const key = `${path} ${JSON.stringify(data ?? {})}`;
     const caller: Caller = { ok: ok as Caller['ok'], fail, done };
-    let dropped = false;
-    const handle = {
-      abort: () => {
-        dropped = true;
-        shared.get(key)?.waiting.delete(caller);
-      },
-    };
     const kept = shared.get(key);
     if (kept?.answer) {
       // Answered already: the kept answer, as a request's would come, after this call.
       const reply = kept.answer;
       void Promise.resolve().then(() => {
-        if (dropped) return;
         run(() => callOk(caller, reply));
         run(() => caller.done?.());
       });
-      return handle;
+      return;
     }
     if (kept) {
       kept.waiting.add(caller);
-      return handle;
+      return;
     }
     const entry: Shared = { waiting: new Set([caller]), answer: null };
     shared.set(key, entry);
@@ -80,6 +73,5 @@ export function shareAnswers(ajax: Ajax, paths: readonly string[]): Ajax {
         if (entry.answer === null) shared.delete(key);
       },
     );
-    return handle;
   };
 }
