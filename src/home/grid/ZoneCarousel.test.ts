@@ -172,7 +172,13 @@ describe('the zone carousel', () => {
 
   it('new news redraw the news cards only: no tile, no page of tiles, the same carousel', async () => {
     const t = await watched([withNews(zones[0]), zones[1], withNews(zones[2])], news(2));
+    const sliders = () =>
+      t.w.findAll('.news-card__slider').map((n) => (n.element as HTMLElement & { swiper?: object }).swiper);
+    const before = sliders();
+    expect(before.filter(Boolean)).toHaveLength(4);
     const seen = await t.after(() => t.w.setProps({ news: news(4) }));
+    // Each news card's own slider takes the new slides: the same slider, on the first news.
+    expect(sliders().every((s, i) => s === before[i])).toBe(true);
     expect(seen).toEqual({
       touched: ['0 news', '1 news', '3 news', '4 news'],
       sameSwiper: true,
