@@ -6,6 +6,7 @@ import type { ServerReply } from '../services/request';
 import HomePage from './HomePage.vue';
 import { HOME_HOST, type HomeHost, type HomePageRef } from './host';
 import { fakeHomeHost } from './testing';
+import { NEWS_LIST_PATH } from './traffic/news/records';
 
 let runtime = false;
 vi.mock('../services/nativeStore', async (load) => ({
@@ -174,4 +175,55 @@ describe('the home page', () => {
     await flushPromises();
     expect(h.setTabIndex).toHaveBeenCalledWith(18);
   }, 20_000);
+
+  it('new news or tiles set afresh redraw only what changed, in the same carousel, on the stored zone', async () => {
+    const data = {
+      categorys: [{ id: 'zarnTraffic', sort: 0, nameE: 'News', display: '111' }, ...stored.categorys],
+      functions: [
+        // Resident, and all.
+        { id: 1, categoryId: 'c', type: 1, zone: '2', nameE: 'Messages', sort: 1 },
+        { id: 2, categoryId: 'c', type: 1, zone: '1', nameE: 'Congestion', sort: 2 },
+      ],
+    };
+    localStorage.setItem('homeFunctions', JSON.stringify(data));
+    localStorage.setItem('swiperIndex', '2');
+    let answerNews: (list: unknown[]) => void = () => undefined;
+    vi.spyOn(common, 'ajaxGetData').mockImplementation((path, _data, ok) => {
+      if (path === NEWS_LIST_PATH)
+        answerNews = (list) => ok?.({ data: { resultCode: '0000' }, list } as never);
+      return { abort: () => undefined };
+    });
+    const w = mountHome(host());
+    await flushPromises();
+    const root = w.find('.zones').element as HTMLElement & { swiper?: { activeIndex: number } };
+    const swiper = root.swiper;
+    const tiles = (zone: string) =>
+      w.findAll(`.swiper-slide[data-zone="${zone}"] .home-tile`).map((t) => t.element);
+    const [resident, everything] = [tiles('0'), tiles('2')];
+    expect(resident).toHaveLength(2);
+
+    answerNews([1, 2, 3].map((i) => ({ id: i, type: 2, title: `News ${i}`, pubDate: 0 })));
+    await flushPromises();
+    expect(w.findAll('.swiper-slide[data-zone="1"] .news-card__item').map((n) => n.text())).toEqual([
+      expect.stringContaining('News 1'),
+      expect.stringContaining('News 2'),
+      expect.stringContaining('News 3'),
+    ]);
+    expect(root.swiper).toBe(swiper);
+    expect(
+      tiles('0').every((t, i) => t === resident[i]) && tiles('2').every((t, i) => t === everything[i]),
+    ).toBe(true);
+
+    // The editor renames a resident tile: only the resident pages change; the carousel stands
+    // on the stored zone again.
+    data.functions[0] = { ...data.functions[0], nameE: 'Notices' };
+    localStorage.setItem('homeFunctions', JSON.stringify(data));
+    (w.vm as unknown as HomePageRef).updateHomeFun(true);
+    await flushPromises();
+    expect(root.swiper).toBe(swiper);
+    expect(root.swiper?.activeIndex).toBe(3);
+    expect(tiles('0').map((t) => t.textContent)).toEqual(['Notices', 'Notices']);
+    expect(tiles('2').every((t, i) => t === everything[i])).toBe(true);
+    expect(w.find('.home__zone--on').text()).toBe('All');
+  });
 });

@@ -11,6 +11,7 @@ import type { LatLng } from '../map/types';
 import type { MapViewRef } from '../map/view/ref';
 import type { ParkingPoiRef } from '../parking/host';
 import type { RouteRequest } from '../route/request';
+import type { Ajax } from '../services/request';
 import { common } from '../services/common';
 import { dcloud } from '../services/dcloud';
 import { globals } from '../services/globals';
@@ -72,6 +73,8 @@ export interface AroundMapDeps {
   showTrafficSchedule: TravelHost['showTrafficSchedule'];
   /** The point panel, while mounted: the place it shows is where the travel buttons go. */
   parkingPoi(): ParkingPoiRef | null;
+  /** The top bar's request road (the page's start road, which shares the start's settings read). */
+  ajax?: Ajax;
 }
 
 export function createAroundMap(d: AroundMapDeps) {
@@ -95,7 +98,7 @@ export function createAroundMap(d: AroundMapDeps) {
         state.carSpaceTop = px;
       },
     },
-    ajax: common.ajaxGetData,
+    ajax: d.ajax ?? common.ajaxGetData,
     getls: common.getls,
     setls: common.setls,
     getss: common.getss,

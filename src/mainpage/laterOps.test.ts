@@ -35,3 +35,45 @@ describe('operations whose module comes on first use', () => {
     expect(loads).toBe(2);
   });
 });
+
+describe('operations with a check of whether they have anything to do', () => {
+  type Refresh = { refresh(id: number): void; open(id: number): void };
+  const make = (shown: { on: boolean }) => {
+    const log: string[] = [];
+    let loads = 0;
+    const ops = laterOps<Refresh>(
+      { refresh: true, open: true },
+      () => {
+        loads += 1;
+        return Promise.resolve({
+          refresh: (id) => log.push(`refresh ${id}`),
+          open: (id) => log.push(`open ${id}`),
+        });
+      },
+      { refresh: () => shown.on },
+    );
+    return { ops, log, loads: () => loads };
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['nothing shown: dropped, nothing fetched', false, 0, []],
+    ['shown: fetched and replayed', true, 1, ['refresh 1']],
+  ])('before the module is there, a call whose check says %s', async (_, on, loads, log) => {
+    const t = make({ on });
+    t.ops.refresh(1);
+    await settle();
+    expect([t.loads(), t.log]).toEqual([loads, log]);
+  });
+
+  it('once the module is there, every call goes to it, as do calls without a check', async () => {
+    const shown = { on: false };
+    const t = make(shown);
+    t.ops.refresh(1);
+    t.ops.open(2);
+    t.ops.refresh(3);
+    await settle();
+    t.ops.refresh(4);
+    expect([t.loads(), t.log]).toEqual([1, ['open 2', 'refresh 4']]);
+  });
+});

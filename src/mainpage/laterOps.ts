@@ -2,6 +2,10 @@
  * A set of the page's operations whose module is fetched on first use: until it is there,
  * each call is kept and loads it, and the kept calls run on it in the order they came. Only
  * for operations that answer nothing.
+ *
+ * An operation may come with a check of whether it has anything to do (a refresh of a card
+ * that may not be shown): before the module is there, a call whose check says no is dropped,
+ * neither kept nor loading the module; it would have done nothing there either.
  */
 type Op = (...args: never[]) => void;
 
@@ -14,6 +18,7 @@ export interface LaterOps {
 export function laterOps<T extends Record<string, Op>>(
   names: Record<keyof T, true>,
   make: () => Promise<T>,
+  needed: Partial<Record<keyof T, () => boolean>> = {},
 ): T & LaterOps {
   let ops: T | null = null;
   let loading: Promise<void> | null = null;
@@ -39,6 +44,7 @@ export function laterOps<T extends Record<string, Op>>(
         (ops[key] as unknown as (...a: unknown[]) => void)(...args);
         return;
       }
+      if (needed[key]?.() === false) return;
       queue.push({ key, args });
       void prepare();
     };

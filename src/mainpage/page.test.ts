@@ -8,6 +8,7 @@ import type { HomePageRef } from '../home/host';
 import { createMainPage, type PageRefs } from './page';
 import { HOME_SHAPE } from './homeShape';
 import { laterRef } from './pageRefs';
+import type { LaterOps } from './laterOps';
 
 interface Sent {
   path: string;
@@ -245,6 +246,54 @@ describe('the main page', () => {
     expect(travel.state.showAreaPark).toBe(true);
     page.host.allHide();
     expect(travel.state.showAreaPark).toBe(false);
+  });
+
+  it("the ticks fetch the cards' code for an open card's refresh only, and the refresh then reaches the server", async () => {
+    localStorage.setItem('showGuide', '1');
+    const { page } = make();
+    page.mount();
+    const { cards, parking } = page.cards;
+    // The parking record's operations are the forwards of their module's, with its state.
+    const record = parking as unknown as LaterOps;
+    const loaded = () => [cards.ready(), record.ready()];
+    // Both ticks with no card open: the data tick's first run comes with the second map tick.
+    vi.advanceTimersByTime(10_000);
+    await vi.dynamicImportSettled();
+    expect(loaded()).toEqual([false, false]);
+    expect(paths().filter((p) => /infoParkingLot|infoParkingMetre|infoParking\.htm/.test(p))).toEqual([]);
+
+    page.state.parkingDetail = { id: 'L9' } as never;
+    page.state.parkingDetailShow = true;
+    vi.advanceTimersByTime(5000);
+    await vi.dynamicImportSettled();
+    expect(loaded()).toEqual([true, false]);
+    expect(paths()).toContain('traffic/parkingManager/v1/infoParkingLot.htm {"id":"L9"}');
+    page.unmount();
+  });
+
+  it("a new user's start reads the settings once: the mirror and the top bar's vehicle filter both take the answer", () => {
+    localStorage.setItem('showGuide', '1');
+    const answers: (() => void)[] = [];
+    const fake: Ajax = (path, data, ok, _fail, _ms, done) => {
+      sent.push({ path, data });
+      if (path === 'traffic/meManager/infoSetup.htm')
+        answers.push(() => {
+          ok?.({ data: { resultCode: '0000' }, entity: { parkingType: '1-2-3', voice: 'en-GB' } } as never);
+          done?.();
+        });
+      return undefined;
+    };
+    vi.spyOn(common, 'ajaxGetData').mockImplementation(fake as typeof common.ajaxGetData);
+    const { page } = make();
+    page.mount();
+    // The bar asks as its screen is made; the start's own read comes in its next task.
+    page.around.topBar.init();
+    runStartSteps();
+    expect(paths().filter((p) => p.startsWith('traffic/meManager/infoSetup.htm'))).toHaveLength(1);
+    answers.forEach((answer) => answer());
+    expect(page.around.topBar.state.myData).toBe('1-2-3');
+    expect([localStorage.getItem('myCarSpaces'), localStorage.getItem('voice')]).toEqual(['1-2-3', 'en-GB']);
+    page.unmount();
   });
 });
 

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen, firstScreenStood, resetFirstScreen } from '../../mainpage/firstScreen';
 import { HOME_HOST, type HomeHost } from '../host';
+import { ZARN_TRAFFIC } from '../tiles/records';
 import type { Group } from '../tiles/zones';
 import ZoneCarousel from './ZoneCarousel.vue';
 
@@ -93,4 +94,127 @@ describe('the zone carousel', () => {
     other.dispatchEvent(new Event('load'));
     expect(heard).toEqual(['news-picture']);
   });
+
+  // A zone's data as the home page hands it each time: new arrays, equal or not.
+  const copy = (z: Group[]): Group[] => JSON.parse(JSON.stringify(z)) as Group[];
+  const news = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: 900 + i, type: 2, title: `News ${i}`, pubDate: 0 }));
+  const withNews = (z: Group[]): Group[] => [{ id: ZARN_TRAFFIC, name: 'news', funs: [] }, ...z];
+
+  /** Mounts the filled carousel and watches each slide for any change of its nodes. */
+  async function watched(start: Group[][], newsList = news(0)) {
+    firstScreenStood();
+    const w = mount(ZoneCarousel, {
+      props: { zones: start, start: 0, showGrid: true, news: newsList },
+      attachTo: document.body,
+      global: {
+        provide: { [HOME_HOST as symbol]: { afterMapDrawn: afterFirstScreen } as unknown as HomeHost },
+      },
+    });
+    await flushPromises();
+    const root = w.find('.zones').element as HTMLElement & { swiper?: unknown };
+    const swiper = root.swiper;
+    const slides = w.findAll('.zones > .swiper-wrapper > .swiper-slide').map((s) => s.element);
+    const touched = new Set<string>();
+    const observers = slides.map((slide, i) => {
+      const o = new MutationObserver((records) =>
+        records.forEach((r) => {
+          const inNews = (r.target as Element).closest?.('.news-card') !== null;
+          touched.add(`${i}${inNews ? ' news' : ''}`);
+        }),
+      );
+      o.observe(slide, { subtree: true, childList: true, attributes: true, characterData: true });
+      return o;
+    });
+    const tiles = () => slides.map((s) => [...s.querySelectorAll('.home-tile')]);
+    const before = tiles();
+    return {
+      w,
+      /** The slides whose nodes changed, and whether the carousel and the untouched slides' tiles are the same objects. */
+      async after(change: () => Promise<unknown>) {
+        await change();
+        await flushPromises();
+        observers.forEach((o) => o.takeRecords().length > 0 && o.disconnect());
+        await new Promise((r) => setTimeout(r, 0));
+        observers.forEach((o) => o.disconnect());
+        const now = tiles();
+        const keptTiles = now.every(
+          (t, i) => touched.has(String(i)) || t.every((el, j) => el === before[i]?.[j]),
+        );
+        return { touched: [...touched].sort(), sameSwiper: root.swiper === swiper, keptTiles };
+      },
+    };
+  }
+
+  it.each([
+    ['one zone changed: its page only', [zones[0], zone('tourist', [3, 7]), zones[2]], ['2']],
+    [
+      'the first zone, which has a copy: both its slides',
+      [zone('resident', [2, 1]), zones[1], zones[2]],
+      ['1', '4'],
+    ],
+    ['nothing changed, new arrays: no page', zones, []],
+    [
+      'every zone changed: every page',
+      [zone('r', [1]), zone('t', [2]), zone('a', [3])],
+      ['0', '1', '2', '3', '4'],
+    ],
+  ])(
+    'new tiles redraw only the pages whose data changed (%s), in the same carousel',
+    async (_, next, redrawn) => {
+      const t = await watched(zones);
+      const seen = await t.after(() => t.w.setProps({ zones: next.map(copy) }));
+      expect(seen).toEqual({ touched: redrawn, sameSwiper: true, keptTiles: true });
+      expect(tilesBySlide(t.w)).toEqual(RING_OF(next));
+      t.w.unmount();
+    },
+  );
+
+  it('new news redraw the news cards only: no tile, no page of tiles, the same carousel', async () => {
+    const t = await watched([withNews(zones[0]), zones[1], withNews(zones[2])], news(2));
+    const sliders = () =>
+      t.w.findAll('.news-card__slider').map((n) => (n.element as HTMLElement & { swiper?: object }).swiper);
+    const before = sliders();
+    expect(before.filter(Boolean)).toHaveLength(4);
+    const seen = await t.after(() => t.w.setProps({ news: news(4) }));
+    // Each news card's own slider takes the new slides: the same slider, on the first news.
+    expect(sliders().every((s, i) => s === before[i])).toBe(true);
+    expect(seen).toEqual({
+      touched: ['0 news', '1 news', '3 news', '4 news'],
+      sameSwiper: true,
+      keptTiles: true,
+    });
+    expect(t.w.findAll('.swiper-slide-active .news-card__item').map((n) => n.text())).toHaveLength(4);
+    // The same news again change nothing at all.
+    const again = await watched([withNews(zones[0]), zones[1], zones[2]], news(2));
+    expect(await again.after(() => again.w.setProps({ news: news(2) }))).toEqual({
+      touched: [],
+      sameSwiper: true,
+      keptTiles: true,
+    });
+    t.w.unmount();
+    again.w.unmount();
+  });
+
+  it.each([
+    ['after the map drew', true],
+    ['before: the zone gone back to is filled first', false],
+  ])("a restart stands on the zone's own page without a new carousel (%s)", async (_, drawn) => {
+    if (drawn) firstScreenStood();
+    const w = make(0);
+    await flushPromises();
+    const root = w.find('.zones').element as HTMLElement & { swiper?: { activeIndex: number } };
+    const swiper = root.swiper;
+    (w.vm as unknown as { restart(zone: number): void }).restart(2);
+    await flushPromises();
+    expect(root.swiper).toBe(swiper);
+    expect(root.swiper?.activeIndex).toBe(3);
+    expect(w.emitted('change')?.at(-1)).toEqual([2]);
+    expect(tilesBySlide(w)).toEqual(drawn ? [3, 2, 1, 3, 2] : [0, 0, 0, 3, 0]);
+  });
 });
+
+/** The tiles of each slide of the ring for three zones. */
+function RING_OF(z: Group[][]): number[] {
+  return [2, 0, 1, 2, 0].map((i) => z[i]?.reduce((n, g) => n + g.funs.length, 0) ?? 0);
+}

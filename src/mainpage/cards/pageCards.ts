@@ -23,6 +23,7 @@ import type { NavTarget, ParkingCardDeps, ParkingCards } from './parkingCards';
 import type { Id } from './records';
 import type { RoadworkCardDeps, RoadworkCards } from './roadworkCards';
 import { laterOps } from '../laterOps';
+import { lotCardShown, meterCardShown, myParkingShown } from './refreshed';
 import { getParkingSpaceName } from '../../parking/spaceTypes';
 
 /** The car-park and meter cards' operations, forwarded to their module once it is there. */
@@ -128,8 +129,11 @@ export function createPageCards(d: PageCardsDeps) {
   const after = (name: string, fn: () => void, ms: number) => d.timers.once.after(`cards.${name}`, fn, ms);
 
   // The car-park and meter cards' code comes with their first use (or once the map has drawn).
-  const cards = laterOps<ParkingCards>(PARKING_CARD_OPS, () =>
-    import('./parkingCards').then(({ createParkingCards }) => createParkingCards(cardDeps)),
+  // The map tick's refresh of an open card does not fetch it while no card is open.
+  const cards = laterOps<ParkingCards>(
+    PARKING_CARD_OPS,
+    () => import('./parkingCards').then(({ createParkingCards }) => createParkingCards(cardDeps)),
+    { reloadParkingDetails: () => lotCardShown(state), reloadMibDetails: () => meterCardShown(state) },
   );
   const cardDeps: ParkingCardDeps = {
     ajax: d.ajax,
@@ -173,8 +177,12 @@ export function createPageCards(d: PageCardsDeps) {
 
   // The running record the map reports on opening sets the parked clock at once; the rest
   // of the record (forms, my-parking card, taking the car back) comes with its first use.
-  const recordOps = laterOps<LaterRecordOps>(PARKING_RECORD_OPS, () =>
-    import('../parking/parkingRecord').then(({ createParkingRecord }) => createParkingRecord(recordDeps)),
+  // Nor does the data tick's refresh of the my-parking card while it is not shown.
+  const recordOps = laterOps<LaterRecordOps>(
+    PARKING_RECORD_OPS,
+    () =>
+      import('../parking/parkingRecord').then(({ createParkingRecord }) => createParkingRecord(recordDeps)),
+    { updateMyParkingInfo: () => myParkingShown(state) },
   );
   const parking: ParkingRecordOps = {
     ...recordOps,

@@ -21,6 +21,7 @@ import {
 import type { ParkingGroup } from '../../map/images/imageSet';
 import { groupImageSrc } from './pictures';
 import { NAV_KIND } from './navKind';
+import { lotCardShown, meterCardShown } from './refreshed';
 import {
   parseLotDetail,
   parseMeterDetail,
@@ -170,7 +171,7 @@ export function createParkingCards(d: ParkingCardDeps) {
 
   function reloadParkingDetails(): void {
     const shown = s.parkingDetail;
-    if (!shown || !(s.parkingDetailShow || s.parkingDetailsShow)) return;
+    if (!shown || !lotCardShown(s)) return;
     d.ajax(LOT_PATH, { id: shown.id }, (reply: CardReply) => {
       const lot = parseLotDetail(reply.entity);
       if (!lot || !sameId(lot.id, s.parkingDetail?.id)) return;
@@ -201,7 +202,7 @@ export function createParkingCards(d: ParkingCardDeps) {
   /** Only the long meter card is refreshed; the tapped bay stays. */
   function reloadMibDetails(): void {
     const shown = s.mibDetail;
-    if (!shown || !s.mibDetailsShow) return;
+    if (!shown || !meterCardShown(s)) return;
     d.ajax(METER_PATH, { id: shown.id }, (reply: CardReply) => {
       const meter = parseMeterDetail(reply.entity);
       const now = s.mibDetail;

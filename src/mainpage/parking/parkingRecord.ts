@@ -13,6 +13,7 @@ import { NAV_KIND } from '../cards/navKind';
 import type { ParkedClock } from './clock';
 import { liftForKeyboard, startParked } from './parkedStart';
 import { meterLimitMessage, readMinutes } from './input';
+import { myParkingShown } from '../cards/refreshed';
 import {
   parseParkingRecord,
   postStopFrom,
@@ -325,7 +326,7 @@ export function createParkingRecord(d: ParkingRecordDeps) {
   }
 
   function updateMyParkingInfo(): void {
-    const open = s.myParkingShow || s.myParkingDetailShow || s.myParkingDetailsShow;
+    const open = myParkingShown(s);
     const recordId = idOf(s.currentParkingObj);
     if (!open || !running() || recordId === null) return;
     const shown = idOf(s.myParkingInfo);

@@ -25,5 +25,6 @@ export function createAround(ctx: PageContext): AroundMap {
     showPassengerFlowPast: (id) => openers.showPassengerFlowPast(id),
     showTrafficSchedule: (type, backTab) => openers.showTrafficSchedule(type, backTab),
     parkingPoi: () => refs.parkingPoi(),
+    ajax: parts.sources.config.ajax,
   });
 }

@@ -5,7 +5,8 @@ import { dcloud } from '../../services/dcloud';
 import { globals } from '../../services/globals';
 import { trySetLocal, trySetPlusStorage } from '../../services/nativeStore';
 import { askUntilOk, createRetryScope } from '../../services/retry';
-import type { AppConfigDeps } from '../appConfig';
+import { shareAnswers } from '../../services/sharedAnswer';
+import { SETTINGS_PATH, type AppConfigDeps } from '../appConfig';
 import type { CacheDeps } from '../geometryCaches';
 import type { PageContext } from './context';
 import type { DataSources } from './parts';
@@ -13,7 +14,9 @@ import type { DataSources } from './parts';
 export function createDataSources(ctx: PageContext): DataSources {
   const { state, refs, local, osType } = ctx;
   const config: AppConfigDeps = {
-    ajax: common.ajaxGetData,
+    // The settings mirror and the top bar's vehicle filter (when none is stored) both read the
+    // user's settings as the page starts: one request, whose answer both take.
+    ajax: shareAnswers(common.ajaxGetData, [SETTINGS_PATH]),
     local,
     ver: globals._vercode,
     mergeII: globals._mergeII === 1,
