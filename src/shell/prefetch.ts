@@ -70,12 +70,13 @@ export const loadMapPage = () => import('../mainpage/MapPage.vue').then(inNextTa
 
 /**
  * The map page's modules that take long to run and read nothing of the app's state, run
- * ahead of the page (once; later calls share the first): the renderer's library (which also
- * starts the renderer's worker) and the image folder's table of addresses. Each takes a long
- * task to run, which would otherwise stand between "Next" and the renderer's creation.
+ * ahead of the page (once; later calls share the first): the renderer's library (only the
+ * library: the renderer's worker and style sheet come with the map page) and the image
+ * folder's table of addresses. Each takes a long task to run, which would otherwise stand
+ * between "Next" and the renderer's creation.
  */
 export const warmMapModules = (): Promise<void> =>
-  Promise.all([import('../map/renderer/maplibre'), import('../map/images/lookup')]).then(
+  Promise.all([import('../map/renderer/warm'), import('../map/images/lookup')]).then(
     () => undefined,
     // Not fetched (no network): the map page asks again when it loads.
     () => undefined,

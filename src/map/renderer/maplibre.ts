@@ -4,7 +4,7 @@
  * is plain WGS-84 longitude/latitude.
  *
  * This module (with the renderer's code and style sheet) is part of the map page's code;
- * before "/map" only the start's warm-up runs it ahead (src/shell/prefetch.ts).
+ * nothing before "/map" imports it (the start's warm-up runs only the library, ./warm.ts).
  */
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';

@@ -1,0 +1,7 @@
+/**
+ * The renderer's library on its own, without the map page's set-up of it (no worker, no
+ * style sheet): imported ahead of the map page, it runs the library's long module task
+ * while the page before the map stands idle, so that the map page's own modules run
+ * without it.
+ */
+import 'maplibre-gl';
