@@ -73,7 +73,9 @@ export default defineConfig({
         // limit), and the home page's carousels' library in one, fetched with the map page.
         codeSplitting: {
           groups: [
-            { name: 'maplibre-gl', test: /[\\/]node_modules[\\/]maplibre-gl[\\/]/ },
+            // Its style sheet stays with the map page's use of it, so that the library alone
+            // (run ahead by the start, src/map/renderer/warm.ts) brings no style sheet.
+            { name: 'maplibre-gl', test: /[\\/]node_modules[\\/]maplibre-gl[\\/](?!.*\.css$)/ },
             { name: 'echarts', test: /[\\/]node_modules[\\/]echarts[\\/]/ },
             { name: 'zrender', test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 2 },
             // Only the library itself: with the modules it imports (the Vue runtime), the

@@ -9,7 +9,8 @@ import { createApp } from 'vue';
 import './shell/styles/base.css';
 import App from './shell/App.vue';
 import { makeRouter, reloadAfterChunkError } from './shell/router';
-import { prefetchMapPage } from './shell/prefetch';
+import { prefetchMapPage, warmMapModules } from './shell/prefetch';
+import { whenIdle } from './services/frames';
 import { loadTexts } from './text';
 import { loadStartTexts } from './text/start';
 import { dcloud } from './services/dcloud';
@@ -59,8 +60,11 @@ app.use(makeRouter());
 // texts come at once.
 const returning = common.getls('isLook') === '1';
 if (returning) {
-  prefetchMapPage();
+  // The texts first: the app's first screen waits for them, not for the map's code.
   void loadTexts(common.getLang()).catch(() => undefined);
+  prefetchMapPage();
+  // The map page's slowest pure modules run if the boot page leaves idle time.
+  whenIdle(() => void warmMapModules());
 }
 
 // Every screen reads its texts at once, so they come before the first one: for the boot and

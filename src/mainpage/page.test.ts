@@ -66,7 +66,7 @@ const runStartSteps = () => vi.advanceTimersByTime(10);
 const paths = () => sent.map((s) => `${s.path} ${JSON.stringify(s.data ?? {})}`);
 
 describe('the main page', () => {
-  it('creation: stored switches, texts, the configuration request, the layers label', () => {
+  it('creation: stored switches, texts, the layers label, and no request before the renderer', () => {
     localStorage.setItem('typeKinds', '{"isTraffic":false}');
     localStorage.setItem('isMute', '1');
     localStorage.setItem('languageType', '3');
@@ -78,7 +78,7 @@ describe('the main page', () => {
     expect(s.carTypeNames).toHaveLength(6);
     expect(s.carTypeNames[4]).toBe('');
     expect(sessionStorage.getItem('canBack')).toBe('0');
-    expect(paths()).toEqual([expect.stringMatching(/^traffic\/meManager\/infoParam\.htm \{"flag":8,/)]);
+    expect(paths()).toEqual([]);
   });
 
   it('mounting starts the two ticks, asks its data, counts the map and opens on the home page', () => {
@@ -88,8 +88,9 @@ describe('the main page', () => {
     expect(registry.names().sort()).toEqual(['main.dataTick', 'main.mapTick', 'mainpage.firstLoad']);
     // The first screen is set at once; the start's requests follow in the next task.
     expect(page.state.tabIndex).toBe(15);
-    expect(paths().slice(1)).toEqual([]);
+    expect(paths()).toEqual([]);
     runStartSteps();
+    expect(paths()[0]).toMatch(/^traffic\/meManager\/infoParam\.htm \{"flag":8,/);
     expect(paths().slice(1)).toEqual([
       'traffic/meManager/infoSetup.htm {}',
       'traffic/meManager/createModule.htm {"type":1,"linkid":"","os":""}',
@@ -393,12 +394,16 @@ describe('the top banner list of the configuration reply', () => {
     vi.spyOn(common, 'ajaxGetData').mockImplementation(answering as typeof common.ajaxGetData);
     const home = laterHome();
     if (madeFirst) home.mount();
-    make({ home: home.ref.get });
+    const { page } = make({ home: home.ref.get });
+    // The configuration is asked with the start's later steps.
+    page.mount();
+    runStartSteps();
     if (!madeFirst) {
       expect(home.need).toHaveBeenCalled();
       home.mount();
       home.ref.flush();
     }
     expect(home.showBanner.mock.calls).toEqual([[banners]]);
+    page.unmount();
   });
 });

@@ -29,7 +29,6 @@ export function createStartup(ctx: PageContext): PageStartup {
   const { config, caches, retries, whenMapReady } = parts.sources;
   let alive = true;
 
-  getInfoParam(config);
   timers.clearAll();
   common.setss('canBack', 0);
   state.showLayerName = t0.mapText.rightFixText[RightFix.layers];
@@ -95,6 +94,9 @@ export function createStartup(ctx: PageContext): PageStartup {
   function restOfStart(bootTapped: boolean): (() => void)[] {
     return [
       () => {
+        // The configuration's answer serves later screens (the home's banner and grey
+        // style, the version check) and the next start: asked after the renderer's creation.
+        getInfoParam(config);
         initDC();
         getSetData(config);
         if (!bootTapped)

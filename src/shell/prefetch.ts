@@ -69,6 +69,20 @@ export function prefetchMapPage(doc: Document = document): void {
 export const loadMapPage = () => import('../mainpage/MapPage.vue').then(inNextTask);
 
 /**
+ * The map page's modules that take long to run and read nothing of the app's state, run
+ * ahead of the page (once; later calls share the first): the renderer's library (only the
+ * library: the renderer's worker and style sheet come with the map page) and the image
+ * folder's table of addresses. Each takes a long task to run, which would otherwise stand
+ * between "Next" and the renderer's creation.
+ */
+export const warmMapModules = (): Promise<void> =>
+  Promise.all([import('../map/renderer/warm'), import('../map/images/lookup')]).then(
+    () => undefined,
+    // Not fetched (no network): the map page asks again when it loads.
+    () => undefined,
+  );
+
+/**
  * The consent page's code. A first start asks for it beside the start texts, not after
  * them, so that "/usage" has nothing left to fetch when the boot page routes there.
  */

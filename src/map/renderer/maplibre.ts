@@ -4,7 +4,7 @@
  * is plain WGS-84 longitude/latitude.
  *
  * This module (with the renderer's code and style sheet) is part of the map page's code;
- * nothing before "/map" imports it.
+ * nothing before "/map" imports it (the start's warm-up runs only the library, ./warm.ts).
  */
 import * as maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
