@@ -6,8 +6,10 @@ import type { LoggedRequest, ScenarioContext } from './types';
 
 export const HOME = '#homeIframe';
 
-export const activeZoneOf = (page: Page) =>
-  page.locator(`${HOME} .zones > .swiper-wrapper > .swiper-slide-active`);
+/** The carousel's zone page shown. */
+export const ACTIVE_ZONE = `${HOME} .zones > .swiper-wrapper > .swiper-slide-active`;
+
+export const activeZoneOf = (page: Page) => page.locator(ACTIVE_ZONE);
 export const homeTile = (page: Page, id: number) => activeZoneOf(page).locator(`[data-fun="${id}"]`);
 
 /** Tile ids of the stand-in's home tiles. */

@@ -7,10 +7,9 @@
 import type { Page } from '@playwright/test';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
-import { agreeIfAsked, showMapSlot, simReady, waitForSlot } from './page';
+import { ACTIVE_ZONE as START_PAGE, HOME as home, openHome } from './infoPages';
+import { showMapSlot, waitForSlot } from './page';
 
-const home = '#homeIframe';
-const START_PAGE = `${home} .zones > .swiper-wrapper > .swiper-slide-active`;
 const CAR_PARKS = 'traffic/mapManager/v4/listInfoPoi.htm';
 const HELD_MS = 9000;
 
@@ -40,13 +39,7 @@ test('a returning user’s home shows the icons in view at once, the others as t
   ctx,
 }) => {
   const { page } = ctx;
-  await ctx.open({ lang: 'en' });
-  await simReady(page);
-  await page.waitForURL(/#\/(usage|map)$/, { timeout: 15_000 });
-  await page.evaluate(() => localStorage.setItem('showGuide', '1'));
-  await agreeIfAsked(page);
-  await waitForSlot(page, 15);
-  await page.locator(`${START_PAGE} .home-tile`).first().waitFor({ timeout: 15_000 });
+  await openHome(ctx);
 
   // Returning: the map's first screen cannot stand before the first car parks answer.
   await ctx.fault({ prefix: CAR_PARKS, kind: 'delay', ms: HELD_MS, count: 1 });
