@@ -153,6 +153,22 @@ const WidgetsSection = defineComponent({
 /** The company id the company-code check stores. */
 const SUPPLIER_COMPANY = 'co-zarn-01';
 
+/**
+ * The parking host of a section standing alone: on the home slot, with `at` (longitude,
+ * latitude) as the one position it reports, or none.
+ */
+function aloneParkingHost(at: readonly number[] | null): ParkingHost {
+  return {
+    tabIndex: 15,
+    setTabIndex: () => undefined,
+    getCurrentPositionJustOnce: (cb: (lngLat: [number, number] | null) => void) =>
+      cb(at && at.length === 2 && at.every(Number.isFinite) ? [at[0], at[1]] : null),
+    getCurrentPosition: (cb: (latlng: [number, number] | null) => void) => cb(null),
+    collectMapLoc: () => undefined,
+    lotPast: () => undefined,
+  } as unknown as ParkingHost;
+}
+
 const SupplierSection = defineComponent({
   setup() {
     (globals as { _supplier: number })._supplier = 1;
@@ -162,16 +178,7 @@ const SupplierSection = defineComponent({
     const fix = new URLSearchParams(location.search).get('fix');
     const at = fix ? fix.split(',').map(Number) : null;
     // The list reaches only these of its host here.
-    const host = {
-      tabIndex: 15,
-      setTabIndex: () => undefined,
-      getCurrentPositionJustOnce: (cb: (lngLat: [number, number] | null) => void) =>
-        cb(at && at.length === 2 && at.every(Number.isFinite) ? [at[0], at[1]] : null),
-      getCurrentPosition: (cb: (latlng: [number, number] | null) => void) => cb(null),
-      collectMapLoc: () => undefined,
-      lotPast: () => undefined,
-    } as unknown as ParkingHost;
-    provide(PARKING_HOST, host);
+    provide(PARKING_HOST, aloneParkingHost(at));
     return () =>
       h('div', { class: 'harness-supplier', style: 'position:fixed;inset:0' }, [
         h(SupplierParkingLot as Component, {
@@ -197,15 +204,7 @@ const OperatorHomeSection = defineComponent({
     if (!common.getToken()) common.setToken(makeClientToken(common.randomWord));
     // The page's own styles, as the app loads them before the home page.
     void import('../../src/shell/styles/base.css');
-    const host = {
-      tabIndex: 15,
-      setTabIndex: () => undefined,
-      getCurrentPositionJustOnce: (cb: (lngLat: [number, number] | null) => void) => cb(null),
-      getCurrentPosition: (cb: (latlng: [number, number] | null) => void) => cb(null),
-      collectMapLoc: () => undefined,
-      lotPast: () => undefined,
-    } as unknown as ParkingHost;
-    provide(PARKING_HOST, host);
+    provide(PARKING_HOST, aloneParkingHost(null));
     return () =>
       h('div', { class: 'harness-operator-home', style: 'position:fixed;inset:0' }, [
         h(HomePage as Component),
