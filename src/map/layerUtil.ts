@@ -16,7 +16,10 @@
  * commits the change by handing the feature back (`setData`, `upsertFeatures`) or by
  * naming its id in `setProperties`.
  *
- * Every write the renderer takes costs it a frame, hidden layers included, so:
+ * Every write the renderer takes costs it frames, hidden layers included: one as the
+ * source's worker answers that it has the data (the same picture drawn again), one as each
+ * rebuilt tile comes back, and for a label layer one more, as the renderer places its labels
+ * again after any frame whose label tiles changed. Only the count of writes is ours, so:
  * - a whole write that hands the renderer what it holds already is not sent;
  * - a source named in `keepWhileHidden`, once its features have reached the renderer, has
  *   its later changes kept here while its layers (those added here) are all hidden (unless

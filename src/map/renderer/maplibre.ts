@@ -83,8 +83,10 @@ export const maplibreRenderer: MapRenderer = {
       attributionControl: false,
       validateStyle: VALIDATE,
       // Symbols that a refresh changes (free spaces, area counts) show in the frame that
-      // draws the new data, instead of fading in over the next frames: one refresh, one
-      // frame.
+      // draws the new data, instead of fading in over the next frames, and each placement
+      // of the labels is whole and done in one frame. A refresh of a label layer still
+      // costs the renderer two or three frames (see layerUtil.ts); none of its options
+      // brings that to one.
       fadeDuration: 0,
     });
     if (!VALIDATE) withoutValidation(map);
