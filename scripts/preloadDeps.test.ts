@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { depsToPreload, preloadDeps, scriptsToPreload, staticClosure } from './preloadDeps';
+import { depsToPreload, preloadDeps, staticClosure } from './preloadDeps';
 
 // entry -> vue, common; page -> entry, map; map -> vue; screen -> vue, common, widgets; widgets -> common
 const graph = new Map<string, string[]>([
@@ -32,49 +32,23 @@ describe('the preload lists of lazy imports', () => {
     expect(depsToPreload(graph, 'assets/a.js', deps)).toEqual(deps);
   });
 
-  it('preloads scripts only for the imports of the start code', () => {
-    const deps = ['assets/screen.js', 'assets/vue.js', 'assets/common.js', 'assets/widgets.js'];
-    const start = staticClosure(graph, 'assets/entry.js');
-    const cases: [host: string, want: string[]][] = [
-      // the entry itself and a chunk it loads statically: the list without what they loaded
-      ['assets/entry.js', ['assets/screen.js', 'assets/widgets.js']],
-      ['assets/common.js', ['assets/screen.js', 'assets/vue.js', 'assets/widgets.js']],
-      // a page's chunk, made after the start: its screens bring their scripts themselves
-      ['assets/page.js', []],
-      ['assets/screen.js', []],
-    ];
-    for (const [host, want] of cases) expect(scriptsToPreload(graph, start, host, deps), host).toEqual(want);
-  });
-
-  it('reads the entries from the bundle; leaves the page links and unknown importers alone', () => {
+  it('leaves the page links and unknown importers alone', () => {
     const { plugin, resolveDependencies } = preloadDeps();
     const deps = ['assets/screen.js', 'assets/vue.js'];
-    const js = (hostId: string) => resolveDependencies('assets/screen.js', deps, { hostId, hostType: 'js' });
-    expect(js('assets/page.js')).toEqual(deps);
+    expect(
+      resolveDependencies('assets/screen.js', deps, { hostId: 'assets/page.js', hostType: 'js' }),
+    ).toEqual(deps);
     const hook = plugin.generateBundle as { handler: (o: unknown, b: Record<string, unknown>) => void };
     hook.handler(
       {},
       {
-        'assets/entry.js': {
-          type: 'chunk',
-          fileName: 'assets/entry.js',
-          imports: ['assets/vue.js'],
-          isEntry: true,
-        },
-        'assets/vue.js': { type: 'chunk', fileName: 'assets/vue.js', imports: [], isEntry: false },
-        'assets/page.js': {
-          type: 'chunk',
-          fileName: 'assets/page.js',
-          imports: ['assets/vue.js'],
-          isEntry: false,
-        },
+        'assets/page.js': { type: 'chunk', fileName: 'assets/page.js', imports: ['assets/vue.js'] },
         'assets/x.css': { type: 'asset', fileName: 'assets/x.css' },
       },
     );
-    expect(js('assets/entry.js')).toEqual(['assets/screen.js']);
-    expect(js('assets/vue.js')).toEqual(['assets/screen.js']);
-    expect(js('assets/page.js')).toEqual([]);
-    expect(js('assets/unknown.js')).toEqual(deps);
+    expect(
+      resolveDependencies('assets/screen.js', deps, { hostId: 'assets/page.js', hostType: 'js' }),
+    ).toEqual(['assets/screen.js']);
     expect(resolveDependencies('assets/page.js', deps, { hostId: 'index.html', hostType: 'html' })).toEqual(
       deps,
     );

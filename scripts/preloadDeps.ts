@@ -1,21 +1,12 @@
 /**
- * The preload lists of the app's lazy imports. Vite lists, for each `import()`, every chunk
- * the imported one reaches, and its preload helper adds a `<link rel="modulepreload">` for
- * each of them that no link names yet, in the task that asks for the screen. Each link costs
- * the main thread a DOM insertion and a fetch's start there and then (1 to 10 ms apiece on a
- * slow phone).
- *
- * The start's own code (the app's entry and the chunks it loads statically) asks for the
- * boot, consent and map pages: their lists stay, so that a page's chunks come side by side
- * on the way to the first screens, but without the chunks the importing chunk reaches by its
- * own static imports (those were fetched and run before it could run its `import()`).
- *
- * Any other chunk's lazy imports preload no script: those are the screens the map page
- * makes later, once its first screen stands (a dozen links each, which grew each of those
- * tasks by 40 to 100 ms). Their `import()` itself fetches the screen's chunk and, as the
- * browser reads it, the chunks that one imports, in tasks of the module loader's own. Their
- * style sheets still load beside the code: Vite keeps them out of this list and waits for
- * them before the screen runs.
+ * The preload lists of the app's lazy imports, without what is loaded already. Vite lists,
+ * for each `import()`, every chunk the imported one reaches, and its preload helper adds a
+ * `<link rel="modulepreload">` for each of them that no link names yet, in the task that
+ * asks for the screen. Chunks that the importing chunk reaches by its own static imports
+ * were fetched and run before that chunk could run its `import()`: a link for them fetches
+ * nothing new, yet each one costs the main thread a DOM insertion and a fetch's start (the
+ * map page's first lazy screens carried some twenty of them each: a long task on a phone).
+ * They are left out here; the chunks the screen adds are still preloaded side by side.
  */
 import type { Plugin } from 'vite';
 
@@ -41,20 +32,6 @@ export function depsToPreload(graph: StaticImports, host: string, deps: readonly
 }
 
 /**
- * The scripts to preload for an `import()` in chunk `host`: for the start's code (`start`,
- * the static closure of the entries), the list without what `host` has loaded; for any
- * other chunk, none.
- */
-export function scriptsToPreload(
-  graph: StaticImports,
-  start: ReadonlySet<string>,
-  host: string,
-  deps: readonly string[],
-): string[] {
-  return start.has(host) ? depsToPreload(graph, host, deps) : [];
-}
-
-/**
  * The plugin that reads the chunk graph as the bundle is written (before Vite writes the
  * preload lists) and the `build.modulePreload.resolveDependencies` that uses it.
  */
@@ -67,7 +44,6 @@ export function preloadDeps(): {
   ) => string[];
 } {
   const graph = new Map<string, string[]>();
-  const start = new Set<string>();
   return {
     plugin: {
       name: 'velmora-preload-deps',
@@ -76,19 +52,13 @@ export function preloadDeps(): {
         order: 'pre',
         handler(_out, bundle) {
           graph.clear();
-          start.clear();
-          const entries: string[] = [];
           for (const item of Object.values(bundle))
-            if (item.type === 'chunk') {
-              graph.set(item.fileName, [...item.imports]);
-              if (item.isEntry) entries.push(item.fileName);
-            }
-          for (const e of entries) for (const f of staticClosure(graph, e)) start.add(f);
+            if (item.type === 'chunk') graph.set(item.fileName, [...item.imports]);
         },
       },
     },
     // The entry page's own preload links are the plan of index.html: left as they are.
     resolveDependencies: (_file, deps, { hostId, hostType }) =>
-      hostType === 'js' && graph.has(hostId) ? scriptsToPreload(graph, start, hostId, deps) : deps,
+      hostType === 'js' && graph.has(hostId) ? depsToPreload(graph, hostId, deps) : deps,
   };
 }
