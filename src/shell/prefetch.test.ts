@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOAD_PLAN_ID, prefetchMapPage, readLoadPlan } from './prefetch';
 
 function pageWith(planText: string | null): Document {
@@ -45,6 +45,19 @@ describe('prefetching the map page', () => {
       ['prefetch', 'assets/w-4.mjs', ''],
     ]);
     expect(doc.querySelectorAll('script[src], link[rel="stylesheet"]')).toHaveLength(0);
+  });
+
+  it('puts all links into the page in one insertion', () => {
+    const doc = pageWith(
+      JSON.stringify({ map: { js: ['a.js', 'b.js'], css: ['c.css'], workers: ['w.mjs'] } }),
+    );
+    const insert = vi.spyOn(doc.head, 'appendChild');
+    prefetchMapPage(doc);
+    // The page's own calls, not the ones the DOM makes for a fragment's children.
+    const fragments = insert.mock.calls.filter(([node]) => node.nodeType === doc.DOCUMENT_FRAGMENT_NODE);
+    expect(fragments).toHaveLength(1);
+    expect(insert.mock.calls[0]?.[0]).toBe(fragments[0]?.[0]);
+    expect(links(doc)).toHaveLength(4);
   });
 
   it.each([

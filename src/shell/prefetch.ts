@@ -39,14 +39,14 @@ export function readLoadPlan(doc: Document): LoadPlan | null {
   }
 }
 
-function addLink(doc: Document, rel: string, href: string, as?: string): void {
-  const link = doc.createElement('link');
-  link.rel = rel;
-  if (as) link.as = as;
+function link(doc: Document, rel: string, href: string, as?: string): HTMLLinkElement {
+  const el = doc.createElement('link');
+  el.rel = rel;
+  if (as) el.as = as;
   // The same request mode as the module loader's own, so that it finds what was fetched.
-  if (rel === 'modulepreload') link.crossOrigin = '';
-  link.href = href;
-  doc.head.appendChild(link);
+  if (rel === 'modulepreload') el.crossOrigin = '';
+  el.href = href;
+  return el;
 }
 
 const prefetched = new WeakSet<Document>();
@@ -57,9 +57,13 @@ export function prefetchMapPage(doc: Document = document): void {
   prefetched.add(doc);
   const plan = readLoadPlan(doc)?.map;
   if (!plan) return;
-  for (const href of plan.js) addLink(doc, 'modulepreload', href);
-  for (const href of plan.css) addLink(doc, 'prefetch', href, 'style');
-  for (const href of plan.workers) addLink(doc, 'prefetch', href);
+  // All links in one insertion: each link put into the page on its own costs the browser
+  // about twice as much (some 25 links, in the task that starts a returning user's app).
+  const all = doc.createDocumentFragment();
+  for (const href of plan.js) all.appendChild(link(doc, 'modulepreload', href));
+  for (const href of plan.css) all.appendChild(link(doc, 'prefetch', href, 'style'));
+  for (const href of plan.workers) all.appendChild(link(doc, 'prefetch', href));
+  doc.head.appendChild(all);
 }
 
 /**
