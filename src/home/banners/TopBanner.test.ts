@@ -6,46 +6,8 @@ import { ref } from 'vue';
 import { HOME_HOST } from '../host';
 import { fakeHomeHost } from '../testing';
 import { CAROUSELS_SHOWN } from './carousel';
+import { endFakeLayout, frame, resize, useFakeLayout } from './carouselTesting';
 import TopBanner from './TopBanner.vue';
-
-// Frames by hand: what waits for the next frame runs when the test says a frame passed.
-const frameQueue: (() => void)[] = [];
-vi.mock('../../services/frames', async (load) => ({
-  ...(await load<typeof import('../../services/frames')>()),
-  afterNextFrame: (fn: () => void) => void frameQueue.push(fn),
-}));
-async function frame(): Promise<void> {
-  await flushPromises();
-  frameQueue.splice(0).forEach((fn) => fn());
-  await flushPromises();
-}
-
-// Sizes by hand: this document lays nothing out.
-const observed = new Map<Element, ResizeObserverCallback>();
-class FakeResizeObserver {
-  constructor(private readonly cb: ResizeObserverCallback) {}
-  observe(el: Element) {
-    observed.set(el, this.cb);
-  }
-  unobserve(el: Element) {
-    observed.delete(el);
-  }
-  disconnect() {
-    for (const [el, cb] of observed) if (cb === this.cb) observed.delete(el);
-  }
-}
-// The carousel measures its element: the banner's width on a phone.
-const measured = (name: 'clientWidth' | 'clientHeight', px: number) =>
-  vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('swiper') ? px : 0;
-  });
-function resize(el: Element, width: number, height: number): void {
-  const cb = observed.get(el);
-  cb?.(
-    [{ target: el, contentRect: { width, height } } as unknown as ResizeObserverEntry],
-    {} as ResizeObserver,
-  );
-}
 
 const banners = (n: number, tag = '') =>
   Array.from({ length: n }, (_, i) => ({
@@ -75,15 +37,11 @@ function make(shownAtStart: boolean) {
 
 beforeEach(() => {
   localStorage.clear();
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-  measured('clientWidth', 366);
-  measured('clientHeight', 140);
+  // The banner's width on a phone.
+  useFakeLayout(366, 140);
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  observed.clear();
-  frameQueue.length = 0;
+  endFakeLayout();
   document.body.innerHTML = '';
 });
 
