@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import type Swiper from 'swiper';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ref } from 'vue';
 import { HOME_PAGE_HOST, type HomePageHost } from '../host';
+import { CAROUSELS_SHOWN } from './carousel';
+import { endFakeLayout, frame, measureCarousels, resize, useFakeLayout } from './carouselTesting';
 import TrafficNews from './TrafficNews.vue';
 
 const list = Array.from({ length: 8 }, (_, i) => ({
@@ -60,5 +64,65 @@ describe('the latest-news card', () => {
     expect([host.pageIndex, host.newsData.activeType]).toEqual([1, 0]);
     await w.setProps({ list: list.slice(0, 2) });
     expect(w.emitted('changed')).toHaveLength(1);
+  });
+});
+
+describe("the latest-news card's slider in the home page", () => {
+  afterEach(() => {
+    endFakeLayout();
+    document.body.innerHTML = '';
+  });
+
+  it('is made once the page shows; news that come while it is hidden are measured when it shows again, once', async () => {
+    useFakeLayout(350, 72);
+    localStorage.setItem('subTypeNum', '0');
+    const shown = ref(false);
+    const w = mount(TrafficNews, {
+      props: { list },
+      attachTo: document.body,
+      global: {
+        provide: { [HOME_PAGE_HOST as symbol]: pageHost(), [CAROUSELS_SHOWN as symbol]: () => shown.value },
+      },
+    });
+    const el = w.find('.news-card__slider').element as HTMLElement & { swiper?: Swiper };
+    await frame();
+    expect(el.swiper).toBeUndefined();
+    // New news while it waits: still one slider, made on the slides standing then.
+    await w.setProps({ list: list.slice(1) });
+    await frame();
+    shown.value = true;
+    await frame();
+    const s = el.swiper!;
+    const first = () => s.slides[0]?.getAttribute('data-news');
+    expect(s).toBeDefined();
+    expect([s.slides.length, first()]).toEqual([6, '601']);
+    resize(el, 350, 72);
+    const update = vi.spyOn(s, 'update');
+    const resized = vi.fn();
+    s.on('resize', resized);
+
+    // Hidden (another slot): new news wait for the page to show.
+    shown.value = false;
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(0);
+    resize(el, 0, 0);
+    await w.setProps({ list: list.slice(2) });
+    await flushPromises();
+    expect(update).not.toHaveBeenCalled();
+    expect(first()).toBe('601');
+    shown.value = true;
+    measureCarousels(350, 72);
+    resize(el, 350, 72);
+    await frame();
+    expect(resized).toHaveBeenCalledTimes(1);
+    expect([s.slides.length, first()]).toEqual([6, '602']);
+
+    // Shown again at the same size with the same news: nothing is laid out.
+    resize(el, 0, 0);
+    resize(el, 350, 72);
+    await w.setProps({ list: list.slice(2) });
+    await frame();
+    expect(resized).toHaveBeenCalledTimes(1);
+    expect(el.swiper).toBe(s);
+    w.unmount();
   });
 });
