@@ -5,7 +5,7 @@
 import { parkingReminderText } from '../../text/prompts';
 import type { Ajax } from '../../services/request';
 import type { HostReply, MapViewContext } from '../context';
-import { sameId } from '../layerUtil';
+import { featuresText, sameId } from '../layerUtil';
 import { FAMILY, LAYER } from '../layers/table';
 import { isSpaceShown, zoomLevel } from '../layers/zoomRules';
 import type { LngLat } from '../types';
@@ -522,6 +522,42 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     return parseAll(load.parkingLots, parseLot).map((l) => l.id);
   }
 
+  /**
+   * The stored region shapes changed: the outlines of the drawn areas with a table are
+   * written again from them, as a clearing load would draw them, without asking for the
+   * points again or clearing any layer. Outlines that come out the same write nothing.
+   */
+  function renewRegions(): void {
+    const map = ctx.map;
+    const tk = host.typeKinds;
+    if (!map || !entity || !(tk.isMib || tk.isParking)) return;
+    const layers: [string, string][] = [
+      [LAYER.mareaPoi, LAYER.mareaRegion],
+      [LAYER.sareaPoi, LAYER.sareaRegion],
+    ];
+    lu.batch(() => {
+      for (const [poiLayer, regionLayer] of layers) {
+        const ids: Id[] = [];
+        lu.forEachFeature(map, poiLayer, (f) => {
+          const { id, mcount } = f.properties;
+          if (
+            typeof mcount === 'string' &&
+            mcount !== '' &&
+            (typeof id === 'string' || typeof id === 'number')
+          )
+            ids.push(id);
+        });
+        const next = outlineFeatures(ids, regionShapes());
+        // The clearing load added its outlines one by one: compare with what the layer holds.
+        const text = featuresText(next);
+        if (text === null || text !== featuresText(lu.getFeatures(map, regionLayer)))
+          lu.setData(map, regionLayer, next);
+        if (poiLayer === LAYER.mareaPoi && ids.length > 0 && z() <= 12 && !view.routeDisplay())
+          lu.showPrefixLayer(map, FAMILY.marea, true);
+      }
+    });
+  }
+
   function firstLoads(road: Ajax): void {
     getList(null, 1, road);
     getNoSense(road);
@@ -532,6 +568,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     getNoSense: () => getNoSense(),
     firstLoads,
     redrawLots,
+    renewRegions,
     loadedLotIds,
     setMap,
     getMeterSpaceList,
