@@ -36,12 +36,21 @@ export function readKeyPoints(store: KeyValueStore): KeyPoint[] | null {
   return readList<KeyPoint>(store, KPS_KEY);
 }
 
-export function writeKeyPoints(store: KeyValueStore, list: readonly KeyPoint[]): void {
-  store.set(KPS_KEY, JSON.stringify(list));
+/** Writes a list's text unless the store holds that text already; true when it wrote. */
+function writeList(store: KeyValueStore, key: string, list: readonly unknown[]): boolean {
+  const text = JSON.stringify(list);
+  if (store.get(key) === text) return false;
+  store.set(key, text);
+  return true;
+}
+
+/** Writes `kps` (nothing when it holds the same text); true when the stored points changed. */
+export function writeKeyPoints(store: KeyValueStore, list: readonly KeyPoint[]): boolean {
+  return writeList(store, KPS_KEY, list);
 }
 
 export function writeCategoryGroups(store: KeyValueStore, groups: readonly KeyPointCategoryGroup[]): void {
-  store.set(KPS_CATEGORY_GROUPS_KEY, JSON.stringify(groups));
+  writeList(store, KPS_CATEGORY_GROUPS_KEY, groups);
 }
 
 /**
