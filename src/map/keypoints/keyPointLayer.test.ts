@@ -168,6 +168,74 @@ describe('key-point markers', () => {
   });
 });
 
+describe('markers made again from the stored lists', () => {
+  const coverWrites = (t: ReturnType<typeof setup>) =>
+    [KPS_FILL_LAYER, kpsLineLayer(1)].map((l) => t.map.getSource(l)!.writes);
+
+  it('the same stored lists keep the markers on the map and write no cover area', () => {
+    const t = setup([point('a'), point('b', { lat: 10.36 })]);
+    t.kp.initKPS();
+    const before = [...t.kp.kpsMarkers];
+    const removed = before.map((m) => vi.spyOn(m.marker, 'remove'));
+    const writes = coverWrites(t);
+    t.kp.initKPS();
+    expect(t.kp.kpsMarkers).toEqual(before);
+    expect(t.kp.kpsMarkers.every((m, i) => m === before[i] && onMap(m))).toBe(true);
+    expect(removed.every((r) => r.mock.calls.length === 0)).toBe(true);
+    expect(coverWrites(t)).toEqual(writes);
+  });
+
+  it('a kept marker starts again as a new one would: its default picture, its band size, the highlight', () => {
+    const t = setup([point('a'), point('b')], {
+      a: { id: 'a', map: { showIcon: SHOW_ICON }, mode: { type: 3 } } as KeyPointDetail,
+    });
+    t.kp.initKPS();
+    const [a, b] = t.kp.kpsMarkers;
+    t.kp.clickKps('a');
+    expect((a.marker.getElement() as HTMLImageElement).src).toBe(SHOW_ICON);
+    t.kp.setKpsZoomPoi('b');
+    t.kp.showKps(false);
+    t.map.zoom = 13;
+    t.kp.initKPS();
+    expect(t.kp.kpsMarkers[0]).toBe(a);
+    expect((a.marker.getElement() as HTMLImageElement).src).toBe(ICON);
+    expect([widthOf(a), widthOf(b), onMap(a), onMap(b)]).toEqual(['42px', '84px', true, true]);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void, string[]]>([
+    [
+      'a point changed in the store',
+      (t) => (t.data.kps = JSON.stringify([point('a', { lat: 10.4 }), point('b')])),
+      ['a', 'b'],
+    ],
+    [
+      'a category switched off by a settings page',
+      (t) =>
+        (t.data.kpsCategory = JSON.stringify([{ id: 'c1', mapShow: 1, user: { enable: 1, mapShow: 0 } }])),
+      [],
+    ],
+    ['the markers cleared meanwhile', (t) => t.kp.clearKps(), ['a', 'b']],
+    ['a marker added meanwhile', (t) => t.kp.addKpsMarker(point('x'), null, false), ['a', 'b']],
+  ])('makes new markers after %s', (_name, change, ids) => {
+    const t = setup([point('a'), point('b')]);
+    t.kp.initKPS();
+    const before = [...t.kp.kpsMarkers];
+    change(t);
+    t.kp.initKPS();
+    expect(t.kp.kpsMarkers.map((m) => m.kps.id)).toEqual(ids);
+    expect(t.kp.kpsMarkers.some((m) => before.includes(m))).toBe(false);
+    expect(before.every((m) => !onMap(m))).toBe(true);
+  });
+
+  it('while a route is shown the kept markers stay off the map', () => {
+    const t = setup([point('a')]);
+    t.kp.initKPS();
+    t.host.isNaving = true;
+    t.kp.initKPS();
+    expect(t.kp.kpsMarkers.every((m) => !onMap(m))).toBe(true);
+  });
+});
+
 describe('opening a key point', () => {
   const detail = (type: number, mode: Record<string, unknown>): KeyPointDetail => ({
     ...point('a'),
