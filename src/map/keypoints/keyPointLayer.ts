@@ -25,7 +25,7 @@ import { coverFeature, type CoverFeature } from './cover';
 import { isDrawnKeyPoint } from './merge';
 import { withSanitizer } from '../../services/sanitizeLater';
 import { safeHttpUrl } from '../../services/url';
-import { KPS_CATEGORY_KEY, KPS_KEY, readCategories, readKeyPoints, type KeyValueStore } from './store';
+import { readCategories, readKeyPoints, type KeyValueStore } from './store';
 import type { Ajax } from './sync';
 import {
   isOne,
@@ -239,31 +239,16 @@ export function createKeyPointLayer(ctx: MapViewContext, page: KeyPointPageHost,
     return m;
   }
 
-  /** A marker made before for the same stored point, set back to how a new one starts. */
-  function renewKpsMarker(m: KpsMarker, p: KeyPoint, icon: string): KpsMarker {
-    m.kps = p;
-    const img = imgOf(m);
-    if (img && img.src !== icon) img.src = icon;
-    setSize(m, opts.kpsSize);
-    return m;
-  }
-
   /**
    * Makes the marker of one point (when it has a usable icon) and its cover feature
-   * (when a list is given). With `route` the marker is returned and not kept. `again` is
-   * the marker made before for the same stored point, taken instead of a new one.
+   * (when a list is given). With `route` the marker is returned and not kept.
    */
-  function addKpsMarker(
-    p: KeyPoint,
-    features: CoverFeature[] | null,
-    route: boolean,
-    again?: KpsMarker,
-  ): KpsMarker | null {
+  function addKpsMarker(p: KeyPoint, features: CoverFeature[] | null, route: boolean): KpsMarker | null {
     let made: KpsMarker | null = null;
     const icon = safeHttpUrl(p.map?.defaultIcon);
     const at = lngLatOf(p);
     if (icon && at) {
-      made = again ? renewKpsMarker(again, p, icon) : makeKpsMarker(p, icon, at);
+      made = makeKpsMarker(p, icon, at);
       if (!route) kpsMarkers.push(made);
     }
     if (features) {
@@ -314,39 +299,24 @@ export function createKeyPointLayer(ctx: MapViewContext, page: KeyPointPageHost,
     for (const m of kpsNavMarkers) applyBand(m, band, routeFlagOn(m.kps));
   }
 
-  /** The stored texts the map markers were last made from, and the list they were made into. */
-  let built: { from: string; markers: KpsMarker[]; count: number } | null = null;
-
   function initKPS(): void {
     const points = readKeyPoints(opts.store);
     if (points === null) return;
-    const from = `${opts.store.get(KPS_KEY) ?? ''}\n${opts.store.get(KPS_CATEGORY_KEY) ?? ''}`;
-    // Made from the same stored lists, and untouched since: the same markers come out, so
-    // they are kept (each set back as a new one starts) instead of being taken off the map
-    // and made again.
-    const again =
-      built && built.from === from && built.markers === kpsMarkers && built.count === kpsMarkers.length
-        ? kpsMarkers
-        : null;
     // Cleared and drawn again in one write per source: the same points cost the renderer nothing.
     ctx.layerUtil.batch(() => {
-      if (again) {
-        kpsMarkers = [];
-        if (ctx.map) ctx.layerUtil.clearPrefixLayer(ctx.map, KPS_LAYER_PREFIX);
-      } else clearKps();
+      clearKps();
       const categories = readCategories(opts.store) ?? [];
       const features: CoverFeature[] = [];
       for (const p of points) {
         if (!p || !p.map || !isDrawnKeyPoint(p, categories)) continue;
-        addKpsMarker(p, features, false, again?.[kpsMarkers.length]);
+        addKpsMarker(p, features, false);
       }
       setCoverData(features);
       if (!ctx.host.isNaving) {
         showKps(true);
         zoomKps(true);
-      } else if (again) kpsMarkers.forEach(takeOff);
+      }
     });
-    built = { from, markers: kpsMarkers, count: kpsMarkers.length };
   }
 
   function clickKps(id: string): boolean {
@@ -504,8 +474,7 @@ export function createKeyPointLayer(ctx: MapViewContext, page: KeyPointPageHost,
 
   return {
     initKPS,
-    addKpsMarker: (p: KeyPoint, features: CoverFeature[] | null, route: boolean) =>
-      addKpsMarker(p, features, route),
+    addKpsMarker,
     showKps,
     clearKps,
     zoomKps,
