@@ -36,21 +36,16 @@ export function readKeyPoints(store: KeyValueStore): KeyPoint[] | null {
   return readList<KeyPoint>(store, KPS_KEY);
 }
 
-/** Writes a list's text unless the store holds that text already; true when it wrote. */
-function writeList(store: KeyValueStore, key: string, list: readonly unknown[]): boolean {
+/** Writes `kps` (nothing when it holds the same text); true when the stored points changed. */
+export function writeKeyPoints(store: KeyValueStore, list: readonly KeyPoint[]): boolean {
   const text = JSON.stringify(list);
-  if (store.get(key) === text) return false;
-  store.set(key, text);
+  if (store.get(KPS_KEY) === text) return false;
+  store.set(KPS_KEY, text);
   return true;
 }
 
-/** Writes `kps` (nothing when it holds the same text); true when the stored points changed. */
-export function writeKeyPoints(store: KeyValueStore, list: readonly KeyPoint[]): boolean {
-  return writeList(store, KPS_KEY, list);
-}
-
 export function writeCategoryGroups(store: KeyValueStore, groups: readonly KeyPointCategoryGroup[]): void {
-  writeList(store, KPS_CATEGORY_GROUPS_KEY, groups);
+  store.set(KPS_CATEGORY_GROUPS_KEY, JSON.stringify(groups));
 }
 
 /**

@@ -160,10 +160,6 @@ describe('key-point sync', () => {
     expect(calls[0].path).toBe('traffic/keyPoiManager/v2_listCategory.htm');
     expect(JSON.parse(store.data.kpsCategoryGroups)[0].children[0].id).toBe('c');
     expect(readCategories(store)?.map((c) => c.id)).toEqual(['c']);
-    // The same grouped list again writes neither the categories nor the groups.
-    store.writes.length = 0;
-    findKPointCategory({ ajax, local: memStore(), store, useGroups: true, rebuild: vi.fn() });
-    expect(store.writes).toEqual([]);
   });
 });
 

@@ -5,9 +5,10 @@
 import { parkingReminderText } from '../../text/prompts';
 import type { Ajax } from '../../services/request';
 import type { HostReply, MapViewContext } from '../context';
-import { featuresText, sameId } from '../layerUtil';
+import { sameId } from '../layerUtil';
 import { FAMILY, LAYER } from '../layers/table';
 import { isSpaceShown, zoomLevel } from '../layers/zoomRules';
+import type { MapLike } from '../renderer/types';
 import type { LngLat } from '../types';
 import {
   outlineFeatures,
@@ -135,6 +136,12 @@ function asLoad(entity: unknown): PointLoad | null {
   };
 }
 
+/** The area lists of a load with the layers of their summaries and outlines. */
+const AREA_LAYERS: ['marea' | 'sarea', string, string][] = [
+  ['marea', LAYER.mareaPoi, LAYER.mareaRegion],
+  ['sarea', LAYER.sareaPoi, LAYER.sareaRegion],
+];
+
 export type PointLayers = ReturnType<typeof createPointLayers>;
 
 export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: PointView) {
@@ -169,24 +176,32 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     if (ctx.map) unselectArea(ctx.map, lu, selection);
   }
 
+  /**
+   * The outlines of these areas from the region shapes, in place of the layer's (a whole
+   * write: the same outlines again write nothing); for large areas at zoom 12 or less,
+   * outside the route display, the large areas' family shows.
+   */
+  function drawOutlines(map: MapLike, poiLayer: string, regionLayer: string, ids: Id[]): void {
+    lu.setData(map, regionLayer, outlineFeatures(ids, regionShapes()));
+    if (poiLayer === LAYER.mareaPoi && ids.length > 0 && z() <= 12 && !view.routeDisplay())
+      lu.showPrefixLayer(map, FAMILY.marea, true);
+  }
+
   function drawAreas(load: PointLoad, clear: boolean): void {
     const map = ctx.map;
     if (!map) return;
-    const layers: [unknown[], string, string][] = [
-      [load.marea, LAYER.mareaPoi, LAYER.mareaRegion],
-      [load.sarea, LAYER.sareaPoi, LAYER.sareaRegion],
-    ];
-    for (const [raw, poiLayer, regionLayer] of layers) {
-      const areas = parseAll(raw, parseArea);
+    for (const [key, poiLayer, regionLayer] of AREA_LAYERS) {
+      const areas = parseAll(load[key], parseArea);
       const { added } = syncAreas(map, lu, poiLayer, areas, selection, host);
       if (!clear) continue;
+      // A clearing load emptied the outlines and keeps no load yet.
       const withTable = new Set(areas.filter((a) => a.mcount !== '').map((a) => String(a.id)));
-      const ids = added.filter((id) => withTable.has(String(id)));
-      if (ids.length === 0) continue;
-      lu.addFeatures(map, regionLayer, outlineFeatures(ids, regionShapes()));
-      if (poiLayer === LAYER.mareaPoi && z() <= 12 && !view.routeDisplay() && !entity) {
-        lu.showPrefixLayer(map, FAMILY.marea, true);
-      }
+      drawOutlines(
+        map,
+        poiLayer,
+        regionLayer,
+        added.filter((id) => withTable.has(String(id))),
+      );
     }
   }
 
@@ -525,37 +540,18 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
   /**
    * The stored region shapes changed: the outlines of the drawn areas with a table are
    * written again from them, as a clearing load would draw them, without asking for the
-   * points again or clearing any layer. Outlines that come out the same write nothing.
+   * points again or clearing any layer.
    */
   function renewRegions(): void {
     const map = ctx.map;
-    const tk = host.typeKinds;
-    if (!map || !entity || !(tk.isMib || tk.isParking)) return;
-    const layers: [string, string][] = [
-      [LAYER.mareaPoi, LAYER.mareaRegion],
-      [LAYER.sareaPoi, LAYER.sareaRegion],
-    ];
-    lu.batch(() => {
-      for (const [poiLayer, regionLayer] of layers) {
-        const ids: Id[] = [];
-        lu.forEachFeature(map, poiLayer, (f) => {
-          const { id, mcount } = f.properties;
-          if (
-            typeof mcount === 'string' &&
-            mcount !== '' &&
-            (typeof id === 'string' || typeof id === 'number')
-          )
-            ids.push(id);
-        });
-        const next = outlineFeatures(ids, regionShapes());
-        // The clearing load added its outlines one by one: compare with what the layer holds.
-        const text = featuresText(next);
-        if (text === null || text !== featuresText(lu.getFeatures(map, regionLayer)))
-          lu.setData(map, regionLayer, next);
-        if (poiLayer === LAYER.mareaPoi && ids.length > 0 && z() <= 12 && !view.routeDisplay())
-          lu.showPrefixLayer(map, FAMILY.marea, true);
-      }
-    });
+    if (!map || !entity || !(host.typeKinds.isMib || host.typeKinds.isParking)) return;
+    for (const [, poiLayer, regionLayer] of AREA_LAYERS) {
+      const ids = lu
+        .getFeatures(map, poiLayer)
+        .filter((f) => f.properties.mcount)
+        .map((f) => f.properties.id as Id);
+      drawOutlines(map, poiLayer, regionLayer, ids);
+    }
   }
 
   function firstLoads(road: Ajax): void {
