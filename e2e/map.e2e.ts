@@ -412,3 +412,34 @@ test('car parks and meters with unlisted states or pictures take the other icon;
   // Another refresh with the same records.
   await page.waitForTimeout(5500);
 });
+
+test("a new user's first showing of the map draws the area outlines from the fresh region shapes without asking for the points again", async ({
+  ctx,
+}) => {
+  const { page } = ctx;
+  await openMap(ctx);
+  await jump(page, 12);
+  // A new user has no stored shapes: the map's first load drew no outline, the shapes that
+  // the first showing asked for bring them.
+  await waitFor(async () => (await featureCount(page, 'im-marea-region')) > 0, 'area outlines drawn', 15_000);
+  check(await visible(page, 'im-marea-region'), 'area outlines shown at zoom 12');
+  const outlined = (await features(page, 'im-marea-region')).map((f) => String(f.properties.id));
+  const withTable = (await features(page, 'im-marea-poi'))
+    .filter((f) => typeof f.properties.mcount === 'string' && f.properties.mcount !== '')
+    .map((f) => String(f.properties.id));
+  check(
+    JSON.stringify([...outlined].sort()) === JSON.stringify([...withTable].sort()),
+    `outlines of the areas with a table: ${outlined.join(', ')} / ${withTable.join(', ')}`,
+  );
+  const requests = await ctx.requests();
+  const shapes = requests.find((r) => r.path === 'traffic/mapManager/listRegionCorrds.htm');
+  check(shapes !== undefined, 'the region shapes were asked for');
+  const clearing = requests.filter(
+    (r) =>
+      r.path === 'traffic/mapManager/v4/listInfoPoi.htm' &&
+      r.data?.isClear === 1 &&
+      r.time >= (shapes?.time ?? 0),
+  );
+  check(clearing.length === 0, `point loads with clearing after the shapes were asked: ${clearing.length}`);
+  await ctx.screenshot('map-first-outlines');
+});

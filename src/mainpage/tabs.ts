@@ -23,7 +23,7 @@ export function createTabChange(ctx: PageContext): (slot: number) => void {
         );
         getRegionCoods(
           caches,
-          whenMapReady((m) => m.getList(null, 1)),
+          whenMapReady((m) => m.renewRegions()),
         );
         map()?.getMeterSpaceList();
       },

@@ -36,8 +36,12 @@ export function readKeyPoints(store: KeyValueStore): KeyPoint[] | null {
   return readList<KeyPoint>(store, KPS_KEY);
 }
 
-export function writeKeyPoints(store: KeyValueStore, list: readonly KeyPoint[]): void {
-  store.set(KPS_KEY, JSON.stringify(list));
+/** Writes `kps` (nothing when it holds the same text); true when the stored points changed. */
+export function writeKeyPoints(store: KeyValueStore, list: readonly KeyPoint[]): boolean {
+  const text = JSON.stringify(list);
+  if (store.get(KPS_KEY) === text) return false;
+  store.set(KPS_KEY, text);
+  return true;
 }
 
 export function writeCategoryGroups(store: KeyValueStore, groups: readonly KeyPointCategoryGroup[]): void {

@@ -104,6 +104,8 @@ describe('key-point sync', () => {
     findKPointCategory({ ajax, local, store, useGroups: false, rebuild });
     expect(rebuild).toHaveBeenCalledTimes(rebuilt ? 1 : 0);
     expect(readKeyPoints(store)?.map((p) => p.id)).toEqual(ids);
+    // The store is written only for a change.
+    expect(store.writes).toEqual(rebuilt ? ['kps'] : []);
     expect(local.data.kpsTimes).toBe('8');
   });
 
@@ -121,6 +123,30 @@ describe('key-point sync', () => {
     expect(b.calls).toHaveLength(2);
     expect(local.data.kpsTimes).toBeUndefined();
     expect(rebuild).not.toHaveBeenCalled();
+  });
+
+  it('a first load stores the full list in one write, and none when the store holds it already', () => {
+    const list = [
+      { id: 'p1', lat: 1, lng: 2 },
+      { id: 'gone', flag: 1, lat: 0, lng: 0 },
+    ];
+    const sync = (store: ReturnType<typeof memStore>) => {
+      const rebuild = vi.fn();
+      const { ajax } = fakeAjax({
+        'traffic/keyPoiManager/listCategory.htm': catReply(undefined),
+        'traffic/keyPoiManager/listKeyPoi.htm': kpsReply(list),
+      });
+      findKPointCategory({ ajax, local: memStore(), store, useGroups: false, rebuild });
+      return rebuild;
+    };
+    const fresh = memStore({ kps: JSON.stringify([{ id: 'stale', lat: 0, lng: 0 }]) });
+    expect(sync(fresh)).toHaveBeenCalledTimes(1);
+    expect(fresh.writes).toEqual(['kps']);
+    expect(readKeyPoints(fresh)?.map((p) => p.id)).toEqual(['p1']);
+    // The same full list again (its time mark lost): nothing written, the markers still made.
+    const same = memStore({ kps: fresh.data.kps });
+    expect(sync(same)).toHaveBeenCalledTimes(1);
+    expect(same.writes).toEqual([]);
   });
 
   it('asks the grouped list and writes the groups when grouping is on', () => {

@@ -6,7 +6,6 @@
 import type { Ajax, ServerReply } from '../../services/request';
 import { buildCategoryGroups, getKPointCategoryChildren, mergeCategories, mergeKeyPoints } from './merge';
 import {
-  KPS_KEY,
   readKeyPoints,
   updateCategories,
   writeCategoryGroups,
@@ -70,9 +69,7 @@ export function updateKPointCategory(
  */
 export function updateKPS(store: KeyValueStore, list: readonly KeyPoint[] | null | undefined): boolean {
   if (!list || list.length === 0) return false;
-  const before = store.get(KPS_KEY);
-  writeKeyPoints(store, mergeKeyPoints(readKeyPoints(store), list));
-  return store.get(KPS_KEY) !== before;
+  return writeKeyPoints(store, mergeKeyPoints(readKeyPoints(store), list));
 }
 
 /** Second step: the points changed since `kpsTimes`. */
@@ -84,11 +81,15 @@ export function getKeyPoint(deps: KeyPointSyncDeps, changed: boolean): void {
     (reply) => {
       let any = changed;
       if (Array.isArray(reply.list)) {
-        // A first load replaces whatever an earlier install left in the store.
-        if (times === 0 && reply.list.length > 0) writeKeyPoints(deps.store, []);
+        // A first load replaces whatever an earlier install left in the store (in one write,
+        // and none when the store holds that list already).
+        const stored =
+          times === 0 && reply.list.length > 0
+            ? writeKeyPoints(deps.store, mergeKeyPoints([], reply.list))
+            : updateKPS(deps.store, reply.list);
         // The markers are made again only for a change: a later answer that changes no
         // stored point leaves them as they stand.
-        if (updateKPS(deps.store, reply.list) || times === 0) any = true;
+        if (stored || times === 0) any = true;
       }
       storeMark(deps.local, KPS_TIMES_KEY, reply);
       if (any) deps.rebuild();

@@ -311,6 +311,90 @@ describe('area summaries', () => {
   });
 });
 
+describe('area outlines after the region shapes change', () => {
+  const square = (x: number) =>
+    `MULTIPOLYGON(((${x} 10.35,${x + 0.01} 10.35,${x + 0.01} 10.36,${x} 10.36,${x} 10.35)))`;
+  const shapes = (x = -151.25) => [
+    { id: 'a', coords: square(x) },
+    { id: 'b', coords: square(x + 0.1) },
+    { id: 's', coords: square(x + 0.2) },
+  ];
+  const areas = {
+    marea: [
+      { id: 'a', coord: '10.35,-151.25', count: '3,0', mcount: '0,3' },
+      { id: 'b', coord: '10.36,-151.25', count: '2,5', mcount: '' },
+    ],
+    sarea: [{ id: 's', coord: '10.37,-151.25', count: '1,0', mcount: '1,1' }],
+  };
+  const outlines = (h: Harness, layer: string) => h.map.featuresOf(layer);
+  const writes = (h: Harness, layer: string) =>
+    (h.map.getSource(layer) as unknown as { writes: number }).writes;
+  const pointLayers = [LAYER.mareaPoi, LAYER.sareaPoi, LAYER.lot, LAYER.metre];
+
+  it('draws the outlines a clearing load would draw, without asking for or writing any point', () => {
+    let stored: ReturnType<typeof shapes> = [];
+    const h = harness({ zoom: 12, regions: () => stored });
+    load(h, { ...areas, parkingLots: [lotRecord(1)] }, 1);
+    expect(outlines(h, LAYER.mareaRegion)).toEqual([]);
+    const before = pointLayers.map((l) => writes(h, l));
+    const asked = h.requests.length;
+    stored = shapes();
+    h.layers.renewRegions();
+    // The same outlines as a clearing load with the shapes stored: only areas with a table.
+    const fresh = harness({ zoom: 12, regions: () => shapes() });
+    load(fresh, { ...areas, parkingLots: [lotRecord(1)] }, 1);
+    for (const layer of [LAYER.mareaRegion, LAYER.sareaRegion])
+      expect(outlines(h, layer)).toEqual(outlines(fresh, layer));
+    expect(outlines(h, LAYER.mareaRegion).map((f) => f.properties.id)).toEqual(['a']);
+    expect(outlines(h, LAYER.sareaRegion).map((f) => f.properties.id)).toEqual(['s']);
+    expect(pointLayers.map((l) => writes(h, l))).toEqual(before);
+    expect(h.requests.length).toBe(asked);
+    expect(LayerUtil.isPrefixShow(h.map, 'im-marea-')).toBe(true);
+  });
+
+  it('writes nothing when the outlines come out the same', () => {
+    const h = harness({ regions: () => shapes() });
+    load(h, areas, 1);
+    const before = [writes(h, LAYER.mareaRegion), writes(h, LAYER.sareaRegion)];
+    h.layers.renewRegions();
+    h.layers.renewRegions();
+    expect([writes(h, LAYER.mareaRegion), writes(h, LAYER.sareaRegion)]).toEqual(before);
+  });
+
+  it('follows the areas drawn since the clearing load: a gone area loses its outline, a new one gets one', () => {
+    let stored: ReturnType<typeof shapes> = [];
+    const h = harness({ regions: () => stored });
+    load(h, areas, 1);
+    load(h, {
+      marea: [
+        { id: 'a', coord: '10.35,-151.25', count: '0,0', mcount: '0,3' },
+        { id: 'b', coord: '10.36,-151.25', count: '2,5', mcount: '0,1' },
+      ],
+    });
+    stored = shapes();
+    h.layers.renewRegions();
+    expect(outlines(h, LAYER.mareaRegion).map((f) => f.properties.id)).toEqual(['b']);
+  });
+
+  it.each<[string, Parameters<typeof harness>[0], boolean]>([
+    ['before any point load', {}, false],
+    [
+      'with meters and car parks switched off',
+      { host: { typeKinds: { isTraffic: true, isRoad: true, isMib: false, isParking: false } } },
+      true,
+    ],
+  ])('does nothing %s', (_name, over, loaded) => {
+    let stored: ReturnType<typeof shapes> = [];
+    const h = harness({ ...over, regions: () => stored });
+    if (loaded) load(h, areas, 1);
+    const before = writes(h, LAYER.mareaRegion);
+    stored = shapes();
+    h.layers.renewRegions();
+    expect(writes(h, LAYER.mareaRegion)).toBe(before);
+    expect(outlines(h, LAYER.mareaRegion)).toEqual([]);
+  });
+});
+
 describe('meter bays', () => {
   const bay = (id: number, extra: Record<string, unknown> = {}) => ({
     id,

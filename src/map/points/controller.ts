@@ -8,6 +8,7 @@ import type { HostReply, MapViewContext } from '../context';
 import { sameId } from '../layerUtil';
 import { FAMILY, LAYER } from '../layers/table';
 import { isSpaceShown, zoomLevel } from '../layers/zoomRules';
+import type { MapLike } from '../renderer/types';
 import type { LngLat } from '../types';
 import {
   outlineFeatures,
@@ -135,6 +136,12 @@ function asLoad(entity: unknown): PointLoad | null {
   };
 }
 
+/** The area lists of a load with the layers of their summaries and outlines. */
+const AREA_LAYERS: ['marea' | 'sarea', string, string][] = [
+  ['marea', LAYER.mareaPoi, LAYER.mareaRegion],
+  ['sarea', LAYER.sareaPoi, LAYER.sareaRegion],
+];
+
 export type PointLayers = ReturnType<typeof createPointLayers>;
 
 export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: PointView) {
@@ -169,24 +176,32 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     if (ctx.map) unselectArea(ctx.map, lu, selection);
   }
 
+  /**
+   * The outlines of these areas from the region shapes, in place of the layer's (a whole
+   * write: the same outlines again write nothing); for large areas at zoom 12 or less,
+   * outside the route display, the large areas' family shows.
+   */
+  function drawOutlines(map: MapLike, poiLayer: string, regionLayer: string, ids: Id[]): void {
+    lu.setData(map, regionLayer, outlineFeatures(ids, regionShapes()));
+    if (poiLayer === LAYER.mareaPoi && ids.length > 0 && z() <= 12 && !view.routeDisplay())
+      lu.showPrefixLayer(map, FAMILY.marea, true);
+  }
+
   function drawAreas(load: PointLoad, clear: boolean): void {
     const map = ctx.map;
     if (!map) return;
-    const layers: [unknown[], string, string][] = [
-      [load.marea, LAYER.mareaPoi, LAYER.mareaRegion],
-      [load.sarea, LAYER.sareaPoi, LAYER.sareaRegion],
-    ];
-    for (const [raw, poiLayer, regionLayer] of layers) {
-      const areas = parseAll(raw, parseArea);
+    for (const [key, poiLayer, regionLayer] of AREA_LAYERS) {
+      const areas = parseAll(load[key], parseArea);
       const { added } = syncAreas(map, lu, poiLayer, areas, selection, host);
       if (!clear) continue;
+      // A clearing load emptied the outlines and keeps no load yet.
       const withTable = new Set(areas.filter((a) => a.mcount !== '').map((a) => String(a.id)));
-      const ids = added.filter((id) => withTable.has(String(id)));
-      if (ids.length === 0) continue;
-      lu.addFeatures(map, regionLayer, outlineFeatures(ids, regionShapes()));
-      if (poiLayer === LAYER.mareaPoi && z() <= 12 && !view.routeDisplay() && !entity) {
-        lu.showPrefixLayer(map, FAMILY.marea, true);
-      }
+      drawOutlines(
+        map,
+        poiLayer,
+        regionLayer,
+        added.filter((id) => withTable.has(String(id))),
+      );
     }
   }
 
@@ -522,6 +537,23 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     return parseAll(load.parkingLots, parseLot).map((l) => l.id);
   }
 
+  /**
+   * The stored region shapes changed: the outlines of the drawn areas with a table are
+   * written again from them, as a clearing load would draw them, without asking for the
+   * points again or clearing any layer.
+   */
+  function renewRegions(): void {
+    const map = ctx.map;
+    if (!map || !entity || !(host.typeKinds.isMib || host.typeKinds.isParking)) return;
+    for (const [, poiLayer, regionLayer] of AREA_LAYERS) {
+      const ids = lu
+        .getFeatures(map, poiLayer)
+        .filter((f) => f.properties.mcount)
+        .map((f) => f.properties.id as Id);
+      drawOutlines(map, poiLayer, regionLayer, ids);
+    }
+  }
+
   function firstLoads(road: Ajax): void {
     getList(null, 1, road);
     getNoSense(road);
@@ -532,6 +564,7 @@ export function createPointLayers(ctx: MapViewContext, deps: PointDeps, view: Po
     getNoSense: () => getNoSense(),
     firstLoads,
     redrawLots,
+    renewRegions,
     loadedLotIds,
     setMap,
     getMeterSpaceList,

@@ -6,6 +6,7 @@ import { fakeHost, type RecordingHost } from '../testing/fakeHost';
 import { FakeMap, FakeRenderer } from '../testing/fakeRenderer';
 import type { ServerReply } from '../../services/request';
 import type { HostReply, MapViewTexts } from '../context';
+import type { RegionShape } from './areas';
 import { createPointLayers, type PointDeps, type PointView } from './controller';
 
 export const TEXTS: MapViewTexts = {
@@ -64,7 +65,9 @@ export interface Harness {
   view: PointView & { parkingMarker: { lngLat: [number, number]; picture: string } | null };
 }
 
-export function harness(over: { host?: Parameters<typeof fakeHost>[0]; zoom?: number } = {}): Harness {
+export function harness(
+  over: { host?: Parameters<typeof fakeHost>[0]; zoom?: number; regions?: () => RegionShape[] } = {},
+): Harness {
   const host = fakeHost(over.host);
   const ctx = createMapViewContext(host, new FakeRenderer(), TEXTS);
   const map = new FakeMap({ zoom: over.zoom ?? 16 });
@@ -84,7 +87,7 @@ export function harness(over: { host?: Parameters<typeof fakeHost>[0]; zoom?: nu
     },
     getls: (k) => store.get(k) ?? null,
     setls: (k, v) => void store.set(k, v),
-    readRegions: () => [],
+    readRegions: over.regions ?? (() => []),
     pushMessage: (t) => void pushed.push(t),
     osType: () => 2,
     lang: () => 3,

@@ -127,6 +127,8 @@ export function createMapViewRef(parts: MapRefParts) {
     getList: viewOp((v) => v.points.getList),
     /** The stored entrances changed: their labels are written again where they changed. */
     renewEntrances: viewOp((v) => v.renewEntrances),
+    /** The stored region shapes changed: the drawn areas' outlines are written again where they changed. */
+    renewRegions: viewOp((v) => v.points.renewRegions),
     getNoSense: viewOp((v) => v.points.getNoSense),
     getMeterSpaceList: viewOp((v) => v.points.getMeterSpaceList),
     updateMapSpace: viewOp((v) => v.points.updateMapSpace),
