@@ -16,8 +16,13 @@ vi.mock('../services/nativeStore', async (load) => ({
 
 const host = (slot = 15): HomeHost => fakeHomeHost(slot);
 
-// The fake host's map has drawn already, so every zone page is filled at once
-// (grid/ZoneCarousel.test.ts tells what comes before).
+// The fake host's map has drawn already, and the rest of the zone pages come when the
+// browser is idle: at once here, so every zone page is drawn at once
+// (grid/ZoneCarousel.test.ts tells what comes before and how the rest comes).
+vi.mock('../services/frames', async (load) => ({
+  ...(await load<typeof import('../services/frames')>()),
+  whenIdle: (fn: () => void) => fn(),
+}));
 
 const stored = {
   categorys: [{ id: 'c', nameE: 'Cards', sort: 1 }],
