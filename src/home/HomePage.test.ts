@@ -65,6 +65,38 @@ afterEach(() => {
 const mountHome = (h: HomeHost) => mount(HomePage, { global: { provide: { [HOME_HOST as symbol]: h } } });
 
 describe('the home page', () => {
+  it.each([
+    ['a scroll of the page', (w: ReturnType<typeof mountHome>) => w.find('.home__scroll').trigger('scroll')],
+    [
+      'a touch above the carousel',
+      (w: ReturnType<typeof mountHome>) => w.find('.home__scroll').trigger('pointerdown'),
+    ],
+    ['the layout switch', (w: ReturnType<typeof mountHome>) => w.find('.home__layout').trigger('click')],
+  ])("before the map has drawn, %s draws the carousel's cards below the fold", async (_, act) => {
+    // Seven cards of one tile each, every one in every zone.
+    const categorys = Array.from({ length: 7 }, (_, i) => ({ id: `c${i}`, nameE: `Cards ${i}`, sort: i }));
+    const functions = categorys.map((c, i) => ({
+      id: 10 + i,
+      categoryId: c.id,
+      type: 1,
+      alias: 'Information',
+      zone: '123',
+      nameE: `Tile ${i}`,
+      sort: 1,
+    }));
+    localStorage.setItem('homeFunctions', JSON.stringify({ categorys, functions }));
+    const w = mountHome(fakeHomeHost(15, { afterMapDrawn: () => () => undefined }));
+    await flushPromises();
+    const shown = () => w.findAll('.swiper-slide-active .zone__card').length;
+    expect(shown()).toBe(3);
+    await act(w);
+    await flushPromises();
+    expect(shown()).toBe(7);
+    expect(w.findAll('.swiper-slide-active .home-tile').map((t) => t.attributes('data-fun'))).toEqual(
+      functions.map((f) => String(f.id)),
+    );
+  });
+
   it('its stored tiles, header button and tab bar open the main page slots', async () => {
     localStorage.setItem('homeFunctions', JSON.stringify(stored));
     const h = host();
