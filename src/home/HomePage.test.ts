@@ -6,6 +6,8 @@ import type { ServerReply } from '../services/request';
 import HomePage from './HomePage.vue';
 import { HOME_HOST, type HomeHost, type HomePageRef } from './host';
 import { fakeHomeHost } from './testing';
+import { BANNER_PATH, SPECIAL_PATH } from './banners/bannerRecords';
+import { LIST_PATH } from './ridecode/apps';
 import { NEWS_LIST_PATH } from './traffic/news/records';
 
 let runtime = false;
@@ -95,6 +97,36 @@ describe('the home page', () => {
     expect(w.findAll('.swiper-slide-active .home-tile').map((t) => t.attributes('data-fun'))).toEqual(
       functions.map((f) => String(f.id)),
     );
+  });
+
+  it('the launch pop-ups and the ride-code chooser are made a task after the page; a tap before takes effect', async () => {
+    const rideTile = { ...stored.functions[0], id: 7, alias: 'RideCode', nameE: 'Ride code' };
+    localStorage.setItem('homeFunctions', JSON.stringify({ ...stored, functions: [rideTile] }));
+    // The ride-code apps, the launch pop-up's pictures and the special-news pop-up's item.
+    const laterAsks = () =>
+      vi
+        .mocked(common.ajaxGetData)
+        .mock.calls.filter(
+          ([path, data]) =>
+            path === LIST_PATH ||
+            (path === BANNER_PATH && (data as { type?: number }).type === 1) ||
+            (path === SPECIAL_PATH && (data as { pageSize?: number }).pageSize === 1),
+        )
+        .map(([path]) => path);
+    const w = mountHome(host());
+    expect(laterAsks()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
+    expect(laterAsks().sort()).toEqual([BANNER_PATH, LIST_PATH, SPECIAL_PATH].sort());
+    await w.find('[data-fun="7"]').trigger('click');
+    expect(w.find('#rideCodeChooser').exists()).toBe(true);
+    w.unmount();
+
+    // A tap on the ride-code tile before the chooser is made makes it and opens it.
+    const early = mountHome(host());
+    await early.find('[data-fun="7"]').trigger('click');
+    await flushPromises();
+    expect(early.find('#rideCodeChooser').exists()).toBe(true);
   });
 
   it('its stored tiles, header button and tab bar open the main page slots', async () => {
