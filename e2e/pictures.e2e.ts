@@ -62,9 +62,12 @@ test('a returning user’s home shows the icons in view at once, the others as t
   // An icon judged in view when it was made keeps its picture when the news card above it
   // fills later and pushes it down; the icons made below the fold wait.
   check(
-    below.filter((p) => p.src === null).length >= below.length / 2 && below.at(-1)?.src === null,
+    below.some((p) => p.src === null) && below.at(-1)?.src === null,
     `the icons below the fold wait: ${JSON.stringify(below.map((p) => p.src))}`,
   );
+  // The start page's cards further down are drawn once the page is scrolled (or the map drew).
+  const cards = () => page.locator(`${START_PAGE} .zone__card`).count();
+  const cardsFirst = await cards();
   const slides = await pictures(page, `${home} .top-banner__flow .swiper-slide img`);
   check(
     slides.filter((p) => !p.inView).every((p) => p.src === null) && slides.some((p) => p.inView && p.src),
@@ -77,7 +80,9 @@ test('a returning user’s home shows the icons in view at once, the others as t
   );
   check(held(), 'the map has not drawn yet');
 
-  // The last tile, scrolled into view, brings its icon.
+  // A scroll of the page draws the cards below; the last tile, scrolled into view, brings its icon.
+  await page.locator(`${home} .home__scroll`).evaluate((el) => el.scrollBy(0, 100));
+  await waitFor(async () => (await cards()) > cardsFirst, 'the cards below the fold drawn on a scroll', 5000);
   await page.locator(`${START_PAGE} img.home-tile__icon`).last().scrollIntoViewIfNeeded();
   await waitFor(async () => (await icons()).at(-1)?.loaded === true, 'the last icon loaded once shown', 5000);
   check(held(), 'shown before the map drew');

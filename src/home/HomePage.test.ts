@@ -6,6 +6,8 @@ import type { ServerReply } from '../services/request';
 import HomePage from './HomePage.vue';
 import { HOME_HOST, type HomeHost, type HomePageRef } from './host';
 import { fakeHomeHost } from './testing';
+import { BANNER_PATH, SPECIAL_PATH } from './banners/bannerRecords';
+import { LIST_PATH } from './ridecode/apps';
 import { NEWS_LIST_PATH } from './traffic/news/records';
 
 let runtime = false;
@@ -16,8 +18,13 @@ vi.mock('../services/nativeStore', async (load) => ({
 
 const host = (slot = 15): HomeHost => fakeHomeHost(slot);
 
-// The fake host's map has drawn already, so every zone page is filled at once
-// (grid/ZoneCarousel.test.ts tells what comes before).
+// The fake host's map has drawn already, and the rest of the zone pages come when the
+// browser is idle: at once here, so every zone page is drawn at once
+// (grid/ZoneCarousel.test.ts tells what comes before and how the rest comes).
+vi.mock('../services/frames', async (load) => ({
+  ...(await load<typeof import('../services/frames')>()),
+  whenIdle: (fn: () => void) => fn(),
+}));
 
 const stored = {
   categorys: [{ id: 'c', nameE: 'Cards', sort: 1 }],
@@ -60,6 +67,68 @@ afterEach(() => {
 const mountHome = (h: HomeHost) => mount(HomePage, { global: { provide: { [HOME_HOST as symbol]: h } } });
 
 describe('the home page', () => {
+  it.each([
+    ['a scroll of the page', (w: ReturnType<typeof mountHome>) => w.find('.home__scroll').trigger('scroll')],
+    [
+      'a touch above the carousel',
+      (w: ReturnType<typeof mountHome>) => w.find('.home__scroll').trigger('pointerdown'),
+    ],
+    ['the layout switch', (w: ReturnType<typeof mountHome>) => w.find('.home__layout').trigger('click')],
+  ])("before the map has drawn, %s draws the carousel's cards below the fold", async (_, act) => {
+    // Seven cards of one tile each, every one in every zone.
+    const categorys = Array.from({ length: 7 }, (_, i) => ({ id: `c${i}`, nameE: `Cards ${i}`, sort: i }));
+    const functions = categorys.map((c, i) => ({
+      id: 10 + i,
+      categoryId: c.id,
+      type: 1,
+      alias: 'Information',
+      zone: '123',
+      nameE: `Tile ${i}`,
+      sort: 1,
+    }));
+    localStorage.setItem('homeFunctions', JSON.stringify({ categorys, functions }));
+    const w = mountHome(fakeHomeHost(15, { afterMapDrawn: () => () => undefined }));
+    await flushPromises();
+    const shown = () => w.findAll('.swiper-slide-active .zone__card').length;
+    expect(shown()).toBe(3);
+    await act(w);
+    await flushPromises();
+    expect(shown()).toBe(7);
+    expect(w.findAll('.swiper-slide-active .home-tile').map((t) => t.attributes('data-fun'))).toEqual(
+      functions.map((f) => String(f.id)),
+    );
+  });
+
+  it('the launch pop-ups and the ride-code chooser are made a task after the page; a tap before takes effect', async () => {
+    const rideTile = { ...stored.functions[0], id: 7, alias: 'RideCode', nameE: 'Ride code' };
+    localStorage.setItem('homeFunctions', JSON.stringify({ ...stored, functions: [rideTile] }));
+    // The ride-code apps, the launch pop-up's pictures and the special-news pop-up's item.
+    const laterAsks = () =>
+      vi
+        .mocked(common.ajaxGetData)
+        .mock.calls.filter(
+          ([path, data]) =>
+            path === LIST_PATH ||
+            (path === BANNER_PATH && (data as { type?: number }).type === 1) ||
+            (path === SPECIAL_PATH && (data as { pageSize?: number }).pageSize === 1),
+        )
+        .map(([path]) => path);
+    const w = mountHome(host());
+    expect(laterAsks()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
+    expect(laterAsks().sort()).toEqual([BANNER_PATH, LIST_PATH, SPECIAL_PATH].sort());
+    await w.find('[data-fun="7"]').trigger('click');
+    expect(w.find('#rideCodeChooser').exists()).toBe(true);
+    w.unmount();
+
+    // A tap on the ride-code tile before the chooser is made makes it and opens it.
+    const early = mountHome(host());
+    await early.find('[data-fun="7"]').trigger('click');
+    await flushPromises();
+    expect(early.find('#rideCodeChooser').exists()).toBe(true);
+  });
+
   it('its stored tiles, header button and tab bar open the main page slots', async () => {
     localStorage.setItem('homeFunctions', JSON.stringify(stored));
     const h = host();

@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
 import { afterFirstScreen, firstScreenStood, resetFirstScreen } from '../../mainpage/firstScreen';
 import { HOME_HOST, type HomeHost } from '../host';
 import { ZARN_TRAFFIC } from '../tiles/records';
 import type { Group } from '../tiles/zones';
 import ZoneCarousel from './ZoneCarousel.vue';
 
-// The rest of the pages come when the browser is idle: at once here.
+// The rest of the pages come when the browser is idle: at once here, unless a test holds
+// the idle steps to run them one by one.
+const idle = vi.hoisted(() => ({ held: false, steps: [] as (() => void)[] }));
 vi.mock('../../services/frames', async (load) => ({
   ...(await load<typeof import('../../services/frames')>()),
-  whenIdle: (fn: () => void) => fn(),
+  whenIdle: (fn: () => void) => (idle.held ? idle.steps.push(fn) : fn()),
 }));
 
 const zone = (name: string, ids: number[]): Group[] => [
@@ -45,6 +48,8 @@ const tilesBySlide = (w: ReturnType<typeof make>) =>
 beforeEach(() => resetFirstScreen());
 afterEach(() => {
   resetFirstScreen();
+  idle.held = false;
+  idle.steps = [];
   document.body.innerHTML = '';
 });
 
@@ -210,7 +215,153 @@ describe('the zone carousel', () => {
     expect(root.swiper).toBe(swiper);
     expect(root.swiper?.activeIndex).toBe(3);
     expect(w.emitted('change')?.at(-1)).toEqual([2]);
-    expect(tilesBySlide(w)).toEqual(drawn ? [3, 2, 1, 3, 2] : [0, 0, 0, 3, 0]);
+    // Before: the start page drawn first stays as it is.
+    expect(tilesBySlide(w)).toEqual(drawn ? [3, 2, 1, 3, 2] : [0, 2, 0, 3, 0]);
+  });
+});
+
+describe('the zone carousel drawn in steps', () => {
+  /** A zone of `n` cards of two tiles each (ids from `first`). */
+  const cards = (name: string, n: number, first: number): Group[] =>
+    Array.from({ length: n }, (_, i) => zone(`${name}${i}`, [first + 2 * i, first + 2 * i + 1])[0]);
+  const big = [cards('r', 5, 100), cards('t', 4, 200), cards('a', 3, 300)];
+  const cardsBySlide = (w: { findAll(s: string): { findAll(s: string): unknown[] }[] }) =>
+    w.findAll('.zones > .swiper-wrapper > .swiper-slide').map((s) => s.findAll('.zone__card').length);
+  const host = (over: object = {}) => reactive({ tabIndex: 15, afterMapDrawn: afterFirstScreen, ...over });
+  const makeBig = (start: number, h: object = host(), zones = big) =>
+    mount(ZoneCarousel, {
+      props: { zones, start, showGrid: true, news: [] },
+      attachTo: document.body,
+      global: { provide: { [HOME_HOST as symbol]: h as unknown as HomeHost } },
+    });
+  /** Runs the idle steps one at a time; the cards of each slide after each. */
+  async function stepThrough(w: ReturnType<typeof makeBig>): Promise<number[][]> {
+    const seen: number[][] = [];
+    while (idle.steps.length > 0) {
+      idle.steps.shift()?.();
+      await flushPromises();
+      seen.push(cardsBySlide(w));
+    }
+    return seen;
+  }
+
+  it('after the map has drawn, the rest comes two cards a step: the start page, its neighbours, the copies', async () => {
+    idle.held = true;
+    const w = makeBig(0);
+    await flushPromises();
+    const root = w.find('.zones').element as HTMLElement & { swiper?: unknown };
+    const swiper = root.swiper;
+    // The start page's first cards only, until the map's first screen stands.
+    expect(cardsBySlide(w)).toEqual([0, 3, 0, 0, 0]);
+    expect(idle.steps).toHaveLength(0);
+    firstScreenStood();
+    const seen = await stepThrough(w);
+    expect(seen).toEqual([
+      [0, 5, 0, 0, 0],
+      [2, 5, 0, 0, 0],
+      [3, 5, 0, 0, 0],
+      [3, 5, 2, 0, 0],
+      [3, 5, 4, 0, 0],
+      [3, 5, 4, 2, 0],
+      [3, 5, 4, 3, 0],
+      [3, 5, 4, 3, 2],
+      [3, 5, 4, 3, 4],
+      [3, 5, 4, 3, 5],
+      [3, 5, 4, 3, 5],
+    ]);
+    // Every page has its tiles, in the same carousel, and a tile drawn last hands its id on.
+    expect(tilesBySlide(w)).toEqual(RING_OF(big));
+    expect(root.swiper).toBe(swiper);
+    await w.findAll('.swiper-slide')[4].find('[data-fun="109"] .home-tile__name').trigger('click');
+    expect(w.emitted('tap')).toEqual([['109']]);
+    // Drawn whole for good: new tiles come whole too.
+    await w.setProps({ zones: [cards('r', 6, 100), big[1], big[2]] });
+    expect(cardsBySlide(w)).toEqual([3, 6, 4, 3, 6]);
+    expect(idle.steps).toHaveLength(0);
+  });
+
+  it.each([
+    ['a touch', (w: ReturnType<typeof makeBig>) => w.find('.zones').trigger('pointerdown')],
+    [
+      'a finger',
+      (w: ReturnType<typeof makeBig>) =>
+        w
+          .find('.zones')
+          .trigger('touchstart', { targetTouches: [{ identifier: 1, pageX: 200, pageY: 500 }] }),
+    ],
+    [
+      'a zone tab',
+      (w: ReturnType<typeof makeBig>) => (w.vm as unknown as { slideTo(zone: number): void }).slideTo(2),
+    ],
+  ])(
+    '%s in the middle of the steps draws every page at once, and the page turned to shows',
+    async (_, act) => {
+      idle.held = true;
+      firstScreenStood();
+      const w = makeBig(1);
+      await flushPromises();
+      idle.steps.shift()?.();
+      await flushPromises();
+      expect(cardsBySlide(w)).toEqual([0, 0, 4, 0, 0]);
+      await act(w);
+      await flushPromises();
+      expect(cardsBySlide(w)).toEqual([3, 5, 4, 3, 5]);
+      const active = w.find('.swiper-slide-active');
+      expect(active.findAll('.home-tile').length).toBeGreaterThan(0);
+      // What was left of the steps does nothing more.
+      await stepThrough(w);
+      expect(cardsBySlide(w)).toEqual([3, 5, 4, 3, 5]);
+    },
+  );
+
+  describe('the start page down past the fold', () => {
+    // A slide's box as a phone would lay it out: from 400 px, 200 px a card; none while hidden.
+    let hidden = false;
+    const innerHeight = window.innerHeight;
+    beforeEach(() => {
+      hidden = false;
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const n = this.classList.contains('swiper-slide') ? this.querySelectorAll('.zone__card').length : 0;
+        const height = hidden ? 0 : 200 * n;
+        return { top: 400, bottom: 400 + height, height, width: hidden ? 0 : 390 } as DOMRect;
+      });
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      Object.defineProperty(window, 'innerHeight', { value: innerHeight, configurable: true });
+    });
+    const screen = (h: number) =>
+      Object.defineProperty(window, 'innerHeight', { value: h, configurable: true });
+
+    // A start page of nine cards.
+    const tall = [cards('r', 9, 100), big[1], big[2]];
+
+    it.each([
+      ['a phone: the first cards reach past the fold', 844, 3],
+      ['a tall screen: more cards until past it', 1300, 5],
+      ['a taller one: the whole page', 3000, 9],
+    ])('%s', async (_, height, drawn) => {
+      screen(height);
+      const w = makeBig(0, host(), tall);
+      await flushPromises();
+      expect(cardsBySlide(w)[1]).toBe(drawn);
+      expect(cardsBySlide(w).filter((_, i) => i !== 1)).toEqual([0, 0, 0, 0]);
+    });
+
+    it('a page drawn unseen (its slot hidden) draws down to the fold once its slot shows', async () => {
+      screen(1500);
+      hidden = true;
+      const h = host({ tabIndex: 0 });
+      const w = makeBig(0, h, tall);
+      await flushPromises();
+      expect(cardsBySlide(w)[1]).toBe(3);
+      hidden = false;
+      h.tabIndex = 15;
+      await flushPromises();
+      expect(cardsBySlide(w)[1]).toBe(7);
+    });
   });
 });
 
