@@ -6,6 +6,7 @@ import type { ServerReply } from '../services/request';
 import HomePage from './HomePage.vue';
 import { HOME_HOST, type HomeHost, type HomePageRef } from './host';
 import { fakeHomeHost } from './testing';
+import { frame } from './banners/carouselTesting';
 import { BANNER_PATH, SPECIAL_PATH } from './banners/bannerRecords';
 import { LIST_PATH } from './ridecode/apps';
 import { NEWS_LIST_PATH } from './traffic/news/records';
@@ -88,7 +89,8 @@ describe('the home page', () => {
     }));
     localStorage.setItem('homeFunctions', JSON.stringify({ categorys, functions }));
     const w = mountHome(fakeHomeHost(15, { afterMapDrawn: () => () => undefined }));
-    await flushPromises();
+    // The carousel is made after the frame that shows the page.
+    await frame();
     const shown = () => w.findAll('.swiper-slide-active .zone__card').length;
     expect(shown()).toBe(3);
     await act(w);
@@ -263,8 +265,9 @@ describe('the home page', () => {
       return { abort: () => undefined };
     });
     const w = mountHome(host());
-    await flushPromises();
+    await frame();
     const root = w.find('.zones').element as HTMLElement & { swiper?: { activeIndex: number } };
+    expect(root.swiper).toBeDefined();
     const swiper = root.swiper;
     const tiles = (zone: string) =>
       w.findAll(`.swiper-slide[data-zone="${zone}"] .home-tile`).map((t) => t.element);

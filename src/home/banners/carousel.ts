@@ -25,8 +25,11 @@ export type { SwiperOptions };
 export const CAROUSELS_SHOWN: InjectionKey<() => boolean> = Symbol('carouselsShown');
 
 export interface Carousel {
-  /** Makes the carousel on the element after the next render (the old one goes first). */
-  build(el: () => HTMLElement | null, options: SwiperOptions): void;
+  /**
+   * Makes the carousel on the element after the next render (the old one goes first); options
+   * given as a function are read when it is made (a carousel made once its page shows).
+   */
+  build(el: () => HTMLElement | null, options: SwiperOptions | (() => SwiperOptions)): void;
   destroy(): void;
   autoplay(on: boolean): void;
   slideTo(index: number): void;
@@ -131,8 +134,9 @@ export function useCarousel(opts: CarouselOptions = {}): Carousel {
       void nextTick(() => {
         const target = el();
         if (mine !== generation || !target) return;
-        if (!shown) return make(target, options, false);
-        whenShown(shown, mine, () => make(target, options, true));
+        const opts = () => (typeof options === 'function' ? options() : options);
+        if (!shown) return make(target, opts(), false);
+        whenShown(shown, mine, () => make(target, opts(), true));
       });
     },
     destroy,

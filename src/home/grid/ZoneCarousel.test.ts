@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
+import { reactive, ref } from 'vue';
 import { afterFirstScreen, firstScreenStood, resetFirstScreen } from '../../mainpage/firstScreen';
 import { HOME_HOST, type HomeHost } from '../host';
+import { CAROUSELS_SHOWN } from '../banners/carousel';
+import { endFakeLayout, frame, measureCarousels } from '../banners/carouselTesting';
 import { ZARN_TRAFFIC } from '../tiles/records';
 import type { Group } from '../tiles/zones';
 import ZoneCarousel from './ZoneCarousel.vue';
@@ -217,6 +219,95 @@ describe('the zone carousel', () => {
     expect(w.emitted('change')?.at(-1)).toEqual([2]);
     // Before: the start page drawn first stays as it is.
     expect(tilesBySlide(w)).toEqual(drawn ? [3, 2, 1, 3, 2] : [0, 2, 0, 3, 0]);
+  });
+});
+
+describe('the zone carousel made once its page shows', () => {
+  type Vm = { restart(zone: number): void; slideTo(zone: number): void; update(): void };
+  const shown = ref(false);
+  afterEach(() => {
+    shown.value = false;
+    endFakeLayout();
+  });
+  const makeShown = (start: number) =>
+    mount(ZoneCarousel, {
+      props: { zones, start, showGrid: true, news: [] },
+      attachTo: document.body,
+      global: {
+        provide: {
+          [HOME_HOST as symbol]: { afterMapDrawn: afterFirstScreen } as unknown as HomeHost,
+          [CAROUSELS_SHOWN as symbol]: () => shown.value,
+        },
+      },
+    });
+  const parts = (w: ReturnType<typeof makeShown>) => {
+    const root = w.find('.zones').element as HTMLElement & { swiper?: { activeIndex: number } };
+    return {
+      root,
+      swiper: () => root.swiper,
+      /** The slide standing in place while it is not made (by style), and the one its style moves to. */
+      standing: () => w.findAll('.swiper-slide').findIndex((s) => s.attributes('data-start') !== undefined),
+      moved: () => root.style.getPropertyValue('--zones-start'),
+    };
+  };
+
+  it.each([
+    ['nothing meanwhile', (_: Vm) => undefined, 1],
+    ['a restart meanwhile (the tiles set afresh)', (vm: Vm) => vm.restart(2), 3],
+    ['a zone tab meanwhile', (vm: Vm) => vm.slideTo(1), 2],
+    ['a tab to the first zone', (vm: Vm) => vm.slideTo(0), 1],
+  ])(
+    'is not made in the hidden page nor in the task that shows it, then on the right page (%s)',
+    async (_, meanwhile, slide) => {
+      firstScreenStood();
+      const w = makeShown(0);
+      const p = parts(w);
+      await frame();
+      expect(p.swiper()).toBeUndefined();
+      expect([p.standing(), p.moved()]).toEqual([1, '1']);
+      meanwhile(w.vm as unknown as Vm);
+      await flushPromises();
+      expect([p.standing(), p.moved()]).toEqual([slide, String(slide)]);
+      shown.value = true;
+      await flushPromises();
+      expect(p.swiper()).toBeUndefined();
+      await frame();
+      expect(p.swiper()?.activeIndex).toBe(slide);
+      // It tells the zone it stands on.
+      expect(w.emitted('change')?.at(-1)).toEqual([slide - 1]);
+      // Made, it hands a tile's id on and a restart stays on the same carousel.
+      await w.find(`.swiper-slide-active [data-fun] .home-tile__name`).trigger('click');
+      expect(w.emitted('tap')).toHaveLength(1);
+      const made = p.swiper();
+      (w.vm as unknown as Vm).restart(1);
+      await flushPromises();
+      expect(p.swiper()).toBe(made);
+      expect(p.swiper()?.activeIndex).toBe(2);
+      w.unmount();
+    },
+  );
+
+  it('measures its pages again while shown, not while hidden (then once it shows)', async () => {
+    firstScreenStood();
+    shown.value = true;
+    measureCarousels(390, 600);
+    const w = makeShown(0);
+    await frame();
+    const s = parts(w).swiper() as unknown as { update(): void };
+    const updates = vi.spyOn(s, 'update');
+    const vm = w.vm as unknown as Vm;
+    vm.update();
+    vm.update();
+    await flushPromises();
+    expect(updates).toHaveBeenCalledTimes(1);
+    // Hidden: no box to measure; nothing is laid out.
+    measureCarousels(0, 0);
+    vm.update();
+    vm.restart(2);
+    await flushPromises();
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(parts(w).swiper()?.activeIndex).toBe(3);
+    w.unmount();
   });
 });
 
