@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, ref, withDirectives } from 'vue';
 import { createPictureGate, laterSrc, type WatchShown, type WhenOpen } from './laterPicture';
 
@@ -114,6 +114,32 @@ describe('the picture gate', () => {
     expect(log).toEqual([]);
     g.flush();
     expect(log).toEqual(['read a', 'read b', 'read c', 'give a', 'give c']);
+  });
+
+  it('by default reads as the next frame starts, not as the task that held them ends', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    try {
+      const log: string[] = [];
+      const gate = createPictureGate(
+        () => () => undefined,
+        () => (log.push('watch'), () => undefined),
+      );
+      for (const name of ['a', 'b'])
+        gate.hold(
+          document.createElement('img'),
+          () => log.push(`give ${name}`),
+          () => (log.push(`read ${name}`), name === 'a'),
+        );
+      await Promise.resolve();
+      expect(log).toEqual([]);
+      // One frame callback for the task's pictures: read all, then give those in view.
+      expect(frames).toHaveLength(1);
+      frames[0](0);
+      expect(log).toEqual(['read a', 'read b', 'give a', 'watch']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each<[string, () => ReturnType<typeof createPictureGate>]>([

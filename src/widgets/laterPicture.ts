@@ -20,7 +20,7 @@ export interface PictureGate {
    * `give` runs once: at once when the gate is open, else when `el` shows or the gate
    * opens. `shownNow`, asked once, in a batch with the other pictures held in the same task
    * (read before any is given), tells an element in view already: it is given then, before
-   * the next frame, so that it is drawn with its picture. Gives a cancel, after which
+   * the next frame is drawn, so that it is drawn with its picture. Gives a cancel, after which
    * `give` does not run. Holding an element again replaces what it held.
    */
   hold(el: Element, give: () => void, shownNow?: (el: Element) => boolean): () => void;
@@ -33,14 +33,24 @@ interface Held {
 }
 
 /**
+ * Runs `fn` at the start of the next frame, before that frame lays the page out: the
+ * positions it reads cost the layout the frame would make anyway, not one more in the task
+ * that wrote the page (whose later writes would have it made again).
+ */
+export function beforeNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else queueMicrotask(fn);
+}
+
+/**
  * A gate over `whenOpen`, asked once, at the first hold. Without `whenOpen` (no map to
  * wait for) or without `watchShown` (nothing tells what shows) nothing waits. `later`
- * runs the batch of the pictures held in one task (by default, as that task's work ends).
+ * runs the batch of the pictures held in one task (by default, as the next frame starts).
  */
 export function createPictureGate(
   whenOpen: WhenOpen | null,
   watchShown: WatchShown | null,
-  later: (fn: () => void) => void = queueMicrotask,
+  later: (fn: () => void) => void = beforeNextFrame,
 ): PictureGate {
   let open = !whenOpen || !watchShown;
   let asked = false;

@@ -436,7 +436,10 @@ describe('the zone carousel drawn in steps', () => {
     ])('%s', async (_, height, drawn) => {
       screen(height);
       const w = makeBig(0, host(), tall);
+      // Measured as the next frame starts: there before it is drawn.
       await flushPromises();
+      expect(cardsBySlide(w)[1]).toBe(3);
+      await frame();
       expect(cardsBySlide(w)[1]).toBe(drawn);
       expect(cardsBySlide(w).filter((_, i) => i !== 1)).toEqual([0, 0, 0, 0]);
     });
@@ -450,7 +453,7 @@ describe('the zone carousel drawn in steps', () => {
       expect(cardsBySlide(w)[1]).toBe(3);
       hidden = false;
       h.tabIndex = 15;
-      await flushPromises();
+      await frame();
       expect(cardsBySlide(w)[1]).toBe(7);
     });
   });
