@@ -1,5 +1,14 @@
 /** Waiting for the browser: so that a long piece of start-up work does not freeze a frame. */
 
+/**
+ * Runs `fn` at the start of the next frame, before that frame lays the page out: the
+ * positions it reads cost the layout the frame would make anyway, not one more in the task
+ * that wrote the page (whose later writes would have it made again).
+ */
+export function beforeNextFrame(fn: () => void): void {
+  requestAnimationFrame(fn);
+}
+
 /** Runs `fn` in a task of its own after the page has drawn its next frame. */
 export function afterNextFrame(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));

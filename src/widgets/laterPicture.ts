@@ -9,6 +9,7 @@
  * it loads, fails and falls back as it would have.
  */
 import type { Directive } from 'vue';
+import { beforeNextFrame } from '../services/frames';
 
 /** Calls `fn` once the gate opens (before returning, when it is open already); gives a cancel. */
 export type WhenOpen = (fn: () => void) => () => void;
@@ -30,16 +31,6 @@ interface Held {
   give: () => void;
   stop: () => void;
   shownNow?: (el: Element) => boolean;
-}
-
-/**
- * Runs `fn` at the start of the next frame, before that frame lays the page out: the
- * positions it reads cost the layout the frame would make anyway, not one more in the task
- * that wrote the page (whose later writes would have it made again).
- */
-export function beforeNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-  else queueMicrotask(fn);
 }
 
 /**
