@@ -321,3 +321,11 @@ export function stationOf(p: Record<string, unknown>): Record<string, unknown> {
   const s = p.station;
   return (typeof s === 'string' ? JSON.parse(s) : s) as Record<string, unknown>;
 }
+
+/** The four languages: the code a scenario opens the app in, and the setting's number sent to the server. */
+export const LANGUAGES = [
+  ['tc', '1'],
+  ['sc', '2'],
+  ['en', '3'],
+  ['pt', '4'],
+] as const;

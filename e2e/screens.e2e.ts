@@ -9,7 +9,16 @@ import { parkingCity } from '../sim/city/parking';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { expect, test } from './fixtures';
-import { agreeIfAsked, jump, noRuns, simReady, sourceFeatures, tapDrawn, waitForSlot } from './page';
+import {
+  agreeIfAsked,
+  jump,
+  LANGUAGES,
+  noRuns,
+  simReady,
+  sourceFeatures,
+  tapDrawn,
+  waitForSlot,
+} from './page';
 import { openBusTab } from './bus';
 import { openRailTab } from './rail';
 import { ISLAND_START, openTaxiTab } from './taxi';
@@ -606,12 +615,7 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
 /** The renderer's canvas, and the server's own markup (fees, price notes), which the app shows as sent once made safe. */
 const OWN_PARTS = ['#parkingLotMap', '.card__markup'];
 
-for (const [code, language] of [
-  ['tc', '1'],
-  ['sc', '2'],
-  ['en', '3'],
-  ['pt', '4'],
-] as const) {
+for (const [code, language] of LANGUAGES) {
   test(`the operator map's screens in "${code}" with planted markup in every supplier reply`, async ({
     ctx,
   }) => {

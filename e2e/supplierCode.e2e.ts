@@ -11,6 +11,7 @@ import { textsOf } from '../src/text';
 import { expectAccessible } from './a11y';
 import { check, waitFor } from './assert';
 import { test } from './fixtures';
+import { LANGUAGES } from './page';
 import type { FaultSpec, ScenarioContext } from './types';
 
 const POPUP = '.supplier[role="dialog"]';
@@ -51,12 +52,7 @@ async function toastSays(page: Page, text: string): Promise<void> {
 const checksSent = async (ctx: ScenarioContext) =>
   (await ctx.requests()).filter((r) => CHECK_CODE_PATH.endsWith(r.path) && r.base === 'supplier');
 
-for (const [code, language] of [
-  ['tc', '1'],
-  ['sc', '2'],
-  ['en', '3'],
-  ['pt', '4'],
-] as const) {
+for (const [code, language] of LANGUAGES) {
   test(`the company code in "${code}": asked by the car-park tile, empty and wrong codes refused, the accepted one lists its car parks`, async ({
     ctx,
   }) => {
