@@ -229,6 +229,9 @@ for (const lang of ['tc', 'sc', 'en', 'pt'] as const) {
     await look(ctx, '#homeIframe .special-pager .swiper-slide-active', `special news ${lang}`);
     await page.locator('#homeIframe .special-pager .navbar-left').click();
     await page.locator('#homeIframe .special-popup button').nth(1).click();
+    // The tiles themselves, their names and icons from the planted replies, once the pop-up is gone.
+    await page.locator('#homeIframe .zones .swiper-slide-active .zone__card').nth(1).scrollIntoViewIfNeeded();
+    await look(ctx, '#homeIframe .zones', `home tiles ${lang}`);
     await page.locator('#homeIframe .home__search').click();
     await page.locator('#homeSearch .search-page__input').fill('a');
     await page.locator('#homeSearch .search-page__go').click();
